@@ -1,0 +1,9 @@
+// Benchmarks run through jest only to reuse its TypeScript transform; they print figures, they assert no timings.
+const base = require('./jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testTimeout: 600000,
+};

@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot, STACK_OPTIONS } from './Nav';
+import { ROUTE_ORDER } from './routes';
+import { createAppStore } from './store';
+
+jest.mock('../screens/login/Login', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Login: () => <Text testID="route-Login">launch</Text> };
+});
+
+describe('root view', () => {
+  it('shows nothing until the stored record has been read, then the launch route', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const { store, persistor } = createAppStore();
+    const view = render(<AppRoot appStore={store} appPersistor={persistor} />);
+    // Only the gesture root's own empty view: no screen, no spinner, no text.
+    expect(view.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+
+    await act(async () => answer(null));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+  });
+
+  it('declares the eight routes in order, sliding horizontally, with no header and no back swipe', () => {
+    expect(ROUTE_ORDER).toEqual(['Login', 'Search', 'Tips', 'Home', 'FridgeHome', 'Set', 'Secret', 'AdSet']);
+    expect(STACK_OPTIONS.headerShown).toBe(false);
+    expect(STACK_OPTIONS.gestureEnabled).toBe(false);
+    expect(STACK_OPTIONS.gestureDirection).toBe('horizontal');
+  });
+});

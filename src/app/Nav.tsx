@@ -1,0 +1,72 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { StyleSheet } from 'react-native';
+
+import { screenForRoute } from '../screens';
+import { navigationRef } from './navigation';
+import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import { persistor, store, type AppStore } from './store';
+import type { Persistor } from 'redux-persist';
+
+export const STACK_BACKGROUND = '#587992';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: STACK_BACKGROUND },
+};
+
+export const STACK_OPTIONS: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The stack of the eight routes, opened at "Login". */
+export function ScreenStack() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={STACK_OPTIONS}>
+        {ROUTE_ORDER.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenForRoute(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+interface AppRootProps {
+  appStore: AppStore;
+  appPersistor: Persistor;
+}
+
+/** Store, restore gate (nothing at all until the stored record is back), toast host, stack. */
+export function AppRoot({ appStore, appPersistor }: AppRootProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={appStore}>
+        <PersistGate persistor={appPersistor} loading={null}>
+          <RootSiblingParent>
+            <ScreenStack />
+          </RootSiblingParent>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root view registered with the phone. */
+export function Nav() {
+  return <AppRoot appStore={store} appPersistor={persistor} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,10 @@
+// Browser: the same root view, mounted into the page (see register.native.ts for phones).
+import { registerRootComponent } from 'expo';
+
+import { exposeRadioForTests } from '../radio/exposeForTests';
+import { WebShell } from './WebShell';
+
+export function registerRoot(): void {
+  exposeRadioForTests();
+  registerRootComponent(WebShell);
+}

@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FridgeData } from '../device/fridgeData';
+import { createAppStore } from './store';
+import { EMPTY_RECORD, initialUserState, userActions, type UserState } from './userState';
+
+const STORAGE_KEY = 'persist:root';
+
+async function storeAfterRestore() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+/** Writes a record into storage the way redux-persist lays it out: each root key serialised on its own. */
+async function seed(user: unknown) {
+  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ user: JSON.stringify(user) }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('setters', () => {
+  const values: { [K in keyof UserState]: UserState[K] } = {
+    hasInfo: { id: 'A', name: 'QD-1', isBound: true },
+    fridgeArr: [{ id: 'A', name: 'QD-1', isBound: false, rssi: -50 }],
+    fridgeCache: [{ id: 'A', name: 'QD-1', isBound: true }],
+    language: 'langGE',
+    isSearch: true,
+    isConnect: 3,
+    nowFridge: new FridgeData(),
+    autoSearch: true,
+    resizeFlag: true,
+    mode: 'dark',
+    changeFridge: true,
+    flag: true,
+    nowTag: true,
+    nowMax: [-15, 5],
+    showDemo: true,
+  };
+  const setterFor = (field: string) =>
+    `set${field[0].toUpperCase()}${field.slice(1)}` as keyof typeof userActions;
+
+  it.each(Object.keys(values) as (keyof UserState)[])(
+    '%s: replaces its field only, taking the value as given',
+    async (field) => {
+      const { store } = await storeAfterRestore();
+      const before = store.getState().user;
+      const setter = userActions[setterFor(field)] as (
+        value: unknown,
+      ) => Parameters<typeof store.dispatch>[0];
+      store.dispatch(setter(values[field]));
+      const after = store.getState().user;
+      expect(after).not.toBe(before);
+      expect(after[field]).toBe(values[field]);
+      for (const other of Object.keys(before) as (keyof UserState)[]) {
+        if (other !== field) expect(after[other]).toBe(before[other]);
+      }
+      expect(before[field]).toEqual(initialUserState()[field]);
+    },
+  );
+
+  it('has the fifteen fields with their initial values', () => {
+    expect(initialUserState()).toEqual({
+      hasInfo: null,
+      fridgeArr: [],
+      fridgeCache: [],
+      language: '',
+      isSearch: '',
+      isConnect: 0,
+      nowFridge: EMPTY_RECORD,
+      autoSearch: false,
+      resizeFlag: false,
+      mode: 'light',
+      changeFridge: false,
+      flag: false,
+      nowTag: false,
+      nowMax: [-20, -4],
+      showDemo: false,
+    });
+  });
+});
+
+describe('persistence', () => {
+  it('saves the whole record under "root" and brings it back, records included', async () => {
+    const first = await storeAfterRestore();
+    const record = new FridgeData();
+    record.leftTarget = -7;
+    first.store.dispatch(userActions.setNowFridge(record));
+    first.store.dispatch(userActions.setFridgeCache([{ id: 'A', name: 'Camper', isBound: true }]));
+    first.store.dispatch(userActions.setHasInfo({ id: 'A', name: 'Camper', isBound: true }));
+    await first.persistor.flush();
+    const raw = await AsyncStorage.getItem(STORAGE_KEY);
+    expect(raw).not.toBeNull();
+
+    const second = await storeAfterRestore();
+    const user = second.store.getState().user;
+    expect(user.nowFridge).toBeInstanceOf(FridgeData);
+    expect((user.nowFridge as FridgeData).leftTarget).toBe(-7);
+    expect(user.fridgeCache).toEqual([{ id: 'A', name: 'Camper', isBound: true }]);
+    expect(user.hasInfo).toEqual({ id: 'A', name: 'Camper', isBound: true });
+  });
+
+  const damaged: [string, () => Promise<void>, Partial<UserState>][] = [
+    ['not JSON at all', () => AsyncStorage.setItem(STORAGE_KEY, '{{not json'), {}],
+    ['user not JSON', () => AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ user: '{oops' })), {}],
+    ['user a list', () => seed([1, 2, 3]), {}],
+    [
+      'an older version without some fields',
+      () => seed({ language: 'langRU', hasInfo: { id: 'B', name: 'R7-9', isBound: true } }),
+      { language: 'langRU', hasInfo: { id: 'B', name: 'R7-9', isBound: true } },
+    ],
+    [
+      'fields of the wrong type are reset, the rest kept',
+      () =>
+        seed({
+          ...initialUserState(),
+          language: 42,
+          mode: 'sepia',
+          showDemo: true,
+          isConnect: 7,
+          fridgeArr: 'x',
+        }),
+      { language: '', mode: 'light', showDemo: true, isConnect: 0, fridgeArr: [] },
+    ],
+    [
+      'nowFridge a plain partial object',
+      () => seed({ nowFridge: { leftTarget: 3 } }),
+      { nowFridge: EMPTY_RECORD },
+    ],
+    ['nowMax without a value', () => seed({ nowMax: null }), { nowMax: null }],
+    ['nowMax of another shape', () => seed({ nowMax: [1] }), { nowMax: [-20, -4] }],
+    [
+      'a damaged entry in fridgeCache',
+      () => seed({ fridgeCache: [{ id: 'A', name: 'x', isBound: true }, { id: 5 }] }),
+      { fridgeCache: [] },
+    ],
+  ];
+
+  it.each(damaged)('a stored record that is %s still starts the app', async (_label, write, expected) => {
+    await write();
+    const { store } = await storeAfterRestore();
+    const user = store.getState().user;
+    expect(user).toEqual({ ...initialUserState(), ...expected });
+  });
+
+  it('a storage that fails to read is logged and the app runs on initial values', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    const { store } = await storeAfterRestore();
+    expect(store.getState().user).toEqual(initialUserState());
+    expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('disk gone'));
+  });
+
+  it('a storage that fails to write is logged, and the store goes on', async () => {
+    const { store, persistor } = await storeAfterRestore();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
+    store.dispatch(userActions.setLanguage('langFR'));
+    await persistor.flush().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().user.language).toBe('langFR');
+    expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('quota'));
+  });
+});

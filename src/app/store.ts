@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import {
+  createTransform,
+  getStoredState,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+} from 'redux-persist';
+
+import { log } from '../log';
+import { restoreUser } from './restoreUser';
+import { userReducer, type UserState } from './userState';
+
+// A storage that never answers must not hold the app behind its restore gate for good.
+const READ_LIMIT_MS = 5000;
+
+const rootReducer = combineReducers({ user: userReducer });
+export type RootState = ReturnType<typeof rootReducer>;
+
+// Storage holds plain JSON; on the way back every field is checked before the app sees it.
+const userTransform = createTransform<UserState, unknown>(
+  (inbound) => inbound,
+  (outbound) => {
+    const { state, rejected } = restoreUser(outbound);
+    if (rejected.length > 0)
+      log(`stored state: unusable fields reset to initial values: ${rejected.join(', ')}`);
+    return state;
+  },
+  { whitelist: ['user'] },
+);
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  storage: AsyncStorage,
+  whitelist: ['user'],
+  transforms: [userTransform],
+  // A record that cannot be read back (not JSON, storage failing) must not keep the app from starting.
+  getStoredState: async (config) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tooLate = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${READ_LIMIT_MS} ms`)), READ_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([getStoredState(config), tooLate]);
+    } catch (error) {
+      log(`stored state could not be read, starting from initial values: ${String(error)}`);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+  // The read above carries its own limit, cleared once storage answers.
+  timeout: 0,
+  writeFailHandler: (error) => log(`stored state could not be written: ${String(error)}`),
+};
+
+export function createAppStore() {
+  // No middleware: the record holds class instances and every action applies synchronously.
+  const store = createStore(persistReducer(persistConfig, rootReducer));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,116 @@
+import type { FridgeData } from '../device/fridgeData';
+
+/** A paired or current fridge: the radio address, the name shown, and the bound mark. */
+export interface FridgeEntry {
+  id: string;
+  name: string;
+  isBound: boolean;
+}
+
+/** A fridge found by scanning; entries written after a bind carry no signal strength. */
+export interface FoundFridge extends FridgeEntry {
+  rssi?: number;
+}
+
+/** `nowFridge` before the first state answer: a record without fields. */
+export type EmptyRecord = Record<string, never>;
+
+export type LinkPhase = 0 | 1 | 2 | 3;
+export type ColourMode = 'light' | 'dark';
+
+export interface UserState {
+  hasInfo: FridgeEntry | null;
+  fridgeArr: FoundFridge[];
+  fridgeCache: FridgeEntry[];
+  language: string;
+  /** Starts as "" (a stored format), which every reader treats as false. */
+  isSearch: boolean | '';
+  isConnect: LinkPhase;
+  nowFridge: FridgeData | EmptyRecord;
+  autoSearch: boolean;
+  resizeFlag: boolean;
+  mode: ColourMode;
+  changeFridge: boolean;
+  flag: boolean;
+  nowTag: boolean;
+  nowMax: [number, number] | null;
+  showDemo: boolean;
+}
+
+export const EMPTY_RECORD: EmptyRecord = Object.freeze({}) as EmptyRecord;
+
+export function initialUserState(): UserState {
+  return {
+    hasInfo: null,
+    fridgeArr: [],
+    fridgeCache: [],
+    language: '',
+    isSearch: '',
+    isConnect: 0,
+    nowFridge: EMPTY_RECORD,
+    autoSearch: false,
+    resizeFlag: false,
+    mode: 'light',
+    changeFridge: false,
+    flag: false,
+    nowTag: false,
+    nowMax: [-20, -4],
+    showDemo: false,
+  };
+}
+
+/** True once `nowFridge` holds a real record rather than the empty one. */
+export function hasFridgeRecord(record: UserState['nowFridge']): record is FridgeData {
+  return 'model' in record;
+}
+
+const SETTERS = {
+  setHasInfo: 'hasInfo',
+  setFridgeArr: 'fridgeArr',
+  setFridgeCache: 'fridgeCache',
+  setLanguage: 'language',
+  setIsSearch: 'isSearch',
+  setIsConnect: 'isConnect',
+  setNowFridge: 'nowFridge',
+  setAutoSearch: 'autoSearch',
+  setResizeFlag: 'resizeFlag',
+  setMode: 'mode',
+  setChangeFridge: 'changeFridge',
+  setFlag: 'flag',
+  setNowTag: 'nowTag',
+  setNowMax: 'nowMax',
+  setShowDemo: 'showDemo',
+} as const satisfies Record<string, keyof UserState>;
+
+type Setters = typeof SETTERS;
+export type SetterName = keyof Setters;
+
+export interface SetFieldAction<K extends keyof UserState = keyof UserState> {
+  type: 'user/setField';
+  field: K;
+  payload: UserState[K];
+}
+
+type ActionCreators = {
+  [S in SetterName]: (value: UserState[Setters[S]]) => SetFieldAction<Setters[S]>;
+};
+
+function makeSetter<K extends keyof UserState>(field: K) {
+  return (value: UserState[K]): SetFieldAction<K> => ({ type: 'user/setField', field, payload: value });
+}
+
+/** One setter per field; each replaces its field with the value given, as given (never copied). */
+export const userActions = Object.fromEntries(
+  Object.entries(SETTERS).map(([name, field]) => [name, makeSetter(field)]),
+) as ActionCreators;
+
+function isSetFieldAction(action: { type: string }): action is SetFieldAction {
+  return action.type === 'user/setField';
+}
+
+export function userReducer(state: UserState | undefined, action: { type: string }): UserState {
+  const current = state ?? initialUserState();
+  if (!isSetFieldAction(action)) return current;
+  if (current[action.field] === action.payload) return current;
+  return { ...current, [action.field]: action.payload };
+}

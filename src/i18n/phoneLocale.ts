@@ -1,0 +1,25 @@
+import { getLocales } from 'expo-localization';
+
+/** The two parts of the phone's first preferred locale that choose the start-up language. */
+export type PhoneLocale = {
+  readonly languageCode: string | null;
+  readonly regionCode: string | null;
+};
+
+/**
+ * The phone's first preferred locale, or null when the platform reports none (or cannot be asked):
+ * the start-up rule then finds no match and stays with English.
+ */
+export function readPhoneLocale(): PhoneLocale | null {
+  try {
+    const first = getLocales()[0];
+    if (!first) {
+      console.warn('i18n: the phone reports no preferred locale; using English');
+      return null;
+    }
+    return { languageCode: first.languageCode ?? null, regionCode: first.regionCode ?? null };
+  } catch (error) {
+    console.warn('i18n: could not read the phone locale; using English', error);
+    return null;
+  }
+}

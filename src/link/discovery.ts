@@ -1,0 +1,98 @@
+import { checkBleName } from '../device/fridgeData';
+import type { FoundFridge, FridgeEntry } from '../app/userState';
+import type { DiscoveredPeripheral } from '../radio/types';
+
+/** In factory mode only fridges at least this strong (dBm) are listed, to pick the one on the bench. */
+export const FACTORY_MIN_RSSI = -60;
+
+export interface DiscoverySettings {
+  showDemo: boolean;
+  fridgeCache: readonly FridgeEntry[];
+}
+
+/**
+ * The found-list entry for one advertisement, or null when it is not a fridge we serve (or too weak in
+ * factory mode). A fridge paired before shows the name the user gave it and its bound mark.
+ */
+export function entryForReport(report: DiscoveredPeripheral, settings: DiscoverySettings): FoundFridge | null {
+  const { id, name, rssi } = report;
+  if (typeof id !== 'string' || typeof name !== 'string' || name === '' || !checkBleName(name)) return null;
+  const strength = typeof rssi === 'number' && Number.isFinite(rssi) ? rssi : undefined;
+  if (settings.showDemo && strength !== undefined && strength < FACTORY_MIN_RSSI) return null;
+  const entry: FoundFridge = { id, name, isBound: false, rssi: strength };
+  const cached = settings.fridgeCache.find((paired) => paired.id === id);
+  if (cached) {
+    entry.isBound = cached.isBound;
+    entry.name = cached.name;
+  }
+  return entry;
+}
+
+const hasStrength = (entry: FoundFridge): entry is FoundFridge & { rssi: number } =>
+  typeof entry.rssi === 'number' && !Number.isNaN(entry.rssi);
+
+/** Strongest first; entries without a strength (written after a bind) after all others. */
+export function compareByStrength(a: FoundFridge, b: FoundFridge): number {
+  const aHas = hasStrength(a);
+  const bHas = hasStrength(b);
+  if (aHas && bHas) return b.rssi - a.rssi;
+  if (aHas) return -1;
+  if (bHas) return 1;
+  return 0;
+}
+
+/**
+ * Puts `entry` into the sorted `list` in place: an entry with the same id is taken out, and the new one goes
+ * after every entry at least as strong. Keeping the list sorted this way costs one pass per report instead
+ * of a sort, which matters when many fridges advertise several times a second.
+ */
+export function mergeReport(list: FoundFridge[], entry: FoundFridge): void {
+  const previous = list.findIndex((found) => found.id === entry.id);
+  if (previous !== -1) list.splice(previous, 1);
+  let at = list.length;
+  for (let i = 0; i < list.length; i++) {
+    if (compareByStrength(entry, list[i]) < 0) {
+      at = i;
+      break;
+    }
+  }
+  list.splice(at, 0, entry);
+}
+
+/**
+ * The found list between two publications. It starts from the list last shown and collects every report
+ * of the second; when another writer replaces the shown list (the Search screen empties it, a bind marks
+ * an entry) the collection starts again from that list, so the change is not undone by the next
+ * publication.
+ */
+export class PendingFoundList {
+  private entries: FoundFridge[] = [];
+  private base: readonly FoundFridge[] | null = null;
+
+  /** Adds one report, given the list as shown right now. */
+  add(shown: readonly FoundFridge[], entry: FoundFridge): void {
+    this.rebaseIfReplaced(shown);
+    mergeReport(this.entries, entry);
+  }
+
+  /** The list to publish now; `markPublished` must follow with the array actually stored. */
+  snapshot(shown: readonly FoundFridge[]): FoundFridge[] {
+    this.rebaseIfReplaced(shown);
+    return this.entries.slice();
+  }
+
+  markPublished(published: readonly FoundFridge[]): void {
+    this.base = published;
+  }
+
+  reset(): void {
+    this.entries = [];
+    this.base = null;
+  }
+
+  private rebaseIfReplaced(shown: readonly FoundFridge[]): void {
+    if (this.base === shown) return;
+    this.entries = shown.slice().sort(compareByStrength);
+    this.base = shown;
+  }
+}

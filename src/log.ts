@@ -1,0 +1,17 @@
+// Debug log: lines reach the console until the radio has started, then nothing is written for the rest
+// of the run. Callers never pass secrets (no bind keys or stored records in full).
+
+let enabled = true;
+
+export function log(...parts: unknown[]): void {
+  if (!enabled) return;
+  console.log('[quillmar]', ...parts);
+}
+
+export function switchLogOff(): void {
+  enabled = false;
+}
+
+export function isLogOn(): boolean {
+  return enabled;
+}

@@ -1,0 +1,77 @@
+// The one Bluetooth Low Energy central interface that the link engine and the Search screen talk to.
+// Phones, Chrome's Web Bluetooth and the virtual fleet each implement it; nothing else in the app
+// reaches a radio library directly.
+
+export type Unsubscribe = () => void;
+
+/** The adapter's state as the platform names it; only "on" lets a scan start. */
+export type RadioState =
+  | 'on'
+  | 'off'
+  | 'turning_on'
+  | 'turning_off'
+  | 'unauthorized'
+  | 'unsupported'
+  | 'unknown';
+
+export interface DiscoveredPeripheral {
+  /** Radio address (phones) or the browser's device id (Web Bluetooth). */
+  id: string;
+  /** Advertised name; absent when the advertisement carries none. */
+  name?: string | null;
+  /** Signal strength in dBm; undefined where the platform reports none (Web Bluetooth). */
+  rssi?: number;
+}
+
+export interface PeripheralEvent {
+  peripheralId: string;
+}
+
+export interface CharacteristicValueEvent {
+  peripheralId: string;
+  service: string;
+  characteristic: string;
+  /** Received bytes, each 0..255. */
+  value: number[];
+}
+
+export interface StartOptions {
+  /** Let the platform show its own alert when Bluetooth is off (phones). */
+  showAlert?: boolean;
+}
+
+export interface Radio {
+  start(options?: StartOptions): Promise<void>;
+  /** Scans for `seconds`; an empty service list reports every advertising device. */
+  scan(serviceUUIDs: string[], seconds: number): Promise<void>;
+  stopScan(): Promise<void>;
+  /** Asks for the adapter state; the answer arrives as a state event (and as the result). */
+  checkState(): Promise<RadioState>;
+  /** Asks the user to switch Bluetooth on; rejects when the user refuses. */
+  enableBluetooth(): Promise<void>;
+  connect(peripheralId: string): Promise<void>;
+  retrieveServices(peripheralId: string): Promise<void>;
+  startNotification(peripheralId: string, service: string, characteristic: string): Promise<void>;
+  write(peripheralId: string, service: string, characteristic: string, data: number[]): Promise<void>;
+  writeWithoutResponse(
+    peripheralId: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+  ): Promise<void>;
+  /** Resolves with the MTU in force afterwards (platforms that negotiate by themselves resolve at once). */
+  requestMTU(peripheralId: string, mtu: number): Promise<number>;
+  disconnect(peripheralId: string): Promise<void>;
+
+  onDiscover(listener: (peripheral: DiscoveredPeripheral) => void): Unsubscribe;
+  onStopScan(listener: () => void): Unsubscribe;
+  onConnect(listener: (event: PeripheralEvent) => void): Unsubscribe;
+  onDisconnect(listener: (event: PeripheralEvent) => void): Unsubscribe;
+  onValueUpdate(listener: (event: CharacteristicValueEvent) => void): Unsubscribe;
+  onStateChange(listener: (state: RadioState) => void): Unsubscribe;
+}
+
+/** The fridge's GATT service and its two characteristics. */
+export const FRIDGE_SERVICE = '00001234-0000-1000-8000-00805f9b34fb';
+export const FRIDGE_WRITE_CHARACTERISTIC = '00001235-0000-1000-8000-00805f9b34fb';
+export const FRIDGE_NOTIFY_CHARACTERISTIC = '00001236-0000-1000-8000-00805f9b34fb';
