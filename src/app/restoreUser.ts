@@ -26,8 +26,11 @@ const isEntry: Check<FridgeEntry> = (v): v is FridgeEntry =>
   typeof v.name === 'string' &&
   typeof v.isBound === 'boolean';
 
-const isFoundEntry: Check<FoundFridge> = (v): v is FoundFridge =>
-  isEntry(v) && (v.rssi === undefined || typeof v.rssi === 'number');
+const isFoundEntry: Check<FoundFridge> = (v): v is FoundFridge => {
+  if (!isEntry(v)) return false;
+  const rssi = (v as { rssi?: unknown }).rssi;
+  return rssi === undefined || typeof rssi === 'number';
+};
 
 function listOf<T>(check: Check<T>): Check<T[]> {
   return (v): v is T[] => Array.isArray(v) && v.every(check);

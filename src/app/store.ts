@@ -6,6 +6,7 @@ import {
   persistReducer,
   persistStore,
   type PersistConfig,
+  type PersistedState,
 } from 'redux-persist';
 
 import { log } from '../log';
@@ -36,16 +37,17 @@ export const persistConfig: PersistConfig<RootState> = {
   whitelist: ['user'],
   transforms: [userTransform],
   // A record that cannot be read back (not JSON, storage failing) must not keep the app from starting.
-  getStoredState: async (config) => {
+  getStoredState: async (config): Promise<PersistedState> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tooLate = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`no answer within ${READ_LIMIT_MS} ms`)), READ_LIMIT_MS);
     });
     try {
-      return await Promise.race([getStoredState(config), tooLate]);
+      return (await Promise.race([getStoredState(config), tooLate])) as PersistedState;
     } catch (error) {
       log(`stored state could not be read, starting from initial values: ${String(error)}`);
-      return undefined;
+      // No stored state: the record keeps its initial values.
+      return undefined as unknown as PersistedState;
     } finally {
       clearTimeout(timer);
     }

@@ -112,7 +112,7 @@ export function encodeSetOthers(record: Readonly<FridgeDeviceFields>): number[] 
   const data = pick(SET_LEFT_PART);
   if (record.model !== 1) {
     data.push(...pick(SET_RIGHT_PART));
-    if (record.model <= 9) data.push(0);
+    if (record.model < 9) data.push(0);
     else data.push(...pick(SET_ICE_PART), 0, 0, 0, 0, 0, 0);
   }
   return buildFrame([2, ...data]);

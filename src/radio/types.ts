@@ -4,6 +4,9 @@
 
 export type Unsubscribe = () => void;
 
+/** Which radio the build runs on: a phone's, the virtual fleet's, or Chrome's Web Bluetooth. */
+export type RadioKind = 'phone' | 'sim' | 'ble';
+
 /** The adapter's state as the platform names it; only "on" lets a scan start. */
 export type RadioState =
   | 'on'
@@ -29,6 +32,7 @@ export interface PeripheralEvent {
 
 export interface CharacteristicValueEvent {
   peripheralId: string;
+  /** Service and characteristic UUIDs in their full lower-case form, as in the constants below. */
   service: string;
   characteristic: string;
   /** Received bytes, each 0..255. */
@@ -59,8 +63,11 @@ export interface Radio {
     characteristic: string,
     data: number[],
   ): Promise<void>;
-  /** Resolves with the MTU in force afterwards (platforms that negotiate by themselves resolve at once). */
-  requestMTU(peripheralId: string, mtu: number): Promise<number>;
+  /**
+   * Resolves with the MTU in force afterwards, or undefined where the platform negotiates by itself and
+   * does not tell (browsers).
+   */
+  requestMTU(peripheralId: string, mtu: number): Promise<number | undefined>;
   disconnect(peripheralId: string): Promise<void>;
 
   onDiscover(listener: (peripheral: DiscoveredPeripheral) => void): Unsubscribe;
