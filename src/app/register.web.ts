@@ -2,9 +2,11 @@
 import { registerRootComponent } from 'expo';
 
 import { exposeRadioForTests } from '../radio/exposeForTests';
+import { installTestHooks } from './testHooks';
 import { WebShell } from './WebShell';
 
 export function registerRoot(): void {
   exposeRadioForTests();
+  installTestHooks(globalThis.location?.search ?? '');
   registerRootComponent(WebShell);
 }

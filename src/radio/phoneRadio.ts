@@ -111,7 +111,9 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
         const startOptions = options.showAlert === undefined ? {} : { showAlert: options.showAlert };
         started = attempt('Starting Bluetooth', () => BleManager.start(startOptions)).then(() => {
           // A new link starts again at the default MTU.
-          BleManager.onDisconnectPeripheral((event) => mtuByPeripheral.delete(event.peripheral));
+          BleManager.onDisconnectPeripheral((event) => {
+            mtuByPeripheral.delete(event.peripheral);
+          });
         });
         started.catch(() => {
           started = null;
@@ -170,7 +172,13 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
 
     writeWithoutResponse(peripheralId, service, characteristic, data) {
       return attempt(`Writing without response to ${characteristic} on ${peripheralId}`, () =>
-        BleManager.writeWithoutResponse(peripheralId, service, characteristic, data, packetSize(peripheralId)),
+        BleManager.writeWithoutResponse(
+          peripheralId,
+          service,
+          characteristic,
+          data,
+          packetSize(peripheralId),
+        ),
       );
     },
 

@@ -9,13 +9,7 @@ export type RadioKind = 'phone' | 'sim' | 'ble';
 
 /** The adapter's state as the platform names it; only "on" lets a scan start. */
 export type RadioState =
-  | 'on'
-  | 'off'
-  | 'turning_on'
-  | 'turning_off'
-  | 'unauthorized'
-  | 'unsupported'
-  | 'unknown';
+  'on' | 'off' | 'turning_on' | 'turning_off' | 'unauthorized' | 'unsupported' | 'unknown';
 
 export interface DiscoveredPeripheral {
   /** Radio address (phones) or the browser's device id (Web Bluetooth). */

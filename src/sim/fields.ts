@@ -137,7 +137,7 @@ export function factorySettings(model: number): FridgeFields {
     poweredOn: 1,
     runMode: 0,
     batSaver: 0,
-    batPercent: 80,
+    batPercent: 77,
     batVolInt: 12,
     batVolDec: 6,
     startDelay: 0,
@@ -177,7 +177,16 @@ export function factorySettings(model: number): FridgeFields {
       return { ...base, leftTarget: -5, leftCurrent: -5 };
     case 3:
       // One compartment with two ranges: a cooler range, and a freezer range kept in the right-zone fields.
-      return { ...base, tempMin: -5, tempMax: 20, leftTarget: 3, leftCurrent: 3, rightMin: -18, rightMax: -8, rightTarget: -15 };
+      return {
+        ...base,
+        tempMin: -5,
+        tempMax: 20,
+        leftTarget: 3,
+        leftCurrent: 3,
+        rightMin: -18,
+        rightMax: -8,
+        rightTarget: -15,
+      };
     case 5:
       // Its warming range sits in the right-zone limits.
       return { ...base, rightMin: 25, rightMax: 50, hotTarget: 45 };

@@ -37,7 +37,8 @@ export interface ReceivedCommand {
   bytes: number[];
 }
 
-export type ReaderEvent = { kind: 'command'; command: ReceivedCommand } | { kind: 'problem'; message: string };
+export type ReaderEvent =
+  { kind: 'command'; command: ReceivedCommand } | { kind: 'problem'; message: string };
 
 /**
  * Collects written bytes into command frames. A frame may arrive in pieces; bytes that cannot belong to a
@@ -62,12 +63,16 @@ export class FrameReader {
         // Keep a lone trailing FE: it may be the first half of the next header.
         const keep = this.pending[this.pending.length - 1] === HEADER_BYTE ? 1 : 0;
         const stray = this.pending.slice(0, this.pending.length - keep);
-        if (stray.length > 0) events.push({ kind: 'problem', message: `ignored stray bytes ${toHex(stray)}` });
+        if (stray.length > 0)
+          events.push({ kind: 'problem', message: `ignored stray bytes ${toHex(stray)}` });
         this.pending = this.pending.slice(this.pending.length - keep);
         return events;
       }
       if (start > 0) {
-        events.push({ kind: 'problem', message: `ignored stray bytes ${toHex(this.pending.slice(0, start))}` });
+        events.push({
+          kind: 'problem',
+          message: `ignored stray bytes ${toHex(this.pending.slice(0, start))}`,
+        });
         this.pending = this.pending.slice(start);
       }
       if (this.pending.length < 3) return events;
@@ -90,7 +95,10 @@ export class FrameReader {
         });
         continue;
       }
-      events.push({ kind: 'command', command: { code: frame[3], data: frame.slice(4, total - 2), bytes: frame } });
+      events.push({
+        kind: 'command',
+        command: { code: frame[3], data: frame.slice(4, total - 2), bytes: frame },
+      });
     }
   }
 

@@ -100,11 +100,16 @@ export function settingsLayout(model: number): readonly (FieldName | null)[] {
 }
 
 /** Every position of the settings block is read as a signed byte, except these plain bytes. */
-const UNSIGNED_SETTINGS = new Set<FieldName>(['locked', 'poweredOn', 'runMode', 'batSaver', 'startDelay', 'unit']);
+const UNSIGNED_SETTINGS = new Set<FieldName>([
+  'locked',
+  'poweredOn',
+  'runMode',
+  'batSaver',
+  'startDelay',
+  'unit',
+]);
 
-export type SettingsParse =
-  | { ok: true; values: Partial<FridgeFields> }
-  | { ok: false; message: string };
+export type SettingsParse = { ok: true; values: Partial<FridgeFields> } | { ok: false; message: string };
 
 /** Reads a settings block in the layout of the fridge's own model; another length is refused. */
 export function parseSettings(model: number, data: readonly number[]): SettingsParse {

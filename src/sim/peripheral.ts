@@ -28,7 +28,7 @@ export class SimPeripheral {
   readonly id: string;
   name: string;
   /** Signal strength at the phone, before the radio's jitter. */
-  rssi: number;
+  private signal: number;
   readonly advertisedServices: string[];
   /** The services reachable once connected; null for a device without the fridge's service. */
   readonly gatt: GattTable | null = null;
@@ -43,10 +43,15 @@ export class SimPeripheral {
   constructor(options: PeripheralOptions) {
     this.id = options.id;
     this.name = options.name;
-    this.rssi = options.rssi;
+    this.signal = options.rssi;
     this.inRangeNow = options.inRange ?? true;
     this.advertisedServices = options.advertisedServices ?? [];
     this.writeLog = options.log ?? ((message) => console.info(message));
+  }
+
+  /** Signal strength at the phone, before the radio's jitter. */
+  get rssi(): number {
+    return this.signal;
   }
 
   get inRange(): boolean {
@@ -95,8 +100,9 @@ export class SimPeripheral {
     if (this.link === null) return;
     this.link = null;
     this.linkClosed(reason);
-    this.changed();
+    // Whoever held the link hears of it before the world at large does.
     this.closes.emit(reason);
+    this.changed();
   }
 
   enableNotifications(): void {
@@ -111,6 +117,11 @@ export class SimPeripheral {
     this.link.mtu = Math.max(DEFAULT_MTU, Math.min(MAX_MTU, Math.floor(requested)));
     this.changed();
     return this.link.mtu;
+  }
+
+  setRssi(rssi: number): void {
+    this.signal = rssi;
+    this.changed();
   }
 
   setInRange(inRange: boolean): void {

@@ -8,7 +8,6 @@ import {
   DIFFERENCE_SETTINGS,
   factorySettings,
   fahrenheitToCelsius,
-  FIELD_NAMES,
   fitsField,
   hasRightZone,
   isFieldName,
@@ -175,7 +174,8 @@ export class VirtualFridge extends SimPeripheral {
       this.note(`switched off: ${button} ignored`);
       return;
     } else if (button === 'Settings') {
-      if (hasRightZone(this.fields.model)) this.selectedZone = this.selectedZone === 'left' ? 'right' : 'left';
+      if (hasRightZone(this.fields.model))
+        this.selectedZone = this.selectedZone === 'left' ? 'right' : 'left';
     } else {
       this.stepTarget(button === 'Temp Up' ? 1 : -1);
     }
@@ -240,7 +240,8 @@ export class VirtualFridge extends SimPeripheral {
     if (!this.held.has('batVolInt') && !this.held.has('batVolDec')) {
       // A car battery under a compressor sags slowly and recovers when it rests.
       const rest = this.fields.poweredOn ? 12.4 : 12.8;
-      this.batteryVolts += (rest - this.batteryVolts) * 0.002 * seconds + (this.random() - 0.5) * 0.01 * seconds;
+      this.batteryVolts +=
+        (rest - this.batteryVolts) * 0.002 * seconds + (this.random() - 0.5) * 0.01 * seconds;
       this.batteryVolts = Math.min(14.4, Math.max(10.5, this.batteryVolts));
     }
     if (this.fields.runningStatus === 1 && !this.held.has('runningStatus')) {
@@ -322,7 +323,7 @@ export class VirtualFridge extends SimPeripheral {
       case 5:
       case 6:
       case 7:
-        this.setTarget(command.code, command.data);
+        this.setTarget(command.code as 5 | 6 | 7, command.data);
         return;
       case 8:
       case 9:
@@ -568,13 +569,12 @@ export class VirtualFridge extends SimPeripheral {
   }
 }
 
+// `+ 0` turns a rounded -0 into 0, which is what a byte holds.
 function clampSigned(value: number): number {
-  return Math.min(127, Math.max(-128, value));
+  return Math.min(127, Math.max(-128, value)) + 0;
 }
 
 /** -128 is reserved for "no reading", so a real reading stops one short of it. */
 function clampReading(value: number): number {
-  return Math.min(127, Math.max(-127, Math.round(value)));
+  return Math.min(127, Math.max(-127, Math.round(value))) + 0;
 }
-
-export { FIELD_NAMES };

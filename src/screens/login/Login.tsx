@@ -1,11 +1,18 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { useUser } from '../../app/hooks';
+import { useLaunch } from './useLaunch';
 
 const LAUNCH_PICTURE = require('../../../assets/launch.png');
 
-/** The launch screen: the launch picture over a white ground, nothing else to see or tap. */
+/** The launch screen: the launch picture over a white ground; it owns the start-up and the reconnect. */
 export function Login() {
+  const mode = useUser('mode');
+  useLaunch();
   return (
     <View style={styles.ground} testID="route-Login">
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <Image source={LAUNCH_PICTURE} style={styles.picture} resizeMode="cover" />
     </View>
   );
@@ -13,5 +20,5 @@ export function Login() {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#ffffff' },
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

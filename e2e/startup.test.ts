@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openAppPage, waitForTestId } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up in the browser', () => {
+  it('opens behind the restore gate, shows the launch route, and keeps a stored field across a reload', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
+    await waitForTestId(page, 'route-Login');
+
+    await page.evaluate(() => {
+      const hooks = globalThis.quillmarTest!;
+      hooks.dispatch(hooks.actions.setShowDemo(true));
+      hooks.dispatch(hooks.actions.setFridgeCache([{ id: 'AA:BB', name: 'Camper', isBound: true }]));
+    });
+    // Saving is in the background; wait until storage holds the change.
+    await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('Camper'));
+
+    await page.reload();
+    await page.waitForFunction(() => globalThis.quillmarTest?.getUser().showDemo === true);
+    const cache = await page.evaluate(() => globalThis.quillmarTest!.getUser().fridgeCache);
+    expect(cache).toEqual([{ id: 'AA:BB', name: 'Camper', isBound: true }]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('starts on a damaged stored record instead of hanging behind the gate', async () => {
+    const { page, context } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
+    await page.evaluate(() => localStorage.setItem('persist:root', '{"user":"{broken'));
+    await page.reload();
+    await page.waitForFunction(() => globalThis.quillmarTest?.getUser().language === '');
+    // Past the gate, the launch screen opens the search since no fridge is stored.
+    await waitForTestId(page, 'route-Search');
+    await context.close();
+  });
+});

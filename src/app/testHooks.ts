@@ -1,0 +1,23 @@
+import { store } from './store';
+import { userActions } from './userState';
+
+declare global {
+  // Browser tests reach the state record through this when the page is opened with testHooks=1.
+  var quillmarTest:
+    | {
+        getUser: () => ReturnType<typeof store.getState>['user'];
+        actions: typeof userActions;
+        dispatch: typeof store.dispatch;
+      }
+    | undefined;
+}
+
+/** Browser tests only: with `testHooks=1` in the page's query, the store's setters are reachable. */
+export function installTestHooks(search: string): void {
+  if (new URLSearchParams(search).get('testHooks') !== '1') return;
+  globalThis.quillmarTest = {
+    getUser: () => store.getState().user,
+    actions: userActions,
+    dispatch: store.dispatch,
+  };
+}

@@ -1,0 +1,463 @@
+import {
+  decodeResponse,
+  encodeQuery,
+  encodeReset,
+  encodeSetHot,
+  encodeSetLeft,
+  encodeSetOthers,
+  encodeSetRight,
+  RES_BIND,
+  RES_READ,
+  RES_RESET,
+  RES_SET_OTHERS,
+  type DecodedResponse,
+} from '../device/frame';
+import { FridgeData, type FridgeFields } from '../device/fridgeData';
+import { checkShowInfo } from '../device/modelRules';
+import { hasFridgeRecord, userActions, type FridgeEntry } from '../app/userState';
+import { log } from '../log';
+import {
+  FRIDGE_NOTIFY_CHARACTERISTIC,
+  FRIDGE_SERVICE,
+  FRIDGE_WRITE_CHARACTERISTIC,
+  type CharacteristicValueEvent,
+  type DiscoveredPeripheral,
+  type PeripheralEvent,
+  type Radio,
+  type RadioState,
+  type Unsubscribe,
+} from '../radio/types';
+import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
+import { runConnect, type BindWaiter, type ConnectHost } from './connect';
+import { entryForReport, PendingFoundList } from './discovery';
+import { PollQueue } from './pollQueue';
+import { ReceiveBuffer } from './reassembly';
+import { sameUuid } from './uuid';
+
+export const POLL_PERIOD_MS = 400;
+export const PUBLISH_PERIOD_MS = 1000;
+export const SCAN_SECONDS = 30;
+export const LOST_LINK_DELAY_MS = 300;
+
+export interface LinkEngineOptions {
+  radio: Radio;
+  store: LinkStore;
+}
+
+/** The one link engine of a run: the radio and the store are its only ways out. */
+export interface LinkEngine {
+  /** A new `api` object over this engine; each launch screen builds its own. */
+  buildApi(): LinkApi;
+  /** Asks the radio to stop scanning; the scan-stop event follows. Never rejects. */
+  stopSearch(): Promise<void>;
+  /** Whether the adapter reports "on", from the first state event (or answer) after asking. */
+  isBluetoothReady(): Promise<boolean>;
+  /** Asks the user to switch Bluetooth on; rejects when the user refuses. */
+  openBluetooth(): Promise<void>;
+  /**
+   * Subscribes a launch screen to the five radio events. Only one set is ever active: a new set replaces an
+   * older one, so no event is handled twice. The result removes exactly this set (once).
+   */
+  subscribe(): Unsubscribe;
+  /** A launch screen closes: the poll stops and its subscriptions go; connection and scan stay. */
+  closeLaunch(subscriptions?: Unsubscribe): void;
+  startRadio(): Promise<void>;
+  /** Stops every timer of the engine and removes its subscriptions (end of a test or benchmark). */
+  dispose(): void;
+}
+
+const fail = (text: string): Promise<never> => Promise.reject(new Error(text));
+
+const hex = (bytes: readonly number[]): string =>
+  bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
+
+const isStateAnswer = (
+  answer: DecodedResponse,
+): answer is Extract<DecodedResponse, { data: FridgeData }> =>
+  answer.cmd === RES_READ || answer.cmd === RES_SET_OTHERS || answer.cmd === RES_RESET;
+
+interface SubscriptionSet {
+  remove(): void;
+}
+
+class Link implements LinkEngine, ConnectHost {
+  private connected: FridgeEntry | null = null;
+  /** A state answer has come over the present connection, so `nowFridge` is this fridge's. */
+  private stateSinceConnect = false;
+  private readonly buffer = new ReceiveBuffer();
+  private bindWaiter: BindWaiter | null = null;
+  /** The address of the connect attempt under way, if one is. */
+  private connectTarget: string | null = null;
+
+  private readonly queue = new PollQueue();
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts poll timers, so a write that fails late stops only the timer it was written for. */
+  private pollRun = 0;
+
+  /** The fridge whose disconnect was asked with `deviceDisconnect`: its next disconnect event is expected. */
+  private expectedDisconnectId: string | null = null;
+  /** The fridge whose disconnect was asked last, of either kind: its events still concern us. */
+  private lastDisconnectedId: string | null = null;
+  /** The fridge whose loss has been reported; phones may deliver the same disconnect event twice. */
+  private lostLinkId: string | null = null;
+  private readonly lostLinkTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly found = new PendingFoundList();
+  private publishTimer: ReturnType<typeof setInterval> | null = null;
+
+  private subscriptions: SubscriptionSet | null = null;
+
+  constructor(
+    readonly radio: Radio,
+    readonly store: LinkStore,
+  ) {}
+
+  private get user() {
+    return this.store.getState().user;
+  }
+
+  buildApi(): LinkApi {
+    return {
+      getInitData: () => new FridgeData(),
+      deviceConnect: (id) => this.deviceConnect(id),
+      startReadTimer: () => this.startReadTimer(),
+      stopReadTimer: () => this.stopReadTimer(),
+      deviceDisconnect: () => this.disconnect(true),
+      deviceDisconnect1: () => this.disconnect(false),
+      deviceSetOthers: (changes) => this.deviceSetOthers(changes),
+      deviceSetLeft: (target) => this.queueCommand(() => encodeSetLeft(target)),
+      deviceSetRight: (target) => this.queueCommand(() => encodeSetRight(target)),
+      deviceSetHot: (target) => this.queueCommand(() => encodeSetHot(target)),
+      deviceReset: () => this.queueCommand(encodeReset),
+      startSearch: () => this.startSearch(),
+    };
+  }
+
+  // Radio start and the Search screen's radio functions.
+
+  startRadio(): Promise<void> {
+    return this.radio.start({ showAlert: true });
+  }
+
+  stopSearch(): Promise<void> {
+    return this.radio.stopScan().catch((error: unknown) => log(`link: stop scan failed: ${String(error)}`));
+  }
+
+  isBluetoothReady(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let done = false;
+      let unsubscribe: Unsubscribe | null = null;
+      const finish = (state: RadioState) => {
+        if (done) return;
+        done = true;
+        unsubscribe?.();
+        resolve(state === 'on');
+      };
+      unsubscribe = this.radio.onStateChange(finish);
+      if (done) unsubscribe();
+      this.radio.checkState().then(finish, (error: unknown) => {
+        log(`link: radio state unknown: ${String(error)}`);
+        finish('unknown');
+      });
+    });
+  }
+
+  openBluetooth(): Promise<void> {
+    return this.radio.enableBluetooth();
+  }
+
+  // Subscriptions of the launch screens.
+
+  subscribe(): Unsubscribe {
+    if (this.subscriptions) {
+      log('link: a second launch screen subscribed; the older subscriptions are removed');
+      this.subscriptions.remove();
+    }
+    // A handler that throws must not break the radio's event delivery.
+    const guard =
+      <T extends unknown[]>(name: string, handler: (...event: T) => void) =>
+      (...event: T) => {
+        try {
+          handler(...event);
+        } catch (error) {
+          log(`link: ${name} handler failed: ${String(error)}`);
+        }
+      };
+    const removers = [
+      this.radio.onDiscover(guard('discovery', (report: DiscoveredPeripheral) => this.onDiscover(report))),
+      this.radio.onStopScan(guard('scan stop', () => this.onScanStopped())),
+      this.radio.onConnect(guard('connect', (event: PeripheralEvent) => log(`link: connected ${event.peripheralId}`))),
+      this.radio.onDisconnect(guard('disconnect', (event: PeripheralEvent) => this.onDisconnect(event))),
+      this.radio.onValueUpdate(guard('notification', (event: CharacteristicValueEvent) => this.onValue(event))),
+    ];
+    let removed = false;
+    const set: SubscriptionSet = {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        for (const remove of removers) remove();
+        if (this.subscriptions === set) this.subscriptions = null;
+      },
+    };
+    this.subscriptions = set;
+    return set.remove;
+  }
+
+  closeLaunch(subscriptions?: Unsubscribe): void {
+    this.stopReadTimer();
+    subscriptions?.();
+  }
+
+  dispose(): void {
+    this.stopReadTimer();
+    this.stopPublishing();
+    for (const timer of this.lostLinkTimers) clearTimeout(timer);
+    this.lostLinkTimers.clear();
+    this.subscriptions?.remove();
+  }
+
+  // Scanning and discovery.
+
+  private startSearch(): void {
+    this.radio.scan([], SCAN_SECONDS).catch((error: unknown) => {
+      log(`link: scan failed: ${String(error)}`);
+      this.onScanStopped();
+    });
+    this.stopPublishing();
+    this.publishTimer = setInterval(() => this.publish(), PUBLISH_PERIOD_MS);
+  }
+
+  private publish(): void {
+    const list = this.found.snapshot(this.user.fridgeArr);
+    this.store.dispatch(userActions.setFridgeArr(list));
+    this.found.markPublished(list);
+  }
+
+  private stopPublishing(): void {
+    if (this.publishTimer !== null) clearInterval(this.publishTimer);
+    this.publishTimer = null;
+  }
+
+  private onScanStopped(): void {
+    this.store.dispatch(userActions.setIsSearch(false));
+    this.stopPublishing();
+    this.found.reset();
+  }
+
+  private onDiscover(report: DiscoveredPeripheral): void {
+    // Factory mode and the paired list are read now: a switch made on the Search screen counts at once.
+    const { showDemo, fridgeCache, fridgeArr } = this.user;
+    const entry = entryForReport(report, { showDemo, fridgeCache });
+    if (entry) this.found.add(fridgeArr, entry);
+  }
+
+  // Connecting.
+
+  private deviceConnect(id: string): Promise<number> {
+    if (this.connectTarget !== null) {
+      log(`link: connect to ${id} refused, a connect to ${this.connectTarget} is under way`);
+      return fail(LINK_REASONS.connectInProgress);
+    }
+    this.connectTarget = id;
+    const attempt = runConnect(this, id);
+    const over = () => {
+      this.connectTarget = null;
+    };
+    attempt.then(over, over);
+    return attempt;
+  }
+
+  adoptConnection(fridge: FridgeEntry): void {
+    this.connected = fridge;
+    this.stateSinceConnect = false;
+    this.buffer.clear();
+    // Disconnect events still owed by an earlier link no longer concern this one.
+    this.expectedDisconnectId = null;
+    this.lastDisconnectedId = null;
+    this.lostLinkId = null;
+  }
+
+  dropLateConnection(id: string): void {
+    if (this.connected?.id === id || this.connectTarget === id) {
+      log(`link: late connection of ${id} kept, a newer link uses it`);
+      return;
+    }
+    log(`link: ${id} connected after its attempt had given up; disconnecting it`);
+    this.radio.disconnect(id).catch((error: unknown) => log(`link: disconnect of ${id} failed: ${String(error)}`));
+  }
+
+  installBindWaiter(waiter: BindWaiter): void {
+    this.bindWaiter = waiter;
+  }
+
+  removeBindWaiter(waiter: BindWaiter): boolean {
+    if (this.bindWaiter !== waiter) return false;
+    this.bindWaiter = null;
+    return true;
+  }
+
+  writeFrame(frame: number[]): Promise<void> {
+    const fridge = this.connected;
+    if (!fridge) return fail(LINK_REASONS.noDevice);
+    const { id } = fridge;
+    return this.radio.write(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame).catch((error: unknown) => {
+      log(`link: write with response failed, trying without: ${String(error)}`);
+      return this.radio.writeWithoutResponse(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame);
+    });
+  }
+
+  // Poll timer and write queue.
+
+  private startReadTimer(): void {
+    if (this.pollTimer !== null) return;
+    const run = ++this.pollRun;
+    this.pollTimer = setInterval(() => this.pollTick(run), POLL_PERIOD_MS);
+    this.writePolled(encodeQuery(), run);
+  }
+
+  private stopReadTimer(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    this.pollRun += 1;
+  }
+
+  private pollTick(run: number): void {
+    if (!this.user.hasInfo) return;
+    const frame = this.queue.tick();
+    if (frame) this.writePolled(frame, run);
+  }
+
+  private writePolled(frame: number[], run: number): void {
+    this.writeFrame(frame).then(
+      () => this.buffer.clear(),
+      (error: unknown) => {
+        log(`link: poll write failed, polling stops: ${String(error)}`);
+        if (this.pollRun === run) this.stopReadTimer();
+      },
+    );
+  }
+
+  // Set operations.
+
+  private queueCommand(encode: () => number[]): Promise<void> {
+    if (!this.connected) return fail(LINK_REASONS.noDevice);
+    this.queue.append(encode());
+    return Promise.resolve();
+  }
+
+  private deviceSetOthers(changes: FridgeFields | null | undefined): Promise<void> {
+    if (!changes || Object.keys(changes).length === 0) return fail(LINK_REASONS.nothingToSet);
+    if (!this.connected) return fail(LINK_REASONS.noDevice);
+    const now = this.user.nowFridge;
+    // Until this fridge has answered, `nowFridge` is a default record or another fridge's state, and
+    // sending it would overwrite every setting of this fridge.
+    if (!this.stateSinceConnect || !hasFridgeRecord(now)) return fail(LINK_REASONS.writeBeforeRead);
+    const record = new FridgeData(now);
+    const fields = record as unknown as Record<string, unknown>;
+    for (const [name, value] of Object.entries(changes)) {
+      if (Object.prototype.hasOwnProperty.call(fields, name) && typeof fields[name] === typeof value) {
+        fields[name] = value;
+      } else {
+        log(`link: set-others ignores field ${name}`);
+      }
+    }
+    this.queue.append(encodeSetOthers(record));
+    return Promise.resolve();
+  }
+
+  // Notifications.
+
+  private onValue(event: CharacteristicValueEvent): void {
+    const fridge = this.connected;
+    if (
+      !fridge ||
+      event.peripheralId !== fridge.id ||
+      !sameUuid(event.service, FRIDGE_SERVICE) ||
+      !sameUuid(event.characteristic, FRIDGE_NOTIFY_CHARACTERISTIC)
+    ) {
+      log(`link: ignored a notification of ${event.peripheralId} on ${event.characteristic}`);
+      return;
+    }
+    if (!Array.isArray(event.value)) {
+      log('link: ignored a notification without bytes');
+      return;
+    }
+    const frame = this.buffer.push(event.value);
+    if (!frame) return;
+
+    let answer: DecodedResponse | null;
+    try {
+      answer = decodeResponse(frame);
+    } catch (error) {
+      log(`link: dropped a damaged frame (${error instanceof Error ? error.message : String(error)}): ${hex(frame)}`);
+      return;
+    }
+    if (!answer) {
+      log(`link: unrecognised answer: ${hex(frame)}`);
+      return;
+    }
+    if (!answer.sumOk) log(`link: answer ${answer.cmd} carries an unexpected sum: ${hex(frame)}`);
+
+    if (answer.cmd === RES_BIND) {
+      this.bindWaiter?.(answer.data);
+      return;
+    }
+    if (isStateAnswer(answer)) this.onStateAnswer(answer.data);
+  }
+
+  private onStateAnswer(record: FridgeData): void {
+    this.bindWaiter?.(record);
+    this.stateSinceConnect = true;
+    const now = this.user.nowFridge;
+    if (hasFridgeRecord(now) && FridgeData.isEqual(record, now)) return;
+    this.store.dispatch(userActions.setNowFridge(checkShowInfo(record)));
+  }
+
+  // Disconnecting.
+
+  private async disconnect(expectEvent: boolean): Promise<void> {
+    const fridge = this.connected;
+    if (!fridge) return;
+    const { id } = fridge;
+    this.connected = null;
+    this.stateSinceConnect = false;
+    this.queue.clear();
+    this.stopReadTimer();
+    if (expectEvent) this.expectedDisconnectId = id;
+    this.lastDisconnectedId = id;
+    try {
+      await this.radio.disconnect(id);
+      this.buffer.clear();
+    } catch (error) {
+      log(`link: disconnect of ${id} failed: ${String(error)}`);
+    }
+  }
+
+  private onDisconnect({ peripheralId: id }: PeripheralEvent): void {
+    if (id === this.expectedDisconnectId) {
+      this.expectedDisconnectId = null;
+      if (this.lastDisconnectedId === id) this.lastDisconnectedId = null;
+      log(`link: disconnected ${id} as asked`);
+      return;
+    }
+    if (id !== this.connected?.id && id !== this.lastDisconnectedId) {
+      log(`link: ignored the disconnect of ${id}, not our fridge`);
+      return;
+    }
+    if (id === this.lostLinkId) {
+      log(`link: repeated disconnect event of ${id} ignored`);
+      return;
+    }
+    this.lostLinkId = id;
+    log(`link: lost the link to ${id}`);
+    const timer = setTimeout(() => {
+      this.lostLinkTimers.delete(timer);
+      this.store.dispatch(userActions.setIsConnect(3));
+    }, LOST_LINK_DELAY_MS);
+    this.lostLinkTimers.add(timer);
+  }
+}
+
+export function createLinkEngine({ radio, store }: LinkEngineOptions): LinkEngine {
+  return new Link(radio, store);
+}

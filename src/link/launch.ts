@@ -1,0 +1,245 @@
+// The launch screen's logic without its view: the start-up that every launch screen runs, and the launch
+// step that reconnects to the last fridge or opens the search. Everything outside comes in as a dependency,
+// so a test drives it with fake timers and the screen only wires the platform in.
+
+import { FridgeData } from '../device/fridgeData';
+import { hasFridgeRecord, userActions, type ColourMode } from '../app/userState';
+import { log } from '../log';
+import type { Unsubscribe } from '../radio/types';
+import type { LinkApi, LinkStore } from './api';
+import type { LinkEngine } from './engine';
+
+/** The pause before `api` is built and the first screen chosen. */
+export const LAUNCH_PAUSE_MS = 300;
+/** The pause between a finished reconnect and the screen change, so the connecting modal can be seen. */
+export const SCREEN_CHANGE_DELAY_MS = 900;
+const DEFAULT_NOW_MAX: [number, number] = [-20, -4];
+
+export type LaunchRoute = 'Search' | 'Home';
+
+/** The phone's colour scheme; anything but "light" or "dark" (no preference) leaves `mode` as it is. */
+export interface PhoneColourScheme {
+  current(): string | null | undefined;
+  subscribe(listener: (scheme: string | null | undefined) => void): Unsubscribe;
+}
+
+export interface LaunchDependencies {
+  engine: Pick<LinkEngine, 'buildApi' | 'subscribe' | 'startRadio' | 'closeLaunch'>;
+  store: LinkStore;
+  colourScheme: PhoneColourScheme;
+  /** Registers a hardware back-button handler (true: press consumed); gives its removal. */
+  registerBackHandler(handler: () => boolean): Unsubscribe;
+  /** Starts hiding the launch splash with a fade; nothing waits for it. */
+  hideSplash(): Promise<unknown> | void;
+  applyPhoneLanguage(language: string): Promise<void> | void;
+  applyLanguage(label: string): Promise<void>;
+  /** Opens `route` over the launch screen. */
+  navigate(route: LaunchRoute, params: { api: LinkApi }): void;
+  switchLogOff(): void;
+}
+
+/** What one launch screen holds: its timers and the undo steps of its subscriptions. */
+export class LaunchScope {
+  private closedFlag = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly undo: (() => void)[] = [];
+  private settle: () => void = () => undefined;
+  /** Settles when the first screen has been opened, or when the launch screen closed before that. */
+  readonly finished = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
+  api: LinkApi | null = null;
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  later(ms: number, run: () => void): void {
+    if (this.closedFlag) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closedFlag) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Keeps an undo step for `close`, in the order the steps are registered. */
+  own(undo: () => void): void {
+    if (this.closedFlag) undo();
+    else this.undo.push(undo);
+  }
+
+  done(): void {
+    this.settle();
+  }
+
+  close(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const undo of this.undo.splice(0)) {
+      try {
+        undo();
+      } catch (error) {
+        log(`launch: cleanup failed: ${String(error)}`);
+      }
+    }
+    this.settle();
+  }
+}
+
+export interface LaunchHandle {
+  readonly finished: Promise<void>;
+  /** The `api` this launch built, once it has. */
+  readonly api: LinkApi | null;
+  close(): void;
+}
+
+const isColourMode = (scheme: unknown): scheme is ColourMode => scheme === 'light' || scheme === 'dark';
+
+async function step(name: string, run: () => unknown): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (error) {
+    log(`launch: ${name} failed: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Starts a launch screen: the start-up steps in their order, then the launch step. Call `close` on the
+ * handle when the screen goes; it undoes the subscriptions, the back handler, the colour-scheme listener
+ * and every pending timer, and nothing of this launch runs afterwards.
+ */
+export function runStartUp(deps: LaunchDependencies): LaunchHandle {
+  const scope = new LaunchScope();
+  startUp(deps, scope).catch((error: unknown) => {
+    log(`launch: start-up broke off: ${String(error)}`);
+    scope.done();
+  });
+  return {
+    finished: scope.finished,
+    get api() {
+      return scope.api;
+    },
+    close: () => closeLaunch(scope),
+  };
+}
+
+export function closeLaunch(scope: LaunchScope): void {
+  scope.close();
+}
+
+async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<void> {
+  const { store, engine } = deps;
+  const user = () => store.getState().user;
+
+  await step('phone language', () => deps.applyPhoneLanguage(user().language));
+  if (scope.closed) return;
+
+  await step('busy flag', () => {
+    const restored = user().nowFridge;
+    store.dispatch(userActions.setFlag(true));
+    if (!hasFridgeRecord(restored)) {
+      store.dispatch(userActions.setFlag(false));
+      return;
+    }
+    const delay = Number.isFinite(restored.delayTime) ? restored.delayTime : FridgeData.DEFAULT.delayTime;
+    scope.later(delay, () => store.dispatch(userActions.setFlag(false)));
+  });
+
+  await step('colour scheme', () => {
+    const follow = (scheme: unknown) => {
+      if (isColourMode(scheme) && scheme !== user().mode) store.dispatch(userActions.setMode(scheme));
+    };
+    follow(deps.colourScheme.current());
+    scope.own(deps.colourScheme.subscribe(follow));
+  });
+
+  await step('resets', () => {
+    store.dispatch(userActions.setIsConnect(0));
+    store.dispatch(userActions.setIsSearch(false));
+    store.dispatch(userActions.setNowFridge(new FridgeData()));
+    if (!user().nowMax) store.dispatch(userActions.setNowMax([...DEFAULT_NOW_MAX]));
+  });
+
+  await step('radio subscriptions', () => {
+    const subscriptions = engine.subscribe();
+    scope.own(() => engine.closeLaunch(subscriptions));
+  });
+
+  const radioStarted = await step('radio start', () => engine.startRadio());
+  if (scope.closed) return;
+
+  // Lines go to the console until the radio runs; a radio that failed to start leaves them on, so the
+  // reason can still be read.
+  if (radioStarted) await step('log switch', () => deps.switchLogOff());
+
+  await step('back button', () => scope.own(deps.registerBackHandler(() => true)));
+
+  const language = user().language;
+  if (language !== '') await step('stored language', () => deps.applyLanguage(language));
+  if (scope.closed) return;
+
+  runLaunchStep(deps, scope);
+}
+
+/** Hides the splash, then after a short pause builds `api` and opens Search or reconnects and opens Home. */
+export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): void {
+  const { store } = deps;
+  const dispatch = store.dispatch.bind(store);
+
+  void step('splash', () => {
+    const hidden = deps.hideSplash();
+    if (hidden) hidden.catch((error: unknown) => log(`launch: splash hide failed: ${String(error)}`));
+  });
+
+  const open = (route: LaunchRoute, api: LinkApi) => {
+    try {
+      deps.navigate(route, { api });
+    } catch (error) {
+      log(`launch: opening ${route} failed: ${String(error)}`);
+    }
+    scope.done();
+  };
+
+  scope.later(LAUNCH_PAUSE_MS, () => {
+    const api = deps.engine.buildApi();
+    scope.api = api;
+    const stored = store.getState().user.hasInfo;
+    if (!stored) {
+      open('Search', api);
+      return;
+    }
+    api.deviceConnect(stored.id).then(
+      (result) => {
+        if (scope.closed) return log('launch: reconnect finished after the launch screen closed');
+        if (result > 0) {
+          api.startReadTimer();
+          dispatch(userActions.setIsConnect(0));
+          scope.later(SCREEN_CHANGE_DELAY_MS, () => {
+            dispatch(userActions.setIsConnect(0));
+            open('Home', api);
+          });
+        } else {
+          log(`launch: reconnect to ${stored.id} refused (${result})`);
+          void api.deviceDisconnect();
+          dispatch(userActions.setHasInfo(null));
+          dispatch(userActions.setIsConnect(0));
+          scope.later(SCREEN_CHANGE_DELAY_MS, () => open('Search', api));
+        }
+      },
+      (error: unknown) => {
+        if (scope.closed) return log('launch: reconnect failed after the launch screen closed');
+        log(`launch: reconnect to ${stored.id} failed: ${error instanceof Error ? error.message : String(error)}`);
+        dispatch(userActions.setHasInfo(null));
+        scope.later(SCREEN_CHANGE_DELAY_MS, () => {
+          dispatch(userActions.setIsConnect(0));
+          open('Search', api);
+        });
+      },
+    );
+  });
+}

@@ -1,0 +1,24 @@
+// The radio of this build: in a browser, the virtual fleet, or Chrome's Web Bluetooth when the page is
+// opened with radio=ble (phones: index.native.ts).
+import { getSimulator } from '../sim';
+import { createSimulatorRadio } from './simulatorRadio';
+import type { Radio, RadioKind } from './types';
+import { browserBluetooth, createWebBluetoothRadio } from './webBluetoothRadio';
+
+/** The radio that a page address asks for: `radio=ble` among its parameters selects Web Bluetooth. */
+export function radioKindFor(search: string): RadioKind {
+  return new URLSearchParams(search).getAll('radio').includes('ble') ? 'ble' : 'sim';
+}
+
+export const radioKind: RadioKind = radioKindFor(globalThis.location?.search ?? '');
+
+let radio: Radio | null = null;
+
+/** The one radio of the run. */
+export function getRadio(): Radio {
+  radio ??=
+    radioKind === 'ble'
+      ? createWebBluetoothRadio(browserBluetooth())
+      : createSimulatorRadio(getSimulator().fleet);
+  return radio;
+}

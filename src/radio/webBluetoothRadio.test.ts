@@ -1,0 +1,461 @@
+import { checkBleName } from '../device/fridgeData';
+import {
+  FRIDGE_NOTIFY_CHARACTERISTIC,
+  FRIDGE_SERVICE,
+  FRIDGE_WRITE_CHARACTERISTIC,
+  type Radio,
+} from './types';
+import {
+  CHOOSER_NAME_PREFIXES,
+  createWebBluetoothRadio,
+  type WebBluetooth,
+  type WebBluetoothCharacteristic,
+  type WebBluetoothDevice,
+  type WebBluetoothGattServer,
+  type WebBluetoothRequestOptions,
+  type WebBluetoothService,
+} from './webBluetoothRadio';
+
+// A small stand-in for Chrome's navigator.bluetooth: one chooser at a time, devices with a GATT server of
+// fixed services, and the events Chrome fires.
+
+const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+class FakeCharacteristic extends EventTarget implements WebBluetoothCharacteristic {
+  value: DataView | null = null;
+  readonly written: { kind: 'with' | 'without'; bytes: number[] }[] = [];
+  refuseWithResponse: Error | null = null;
+  listeners = 0;
+
+  constructor(readonly uuid: string) {
+    super();
+  }
+
+  startNotifications = jest.fn(async () => this);
+
+  async writeValueWithResponse(value: BufferSource) {
+    if (this.refuseWithResponse) throw this.refuseWithResponse;
+    this.written.push({ kind: 'with', bytes: Array.from(value as Uint8Array) });
+  }
+
+  async writeValueWithoutResponse(value: BufferSource) {
+    this.written.push({ kind: 'without', bytes: Array.from(value as Uint8Array) });
+  }
+
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    this.listeners += 1;
+    super.addEventListener(...args);
+  }
+
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    this.listeners -= 1;
+    super.removeEventListener(...args);
+  }
+
+  /** A notification; the bytes sit inside a larger buffer, as the browser's may. */
+  notify(bytes: number[]) {
+    const buffer = new Uint8Array([0xaa, ...bytes, 0xbb]).buffer;
+    this.value = new DataView(buffer, 1, bytes.length);
+    this.dispatchEvent(new Event('characteristicvaluechanged'));
+  }
+}
+
+class FakeService implements WebBluetoothService {
+  constructor(
+    readonly uuid: string,
+    readonly characteristics: FakeCharacteristic[],
+  ) {}
+
+  async getCharacteristics() {
+    if (this.characteristics.length === 0)
+      throw domError('NotFoundError', 'No Characteristics found in service.');
+    return this.characteristics;
+  }
+}
+
+class FakeGatt implements WebBluetoothGattServer {
+  connected = false;
+  connectError: Error | null = null;
+
+  constructor(
+    private readonly device: FakeDevice,
+    readonly services: FakeService[],
+  ) {}
+
+  connect = jest.fn(async () => {
+    if (this.connectError) throw this.connectError;
+    this.connected = true;
+    return this;
+  });
+
+  disconnect = jest.fn(() => this.drop());
+
+  /** The link ends, as when the fridge goes out of range. */
+  drop() {
+    if (!this.connected) return;
+    this.connected = false;
+    this.device.dispatchEvent(new Event('gattserverdisconnected'));
+  }
+
+  async getPrimaryServices() {
+    if (!this.connected) throw domError('NetworkError', 'GATT Server is disconnected.');
+    return this.services;
+  }
+}
+
+class FakeDevice extends EventTarget implements WebBluetoothDevice {
+  readonly gatt: FakeGatt;
+  readonly write = new FakeCharacteristic(FRIDGE_WRITE_CHARACTERISTIC);
+  readonly notifier = new FakeCharacteristic(FRIDGE_NOTIFY_CHARACTERISTIC);
+  watchAdvertisements?: jest.Mock;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {
+    super();
+    this.gatt = new FakeGatt(this, [
+      new FakeService(FRIDGE_SERVICE, [this.write, this.notifier]),
+      new FakeService('0000180a-0000-1000-8000-00805f9b34fb', []),
+    ]);
+  }
+}
+
+class FakeBluetooth extends EventTarget implements WebBluetooth {
+  available = true;
+  permitted: FakeDevice[] = [];
+  private chooser: { resolve(device: FakeDevice): void; reject(error: Error): void } | null = null;
+
+  requestDevice = jest.fn(
+    (_options: WebBluetoothRequestOptions) =>
+      new Promise<FakeDevice>((resolve, reject) => {
+        if (this.chooser) throw new Error('the fake allows one chooser at a time');
+        this.chooser = { resolve, reject };
+      }),
+  );
+
+  getDevices?: () => Promise<WebBluetoothDevice[]> = async () => this.permitted;
+
+  async getAvailability() {
+    return this.available;
+  }
+
+  pick(device: FakeDevice) {
+    this.permitted.push(device);
+    this.chooser?.resolve(device);
+    this.chooser = null;
+  }
+
+  close(error = domError('NotFoundError', 'User cancelled the requestDevice() chooser.')) {
+    this.chooser?.reject(error);
+    this.chooser = null;
+  }
+}
+
+const settle = () =>
+  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+
+function recorder(radio: Radio) {
+  const events: unknown[] = [];
+  radio.onDiscover((event) => events.push(['discover', event]));
+  radio.onStopScan(() => events.push(['stop']));
+  radio.onConnect((event) => events.push(['connect', event.peripheralId]));
+  radio.onDisconnect((event) => events.push(['disconnect', event.peripheralId]));
+  radio.onValueUpdate((event) => events.push(['value', event]));
+  radio.onStateChange((state) => events.push(['state', state]));
+  return events;
+}
+
+let bluetooth: FakeBluetooth;
+let fridge: FakeDevice;
+let radio: Radio;
+let events: unknown[];
+let logLines: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  bluetooth = new FakeBluetooth();
+  fridge = new FakeDevice('dev-1', 'QD-5521');
+  radio = createWebBluetoothRadio(bluetooth, { holdAfterPickMs: 1500, advertisementWaitMs: 5000 });
+  events = recorder(radio);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  logLines.mockRestore();
+});
+
+async function pickFridge() {
+  await radio.scan([], 30);
+  bluetooth.pick(fridge);
+  await settle();
+  jest.advanceTimersByTime(1500);
+}
+
+async function connectFridge() {
+  await pickFridge();
+  await radio.connect(fridge.id);
+  await radio.retrieveServices(fridge.id);
+  events.length = 0;
+}
+
+describe('scanning through the chooser', () => {
+  it('offers only fridges, by every prefix in capitals and in small letters, with the fridge service', async () => {
+    await radio.scan([], 30);
+    const [options] = bluetooth.requestDevice.mock.calls[0];
+    expect(options.optionalServices).toEqual([FRIDGE_SERVICE]);
+    const prefixes = options.filters.map((filter) => filter.namePrefix);
+    expect(prefixes).toEqual(CHOOSER_NAME_PREFIXES);
+    expect(prefixes).toEqual(expect.arrayContaining(['QD-', 'qd-', 'R7-', 'r7-', 'PX-0093', 'px-0093']));
+    expect(prefixes).toEqual(expect.arrayContaining(['ZE4-', 'ze4-', 'ZE5-', 'ze5-', 'ZE6-', 'ze6-']));
+    // The chooser must not offer what discovery would drop, nor hide what it would list.
+    for (const prefix of prefixes) expect(checkBleName(`${prefix}1`)).toBe(true);
+    for (const name of ['QD-1', 'qd-1', 'r7-a', 'PX-00931', 'ZE5-x', 'ze6-y']) {
+      expect(checkBleName(name)).toBe(true);
+      expect(prefixes.some((prefix) => name.startsWith(prefix))).toBe(true);
+    }
+  });
+
+  it('reports the picked device without a signal strength, then ends the scan after a hold', async () => {
+    await radio.scan([], 30);
+    bluetooth.pick(fridge);
+    await settle();
+    expect(events).toEqual([['discover', { id: 'dev-1', name: 'QD-5521', rssi: undefined }]]);
+    jest.advanceTimersByTime(1499);
+    expect(events).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(events[1]).toEqual(['stop']);
+  });
+
+  it.each([
+    ['the user cancels', domError('NotFoundError', 'User cancelled the requestDevice() chooser.'), false],
+    ['the page may not open it', domError('SecurityError', 'Must be handling a user gesture.'), true],
+  ])('only ends the scan when %s (logged unless cancelled)', async (_case, error, logged) => {
+    await radio.scan([], 30);
+    bluetooth.close(error);
+    await settle();
+    expect(events).toEqual([['stop']]);
+    const chooserLines = logLines.mock.calls.filter((line) => line.includes('the device chooser failed:'));
+    expect(chooserLines).toHaveLength(logged ? 1 : 0);
+  });
+
+  it('ends at once on stopScan; a device picked later is kept for connecting but not reported', async () => {
+    await radio.scan([], 30);
+    await radio.stopScan();
+    await radio.stopScan();
+    bluetooth.pick(fridge);
+    await settle();
+    jest.advanceTimersByTime(5000);
+    expect(events).toEqual([['stop']]);
+    await radio.connect('dev-1');
+    expect(fridge.gatt.connect).toHaveBeenCalled();
+  });
+
+  it('lets the open chooser serve a second scan instead of opening another', async () => {
+    await radio.scan([], 30);
+    await radio.stopScan();
+    await radio.scan([], 30);
+    expect(bluetooth.requestDevice).toHaveBeenCalledTimes(1);
+    bluetooth.pick(fridge);
+    await settle();
+    expect(events).toEqual([['stop'], ['discover', { id: 'dev-1', name: 'QD-5521', rssi: undefined }]]);
+  });
+});
+
+describe('state', () => {
+  it('answers from the availability, and tells the state listeners too', async () => {
+    await expect(radio.checkState()).resolves.toBe('on');
+    bluetooth.available = false;
+    await expect(radio.checkState()).resolves.toBe('off');
+    jest.spyOn(bluetooth, 'getAvailability').mockRejectedValueOnce(new Error('broken'));
+    await expect(radio.checkState()).resolves.toBe('unknown');
+    expect(events).toEqual([
+      ['state', 'on'],
+      ['state', 'off'],
+      ['state', 'unknown'],
+    ]);
+  });
+
+  it('passes availability changes on once started', async () => {
+    await radio.start();
+    await radio.start();
+    bluetooth.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value: false }));
+    expect(events).toEqual([['state', 'off']]);
+  });
+
+  it('cannot switch the adapter on, and says so', async () => {
+    await expect(radio.enableBluetooth()).rejects.toThrow(/web page cannot/);
+  });
+
+  it('resolves an MTU request without effect', async () => {
+    await connectFridge();
+    await expect(radio.requestMTU('dev-1', 512)).resolves.toBeUndefined();
+  });
+});
+
+describe('without Web Bluetooth', () => {
+  const bare = createWebBluetoothRadio(undefined);
+
+  it('is unsupported, and every operation says why', async () => {
+    await bare.start();
+    await expect(bare.checkState()).resolves.toBe('unsupported');
+    await expect(bare.scan([], 30)).rejects.toThrow(/Web Bluetooth is not available/);
+    await expect(bare.connect('dev-1')).rejects.toThrow(/Web Bluetooth is not available/);
+  });
+});
+
+describe('a connection', () => {
+  it('connects, finds the services and delivers notifications with their sender', async () => {
+    await pickFridge();
+    await radio.connect('dev-1');
+    expect(events).toContainEqual(['connect', 'dev-1']);
+    await radio.retrieveServices('dev-1');
+    await radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    expect(fridge.notifier.startNotifications).toHaveBeenCalled();
+    events.length = 0;
+    fridge.notifier.notify([0xfe, 0xfe, 0x03, 0x01]);
+    expect(events).toEqual([
+      [
+        'value',
+        {
+          peripheralId: 'dev-1',
+          service: FRIDGE_SERVICE,
+          characteristic: FRIDGE_NOTIFY_CHARACTERISTIC,
+          value: [0xfe, 0xfe, 0x03, 0x01],
+        },
+      ],
+    ]);
+  });
+
+  it('writes the bytes with and without response; a refused write rejects and the other kind still works', async () => {
+    await connectFridge();
+    await radio.write('dev-1', FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, [0xfe, 0xfe, 1]);
+    fridge.write.refuseWithResponse = domError(
+      'NotSupportedError',
+      'GATT operation failed for unknown reason.',
+    );
+    const refused = radio.write('dev-1', FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, [2]);
+    await expect(refused).rejects.toBeInstanceOf(Error);
+    await expect(refused).rejects.toThrow(
+      `Writing to ${FRIDGE_WRITE_CHARACTERISTIC} on dev-1 failed: NotSupportedError: GATT operation failed`,
+    );
+    await radio.writeWithoutResponse('dev-1', FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, [0xfe, 0xfe, 2]);
+    expect(fridge.write.written).toEqual([
+      { kind: 'with', bytes: [0xfe, 0xfe, 1] },
+      { kind: 'without', bytes: [0xfe, 0xfe, 2] },
+    ]);
+  });
+
+  it.each([
+    ['before connecting', false, /dev-1 is not connected/],
+    ['before retrieving the services', true, /retrieve its services first/],
+  ])('refuses notifications and writes %s', async (_case, connect, reason) => {
+    await pickFridge();
+    if (connect) await radio.connect('dev-1');
+    await expect(
+      radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC),
+    ).rejects.toThrow(reason);
+    await expect(radio.write('dev-1', FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, [1])).rejects.toThrow(
+      reason,
+    );
+  });
+
+  it('passes a failed connection on with the browser reason', async () => {
+    await pickFridge();
+    fridge.gatt.connectError = domError('NetworkError', 'Bluetooth Device is no longer in range.');
+    await expect(radio.connect('dev-1')).rejects.toThrow(
+      'Connecting to dev-1 failed: NetworkError: Bluetooth Device is no longer in range.',
+    );
+    expect(events).not.toContainEqual(['connect', 'dev-1']);
+  });
+
+  it('turns a dropped link into the disconnect event and stops listening to it', async () => {
+    await connectFridge();
+    await radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    fridge.gatt.drop();
+    expect(events).toEqual([['disconnect', 'dev-1']]);
+    expect(fridge.notifier.listeners).toBe(0);
+    fridge.notifier.notify([1]);
+    expect(events).toHaveLength(1);
+    await expect(radio.write('dev-1', FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, [1])).rejects.toThrow(
+      /not connected/,
+    );
+  });
+
+  it('after a reconnect delivers each notification once and reports each drop once', async () => {
+    await connectFridge();
+    await radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    fridge.gatt.drop();
+    await radio.connect('dev-1');
+    await radio.retrieveServices('dev-1');
+    await radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    await radio.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    events.length = 0;
+    fridge.notifier.notify([7]);
+    fridge.gatt.drop();
+    expect(events.map((event) => (event as unknown[])[0])).toEqual(['value', 'disconnect']);
+  });
+
+  it('disconnects on request, reported by the same event, and does nothing when not connected', async () => {
+    await connectFridge();
+    await radio.disconnect('dev-1');
+    await radio.disconnect('dev-1');
+    await radio.disconnect('unknown');
+    expect(fridge.gatt.disconnect).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([['disconnect', 'dev-1']]);
+  });
+});
+
+describe('reconnecting by a stored id', () => {
+  let fresh: Radio;
+  let freshEvents: unknown[];
+
+  beforeEach(() => {
+    // A new page: the radio has not seen the fridge, the browser still permits it.
+    bluetooth.permitted = [fridge];
+    fresh = createWebBluetoothRadio(bluetooth, { advertisementWaitMs: 5000 });
+    freshEvents = recorder(fresh);
+  });
+
+  it('finds the device among those the browser permits', async () => {
+    await fresh.connect('dev-1');
+    expect(fridge.gatt.connect).toHaveBeenCalled();
+    expect(freshEvents).toEqual([['connect', 'dev-1']]);
+  });
+
+  it('waits to see it advertising before connecting, where the browser needs that', async () => {
+    fridge.watchAdvertisements = jest.fn(async () => undefined);
+    const connecting = fresh.connect('dev-1');
+    await settle();
+    expect(fridge.watchAdvertisements).toHaveBeenCalled();
+    expect(fridge.gatt.connect).not.toHaveBeenCalled();
+    fridge.dispatchEvent(new Event('advertisementreceived'));
+    await connecting;
+    expect(fridge.gatt.connect).toHaveBeenCalled();
+    const [{ signal }] = fridge.watchAdvertisements.mock.calls[0] as [{ signal: AbortSignal }];
+    expect(signal.aborted).toBe(true);
+  });
+
+  it('tries to connect anyway when no advertisement comes in time', async () => {
+    fridge.watchAdvertisements = jest.fn(async () => undefined);
+    fridge.gatt.connectError = domError('NetworkError', 'Bluetooth Device is no longer in range.');
+    const connecting = fresh.connect('dev-1');
+    const outcome = expect(connecting).rejects.toThrow(/no longer in range/);
+    await settle();
+    jest.advanceTimersByTime(5000);
+    await outcome;
+  });
+
+  it('fails cleanly when the browser no longer permits the device', async () => {
+    bluetooth.permitted = [];
+    await expect(fresh.connect('dev-1')).rejects.toThrow(/no longer lets this page use that device/);
+  });
+
+  it('fails cleanly where the browser cannot list permitted devices', async () => {
+    bluetooth.getDevices = undefined;
+    await expect(fresh.connect('dev-1')).rejects.toThrow(
+      /cannot reconnect to a device chosen on an earlier visit/,
+    );
+  });
+});

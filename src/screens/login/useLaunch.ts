@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Appearance } from 'react-native';
+
+import { linkEngine } from '../../app/linkEngine';
+import type { RootStackParamList } from '../../app/routes';
+import { store } from '../../app/store';
+import { applyLanguage, applyPhoneLanguage } from '../../i18n';
+import { runStartUp, type PhoneColourScheme } from '../../link/launch';
+import { switchLogOff } from '../../log';
+import { addBackHandler } from '../../ui/backButton';
+import { goTo } from '../../ui/goTo';
+
+const SPLASH_FADE_MS = 400;
+
+const phoneColourScheme: PhoneColourScheme = {
+  current: () => Appearance.getColorScheme(),
+  subscribe: (listener) => {
+    const subscription = Appearance.addChangeListener(({ colorScheme }) => listener(colorScheme));
+    return () => subscription.remove();
+  },
+};
+
+/** Runs the launch screen's start-up and launch step while the screen lives, and undoes them when it closes. */
+export function useLaunch(): void {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Login'>>();
+
+  useEffect(() => {
+    const launch = runStartUp({
+      engine: linkEngine,
+      store,
+      colourScheme: phoneColourScheme,
+      registerBackHandler: addBackHandler,
+      hideSplash: () => {
+        SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+        return SplashScreen.hideAsync();
+      },
+      applyPhoneLanguage: (language) => applyPhoneLanguage(language),
+      applyLanguage,
+      navigate: (route, params) => goTo(navigation, route, params),
+      switchLogOff,
+    });
+    return () => launch.close();
+  }, [navigation]);
+}

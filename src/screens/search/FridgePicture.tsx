@@ -1,0 +1,46 @@
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
+
+import type { SearchPalette } from './palette';
+
+export type FridgeColours = Pick<
+  SearchPalette,
+  'fridgeStroke' | 'fridgeBody' | 'fridgeLid' | 'fridgePanel' | 'fridgeDisplay' | 'fridgeMark'
+>;
+
+interface FridgePictureProps {
+  width: number;
+  colours: FridgeColours;
+}
+
+// Drawn on a 120 × 96 grid with one stroke weight, so the outline stays even at every size.
+const VIEW_WIDTH = 120;
+const VIEW_HEIGHT = 96;
+const STROKE = 3;
+
+/** A portable compressor fridge seen from the front: carry handle, lid, control panel, snowflake mark. */
+export function FridgePicture({ width, colours }: FridgePictureProps) {
+  const height = (width * VIEW_HEIGHT) / VIEW_WIDTH;
+  const { fridgeStroke: stroke } = colours;
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}>
+      <G stroke={stroke} strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round">
+        <Path d="M42 22 V14 Q42 10 46 10 H74 Q78 10 78 14 V22" fill="none" />
+        <Rect x={14} y={82} width={14} height={6} rx={2} fill={stroke} />
+        <Rect x={92} y={82} width={14} height={6} rx={2} fill={stroke} />
+        <Rect x={10} y={32} width={100} height={52} rx={8} fill={colours.fridgeBody} />
+        <Rect x={7} y={21} width={106} height={14} rx={6} fill={colours.fridgeLid} />
+        <Rect x={66} y={44} width={34} height={22} rx={4} fill={colours.fridgePanel} />
+        <Line x1={20} y1={74} x2={56} y2={74} />
+      </G>
+      <Rect x={71} y={49} width={16} height={12} rx={2} fill={colours.fridgeDisplay} />
+      <Circle cx={93} cy={51} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
+      <Circle cx={93} cy={59} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
+      <G stroke={colours.fridgeMark} strokeWidth={STROKE - 0.5} strokeLinecap="round">
+        <Line x1={36} y1={44} x2={36} y2={64} />
+        <Line x1={27.3} y1={49} x2={44.7} y2={59} />
+        <Line x1={27.3} y1={59} x2={44.7} y2={49} />
+        <Path d="M32.5 45.5 L36 49 L39.5 45.5 M32.5 62.5 L36 59 L39.5 62.5" fill="none" />
+      </G>
+    </Svg>
+  );
+}

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import { u } from '../../ui/scale';
+import type { SearchPalette } from './palette';
+
+interface LinkOverlayProps {
+  testID: string;
+  visible: boolean;
+  title: string;
+  message: string;
+  palette: SearchPalette;
+}
+
+// The back button must not close it: the overlay goes when the link phase it shows is over.
+const ignoreBack = () => undefined;
+
+/** A modal over the dimmed screen while a fridge is being bound or connected: spinner, title and text. */
+export function LinkOverlay({ testID, visible, title, message, palette }: LinkOverlayProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View style={[styles.backdrop, { backgroundColor: palette.backdrop }]}>
+        <View testID={testID} style={[styles.box, { backgroundColor: palette.dialogBackground }]}>
+          <ActivityIndicator size="large" color={palette.spinner} />
+          <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
+          <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.5) },
+  box: {
+    width: '100%',
+    maxWidth: u(14),
+    borderRadius: u(0.7),
+    paddingVertical: u(1.2),
+    paddingHorizontal: u(1.1),
+    alignItems: 'center',
+  },
+  title: { fontSize: u(0.75), fontWeight: 'bold', marginTop: u(0.8) },
+  message: { fontSize: u(0.6), lineHeight: u(0.9), textAlign: 'center', marginTop: u(0.45) },
+});

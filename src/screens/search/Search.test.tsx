@@ -1,0 +1,368 @@
+import { NavigationContainer, createNavigationContainerRef, CommonActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { View } from 'react-native';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import { initialUserState, userActions, userReducer, type FoundFridge, type UserState } from '../../app/userState';
+import { applyLanguage, getLanguageInForce } from '../../i18n';
+import type { LinkApi } from '../../link/api';
+import { Search } from './Search';
+import { searchRadio } from './searchRadio';
+
+jest.mock('./searchRadio', () => ({
+  searchRadio: {
+    requestBluetoothPermissions: jest.fn(),
+    isBluetoothReady: jest.fn(),
+    openBluetooth: jest.fn(),
+    stopSearch: jest.fn(),
+  },
+}));
+
+const radio = jest.mocked(searchRadio);
+
+function fakeApi(): jest.Mocked<LinkApi> {
+  return {
+    getInitData: jest.fn(),
+    deviceConnect: jest.fn(),
+    startReadTimer: jest.fn(),
+    stopReadTimer: jest.fn(),
+    deviceDisconnect: jest.fn(() => Promise.resolve()),
+    deviceDisconnect1: jest.fn(() => Promise.resolve()),
+    deviceSetOthers: jest.fn(),
+    deviceSetLeft: jest.fn(),
+    deviceSetRight: jest.fn(),
+    deviceSetHot: jest.fn(),
+    deviceReset: jest.fn(),
+    startSearch: jest.fn(),
+  };
+}
+
+const FLEET: FoundFridge[] = [
+  { id: 'AA:01', name: 'Trailmaster 45 with a very long name that cannot fit', isBound: false, rssi: -48 },
+  { id: 'AA:02', name: 'Cabin Cooler', isBound: true, rssi: -71 },
+  { id: 'AA:03', name: 'Just bound', isBound: true },
+];
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Placeholder = ({ testID }: { testID: string }) => <View testID={testID} />;
+const TipsScreen = () => <Placeholder testID="route-Tips" />;
+const HomeScreen = () => <Placeholder testID="route-Home" />;
+const LoginScreen = () => <Placeholder testID="route-Login" />;
+
+function renderSearch(seed: Partial<UserState> = {}) {
+  const store = createStore(combineReducers({ user: userReducer }), {
+    user: { ...initialUserState(), ...seed },
+  });
+  const api = fakeApi();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <RootSiblingParent>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Search" component={Search} initialParams={{ api }} />
+            <Stack.Screen name="Tips" component={TipsScreen} />
+            <Stack.Screen name="Home" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </Provider>,
+  );
+  const user = () => store.getState().user;
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  const routeName = () => navigation.getCurrentRoute()?.name;
+  return { store, api, navigation, user, dispatch, routeName };
+}
+
+/** Lets pending promise callbacks (permission answers, radio state) run. */
+const settle = () => act(async () => {});
+
+/** Advances the fake clock inside act, so timers that change state redraw the screen. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const scanButtonLabel = () => within(screen.getByTestId('search-scan-button')).getByText(/./).props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  radio.requestBluetoothPermissions.mockResolvedValue(true);
+  radio.isBluetoothReady.mockResolvedValue(true);
+  radio.openBluetooth.mockResolvedValue(undefined);
+  radio.stopSearch.mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  screen.unmount();
+  await applyLanguage('en');
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('focus and scanning', () => {
+  it('autoSearch starts one scan on the first focus and is cleared; coming back starts nothing', async () => {
+    const { api, user, navigation } = renderSearch({ autoSearch: true, fridgeArr: FLEET });
+    expect(user().autoSearch).toBe(false);
+    // The list of the last run is gone at once; the scan waits for the permission answer.
+    expect(user().fridgeArr).toEqual([]);
+    expect(api.startSearch).not.toHaveBeenCalled();
+
+    await settle();
+    expect(api.startSearch).toHaveBeenCalledTimes(1);
+    expect(user().isSearch).toBe(true);
+    expect(scanButtonLabel()).toBe('Stop scanning');
+
+    await act(() => navigation.navigate('Tips'));
+    expect(radio.stopSearch).toHaveBeenCalledTimes(1);
+    await act(() => navigation.goBack());
+    await settle();
+    expect(api.startSearch).toHaveBeenCalledTimes(1);
+    expect(radio.requestBluetoothPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('coming back from Tips empties the found list and starts no scan', async () => {
+    const { api, user, dispatch, navigation } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    expect(screen.getByTestId('search-card-2')).toBeTruthy();
+
+    await act(() => fireEvent.press(screen.getByTestId('search-tips-link')));
+    expect(navigation.getCurrentRoute()?.name).toBe('Tips');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ api });
+    await act(() => navigation.goBack());
+    await settle();
+
+    expect(user().fridgeArr).toEqual([]);
+    expect(screen.queryByTestId('search-card-0')).toBeNull();
+    expect(radio.requestBluetoothPermissions).not.toHaveBeenCalled();
+    expect(api.startSearch).not.toHaveBeenCalled();
+  });
+
+  it('a refused permission shows the toast and starts nothing', async () => {
+    radio.requestBluetoothPermissions.mockResolvedValue(false);
+    const { api, user } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+
+    expect(screen.getByText('Location information wanted for bluetooth,，\n\nplease restart！')).toBeTruthy();
+    expect(radio.isBluetoothReady).not.toHaveBeenCalled();
+    expect(api.startSearch).not.toHaveBeenCalled();
+    expect(user().isSearch).not.toBe(true);
+    expect(scanButtonLabel()).toBe('Start scanning fridge');
+  });
+
+  it('with Bluetooth off it asks to switch it on and then scans without another tap', async () => {
+    radio.isBluetoothReady.mockResolvedValueOnce(false).mockResolvedValue(true);
+    const { api, user } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+
+    expect(radio.openBluetooth).toHaveBeenCalledTimes(1);
+    // Agreeing starts again from the permissions.
+    expect(radio.requestBluetoothPermissions).toHaveBeenCalledTimes(2);
+    expect(api.startSearch).toHaveBeenCalledTimes(1);
+    expect(user().isSearch).toBe(true);
+  });
+
+  it('when the user keeps Bluetooth off nothing more happens and the button stays usable', async () => {
+    radio.isBluetoothReady.mockResolvedValue(false);
+    radio.openBluetooth.mockRejectedValue(new Error('user refused'));
+    const { api } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+    expect(radio.openBluetooth).toHaveBeenCalledTimes(1);
+    expect(api.startSearch).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+    expect(radio.openBluetooth).toHaveBeenCalledTimes(2);
+  });
+
+  it('the stop button stops the radio; the label follows isSearch as the engine reports the stop', async () => {
+    const { api, dispatch } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+    expect(api.startSearch).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    expect(radio.stopSearch).toHaveBeenCalledTimes(1);
+    expect(scanButtonLabel()).toBe('Stop scanning');
+    await dispatch(userActions.setIsSearch(false));
+    expect(scanButtonLabel()).toBe('Start scanning fridge');
+  });
+});
+
+describe('found cards', () => {
+  it('shows every entry in order, names on one line, signal strengths only in factory mode', async () => {
+    const { dispatch } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    const name = screen.getByTestId('search-card-0-name');
+    expect(name.props.children).toBe(FLEET[0].name);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('search-card-1-name').props.children).toBe('Cabin Cooler');
+    expect(screen.queryByText('-48 dBm')).toBeNull();
+
+    await dispatch(userActions.setShowDemo(true));
+    expect(screen.getByText('-48 dBm')).toBeTruthy();
+    expect(screen.getByText('-71 dBm')).toBeTruthy();
+    // An entry written after a bind has no signal strength and shows none.
+    expect(screen.getByTestId('search-card-2-rssi').props.children).toBe(' ');
+  });
+
+  it.each([
+    ['a paired or bound fridge (1)', 1, { readTimer: 1, disconnect: 0, home: true }],
+    ['a bind result above 1', 3, { readTimer: 1, disconnect: 0, home: true }],
+    ['a refused or unanswered bind (0)', 0, { readTimer: 0, disconnect: 1, home: false }],
+  ])('a card tap with %s', async (_label, result, expected) => {
+    const { api, user, dispatch, routeName } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    let finish: (value: number) => void = () => undefined;
+    api.deviceConnect.mockReturnValue(new Promise<number>((resolve) => (finish = resolve)));
+
+    fireEvent.press(screen.getByTestId('search-card-0'));
+    expect(radio.stopSearch).toHaveBeenCalledTimes(1);
+    expect(api.deviceConnect).toHaveBeenCalledWith('AA:01');
+    // While the attempt runs, no second one can start.
+    fireEvent.press(screen.getByTestId('search-card-1'));
+    expect(api.deviceConnect).toHaveBeenCalledTimes(1);
+
+    await dispatch(userActions.setIsConnect(1));
+    expect(within(screen.getByTestId('search-bind-overlay')).getByText(/Press the 'Settings' button/)).toBeTruthy();
+
+    await act(async () => finish(result));
+    expect(api.startReadTimer).toHaveBeenCalledTimes(expected.readTimer);
+    expect(api.deviceDisconnect).toHaveBeenCalledTimes(expected.disconnect);
+    await advance(899);
+    expect(routeName()).toBe('Search');
+    await advance(1);
+    expect(routeName()).toBe(expected.home ? 'Home' : 'Search');
+    expect(user().isConnect).toBe(0);
+    expect(screen.queryByTestId('search-bind-overlay')).toBeNull();
+
+    if (!expected.home) {
+      fireEvent.press(screen.getByTestId('search-card-1'));
+      expect(api.deviceConnect).toHaveBeenLastCalledWith('AA:02');
+    }
+  });
+
+  it('a failed attempt closes the overlay and leaves the cards usable, without a disconnect', async () => {
+    const { api, user, dispatch } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    api.deviceConnect.mockRejectedValueOnce(new Error('connect timeout'));
+
+    fireEvent.press(screen.getByTestId('search-card-1'));
+    await dispatch(userActions.setIsConnect(2));
+    expect(within(screen.getByTestId('search-connecting-overlay')).getByText('Connecting...')).toBeTruthy();
+    await settle();
+
+    expect(user().isConnect).toBe(0);
+    expect(api.deviceDisconnect).not.toHaveBeenCalled();
+    expect(api.startReadTimer).not.toHaveBeenCalled();
+    api.deviceConnect.mockResolvedValueOnce(0);
+    fireEvent.press(screen.getByTestId('search-card-1'));
+    expect(api.deviceConnect).toHaveBeenCalledTimes(2);
+  });
+
+  it('closing the screen during the 900 ms step cancels it and gives up the link', async () => {
+    const { api, user, dispatch, navigation, routeName } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    api.deviceConnect.mockResolvedValue(1);
+    fireEvent.press(screen.getByTestId('search-card-0'));
+    await settle();
+    await dispatch(userActions.setIsSearch(true));
+
+    await act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })));
+    expect(api.stopReadTimer).toHaveBeenCalledTimes(1);
+    expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
+    expect(user().isSearch).toBe(false);
+    expect(user().isConnect).toBe(0);
+    await advance(2000);
+    expect(routeName()).toBe('Login');
+  });
+});
+
+describe('factory mode', () => {
+  const tap = () => fireEvent.press(screen.getByTestId('search-bluetooth-icon'));
+
+  it('ten taps at least 600 ms apart switch it on, the next ten switch it off', async () => {
+    const { user } = renderSearch({ fridgeArr: FLEET });
+    for (let i = 0; i < 9; i += 1) {
+      tap();
+      expect(user().flag).toBe(true);
+      await advance(600);
+      expect(user().flag).toBe(false);
+    }
+    expect(user().showDemo).toBe(false);
+    tap();
+    expect(user().showDemo).toBe(true);
+    expect(screen.getByText('工厂模式已开启')).toBeTruthy();
+
+    for (let i = 0; i < 10; i += 1) {
+      await advance(600);
+      tap();
+    }
+    expect(user().showDemo).toBe(false);
+    expect(screen.getByText('工厂模式已关闭')).toBeTruthy();
+  });
+
+  it('taps while the busy flag is up do not count', async () => {
+    const { user, dispatch } = renderSearch();
+    // Twenty taps 300 ms apart: only every second one finds the flag lowered.
+    for (let i = 0; i < 19; i += 1) {
+      tap();
+      await advance(300);
+    }
+    expect(user().showDemo).toBe(false);
+    tap();
+    expect(user().showDemo).toBe(true);
+
+    // A flag raised by anyone else blocks the icon as well.
+    await advance(600);
+    await dispatch(userActions.setFlag(true));
+    for (let i = 0; i < 10; i += 1) tap();
+    expect(user().showDemo).toBe(true);
+  });
+
+  it('a flag raised by the last tap comes down when the screen closes', async () => {
+    const { user } = renderSearch();
+    tap();
+    expect(user().flag).toBe(true);
+    screen.unmount();
+    expect(user().flag).toBe(false);
+    screen.unmount = () => undefined;
+  });
+});
+
+describe('language picker', () => {
+  const firstRow = () => screen.getAllByTestId(/^search-language-row-/)[0];
+
+  it.each([
+    ['nothing is stored', '', 'en', 'English'],
+    ['"langRU" is stored', 'langRU', 'langRU', 'Русский'],
+  ])('opens with the current language at the top when %s', (_label, language, label, name) => {
+    renderSearch({ language });
+    fireEvent.press(screen.getByTestId('search-language-button'));
+    expect(firstRow().props.testID).toBe(`search-language-row-${label}`);
+    expect(within(firstRow()).getByText(name)).toBeTruthy();
+  });
+
+  it('a tap on a row applies the language, stores it, closes and redraws every text', async () => {
+    const { user } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-language-button'));
+    fireEvent.press(screen.getByTestId('search-language-row-langGE'));
+    expect(getLanguageInForce()).toBe('langGE');
+    expect(user().language).toBe('langGE');
+    expect(screen.queryByTestId('search-language-list')).toBeNull();
+    expect(scanButtonLabel()).not.toBe('Start scanning fridge');
+  });
+
+  it('a tap outside the rows closes it without a change', () => {
+    const { user } = renderSearch({ language: 'langFR' });
+    fireEvent.press(screen.getByTestId('search-language-button'));
+    fireEvent.press(screen.getByTestId('search-language-backdrop'));
+    expect(screen.queryByTestId('search-language-list')).toBeNull();
+    expect(user().language).toBe('langFR');
+  });
+});

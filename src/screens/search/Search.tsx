@@ -1,0 +1,349 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/routes';
+import { userActions, type FoundFridge } from '../../app/userState';
+import { applyLanguage, getLocales, getText } from '../../i18n';
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+import { goBack } from '../../ui/goBack';
+import { goTo } from '../../ui/goTo';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { readStatusBarHeight } from '../../ui/statusBarHeight';
+import { Text } from '../../ui/Text';
+import { showToast } from '../../ui/toast';
+import { useBackHandler } from '../../ui/useBackHandler';
+import { BluetoothBeacon } from './BluetoothBeacon';
+import { FridgeCard } from './FridgeCard';
+import { LanguagePicker } from './LanguagePicker';
+import { LinkOverlay } from './LinkOverlay';
+import { SEARCH_PALETTES } from './palette';
+import { searchRadio } from './searchRadio';
+import { useFactorySwitch } from './useFactorySwitch';
+import { usePulse } from './usePulse';
+
+/** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
+export const HOME_DELAY_MS = 900;
+
+type SearchProps = StackScreenProps<RootStackParamList, 'Search'>;
+
+const exitOnDoubleBack = () => goBack(showToast);
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Scan for fridges, bind or connect one, and go on to its control screen. */
+export function Search({ navigation, route }: SearchProps) {
+  useLanguageInForce();
+  const palette = usePalette(SEARCH_PALETTES);
+  const dispatch = useAppDispatch();
+  const fridgeArr = useUser('fridgeArr');
+  const language = useUser('language');
+  const isSearch = useUser('isSearch');
+  const isConnect = useUser('isConnect');
+  const autoSearch = useUser('autoSearch');
+  const showDemo = useUser('showDemo');
+  const searching = isSearch === true;
+
+  const api: LinkApi | null = route.params?.api ?? null;
+  const [locales] = useState(getLocales);
+  const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerIndex, setPickerIndex] = useState(0);
+  const [cardsDisabled, setCardsDisabled] = useState(false);
+  // The pulse shows while a scan that this screen started runs; it stops by itself when the scan ends.
+  const [pulsing, setPulsing] = useState(false);
+  const iconOpacity = usePulse(pulsing && searching);
+  const factory = useFactorySwitch();
+
+  const alive = useRef(true);
+  const focused = useRef(false);
+  const scanStarting = useRef(false);
+  const connecting = useRef(false);
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Handlers that outlive a draw read the newest values here.
+  const latest = useRef({ api, autoSearch });
+  latest.current = { api, autoSearch };
+
+  const isFocused = useIsFocused();
+  useBackHandler(exitOnDoubleBack, isFocused);
+
+  const startScan = useCallback(async () => {
+    if (scanStarting.current) return;
+    scanStarting.current = true;
+    // A scan asked for just before the screen lost focus or closed is dropped: nobody would see it.
+    const stillWanted = () => alive.current && focused.current;
+    try {
+      for (;;) {
+        const granted = await searchRadio.requestBluetoothPermissions();
+        if (!stillWanted()) return;
+        if (!granted) {
+          showToast(getText('needLocPerm'));
+          return;
+        }
+        const ready = await searchRadio.isBluetoothReady();
+        if (!stillWanted()) return;
+        if (ready) {
+          const linkApi = latest.current.api;
+          if (!linkApi) {
+            log('search: no link api in the route parameters; cannot scan');
+            return;
+          }
+          setPulsing(true);
+          dispatch(userActions.setIsSearch(true));
+          linkApi.startSearch();
+          return;
+        }
+        try {
+          await searchRadio.openBluetooth();
+        } catch (error) {
+          log(`search: Bluetooth stays off: ${reason(error)}`);
+          return;
+        }
+        if (!stillWanted()) return;
+      }
+    } catch (error) {
+      log(`search: starting a scan failed: ${reason(error)}`);
+    } finally {
+      scanStarting.current = false;
+    }
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      if (latest.current.autoSearch) {
+        dispatch(userActions.setAutoSearch(false));
+        void startScan();
+      }
+      // The scan started above reports nothing before its permission answer, so this empties only old cards.
+      dispatch(userActions.setFridgeArr([]));
+      return () => {
+        focused.current = false;
+        setPulsing(false);
+        void searchRadio.stopSearch();
+      };
+    }, [dispatch, startScan]),
+  );
+
+  // Closing the screen (a reset of the stack) gives up whatever this screen started.
+  useEffect(
+    () => () => {
+      alive.current = false;
+      if (navigationTimer.current !== null) clearTimeout(navigationTimer.current);
+      navigationTimer.current = null;
+      dispatch(userActions.setIsSearch(false));
+      dispatch(userActions.setIsConnect(0));
+      const linkApi = latest.current.api;
+      linkApi?.stopReadTimer();
+      void linkApi?.deviceDisconnect();
+    },
+    [dispatch],
+  );
+
+  const onScanButton = () => {
+    if (searching) {
+      setPulsing(false);
+      void searchRadio.stopSearch();
+    } else {
+      void startScan();
+    }
+  };
+
+  const onCardPress = (fridge: FoundFridge) => {
+    if (connecting.current) return;
+    const linkApi = latest.current.api;
+    if (!linkApi) {
+      log('search: no link api in the route parameters; cannot connect');
+      return;
+    }
+    connecting.current = true;
+    setCardsDisabled(true);
+    setPulsing(false);
+    void searchRadio.stopSearch();
+
+    const attemptOver = () => {
+      connecting.current = false;
+      setCardsDisabled(false);
+    };
+    linkApi.deviceConnect(fridge.id).then(
+      (result) => {
+        if (!alive.current) return log(`search: connect to ${fridge.id} ended after the screen closed`);
+        if (result > 0) {
+          linkApi.startReadTimer();
+          navigationTimer.current = setTimeout(() => {
+            navigationTimer.current = null;
+            dispatch(userActions.setIsConnect(0));
+            attemptOver();
+            goTo(navigation, 'Home', { api: linkApi });
+          }, HOME_DELAY_MS);
+          return;
+        }
+        log(`search: ${fridge.id} was not bound or connected (${result})`);
+        void linkApi.deviceDisconnect();
+        dispatch(userActions.setIsConnect(0));
+        attemptOver();
+      },
+      (error: unknown) => {
+        log(`search: connect to ${fridge.id} failed: ${reason(error)}`);
+        if (!alive.current) return;
+        dispatch(userActions.setIsConnect(0));
+        attemptOver();
+      },
+    );
+  };
+
+  const openPicker = () => {
+    const index = locales.findIndex((entry) => entry.label === language);
+    setPickerIndex(index < 0 ? 0 : index);
+    setPickerOpen(true);
+  };
+
+  const pickLanguage = useCallback(
+    (label: string) => {
+      // Applied before it is stored, so the redraw that the stored change causes already shows it.
+      void applyLanguage(label);
+      dispatch(userActions.setLanguage(label));
+      setPickerOpen(false);
+    },
+    [dispatch],
+  );
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+
+  const openTips = () => goTo(navigation, 'Tips', api ? { api } : undefined);
+
+  return (
+    <View testID="route-Search" style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <ScreenStatusBar />
+      <View style={[styles.titleRow, { marginTop: topMargin }]}>
+        <View style={styles.titleSide} />
+        <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
+          {getText('addFridge')}
+        </Text>
+        <Pressable
+          testID="search-language-button"
+          accessibilityRole="button"
+          accessibilityLabel={getText('setLanguage')}
+          onPress={openPicker}
+          hitSlop={u(0.3)}
+          style={({ pressed }) => [styles.titleSide, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="translate" size={Math.round(u(1.05))} color={palette.headerIcon} />
+        </Pressable>
+      </View>
+
+      <View style={styles.beacon}>
+        <BluetoothBeacon
+          palette={palette}
+          outerOpacity={iconOpacity}
+          disabled={factory.busy}
+          onPress={factory.onTap}
+        />
+      </View>
+
+      <ScrollView
+        horizontal
+        testID="search-card-row"
+        showsHorizontalScrollIndicator={false}
+        style={styles.cardRow}
+        contentContainerStyle={styles.cardRowContent}
+      >
+        {fridgeArr.map((fridge, index) => (
+          <FridgeCard
+            // Keyed by position: the list is re-sorted by signal strength at every publication.
+            key={index}
+            index={index}
+            fridge={fridge}
+            palette={palette}
+            showRssi={showDemo}
+            disabled={cardsDisabled}
+            onPress={onCardPress}
+          />
+        ))}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Pressable
+          testID="search-scan-button"
+          accessibilityRole="button"
+          onPress={onScanButton}
+          style={({ pressed }) => [
+            styles.scanButton,
+            { backgroundColor: palette.buttonBackground },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text numberOfLines={1} style={[styles.scanLabel, { color: palette.buttonText }]}>
+            {getText(searching ? 'stopSearch' : 'search')}
+          </Text>
+        </Pressable>
+        <Text style={[styles.hint, { color: palette.hint }]}>
+          {getText('tips1')}{' '}
+          <Text
+            testID="search-tips-link"
+            accessibilityRole="link"
+            suppressHighlighting
+            onPress={openTips}
+            style={[styles.link, { color: palette.link }]}
+          >
+            {getText('tips2')}
+          </Text>
+        </Text>
+      </View>
+
+      <LinkOverlay
+        testID="search-bind-overlay"
+        visible={isConnect === 1}
+        title={getText('tips')}
+        message={getText('bindConfirm')}
+        palette={palette}
+      />
+      <LinkOverlay
+        testID="search-connecting-overlay"
+        visible={isConnect === 2}
+        title={getText('tips')}
+        message={getText('connecting')}
+        palette={palette}
+      />
+      <LanguagePicker
+        visible={pickerOpen}
+        title={getText('setLanguage')}
+        locales={locales}
+        pickerIndex={pickerIndex}
+        currentLabel={language}
+        palette={palette}
+        onPick={pickLanguage}
+        onClose={closePicker}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), height: u(2) },
+  titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: u(0.8), fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+  beacon: { flex: 1, minHeight: u(9), alignItems: 'center', justifyContent: 'center' },
+  cardRow: { flexGrow: 0, height: u(8.6) },
+  cardRowContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: u(0.65) },
+  footer: { alignItems: 'center', paddingHorizontal: u(1), paddingTop: u(1.2), paddingBottom: u(1.6) },
+  scanButton: {
+    minWidth: u(11),
+    maxWidth: '100%',
+    height: u(2),
+    borderRadius: u(1),
+    paddingHorizontal: u(1.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanLabel: { fontSize: u(0.68), fontWeight: 'bold' },
+  hint: { fontSize: u(0.56), marginTop: u(0.9), textAlign: 'center' },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+});

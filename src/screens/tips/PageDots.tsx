@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { u } from '../../ui/scale';
+
+interface PageDotsProps {
+  count: number;
+  current: number;
+  color: string;
+  idPrefix: string;
+}
+
+const DOT = u(0.32);
+// At least one physical-ish pixel, so that the outline never vanishes on a small unit.
+const RING = Math.max(1, u(0.06));
+
+/** One dot per page, the current one filled and the others outlined, centred near the pager's bottom edge. */
+export function PageDots({ count, current, color, idPrefix }: PageDotsProps) {
+  return (
+    <View style={styles.row} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={`${idPrefix}-dot-${i}`}
+          accessibilityState={{ selected: i === current }}
+          style={[styles.dot, { borderColor: color }, i === current && { backgroundColor: color }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: u(0.8),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: u(0.35),
+  },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: RING,
+  },
+});

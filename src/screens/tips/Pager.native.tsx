@@ -1,0 +1,31 @@
+// Phone twin of Pager.web.tsx: the platform's own pager, with our page dots drawn over its bottom edge.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { PageDots } from './PageDots';
+import type { PagerContract, PagerProps } from './pagerContract';
+
+export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
+  const [page, setPage] = useState(0);
+  return (
+    <View style={styles.frame}>
+      <PagerView
+        style={styles.frame}
+        initialPage={0}
+        overdrag={false}
+        onPageSelected={(event) => setPage(event.nativeEvent.position)}
+      >
+        {pages.map((content, i) => (
+          // The pager measures its children directly, so each page must stay a real view.
+          <View key={i} collapsable={false} style={styles.frame} testID={`${idPrefix}-page-${i + 1}`}>
+            {content}
+          </View>
+        ))}
+      </PagerView>
+      <PageDots count={pages.length} current={page} color={dotColor} idPrefix={idPrefix} />
+    </View>
+  );
+} satisfies PagerContract;
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,0 +1,97 @@
+// Browser twin of Pager.native.tsx. react-native-pager-view has no web implementation, so here the pages sit
+// side by side in a row that follows the pointer (mouse or touch) and settles on one page when it is let go.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { dragOffset, settlePage } from './pageSettle';
+import { PageDots } from './PageDots';
+import type { PagerContract, PagerProps } from './pagerContract';
+
+const SETTLE_MS = 220;
+/** Movement before a press becomes a drag, so that a tap on a button inside a page stays a tap. */
+const DRAG_SLOP = 8;
+
+export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
+  const [page, setPage] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const count = pages.length;
+
+  // The gesture handlers are made once; they read the page, width and count in force through this.
+  const live = useRef({ page, width, count });
+  live.current.width = width;
+  live.current.count = count;
+
+  useEffect(() => {
+    offset.setValue(-live.current.page * width);
+  }, [offset, width]);
+
+  const responder = useMemo(() => {
+    const settle = (dx: number, vx: number) => {
+      const state = live.current;
+      const target = settlePage(state.page, state.count, dx, vx, state.width);
+      state.page = target;
+      setPage(target);
+      Animated.timing(offset, {
+        toValue: -target * state.width,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => offset.stopAnimation(),
+      onPanResponderMove: (_event, g) => {
+        const state = live.current;
+        offset.setValue(dragOffset(state.page, state.count, g.dx, state.width));
+      },
+      onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
+      onPanResponderTerminate: () => settle(0, 0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View style={[styles.frame, webGesture]} onLayout={onLayout} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}>
+        {pages.map((content, i) => (
+          <View
+            key={i}
+            testID={`${idPrefix}-page-${i + 1}`}
+            style={[styles.page, { width }]}
+            aria-hidden={i !== page}
+          >
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+      <PageDots count={count} current={page} color={dotColor} idPrefix={idPrefix} />
+    </View>
+  );
+} satisfies PagerContract;
+
+// Vertical pans stay the browser's; horizontal ones come to the pager. Dragging must not select the texts.
+const webGesture = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

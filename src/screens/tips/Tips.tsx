@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
+import { resetToLogin } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { userActions } from '../../app/userState';
+import { getText } from '../../i18n';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { Text } from '../../ui/Text';
+import { Title } from '../../ui/Title';
+import { TIP_IMAGES, type TipImageName } from './illustrations';
+import { STEP_IMAGES, TIPS_PALETTES } from './palette';
+import { Pager } from './Pager';
+
+type TipsPalette = (typeof TIPS_PALETTES)['light'];
+
+interface StepPageProps {
+  step: 1 | 2;
+  image: TipImageName;
+  title: string;
+  lines: readonly [string, string];
+  palette: TipsPalette;
+  children?: ReactNode;
+}
+
+function StepPage({ step, image, title, lines, palette, children }: StepPageProps) {
+  const Picture = TIP_IMAGES[image];
+  return (
+    <View style={styles.page}>
+      <View style={styles.pictureBox}>
+        <Picture width="100%" height="100%" />
+      </View>
+      <View style={styles.titleRow}>
+        <View style={[styles.badge, { backgroundColor: palette.badge }]}>
+          <Text style={[styles.badgeText, { color: palette.badgeText }]}>{step}</Text>
+        </View>
+        <Text style={[styles.stepTitle, { color: palette.text }]}>{title}</Text>
+      </View>
+      {lines.map((line, i) => (
+        <Text key={i} style={[styles.line, { color: palette.text }]}>
+          {line}
+        </Text>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+/** The pairing guide: two steps to swipe through, the second ending in a fresh search. */
+export function Tips() {
+  useLanguageInForce();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Tips'>>();
+  const dispatch = useAppDispatch();
+  const mode = useUser('mode');
+  const palette = usePalette(TIPS_PALETTES);
+  const [firstImage, secondImage] = STEP_IMAGES[mode];
+
+  // Forget the current fridge so that the fresh launch screen opens Search instead of reconnecting, and
+  // let Search start scanning as soon as it shows. The bound fridges stay as they are.
+  const startSearch = async () => {
+    dispatch(userActions.setAutoSearch(true));
+    dispatch(userActions.setHasInfo(null));
+    await params?.api?.deviceDisconnect();
+    resetToLogin();
+  };
+
+  const pages = [
+    <StepPage
+      key="1"
+      step={1}
+      image={firstImage}
+      title={getText('helpTitle1')}
+      lines={[getText('helpTips1'), getText('helpTips2')]}
+      palette={palette}
+    />,
+    <StepPage
+      key="2"
+      step={2}
+      image={secondImage}
+      title={getText('helpTitle2')}
+      lines={[getText('helpTips3'), getText('helpTips4')]}
+      palette={palette}
+    >
+      <Pressable
+        testID="tips-search-button"
+        accessibilityRole="button"
+        onPress={startSearch}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: palette.button },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: palette.buttonText }]}>{getText('search')}</Text>
+      </Pressable>
+    </StepPage>,
+  ];
+
+  return (
+    <View testID="route-Tips" style={[styles.screen, { backgroundColor: palette.page }]}>
+      <ScreenStatusBar />
+      <Title title={getText('help')} showLeft goBack={() => navigation.goBack()} />
+      <Pager pages={pages} idPrefix="tips" dotColor={palette.dot} />
+    </View>
+  );
+}
+
+const BADGE = u(1.1);
+const BADGE_GAP = u(0.45);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, paddingHorizontal: u(1.1), paddingTop: u(1) },
+  pictureBox: { alignSelf: 'stretch', height: u(9.5) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(1.2), marginBottom: u(0.45) },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: u(0.6), fontWeight: 'bold' },
+  stepTitle: { flex: 1, marginLeft: BADGE_GAP, fontSize: u(0.75), fontWeight: 'bold' },
+  // The lines hang under the step title, clear of the badge.
+  line: { marginLeft: BADGE + BADGE_GAP, fontSize: u(0.6), lineHeight: u(0.95) },
+  button: {
+    alignSelf: 'center',
+    minWidth: u(10),
+    height: u(1.9),
+    marginTop: u(1.6),
+    paddingHorizontal: u(1.2),
+    borderRadius: u(0.95),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: u(0.65), fontWeight: 'bold' },
+});

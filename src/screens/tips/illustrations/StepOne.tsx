@@ -1,0 +1,92 @@
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
+
+import { CANVAS, DETAIL, STROKE, type ArtPalette } from './artPalette';
+import { BluetoothRune, FridgeGlyph, PointingHand, TapRipple, Waves } from './parts';
+import type { ArtProps } from './types';
+
+/**
+ * Step 1: the phone with Bluetooth switched on and a finger tapping the found fridge's card, the phone's
+ * signal reaching the fridge beside it.
+ */
+export function StepOne({
+  palette,
+  width,
+  height,
+  testID,
+}: ArtProps & { palette: ArtPalette; testID: string }) {
+  const p = palette;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${CANVAS.width} ${CANVAS.height}`}
+      preserveAspectRatio="xMidYMid meet"
+      testID={testID}
+    >
+      <Circle cx={160} cy={102} r={96} fill={p.backdrop} />
+
+      {/* phone */}
+      <Rect x={58} y={14} width={96} height={176} rx={16} fill={p.ink} stroke={p.ink} strokeWidth={STROKE} />
+      <Rect x={66} y={30} width={80} height={142} rx={6} fill={p.surface} />
+      <Line x1={98} y1={22} x2={114} y2={22} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
+      <Line x1={96} y1={181} x2={116} y2={181} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
+
+      {/* Bluetooth switched on */}
+      <Circle cx={86} cy={50} r={11} fill={p.accent} />
+      <BluetoothRune x={86} y={50} size={14} color={p.onAccent} />
+      <Rect x={106} y={43} width={30} height={14} rx={7} fill={p.accent} />
+      <Circle cx={129} cy={50} r={5} fill={p.onAccent} />
+      <Line x1={76} y1={72} x2={136} y2={72} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
+
+      {/* the found fridge's card, and two more rows */}
+      <Rect x={74} y={84} width={64} height={44} rx={8} fill={p.shade} />
+      <FridgeGlyph x={96} y={107} palette={p} />
+      <Line x1={78} y1={144} x2={126} y2={144} stroke={p.shade} strokeWidth={6} strokeLinecap="round" />
+      <Line x1={78} y1={158} x2={110} y2={158} stroke={p.shade} strokeWidth={6} strokeLinecap="round" />
+
+      <TapRipple x={124} y={112} palette={p} />
+      <PointingHand x={124} y={112} angle={-28} scale={0.72} palette={p} />
+
+      <Waves x={160} y={66} side="right" count={3} gap={9} spread={38} palette={p} />
+
+      {/* the fridge */}
+      <Rect x={208} y={66} width={58} height={14} rx={4} fill="none" stroke={p.ink} strokeWidth={STROKE} />
+      <Rect
+        x={196}
+        y={98}
+        width={96}
+        height={76}
+        rx={10}
+        fill={p.surface}
+        stroke={p.ink}
+        strokeWidth={STROKE}
+      />
+      <Rect
+        x={190}
+        y={78}
+        width={108}
+        height={22}
+        rx={8}
+        fill={p.shade}
+        stroke={p.ink}
+        strokeWidth={STROKE}
+      />
+      <Rect x={208} y={112} width={30} height={16} rx={3} fill={p.ink} />
+      <Line
+        x1={214}
+        y1={120}
+        x2={226}
+        y2={120}
+        stroke={p.accent}
+        strokeWidth={DETAIL}
+        strokeLinecap="round"
+      />
+      <Circle cx={252} cy={120} r={4} fill={p.ink} />
+      <Circle cx={266} cy={120} r={4} fill={p.ink} />
+      <Line x1={212} y1={148} x2={276} y2={148} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
+      <Line x1={212} y1={158} x2={276} y2={158} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
+      <Rect x={206} y={174} width={14} height={8} rx={2} fill={p.ink} />
+      <Rect x={268} y={174} width={14} height={8} rx={2} fill={p.ink} />
+    </Svg>
+  );
+}

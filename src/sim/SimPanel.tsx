@@ -1,0 +1,315 @@
+// The virtual fridges' own panels, for the web page that runs on the simulator: what each fridge's display
+// shows, its link and bind state, and its buttons. Folds into a small tab.
+
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Fleet } from './fleet';
+import { getSimulator } from './index';
+import type { FridgeSnapshot, PanelButton, ZoneDisplay } from './virtualFridge';
+
+export interface SimPanelProps {
+  /** The fleet shown; the run's own by default. */
+  fleet?: Fleet;
+  /** Open at first; by default open on wide pages and folded on narrow ones. */
+  initiallyOpen?: boolean;
+}
+
+const WIDE_PAGE = 900;
+const FRIDGE_BUTTONS: readonly PanelButton[] = ['Settings', 'Temp Up', 'Temp Down', 'Power'];
+
+export function SimPanel({ fleet: given, initiallyOpen }: SimPanelProps) {
+  const fleet = given ?? getSimulator().fleet;
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(initiallyOpen ?? width >= WIDE_PAGE);
+  const subscribe = useCallback((listener: () => void) => fleet.subscribe(listener), [fleet]);
+  useSyncExternalStore(subscribe, () => fleet.version);
+  const fridges = fleet.fridges().map((f) => f.snapshot());
+  const waiting = fridges.some((f) => f.bind === 'waiting');
+
+  if (!open) {
+    return (
+      <View style={styles.anchor} pointerEvents="box-none">
+        <Pressable
+          testID="sim-panel-tab"
+          accessibilityRole="button"
+          accessibilityLabel="Show the virtual fridges"
+          onPress={() => setOpen(true)}
+          style={[styles.tab, waiting && styles.tabWaiting]}
+        >
+          <Text style={styles.tabText}>
+            {waiting ? 'Fridge waits for bind' : `Fridges (${fridges.length})`}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      <View testID="sim-panel" style={styles.panel}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Virtual fridges</Text>
+          <Pressable
+            testID="sim-panel-fold"
+            accessibilityRole="button"
+            accessibilityLabel="Fold the virtual fridges"
+            onPress={() => setOpen(false)}
+            style={styles.fold}
+          >
+            <Text style={styles.foldText}>Fold</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <Toggle
+            testID="sim-auto-confirm"
+            label={`Auto-confirm bind: ${fleet.settings.autoConfirmBind ? 'on' : 'off'}`}
+            active={fleet.settings.autoConfirmBind}
+            onPress={() => fleet.setAutoConfirmBind(!fleet.settings.autoConfirmBind)}
+          />
+          <Toggle
+            testID="sim-bluetooth"
+            label={`Phone Bluetooth: ${fleet.bluetoothOn ? 'on' : 'off'}`}
+            active={!fleet.bluetoothOn}
+            onPress={() => fleet.setBluetoothOn(!fleet.bluetoothOn)}
+          />
+        </View>
+        <ScrollView style={styles.list}>
+          {fridges.map((fridge) => (
+            <FridgeCard key={fridge.id} fridge={fridge} fleet={fleet} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet }) {
+  const { display } = fridge;
+  const device = () => fleet.fridge(fridge.id);
+  const waiting = fridge.bind === 'waiting';
+  return (
+    <View testID={`sim-fridge-${fridge.id}`} style={[styles.card, waiting && styles.cardWaiting]}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{fridge.name}</Text>
+        <Text style={styles.meta}>
+          model {fridge.model} · {fridge.rssi} dBm
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Chip
+          label={!fridge.inRange ? 'out of range' : fridge.connected ? 'connected' : 'advertising'}
+          tone={!fridge.inRange ? 'muted' : fridge.connected ? 'good' : 'plain'}
+        />
+        <Chip
+          label={waiting ? 'press Settings to bind' : fridge.bind}
+          tone={waiting ? 'alert' : fridge.bind === 'bound' ? 'good' : 'plain'}
+        />
+      </View>
+      <View testID={`sim-display-${fridge.id}`} style={styles.display}>
+        {display.poweredOn ? (
+          display.zones.map((zone) => (
+            <ZoneReadout
+              key={zone.zone}
+              zone={zone}
+              unit={display.unit}
+              selected={display.zones.length > 1 && display.selectedZone === zone.zone}
+            />
+          ))
+        ) : (
+          <Text style={styles.lcdDim}>off</Text>
+        )}
+        <Text style={styles.lcdSmall}>
+          {[
+            display.mode,
+            display.iceMaking ? 'making ice' : null,
+            display.locked ? 'locked' : null,
+            display.fault ? `F${display.fault.toString(16).toUpperCase()}` : null,
+            `${display.batteryVolts}V`,
+          ]
+            .filter(Boolean)
+            .join(' · ')}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        {FRIDGE_BUTTONS.map((button) => (
+          <PanelKey
+            key={button}
+            testID={`sim-${fridge.id}-${button}`}
+            label={button}
+            highlighted={waiting && button === 'Settings'}
+            onPress={() => device().pressPanel(button)}
+          />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <PanelKey
+          testID={`sim-${fridge.id}-drop`}
+          label="Drop link"
+          disabled={!fridge.connected}
+          onPress={() => device().dropLink()}
+        />
+        <PanelKey
+          testID={`sim-${fridge.id}-range`}
+          label={fridge.inRange ? 'Go out of range' : 'Come into range'}
+          onPress={() => device().setInRange(!fridge.inRange)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ZoneReadout({ zone, unit, selected }: { zone: ZoneDisplay; unit: string; selected: boolean }) {
+  return (
+    <View style={styles.zone}>
+      <Text style={[styles.lcdSmall, selected && styles.lcdSelected]}>
+        {zone.zone === 'left' ? 'L' : 'R'}
+      </Text>
+      <Text style={styles.lcdBig}>
+        {zone.current === null ? '--' : zone.current}
+        {unit}
+      </Text>
+      <Text style={styles.lcdSmall}>
+        set {zone.target}
+        {unit}
+      </Text>
+    </View>
+  );
+}
+
+function Chip({ label, tone }: { label: string; tone: 'plain' | 'good' | 'alert' | 'muted' }) {
+  return (
+    <View style={[styles.chip, chipTones[tone]]}>
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+function Toggle(props: { testID: string; label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: props.active }}
+      onPress={props.onPress}
+      style={[styles.toggle, props.active && styles.toggleActive]}
+    >
+      <Text style={styles.toggleText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function PanelKey(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  highlighted?: boolean;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.key,
+        props.highlighted && styles.keyHighlighted,
+        props.disabled && styles.keyDisabled,
+        pressed && styles.keyPressed,
+      ]}
+    >
+      <Text style={[styles.keyText, props.highlighted && styles.keyTextHighlighted]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', top: 8, right: 8, bottom: 8, alignItems: 'flex-end', zIndex: 1000 },
+  tab: {
+    backgroundColor: '#1f2a37',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    opacity: 0.9,
+  },
+  tabWaiting: { backgroundColor: '#c2410c' },
+  tabText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  panel: {
+    width: 290,
+    maxHeight: '100%',
+    backgroundColor: '#f3f4f6',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    padding: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  title: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  fold: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, backgroundColor: '#e5e7eb' },
+  foldText: { fontSize: 12, color: '#374151' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 4,
+    marginBottom: 4,
+  },
+  list: { flexGrow: 0 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 6,
+    marginBottom: 6,
+    borderWidth: 1,
+    borderColor: '#e5e7eb',
+  },
+  cardWaiting: { borderColor: '#ea580c' },
+  name: { fontSize: 13, fontWeight: '700', color: '#111827' },
+  meta: { fontSize: 11, color: '#6b7280' },
+  chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  chipText: { fontSize: 11, color: '#111827' },
+  display: {
+    backgroundColor: '#0f2a1d',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginBottom: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+  },
+  zone: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  lcdBig: { fontSize: 18, fontWeight: '700', color: '#7cf0a8', fontVariant: ['tabular-nums'] },
+  lcdSmall: { fontSize: 11, color: '#7cf0a8' },
+  lcdSelected: { textDecorationLine: 'underline', fontWeight: '700' },
+  lcdDim: { fontSize: 18, color: '#3f6b52' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  key: {
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9ca3af',
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    backgroundColor: '#f9fafb',
+  },
+  keyHighlighted: { backgroundColor: '#ea580c', borderColor: '#c2410c' },
+  keyDisabled: { opacity: 0.4 },
+  keyPressed: { opacity: 0.6 },
+  keyText: { fontSize: 11, color: '#111827' },
+  keyTextHighlighted: { color: '#fff', fontWeight: '700' },
+  toggle: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#e5e7eb' },
+  toggleActive: { backgroundColor: '#fed7aa' },
+  toggleText: { fontSize: 11, color: '#111827' },
+});
+
+const chipTones = StyleSheet.create({
+  plain: { backgroundColor: '#e5e7eb' },
+  good: { backgroundColor: '#bbf7d0' },
+  alert: { backgroundColor: '#fdba74' },
+  muted: { backgroundColor: '#d1d5db', opacity: 0.7 },
+});

@@ -1,0 +1,240 @@
+// The simulated air around the phone: the virtual devices that advertise in it, whether the phone's
+// adapter is switched on, and the clock that keeps the fridges living.
+
+import { Emitter, type Unsubscribe } from './emitter';
+import type { FridgeFields } from './fields';
+import { SCALE_SERVICE } from './gatt';
+import { SimPeripheral } from './peripheral';
+import { VirtualFridge, type FridgeSettings } from './virtualFridge';
+
+export interface FridgeSpec {
+  kind: 'fridge';
+  id: string;
+  name: string;
+  model: number;
+  rssi: number;
+  inRange?: boolean;
+  bound?: boolean;
+  fields?: Partial<FridgeFields>;
+}
+
+export interface OtherDeviceSpec {
+  kind: 'other';
+  id: string;
+  name: string;
+  rssi: number;
+  inRange?: boolean;
+}
+
+export type DeviceSpec = FridgeSpec | OtherDeviceSpec;
+
+/** A fridge to add; whatever is left out is chosen by the fleet. */
+export type AddFridgeOptions = Partial<Omit<FridgeSpec, 'kind'>>;
+
+export interface FleetOptions {
+  devices?: readonly DeviceSpec[];
+  /** Whether the fridges' temperatures and batteries move by themselves (off for exact tests). */
+  live?: boolean;
+  tickMs?: number;
+  random?: () => number;
+  log?: (message: string) => void;
+}
+
+const NAME_PREFIXES = ['QD-', 'R7-', 'PX-0093', 'ZE4-', 'ZE5-', 'ZE6-'];
+
+export class Fleet {
+  readonly settings: FridgeSettings = { autoConfirmBind: false, autoConfirmDelayMs: 1500 };
+
+  private readonly members = new Map<string, SimPeripheral>();
+  private readonly memberListeners = new Map<string, Unsubscribe>();
+  private readonly changes = new Emitter<void>();
+  private changeCount = 0;
+  private batching = false;
+  private batchedChange = false;
+  private adapterOn = true;
+  private lifeTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly tickMs: number;
+  private readonly random: () => number;
+  private readonly log: ((message: string) => void) | undefined;
+
+  constructor(options: FleetOptions = {}) {
+    this.tickMs = options.tickMs ?? 1000;
+    this.random = options.random ?? Math.random;
+    this.log = options.log;
+    for (const spec of options.devices ?? []) this.addSpec(spec);
+    this.live = options.live ?? true;
+  }
+
+  /** Grows by one at every change; a cheap snapshot key for a UI. */
+  get version(): number {
+    return this.changeCount;
+  }
+
+  get live(): boolean {
+    return this.lifeTimer !== null;
+  }
+
+  set live(live: boolean) {
+    if (live === this.live) return;
+    if (live) {
+      this.lifeTimer = setInterval(() => this.tick(), this.tickMs);
+    } else if (this.lifeTimer !== null) {
+      clearInterval(this.lifeTimer);
+      this.lifeTimer = null;
+    }
+    this.changed();
+  }
+
+  /** Whether the phone's Bluetooth adapter is switched on. */
+  get bluetoothOn(): boolean {
+    return this.adapterOn;
+  }
+
+  setBluetoothOn(on: boolean): void {
+    if (this.adapterOn === on) return;
+    this.adapterOn = on;
+    // The phone's links go down with its adapter.
+    if (!on) for (const device of this.members.values()) device.closeLink('dropped');
+    this.changed();
+  }
+
+  setAutoConfirmBind(on: boolean): void {
+    this.settings.autoConfirmBind = on;
+    this.changed();
+  }
+
+  devices(): SimPeripheral[] {
+    return [...this.members.values()];
+  }
+
+  fridges(): VirtualFridge[] {
+    return this.devices().filter((d): d is VirtualFridge => d instanceof VirtualFridge);
+  }
+
+  get(id: string): SimPeripheral | undefined {
+    return this.members.get(id);
+  }
+
+  /** The fridge with this id; a test naming a missing one is told so. */
+  fridge(id: string): VirtualFridge {
+    const device = this.members.get(id);
+    if (!(device instanceof VirtualFridge)) throw new Error(`no virtual fridge "${id}"`);
+    return device;
+  }
+
+  addFridge(options: AddFridgeOptions = {}): VirtualFridge {
+    const id = options.id ?? this.freeId();
+    const model = options.model ?? 0;
+    const serial = id.replace(/:/g, '').slice(-4);
+    const spec: FridgeSpec = {
+      kind: 'fridge',
+      id,
+      model,
+      name: options.name ?? `${NAME_PREFIXES[this.members.size % NAME_PREFIXES.length]}${serial}`,
+      rssi: options.rssi ?? -60,
+      inRange: options.inRange,
+      bound: options.bound,
+      fields: options.fields,
+    };
+    return this.addSpec(spec) as VirtualFridge;
+  }
+
+  addSpec(spec: DeviceSpec): SimPeripheral {
+    if (this.members.has(spec.id)) throw new Error(`a device "${spec.id}" is already in the fleet`);
+    const device =
+      spec.kind === 'fridge'
+        ? new VirtualFridge({
+            id: spec.id,
+            name: spec.name,
+            model: spec.model,
+            rssi: spec.rssi,
+            inRange: spec.inRange,
+            bound: spec.bound,
+            fields: spec.fields,
+            settings: this.settings,
+            random: this.random,
+            log: this.log,
+          })
+        : new SimPeripheral({
+            id: spec.id,
+            name: spec.name,
+            rssi: spec.rssi,
+            inRange: spec.inRange,
+            advertisedServices: [SCALE_SERVICE],
+            log: this.log,
+          });
+    this.members.set(spec.id, device);
+    this.memberListeners.set(
+      spec.id,
+      device.onChange(() => this.changed()),
+    );
+    this.changed();
+    return device;
+  }
+
+  remove(id: string): boolean {
+    const device = this.members.get(id);
+    if (device === undefined) return false;
+    this.memberListeners.get(id)?.();
+    this.memberListeners.delete(id);
+    this.members.delete(id);
+    device.dispose();
+    this.changed();
+    return true;
+  }
+
+  /** Replaces every device with the ones given, in one change. */
+  load(specs: readonly DeviceSpec[]): void {
+    this.inBatch(() => {
+      for (const id of [...this.members.keys()]) this.remove(id);
+      for (const spec of specs) this.addSpec(spec);
+    });
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    return this.changes.subscribe(listener);
+  }
+
+  /** One step of life for every fridge, reported as a single change. */
+  tick(ms: number = this.tickMs): void {
+    this.inBatch(() => {
+      for (const fridge of this.fridges()) fridge.advance(ms);
+    });
+  }
+
+  dispose(): void {
+    this.live = false;
+    for (const id of [...this.members.keys()]) this.remove(id);
+    this.changes.clear();
+  }
+
+  private inBatch(work: () => void): void {
+    this.batching = true;
+    try {
+      work();
+    } finally {
+      this.batching = false;
+      if (this.batchedChange) {
+        this.batchedChange = false;
+        this.changed();
+      }
+    }
+  }
+
+  private changed(): void {
+    if (this.batching) {
+      this.batchedChange = true;
+      return;
+    }
+    this.changeCount += 1;
+    this.changes.emit();
+  }
+
+  private freeId(): string {
+    for (let n = 0x20; n < 0x100; n += 1) {
+      const id = `F0:0D:00:00:00:${n.toString(16).toUpperCase().padStart(2, '0')}`;
+      if (!this.members.has(id)) return id;
+    }
+    throw new Error('the fleet has no free address left');
+  }
+}

@@ -1,0 +1,355 @@
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { clampValue, limitToTrack, positionOf, valueAtPosition, type TrackSpan } from './sliderMath';
+
+/** What a custom thumb is given. */
+export interface CustomMarkerProps {
+  value: number;
+  disabled: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface CustomSliderProps {
+  /** The value to show; anything but a number leaves the slider at its own current value. */
+  value?: number | null;
+  min?: number;
+  max?: number;
+  /** Values snap to multiples of it; 0 or less means no snapping. */
+  step?: number;
+  onValuesChange?: (value: number) => void;
+  onValuesChangeFinish?: (value: number) => void;
+  sliderLength?: number;
+  markerStyle?: StyleProp<ViewStyle>;
+  markerContainerStyle?: StyleProp<ViewStyle>;
+  selectedStyle?: StyleProp<ViewStyle>;
+  unselectedStyle?: StyleProp<ViewStyle>;
+  isVertical?: boolean;
+  disabled?: boolean;
+  customMarker?: ComponentType<CustomMarkerProps>;
+  tapToSetValue?: boolean;
+  /** Milliseconds by which the owner's changes are held back and merged. */
+  batchDelay?: number;
+}
+
+type SliderSettings = Required<
+  Pick<
+    CustomSliderProps,
+    'min' | 'max' | 'step' | 'sliderLength' | 'isVertical' | 'disabled' | 'tapToSetValue' | 'batchDelay'
+  >
+> &
+  Pick<CustomSliderProps, 'value' | 'onValuesChange' | 'onValuesChangeFinish'>;
+
+const DEFAULTS = {
+  min: 0,
+  max: 100,
+  step: 1,
+  sliderLength: 280,
+  isVertical: false,
+  disabled: false,
+  tapToSetValue: true,
+  batchDelay: 300,
+} as const;
+
+/** Thickness of the box that takes the touches, across the track. */
+export const SLIDER_THICKNESS = 40;
+const DEFAULT_THUMB = 24;
+
+/** The owner's four driving properties, as last applied to the track or waiting to be. */
+interface DrivenSet extends TrackSpan {
+  value: number | null | undefined;
+}
+
+function drivenSet({ min, max, value, sliderLength }: SliderSettings): DrivenSet {
+  return { min, max, value, sliderLength };
+}
+
+function sameSet(a: DrivenSet, b: DrivenSet): boolean {
+  return (
+    Object.is(a.min, b.min) &&
+    Object.is(a.max, b.max) &&
+    Object.is(a.value, b.value) &&
+    Object.is(a.sliderLength, b.sliderLength)
+  );
+}
+
+function settingsOf(props: CustomSliderProps): SliderSettings {
+  return {
+    value: props.value,
+    min: props.min ?? DEFAULTS.min,
+    max: props.max ?? DEFAULTS.max,
+    step: props.step ?? DEFAULTS.step,
+    sliderLength: props.sliderLength ?? DEFAULTS.sliderLength,
+    isVertical: props.isVertical ?? DEFAULTS.isVertical,
+    disabled: props.disabled ?? DEFAULTS.disabled,
+    tapToSetValue: props.tapToSetValue ?? DEFAULTS.tapToSetValue,
+    batchDelay: props.batchDelay ?? DEFAULTS.batchDelay,
+    onValuesChange: props.onValuesChange,
+    onValuesChangeFinish: props.onValuesChangeFinish,
+  };
+}
+
+/** At creation a missing value starts the slider at `min`. */
+function startValue({ value, min, max }: SliderSettings): number {
+  return clampValue(typeof value === 'number' ? value : min, min, max);
+}
+
+/**
+ * The slider's value, thumb and track, made once per slider. The thumb and the two track parts are animated
+ * values set directly, so neither a drag nor an owner change redraws the owner; the touch handlers read the
+ * latest properties, which the component hands over after every drawing.
+ */
+class SliderEngine {
+  readonly thumbOffset: Animated.Value;
+  /** A vertical slider's thumb sits at the bottom and is moved up by the offset. */
+  readonly thumbRise: Animated.AnimatedMultiplication<number>;
+  readonly selectedLength: Animated.Value;
+  readonly unselectedLength: Animated.Value;
+  readonly touches: PanResponderInstance;
+
+  private settings: SliderSettings;
+  private seen: DrivenSet;
+  private lastApplied: DrivenSet;
+  private pending: DrivenSet | null = null;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  private current: number;
+  private dragging = false;
+  private touchStart = 0;
+  private thumbPosition = 0;
+  private thumbSize = { width: DEFAULT_THUMB, height: DEFAULT_THUMB };
+
+  constructor(
+    props: CustomSliderProps,
+    private readonly setShown: (value: number) => void,
+  ) {
+    this.settings = settingsOf(props);
+    this.seen = drivenSet(this.settings);
+    this.lastApplied = this.seen;
+    this.current = startValue(this.settings);
+    this.thumbOffset = new Animated.Value(0);
+    this.thumbRise = Animated.multiply(this.thumbOffset, -1);
+    this.selectedLength = new Animated.Value(0);
+    this.unselectedLength = new Animated.Value(0);
+    this.place(this.current, this.settings);
+
+    const taking = () => !this.settings.disabled;
+    this.touches = PanResponder.create({
+      onStartShouldSetPanResponder: taking,
+      onMoveShouldSetPanResponder: taking,
+      // Once dragging, the slider keeps the finger rather than handing it to a scrolling parent.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => this.touchBegan(event),
+      onPanResponderMove: (_event, gesture) => this.touchMoved(gesture),
+      onPanResponderRelease: () => this.touchEnded(),
+      onPanResponderTerminate: () => this.touchEnded(),
+    });
+  }
+
+  /** Called after every drawing with the latest properties. */
+  update(props: CustomSliderProps): void {
+    this.settings = settingsOf(props);
+    const now = drivenSet(this.settings);
+    if (sameSet(now, this.seen)) return;
+    this.seen = now;
+    this.ownerChanged();
+  }
+
+  dispose(): void {
+    this.dropPending();
+  }
+
+  readonly onThumbLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
+    const { width, height } = nativeEvent.layout;
+    if (width === this.thumbSize.width && height === this.thumbSize.height) return;
+    this.thumbSize = { width, height };
+    this.moveThumb(this.thumbPosition);
+  };
+
+  private ownerChanged(): void {
+    if (this.dragging) return;
+    const now = drivenSet(this.settings);
+    if (sameSet(now, this.lastApplied)) return;
+    this.dropPending();
+    this.pending = now;
+    this.pendingTimer = setTimeout(() => this.applyPending(), this.settings.batchDelay);
+  }
+
+  private applyPending(): void {
+    const set = this.pending;
+    this.pending = null;
+    this.pendingTimer = null;
+    if (set === null) return;
+    const value = clampValue(typeof set.value === 'number' ? set.value : this.current, set.min, set.max);
+    this.place(value, set);
+    this.lastApplied = set;
+    this.current = value;
+    this.setShown(value);
+  }
+
+  private dropPending(): void {
+    if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
+    this.pending = null;
+  }
+
+  private place(value: number, span: TrackSpan): void {
+    this.moveThumb(positionOf(clampValue(value, span.min, span.max), span), span.sliderLength);
+  }
+
+  private moveThumb(position: number, sliderLength: number = this.settings.sliderLength): void {
+    this.thumbPosition = position;
+    const half = (this.settings.isVertical ? this.thumbSize.height : this.thumbSize.width) / 2;
+    this.thumbOffset.setValue(position - half);
+    this.selectedLength.setValue(position);
+    this.unselectedLength.setValue(sliderLength - position);
+  }
+
+  private setValueFromTouch(position: number): void {
+    const value = valueAtPosition(position, this.settings, this.settings.step);
+    this.current = value;
+    this.setShown(value);
+    this.settings.onValuesChange?.(value);
+    // The thumb stays under the finger; it lands on the snapped value when the owner hands it back.
+    this.moveThumb(position);
+  }
+
+  private touchBegan(event: GestureResponderEvent): void {
+    this.dropPending();
+    this.dragging = true;
+    const { isVertical, sliderLength, tapToSetValue, min, max } = this.settings;
+    const { locationX, locationY } = event.nativeEvent;
+    const finger = limitToTrack(isVertical ? sliderLength - locationY : locationX, sliderLength);
+    if (tapToSetValue) {
+      this.touchStart = finger;
+      this.setValueFromTouch(finger);
+    } else {
+      this.touchStart = positionOf(clampValue(this.current, min, max), this.settings);
+    }
+  }
+
+  private touchMoved(gesture: PanResponderGestureState): void {
+    const { isVertical, sliderLength } = this.settings;
+    const moved = isVertical ? -gesture.dy : gesture.dx;
+    this.setValueFromTouch(limitToTrack(this.touchStart + moved, sliderLength));
+  }
+
+  private touchEnded(): void {
+    if (!this.dragging) return;
+    this.lastApplied = { ...drivenSet(this.settings), value: this.current };
+    this.dragging = false;
+    this.settings.onValuesChangeFinish?.(this.current);
+    // A value the owner did not adopt goes back on the track after the usual delay.
+    this.ownerChanged();
+  }
+}
+
+/**
+ * A one-value slider along a track `sliderLength` long (upwards when vertical). A touch puts the thumb under
+ * the finger and drags it; the owner hears of every change and is expected to hand the value back as
+ * `value`. Changes the owner makes are merged over `batchDelay` ms, and none is applied during a drag.
+ */
+export function CustomSlider(props: CustomSliderProps) {
+  const [shown, setShown] = useState(() => startValue(settingsOf(props)));
+  const [engine] = useState(() => new SliderEngine(props, setShown));
+  useLayoutEffect(() => engine.update(props));
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  const {
+    markerStyle,
+    markerContainerStyle,
+    selectedStyle,
+    unselectedStyle,
+    customMarker: CustomMarker,
+  } = props;
+  const sliderLength = props.sliderLength ?? DEFAULTS.sliderLength;
+  const isVertical = props.isVertical ?? DEFAULTS.isVertical;
+  const disabled = props.disabled ?? DEFAULTS.disabled;
+
+  return (
+    <View
+      testID="slider"
+      {...engine.touches.panHandlers}
+      style={[
+        styles.box,
+        isVertical
+          ? { width: SLIDER_THICKNESS, height: sliderLength }
+          : { width: sliderLength, height: SLIDER_THICKNESS },
+      ]}
+    >
+      <View
+        pointerEvents="none"
+        style={isVertical ? [styles.trackVertical, { height: sliderLength }] : [styles.track, { width: sliderLength }]}
+      >
+        <Animated.View
+          testID="slider-selected"
+          style={[
+            styles.selected,
+            isVertical ? styles.barVertical : styles.bar,
+            selectedStyle,
+            isVertical ? { height: engine.selectedLength } : { width: engine.selectedLength },
+          ]}
+        />
+        <Animated.View
+          testID="slider-unselected"
+          style={[
+            styles.unselected,
+            isVertical ? styles.barVertical : styles.bar,
+            unselectedStyle,
+            isVertical ? { height: engine.unselectedLength } : { width: engine.unselectedLength },
+          ]}
+        />
+      </View>
+      <Animated.View
+        testID="slider-thumb"
+        pointerEvents="none"
+        style={[
+          isVertical ? styles.markerBoxVertical : styles.markerBox,
+          markerContainerStyle,
+          { transform: [isVertical ? { translateY: engine.thumbRise } : { translateX: engine.thumbOffset }] },
+        ]}
+      >
+        <View onLayout={engine.onThumbLayout}>
+          {CustomMarker ? (
+            <CustomMarker value={shown} disabled={disabled} style={markerStyle} />
+          ) : (
+            <View style={[styles.marker, markerStyle]} />
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const TRACK_THICKNESS = 4;
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', alignItems: 'center' },
+  track: { flexDirection: 'row', height: TRACK_THICKNESS },
+  trackVertical: { flexDirection: 'column-reverse', width: TRACK_THICKNESS },
+  bar: { height: TRACK_THICKNESS },
+  barVertical: { width: TRACK_THICKNESS },
+  selected: { backgroundColor: '#3478f6', borderRadius: TRACK_THICKNESS / 2 },
+  unselected: { backgroundColor: '#c8c8cc', borderRadius: TRACK_THICKNESS / 2 },
+  markerBox: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  markerBoxVertical: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  marker: {
+    width: DEFAULT_THUMB,
+    height: DEFAULT_THUMB,
+    borderRadius: DEFAULT_THUMB / 2,
+    borderWidth: 2,
+    borderColor: '#3478f6',
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+});

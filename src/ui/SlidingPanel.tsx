@@ -1,0 +1,209 @@
+import { useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export const PANEL_SLIDE_MS = 100;
+/** How long the layer keeps dimming and catching taps after a closing slide has ended. */
+export const PANEL_LAYER_LINGER_MS = 100;
+
+const SCREEN = Dimensions.get('screen');
+
+// One pending deactivation for every panel of the app: a closing within the wait of another replaces it.
+let deactivationTimer: ReturnType<typeof setTimeout> | null = null;
+
+function scheduleDeactivation(deactivate: () => void): void {
+  if (deactivationTimer !== null) clearTimeout(deactivationTimer);
+  deactivationTimer = setTimeout(() => {
+    deactivationTimer = null;
+    deactivate();
+  }, PANEL_LAYER_LINGER_MS);
+}
+
+export interface SlidingPanelHandle {
+  openBottom(): void;
+  closeBottom(): void;
+  openLeft(): void;
+  closeLeft(): void;
+}
+
+export interface SlidingPanelProps {
+  /** "bottom" slides up from the bottom edge, "left" in from the left edge; anything else draws no panel. */
+  direction: 'left' | 'bottom' | (string & {});
+  width: number;
+  height: number;
+  /** How much of the panel stays in view while it is closed. */
+  show: number;
+  mainColor: string;
+  /** The dimming of the screen behind the open panel. */
+  bgColor: string;
+  style?: StyleProp<ViewStyle>;
+  /** Bottom panels only: when false, taps on the content are absorbed so they never reach the layer. */
+  needRespond?: boolean;
+  onStart?: () => void;
+  onEnd?: () => void;
+  children?: ReactNode;
+  ref?: Ref<SlidingPanelHandle>;
+}
+
+type SwipeOutcome = 'open' | 'close' | 'none';
+
+/**
+ * What a released touch does: compared are the point where the panel took the touch and the last point it
+ * moved to (0,0 when it never moved, so a plain tap closes a left panel and opens a bottom one).
+ */
+export function swipeOutcome(direction: string, gesture: PanResponderGestureState): SwipeOutcome {
+  if (direction === 'bottom') {
+    if (gesture.moveY < gesture.y0) return 'open';
+    if (gesture.moveY > gesture.y0) return 'close';
+    return 'none';
+  }
+  if (direction === 'left' && gesture.moveX < gesture.x0) return 'close';
+  return 'none';
+}
+
+function closedOffsetOf({ direction, show, height, width }: SlidingPanelProps): number {
+  return show - (direction === 'bottom' ? height : width);
+}
+
+/** The panel's slide and its swipe handling, made once per panel; they read the latest properties. */
+class PanelMotion {
+  /** Distance of the panel's edge from the screen's edge; 0 is fully open. */
+  readonly offset: Animated.Value;
+  /** A bottom panel sits at the bottom edge and is moved up by the offset. */
+  readonly rise: Animated.AnimatedMultiplication<number>;
+  readonly swipes: PanResponderInstance;
+  private props: SlidingPanelProps;
+
+  constructor(
+    props: SlidingPanelProps,
+    private readonly setInactive: (inactive: boolean) => void,
+  ) {
+    this.props = props;
+    this.offset = new Animated.Value(closedOffsetOf(props));
+    this.rise = Animated.multiply(this.offset, -1);
+    // The panel takes a touch only at its start and only when no control inside it wants the touch, and it
+    // never takes one over from such a control: a swipe that begins on a control leaves the panel alone.
+    this.swipes = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => false,
+      onPanResponderRelease: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        const outcome = swipeOutcome(this.props.direction, gesture);
+        if (outcome === 'open') this.open();
+        else if (outcome === 'close') this.close();
+      },
+    });
+  }
+
+  update(props: SlidingPanelProps): void {
+    this.props = props;
+  }
+
+  readonly open = (): void => {
+    this.props.onStart?.();
+    this.setInactive(false);
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: PANEL_SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  };
+
+  readonly close = (): void => {
+    this.props.onEnd?.();
+    // The callback also runs when an opening interrupts this slide; the layer then still goes inactive.
+    Animated.timing(this.offset, {
+      toValue: closedOffsetOf(this.props),
+      duration: PANEL_SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(() => scheduleDeactivation(() => this.setInactive(true)));
+  };
+}
+
+/**
+ * A panel that slides in from the left or bottom edge over a screen-wide layer. Closed, the layer is
+ * transparent, lies beneath the owner's content (the owner places the panel first) and takes no taps; open,
+ * it dims everything, rises above the owner's content, and a tap on it closes the panel.
+ */
+export function SlidingPanel(props: SlidingPanelProps) {
+  const { direction, width, height, mainColor, bgColor, style, needRespond, children, ref } = props;
+  const [disabled, setDisabled] = useState(true);
+  const [motion] = useState(() => new PanelMotion(props, setDisabled));
+  useLayoutEffect(() => motion.update(props));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openBottom: motion.open,
+      closeBottom: motion.close,
+      openLeft: motion.open,
+      closeLeft: motion.close,
+    }),
+    [motion],
+  );
+
+  const isBottom = direction === 'bottom';
+  if (!isBottom && direction !== 'left') return null;
+
+  const placement: Animated.WithAnimatedObject<ViewStyle> = isBottom
+    ? { left: 0, bottom: 0, transform: [{ translateY: motion.rise }] }
+    : { left: 0, top: 0, transform: [{ translateX: motion.offset }] };
+
+  return (
+    <View
+      testID="sliding-panel-layer"
+      pointerEvents={disabled ? 'box-none' : 'auto'}
+      style={[styles.layer, disabled ? styles.inactive : { zIndex: 1000, backgroundColor: bgColor }]}
+    >
+      {disabled ? null : (
+        <Pressable
+          testID="sliding-panel-backdrop"
+          accessibilityRole="button"
+          style={StyleSheet.absoluteFill}
+          onPress={motion.close}
+        />
+      )}
+      <Animated.View
+        testID="sliding-panel"
+        {...motion.swipes.panHandlers}
+        style={[style, styles.panel, { width, height, backgroundColor: mainColor }, placement]}
+      >
+        {isBottom && needRespond === false ? (
+          <View style={styles.absorber} onStartShouldSetResponder={() => true}>
+            {children}
+          </View>
+        ) : (
+          children
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: SCREEN.width,
+    height: SCREEN.height,
+    overflow: 'hidden',
+  },
+  inactive: { zIndex: 0, backgroundColor: 'transparent' },
+  panel: { position: 'absolute' },
+  absorber: { flex: 1 },
+});

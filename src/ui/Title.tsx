@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useUser } from '../app/hooks';
+import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
+import { u } from './scale';
+import { readStatusBarHeight } from './statusBarHeight';
+import { Text } from './Text';
+
+export interface TitleProps {
+  title: string;
+  showLeft: boolean;
+  goBack: () => void;
+}
+
+const palettes = definePalettes({
+  light: { chevron: '#ffffff' },
+  dark: { chevron: '#737373' },
+});
+
+/**
+ * The bar at the top of the screens that have one: a back control, the title in the middle, and a blank area
+ * as wide as the back control on the right so that the title stays centred with or without the back control.
+ * The bar reaches under the phone's status bar and paints it in the header colour.
+ */
+export function Title({ title, showLeft, goBack }: TitleProps) {
+  const mode = useUser('mode');
+  const palette = usePalette(palettes);
+  // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
+  const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
+  const onFirstLayout = statusBarHeight === null ? () => setStatusBarHeight(readStatusBarHeight()) : undefined;
+
+  return (
+    <View
+      testID="title-bar"
+      onLayout={onFirstLayout}
+      style={[styles.bar, { backgroundColor: HEADER_COLOUR[mode], paddingTop: (statusBarHeight ?? 0) + u(0.5) }]}
+    >
+      {showLeft ? (
+        <Pressable
+          testID="title-back"
+          accessibilityRole="button"
+          onPress={goBack}
+          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        >
+          <View style={[styles.chevron, { borderColor: palette.chevron }]} />
+        </Pressable>
+      ) : (
+        <View testID="title-left-spacer" style={styles.side} />
+      )}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View testID="title-right-spacer" style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: u(0.1),
+  },
+  side: {
+    width: u(2),
+    height: u(1.8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.3 },
+  // An open corner (left and bottom sides of a square) turned by 45 degrees points left; its strokes then lie
+  // left of the square's centre, and the margin puts the visible mark back in the middle of the area.
+  chevron: {
+    marginLeft: u(0.14),
+    width: u(0.4),
+    height: u(0.4),
+    borderLeftWidth: u(0.08),
+    borderBottomWidth: u(0.08),
+    transform: [{ rotate: '45deg' }],
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: u(0.7),
+  },
+});
