@@ -1,5 +1,6 @@
 // Engine cost of one state answer: reassembly, decoding, the model rules and the store update.
 
+import { decodeResponse } from '../src/device/frame';
 import { switchLogOff } from '../src/log';
 import { connectPaired, createHarness, FRIDGE } from '../src/link/testkit/harness';
 import { stateAnswer } from '../src/link/testkit/answers';
@@ -48,5 +49,8 @@ it('costs of a state answer', async () => {
   // Only the battery moves: the record equals nowFridge and nothing is stored.
   const sameState = [stateAnswer({ batPercent: 70 }), stateAnswer({ batPercent: 71 })];
   figure('state answer, unchanged, one notification', perAnswerMicros((i) => h.radio.notify(FRIDGE.id, sameState[i % 2])), 'µs');
+
+  // The codec's share of the above, for comparison.
+  figure('decodeResponse alone', perAnswerMicros((i) => decodeResponse(changing[i % 2])), 'µs');
   h.dispose();
 });

@@ -28,8 +28,9 @@ export function entryForReport(report: DiscoveredPeripheral, settings: Discovery
   return entry;
 }
 
+// `x === x` is the NaN test without a global lookup; this runs a few hundred times per report.
 const hasStrength = (entry: FoundFridge): entry is FoundFridge & { rssi: number } =>
-  typeof entry.rssi === 'number' && !Number.isNaN(entry.rssi);
+  typeof entry.rssi === 'number' && entry.rssi === entry.rssi;
 
 /** Strongest first; entries without a strength (written after a bind) after all others. */
 export function compareByStrength(a: FoundFridge, b: FoundFridge): number {

@@ -5,13 +5,13 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { FridgeData } from '../device/fridgeData';
 import { initialUserState, userReducer, type UserState } from '../app/userState';
 import { SimulatorRadio } from '../radio/simulatorRadio';
-import { Fleet, type DeviceSpec } from '../sim';
+import { Fleet, type DeviceDefinition } from '../sim';
 import { createLinkEngine, type LinkEngine } from './engine';
 import { runStartUp, type LaunchHandle, type LaunchRoute } from './launch';
 
 const BOUND = { id: 'F0:0D:00:00:00:01', name: 'QD-TWO', isBound: true };
 const NEW_ONE = 'F0:0D:00:00:00:02';
-const DEVICES: DeviceSpec[] = [
+const DEVICES: DeviceDefinition[] = [
   { kind: 'fridge', id: BOUND.id, name: BOUND.name, model: 0, rssi: -52, bound: true, fields: { leftTarget: -10 } },
   { kind: 'fridge', id: NEW_ONE, name: 'ZE5-NEW', model: 9, rssi: -65 },
   { kind: 'other', id: 'A4:C1:38:00:00:07', name: 'Scale QD-7', rssi: -40 },

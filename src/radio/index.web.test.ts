@@ -14,8 +14,10 @@ function loadFor(search: string): Choice {
   Object.defineProperty(globalThis, 'location', { value: { search }, configurable: true, writable: true });
   let choice: Choice | undefined;
   jest.isolateModules(() => {
-    const index = require('./index.web') as Omit<Choice, 'createSimulatorRadio'>;
-    const { createSimulatorRadio } = require('./simulatorRadio') as { createSimulatorRadio: jest.Mock };
+    const index = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const { createSimulatorRadio } = jest.requireMock<{ createSimulatorRadio: jest.Mock }>(
+      './simulatorRadio',
+    );
     choice = { radioKind: index.radioKind, getRadio: index.getRadio, createSimulatorRadio };
   });
   return choice!;

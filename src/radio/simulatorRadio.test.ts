@@ -1,4 +1,4 @@
-import { Fleet, type DeviceSpec } from '../sim';
+import { Fleet, type DeviceDefinition } from '../sim';
 import { SimulatorRadio } from './simulatorRadio';
 import {
   FRIDGE_NOTIFY_CHARACTERISTIC as NOTIFY,
@@ -11,7 +11,7 @@ import {
 const QUERY = [0xfe, 0xfe, 0x03, 0x01, 0x02, 0x00];
 const BIND = [0xfe, 0xfe, 0x03, 0x00, 0x01, 0xff];
 
-const SPECS: DeviceSpec[] = [
+const DEVICES: DeviceDefinition[] = [
   { kind: 'fridge', id: 'F0:0D:00:00:00:01', name: 'QD-ONE', model: 1, rssi: -52 },
   { kind: 'fridge', id: 'F0:0D:00:00:00:03', name: 'PX-0093-ICE', model: 9, rssi: -70 },
   { kind: 'other', id: 'A4:C1:38:00:00:07', name: 'Scale QD-7', rssi: -58 },
@@ -25,7 +25,7 @@ const events: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fleet = new Fleet({ devices: SPECS, live: false, log: () => undefined });
+  fleet = new Fleet({ devices: DEVICES, live: false, log: () => undefined });
   radio = new SimulatorRadio(fleet);
   values = [];
   events.length = 0;
@@ -76,15 +76,15 @@ describe('scanning', () => {
     await jest.advanceTimersByTimeAsync(2999);
     expect(events).toEqual([]);
     const ids = new Set(seen.map((p) => p.id));
-    expect(ids).toEqual(new Set(SPECS.map((s) => s.id)));
-    for (const spec of SPECS) {
-      const reports = seen.filter((p) => p.id === spec.id);
+    expect(ids).toEqual(new Set(DEVICES.map((s) => s.id)));
+    for (const definition of DEVICES) {
+      const reports = seen.filter((p) => p.id === definition.id);
       // An advertisement every 300 to 500 ms.
       expect(reports.length).toBeGreaterThanOrEqual(5);
       expect(reports.length).toBeLessThanOrEqual(10);
       for (const report of reports) {
-        expect(report.name).toBe(spec.name);
-        expect(Math.abs((report.rssi ?? 0) - spec.rssi)).toBeLessThanOrEqual(3);
+        expect(report.name).toBe(definition.name);
+        expect(Math.abs((report.rssi ?? 0) - definition.rssi)).toBeLessThanOrEqual(3);
       }
     }
     await jest.advanceTimersByTimeAsync(1);

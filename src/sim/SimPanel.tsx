@@ -2,7 +2,9 @@
 // shows, its link and bind state, and its buttons. Folds into a small tab.
 
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../ui/Text';
 
 import type { Fleet } from './fleet';
 import { getSimulator } from './index';
@@ -29,7 +31,7 @@ export function SimPanel({ fleet: given, initiallyOpen }: SimPanelProps) {
 
   if (!open) {
     return (
-      <View style={styles.anchor} pointerEvents="box-none">
+      <View style={styles.tabAnchor} pointerEvents="box-none">
         <Pressable
           testID="sim-panel-tab"
           accessibilityRole="button"
@@ -92,19 +94,16 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
     <View testID={`sim-fridge-${fridge.id}`} style={[styles.card, waiting && styles.cardWaiting]}>
       <View style={styles.row}>
         <Text style={styles.name}>{fridge.name}</Text>
-        <Text style={styles.meta}>
-          model {fridge.model} · {fridge.rssi} dBm
-        </Text>
-      </View>
-      <View style={styles.row}>
-        <Chip
-          label={!fridge.inRange ? 'out of range' : fridge.connected ? 'connected' : 'advertising'}
-          tone={!fridge.inRange ? 'muted' : fridge.connected ? 'good' : 'plain'}
-        />
-        <Chip
-          label={waiting ? 'press Settings to bind' : fridge.bind}
-          tone={waiting ? 'alert' : fridge.bind === 'bound' ? 'good' : 'plain'}
-        />
+        <View style={styles.chips}>
+          <Chip
+            label={!fridge.inRange ? 'out of range' : fridge.connected ? 'connected' : 'advertising'}
+            tone={!fridge.inRange ? 'muted' : fridge.connected ? 'good' : 'plain'}
+          />
+          <Chip
+            label={waiting ? 'press Settings to bind' : fridge.bind}
+            tone={waiting ? 'alert' : fridge.bind === 'bound' ? 'good' : 'plain'}
+          />
+        </View>
       </View>
       <View testID={`sim-display-${fridge.id}`} style={styles.display}>
         {display.poweredOn ? (
@@ -154,6 +153,9 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
           label={fridge.inRange ? 'Go out of range' : 'Come into range'}
           onPress={() => device().setInRange(!fridge.inRange)}
         />
+        <Text style={styles.meta}>
+          model {fridge.model} · {fridge.rssi} dBm
+        </Text>
       </View>
     </View>
   );
@@ -226,11 +228,14 @@ function PanelKey(props: {
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', top: 8, right: 8, bottom: 8, alignItems: 'flex-end', zIndex: 1000 },
+  // Folded, the tab waits at the right edge, clear of the title bars and the toasts.
+  tabAnchor: { position: 'absolute', top: '40%', right: 0, zIndex: 1000 },
   tab: {
     backgroundColor: '#1f2a37',
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
     opacity: 0.9,
   },
   tabWaiting: { backgroundColor: '#c2410c' },
@@ -258,7 +263,7 @@ const styles = StyleSheet.create({
     gap: 4,
     marginBottom: 4,
   },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   card: {
     backgroundColor: '#fff',
     borderRadius: 8,
@@ -269,9 +274,9 @@ const styles = StyleSheet.create({
   },
   cardWaiting: { borderColor: '#ea580c' },
   name: { fontSize: 13, fontWeight: '700', color: '#111827' },
-  meta: { fontSize: 11, color: '#6b7280' },
+  meta: { fontSize: 10, color: '#6b7280', marginLeft: 'auto' },
   chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { fontSize: 11, color: '#111827' },
+  chipText: { fontSize: 10, color: '#111827' },
   display: {
     backgroundColor: '#0f2a1d',
     borderRadius: 6,
@@ -288,13 +293,14 @@ const styles = StyleSheet.create({
   lcdSmall: { fontSize: 11, color: '#7cf0a8' },
   lcdSelected: { textDecorationLine: 'underline', fontWeight: '700' },
   lcdDim: { fontSize: 18, color: '#3f6b52' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 2 },
+  chips: { flexDirection: 'row', gap: 3 },
   key: {
     borderRadius: 6,
     borderWidth: 1,
     borderColor: '#9ca3af',
-    paddingHorizontal: 7,
-    paddingVertical: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
     backgroundColor: '#f9fafb',
   },
   keyHighlighted: { backgroundColor: '#ea580c', borderColor: '#c2410c' },

@@ -2,7 +2,7 @@
 
 import type { Unsubscribe } from './emitter';
 import type { FridgeFields } from './fields';
-import { Fleet, type AddFridgeOptions, type DeviceSpec } from './fleet';
+import { Fleet, type AddFridgeOptions, type DeviceDefinition } from './fleet';
 import type { Disturbance, FridgeSnapshot, PanelButton } from './virtualFridge';
 
 export interface DeviceSnapshot {
@@ -40,7 +40,7 @@ export interface FridgeSimControl {
   subscribe(listener: () => void): Unsubscribe;
 }
 
-export function createControl(fleet: Fleet, defaults: readonly DeviceSpec[]): FridgeSimControl {
+export function createControl(fleet: Fleet, defaults: readonly DeviceDefinition[]): FridgeSimControl {
   return {
     fridges: () => fleet.fridges().map((f) => f.snapshot()),
     devices: () =>

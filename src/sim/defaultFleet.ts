@@ -1,10 +1,10 @@
-import type { DeviceSpec } from './fleet';
+import type { DeviceDefinition } from './fleet';
 
 /**
  * The fleet the web app starts with: one of each kind of fridge the app serves, at fixed addresses so that
  * a stored current fridge is found again after a reload, and one device that only looks like a fridge.
  */
-export const DEFAULT_FLEET: readonly DeviceSpec[] = [
+export const DEFAULT_FLEET: readonly DeviceDefinition[] = [
   { kind: 'fridge', id: 'F0:0D:00:00:00:01', name: 'QD-5C01', model: 1, rssi: -52 },
   {
     kind: 'fridge',

@@ -7,7 +7,7 @@ import { SCALE_SERVICE } from './gatt';
 import { SimPeripheral } from './peripheral';
 import { VirtualFridge, type FridgeSettings } from './virtualFridge';
 
-export interface FridgeSpec {
+export interface FridgeDefinition {
   kind: 'fridge';
   id: string;
   name: string;
@@ -18,7 +18,7 @@ export interface FridgeSpec {
   fields?: Partial<FridgeFields>;
 }
 
-export interface OtherDeviceSpec {
+export interface OtherDeviceDefinition {
   kind: 'other';
   id: string;
   name: string;
@@ -26,13 +26,13 @@ export interface OtherDeviceSpec {
   inRange?: boolean;
 }
 
-export type DeviceSpec = FridgeSpec | OtherDeviceSpec;
+export type DeviceDefinition = FridgeDefinition | OtherDeviceDefinition;
 
 /** A fridge to add; whatever is left out is chosen by the fleet. */
-export type AddFridgeOptions = Partial<Omit<FridgeSpec, 'kind'>>;
+export type AddFridgeOptions = Partial<Omit<FridgeDefinition, 'kind'>>;
 
 export interface FleetOptions {
-  devices?: readonly DeviceSpec[];
+  devices?: readonly DeviceDefinition[];
   /** Whether the fridges' temperatures and batteries move by themselves (off for exact tests). */
   live?: boolean;
   tickMs?: number;
@@ -61,7 +61,7 @@ export class Fleet {
     this.tickMs = options.tickMs ?? 1000;
     this.random = options.random ?? Math.random;
     this.log = options.log;
-    for (const spec of options.devices ?? []) this.addSpec(spec);
+    for (const definition of options.devices ?? []) this.addDevice(definition);
     this.live = options.live ?? true;
   }
 
@@ -126,7 +126,7 @@ export class Fleet {
     const id = options.id ?? this.freeId();
     const model = options.model ?? 0;
     const serial = id.replace(/:/g, '').slice(-4);
-    const spec: FridgeSpec = {
+    const definition: FridgeDefinition = {
       kind: 'fridge',
       id,
       model,
@@ -136,36 +136,37 @@ export class Fleet {
       bound: options.bound,
       fields: options.fields,
     };
-    return this.addSpec(spec) as VirtualFridge;
+    return this.addDevice(definition) as VirtualFridge;
   }
 
-  addSpec(spec: DeviceSpec): SimPeripheral {
-    if (this.members.has(spec.id)) throw new Error(`a device "${spec.id}" is already in the fleet`);
+  addDevice(definition: DeviceDefinition): SimPeripheral {
+    if (this.members.has(definition.id))
+      throw new Error(`a device "${definition.id}" is already in the fleet`);
     const device =
-      spec.kind === 'fridge'
+      definition.kind === 'fridge'
         ? new VirtualFridge({
-            id: spec.id,
-            name: spec.name,
-            model: spec.model,
-            rssi: spec.rssi,
-            inRange: spec.inRange,
-            bound: spec.bound,
-            fields: spec.fields,
+            id: definition.id,
+            name: definition.name,
+            model: definition.model,
+            rssi: definition.rssi,
+            inRange: definition.inRange,
+            bound: definition.bound,
+            fields: definition.fields,
             settings: this.settings,
             random: this.random,
             log: this.log,
           })
         : new SimPeripheral({
-            id: spec.id,
-            name: spec.name,
-            rssi: spec.rssi,
-            inRange: spec.inRange,
+            id: definition.id,
+            name: definition.name,
+            rssi: definition.rssi,
+            inRange: definition.inRange,
             advertisedServices: [SCALE_SERVICE],
             log: this.log,
           });
-    this.members.set(spec.id, device);
+    this.members.set(definition.id, device);
     this.memberListeners.set(
-      spec.id,
+      definition.id,
       device.onChange(() => this.changed()),
     );
     this.changed();
@@ -184,10 +185,10 @@ export class Fleet {
   }
 
   /** Replaces every device with the ones given, in one change. */
-  load(specs: readonly DeviceSpec[]): void {
+  load(definitions: readonly DeviceDefinition[]): void {
     this.inBatch(() => {
       for (const id of [...this.members.keys()]) this.remove(id);
-      for (const spec of specs) this.addSpec(spec);
+      for (const definition of definitions) this.addDevice(definition);
     });
   }
 

@@ -323,7 +323,7 @@ export function CustomSlider(props: CustomSliderProps) {
           {CustomMarker ? (
             <CustomMarker value={shown} disabled={disabled} style={markerStyle} />
           ) : (
-            <View style={[styles.marker, markerStyle]} />
+            <View testID="slider-marker" style={[styles.marker, markerStyle]} />
           )}
         </View>
       </Animated.View>

@@ -22,11 +22,12 @@ export const PANEL_LAYER_LINGER_MS = 100;
 
 const SCREEN = Dimensions.get('screen');
 
-// One pending deactivation for every panel of the app: a closing within the wait of another replaces it.
+// The one handle on a pending layer deactivation, shared by every panel of the app. A closing that ends
+// within another's wait takes the handle over; the earlier wait still runs out, so no panel's layer is left
+// active, and each deactivation clears the handle as it runs.
 let deactivationTimer: ReturnType<typeof setTimeout> | null = null;
 
 function scheduleDeactivation(deactivate: () => void): void {
-  if (deactivationTimer !== null) clearTimeout(deactivationTimer);
   deactivationTimer = setTimeout(() => {
     deactivationTimer = null;
     deactivate();

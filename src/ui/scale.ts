@@ -26,7 +26,7 @@ export function unitForWindow(width: number, pixelRatio: number): number {
   return Math.min(MAX_UNIT, Math.max(MIN_UNIT, unit));
 }
 
-const window = Dimensions.get('window');
+const windowWidth = Dimensions.get('window').width;
 const windowRatio = PixelRatio.get();
 
 /**
@@ -34,7 +34,7 @@ const windowRatio = PixelRatio.get();
  * split screen) keep it, so every screen measures with the same unit for the whole run.
  */
 export function resize_rem(): number {
-  return unitForWindow(window.width, windowRatio);
+  return unitForWindow(windowWidth, windowRatio);
 }
 
 /** The screen-size unit of this run. */

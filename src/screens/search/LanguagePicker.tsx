@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { LocaleEntry } from '../../i18n';
@@ -58,18 +58,20 @@ function LanguageList({ locales, pickerIndex, currentLabel, palette, onPick }: L
   // Mounted afresh at every opening, so the list is positioned once per opening and then scrolls freely.
   const positioned = useRef(false);
   const target = useRef(pickerIndex);
-  target.current = pickerIndex;
+  useEffect(() => {
+    target.current = pickerIndex;
+  }, [pickerIndex]);
 
   // A row near the end cannot reach the top; the furthest the list scrolls still shows it.
   const initialIndex = Math.max(0, Math.min(pickerIndex, locales.length - ROWS_IN_VIEW));
 
-  // FlatList takes this callback once; it reads the index through the ref.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<LocaleEntry>[] }) => {
+  // FlatList must keep the callback it was first given; it reads the index through the ref.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<LocaleEntry>[] }) => {
     if (positioned.current) return;
     positioned.current = true;
     if (viewableItems.some((token) => token.index === target.current)) return;
     listRef.current?.scrollToIndex({ index: target.current, animated: false, viewPosition: 0 });
-  }).current;
+  }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: LocaleEntry; index: number }) => {

@@ -9,6 +9,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { RootStackParamList } from '../../app/routes';
 import { initialUserState, userActions, userReducer, type FoundFridge, type UserState } from '../../app/userState';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
+import { catalogues } from '../../i18n/catalogues';
 import type { LinkApi } from '../../link/api';
 import { Search } from './Search';
 import { searchRadio } from './searchRadio';
@@ -96,7 +97,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  screen.unmount();
   await applyLanguage('en');
   jest.clearAllMocks();
   jest.useRealTimers();
@@ -145,6 +145,7 @@ describe('focus and scanning', () => {
     const { api, user } = renderSearch();
     fireEvent.press(screen.getByTestId('search-scan-button'));
     await settle();
+    await advance(1);
 
     expect(screen.getByText('Location information wanted for bluetooth,，\n\nplease restart！')).toBeTruthy();
     expect(radio.isBluetoothReady).not.toHaveBeenCalled();
@@ -244,18 +245,20 @@ describe('found cards', () => {
     if (!expected.home) {
       fireEvent.press(screen.getByTestId('search-card-1'));
       expect(api.deviceConnect).toHaveBeenLastCalledWith('AA:02');
+      await settle();
     }
   });
 
   it('a failed attempt closes the overlay and leaves the cards usable, without a disconnect', async () => {
     const { api, user, dispatch } = renderSearch();
     await dispatch(userActions.setFridgeArr(FLEET));
-    api.deviceConnect.mockRejectedValueOnce(new Error('connect timeout'));
+    let fail: (reason: Error) => void = () => undefined;
+    api.deviceConnect.mockReturnValueOnce(new Promise<number>((_, reject) => (fail = reject)));
 
     fireEvent.press(screen.getByTestId('search-card-1'));
     await dispatch(userActions.setIsConnect(2));
     expect(within(screen.getByTestId('search-connecting-overlay')).getByText('Connecting...')).toBeTruthy();
-    await settle();
+    await act(async () => fail(new Error('connect timeout')));
 
     expect(user().isConnect).toBe(0);
     expect(api.deviceDisconnect).not.toHaveBeenCalled();
@@ -263,6 +266,7 @@ describe('found cards', () => {
     api.deviceConnect.mockResolvedValueOnce(0);
     fireEvent.press(screen.getByTestId('search-card-1'));
     expect(api.deviceConnect).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   it('closing the screen during the 900 ms step cancels it and gives up the link', async () => {
@@ -297,6 +301,7 @@ describe('factory mode', () => {
     expect(user().showDemo).toBe(false);
     tap();
     expect(user().showDemo).toBe(true);
+    await advance(1);
     expect(screen.getByText('工厂模式已开启')).toBeTruthy();
 
     for (let i = 0; i < 10; i += 1) {
@@ -304,13 +309,14 @@ describe('factory mode', () => {
       tap();
     }
     expect(user().showDemo).toBe(false);
+    await advance(1);
     expect(screen.getByText('工厂模式已关闭')).toBeTruthy();
   });
 
   it('taps while the busy flag is up do not count', async () => {
     const { user, dispatch } = renderSearch();
-    // Twenty taps 300 ms apart: only every second one finds the flag lowered.
-    for (let i = 0; i < 19; i += 1) {
+    // Taps 300 ms apart: only every second one finds the flag lowered, so eighteen count as nine.
+    for (let i = 0; i < 18; i += 1) {
       tap();
       await advance(300);
     }
@@ -331,7 +337,6 @@ describe('factory mode', () => {
     expect(user().flag).toBe(true);
     screen.unmount();
     expect(user().flag).toBe(false);
-    screen.unmount = () => undefined;
   });
 });
 
@@ -351,11 +356,12 @@ describe('language picker', () => {
   it('a tap on a row applies the language, stores it, closes and redraws every text', async () => {
     const { user } = renderSearch();
     fireEvent.press(screen.getByTestId('search-language-button'));
-    fireEvent.press(screen.getByTestId('search-language-row-langGE'));
-    expect(getLanguageInForce()).toBe('langGE');
-    expect(user().language).toBe('langGE');
+    fireEvent.press(screen.getByTestId('search-language-row-langSP'));
+    expect(getLanguageInForce()).toBe('langSP');
+    expect(user().language).toBe('langSP');
     expect(screen.queryByTestId('search-language-list')).toBeNull();
-    expect(scanButtonLabel()).not.toBe('Start scanning fridge');
+    expect(scanButtonLabel()).toBe(catalogues.langSP.search);
+    expect(screen.getByText(catalogues.langSP.addFridge)).toBeTruthy();
   });
 
   it('a tap outside the rows closes it without a change', () => {

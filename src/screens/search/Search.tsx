@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,15 +31,15 @@ import { usePulse } from './usePulse';
 /** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
 export const HOME_DELAY_MS = 900;
 
-type SearchProps = StackScreenProps<RootStackParamList, 'Search'>;
-
 const exitOnDoubleBack = () => goBack(showToast);
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Scan for fridges, bind or connect one, and go on to its control screen. */
-export function Search({ navigation, route }: SearchProps) {
+export function Search() {
   useLanguageInForce();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Search'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Search'>>();
   const palette = usePalette(SEARCH_PALETTES);
   const dispatch = useAppDispatch();
   const fridgeArr = useUser('fridgeArr');
@@ -68,7 +68,9 @@ export function Search({ navigation, route }: SearchProps) {
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Handlers that outlive a draw read the newest values here.
   const latest = useRef({ api, autoSearch });
-  latest.current = { api, autoSearch };
+  useEffect(() => {
+    latest.current = { api, autoSearch };
+  }, [api, autoSearch]);
 
   const isFocused = useIsFocused();
   useBackHandler(exitOnDoubleBack, isFocused);

@@ -22,7 +22,9 @@ export function useFactorySwitch(): { busy: boolean; onTap: () => void } {
   const delayTime = hasFridgeRecord(nowFridge) ? nowFridge.delayTime : FridgeData.DEFAULT.delayTime;
 
   const latest = useRef({ flag, showDemo, delayTime });
-  latest.current = { flag, showDemo, delayTime };
+  useEffect(() => {
+    latest.current = { flag, showDemo, delayTime };
+  }, [flag, showDemo, delayTime]);
   const taps = useRef(0);
   const lowerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -12,7 +12,7 @@ export const PULSE_PAUSE_MS = 500;
  * second, again and again while `active`. When it ends the opacity is back at 1.
  */
 export function usePulse(active: boolean): Animated.Value {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!active) return undefined;

@@ -92,6 +92,8 @@ const webGesture = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
+  // Out of the flow, so that the pages take the pager's height and never stretch it (on the web the stack lets
+  // a screen's content make the page taller).
+  row: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   page: { height: '100%' },
 });

@@ -115,8 +115,10 @@ const BADGE_GAP = u(0.45);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: u(1.1), paddingTop: u(1) },
-  pictureBox: { alignSelf: 'stretch', height: u(9.5) },
+  // The bottom padding keeps the texts and the button clear of the page dots.
+  page: { flex: 1, paddingHorizontal: u(1.1), paddingTop: u(1), paddingBottom: u(2) },
+  // On a window short for its width the picture gives up height first; it scales whole, the texts stay.
+  pictureBox: { alignSelf: 'stretch', height: u(9.5), flexShrink: 1, minHeight: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(1.2), marginBottom: u(0.45) },
   badge: {
     width: BADGE,

@@ -26,7 +26,7 @@ export function StepOne({
       <Circle cx={160} cy={102} r={96} fill={p.backdrop} />
 
       {/* phone */}
-      <Rect x={58} y={14} width={96} height={176} rx={16} fill={p.ink} stroke={p.ink} strokeWidth={STROKE} />
+      <Rect x={58} y={14} width={96} height={176} rx={16} fill={p.solid} stroke={p.ink} strokeWidth={STROKE} />
       <Rect x={66} y={30} width={80} height={142} rx={6} fill={p.surface} />
       <Line x1={98} y1={22} x2={114} y2={22} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
       <Line x1={96} y1={181} x2={116} y2={181} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
@@ -71,7 +71,7 @@ export function StepOne({
         stroke={p.ink}
         strokeWidth={STROKE}
       />
-      <Rect x={208} y={112} width={30} height={16} rx={3} fill={p.ink} />
+      <Rect x={208} y={112} width={30} height={16} rx={3} fill={p.solid} />
       <Line
         x1={214}
         y1={120}
@@ -81,12 +81,12 @@ export function StepOne({
         strokeWidth={DETAIL}
         strokeLinecap="round"
       />
-      <Circle cx={252} cy={120} r={4} fill={p.ink} />
-      <Circle cx={266} cy={120} r={4} fill={p.ink} />
+      <Circle cx={252} cy={120} r={4} fill={p.solid} />
+      <Circle cx={266} cy={120} r={4} fill={p.solid} />
       <Line x1={212} y1={148} x2={276} y2={148} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
       <Line x1={212} y1={158} x2={276} y2={158} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
-      <Rect x={206} y={174} width={14} height={8} rx={2} fill={p.ink} />
-      <Rect x={268} y={174} width={14} height={8} rx={2} fill={p.ink} />
+      <Rect x={206} y={174} width={14} height={8} rx={2} fill={p.solid} />
+      <Rect x={268} y={174} width={14} height={8} rx={2} fill={p.solid} />
     </Svg>
   );
 }

@@ -50,7 +50,7 @@ export function StepTwo({
 
       {/* control panel: display, and three buttons; the last is the one pressed */}
       <Rect x={90} y={82} width={140} height={42} rx={8} fill={p.shade} stroke={p.ink} strokeWidth={DETAIL} />
-      <Rect x={100} y={91} width={44} height={24} rx={4} fill={p.ink} />
+      <Rect x={100} y={91} width={44} height={24} rx={4} fill={p.solid} />
       <Snowflake x={122} y={103} r={9} color={p.accent} />
       <Circle cx={164} cy={103} r={7} fill={p.surface} stroke={p.ink} strokeWidth={DETAIL} />
       <Circle cx={188} cy={103} r={7} fill={p.surface} stroke={p.ink} strokeWidth={DETAIL} />
@@ -58,8 +58,8 @@ export function StepTwo({
 
       <Line x1={96} y1={146} x2={224} y2={146} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
       <Line x1={96} y1={158} x2={224} y2={158} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
-      <Rect x={86} y={178} width={18} height={9} rx={2} fill={p.ink} />
-      <Rect x={216} y={178} width={18} height={9} rx={2} fill={p.ink} />
+      <Rect x={86} y={178} width={18} height={9} rx={2} fill={p.solid} />
+      <Rect x={216} y={178} width={18} height={9} rx={2} fill={p.solid} />
 
       <PointingHand x={212} y={105} angle={-22} scale={0.78} palette={p} />
     </Svg>

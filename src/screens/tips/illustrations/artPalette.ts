@@ -6,8 +6,10 @@
 export interface ArtPalette {
   /** The soft disc behind each scene. */
   backdrop: string;
-  /** Outlines and the dark parts (phone body, display). */
+  /** Outlines. */
   ink: string;
+  /** Filled dark parts: phone casing, display, feet, cuff. */
+  solid: string;
   /** The main faces: phone screen, fridge body, hand. */
   surface: string;
   /** Secondary faces: lid, panel, list rows. */
@@ -21,6 +23,7 @@ export interface ArtPalette {
 export const ART_LIGHT: ArtPalette = {
   backdrop: '#6a89a1',
   ink: '#263f55',
+  solid: '#263f55',
   surface: '#ffffff',
   shade: '#d3dfe8',
   accent: '#f2b53d',
@@ -30,6 +33,7 @@ export const ART_LIGHT: ArtPalette = {
 export const ART_DARK: ArtPalette = {
   backdrop: '#1d1d1d',
   ink: '#a3a3a3',
+  solid: '#505050',
   surface: '#3a3a3a',
   shade: '#2a2a2a',
   accent: '#d19a3a',
