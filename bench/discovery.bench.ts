@@ -80,7 +80,11 @@ it('discovery under load', async () => {
   const sorted = [...perSecondNs].sort((a, b) => a - b);
   figure('discovery reports per simulated second', reports / SECONDS, '', 0);
   figure('engine time per simulated second, mean', meanMs, 'ms');
-  figure('engine time per simulated second, 95th percentile', sorted[Math.floor(sorted.length * 0.95)] / 1e6, 'ms');
+  figure(
+    'engine time per simulated second, 95th percentile',
+    sorted[Math.floor(sorted.length * 0.95)] / 1e6,
+    'ms',
+  );
   figure('engine time per discovery report', Number(engineNs) / reports / 1000, 'µs');
   figure('publications per simulated second, fewest', Math.min(...publications), '', 0);
   figure('publications per simulated second, most', Math.max(...publications), '', 0);

@@ -24,7 +24,8 @@ beforeAll(() => {
 afterAll(() => jest.useRealTimers());
 
 it('memory over 24 h of polling', async () => {
-  if (!(global as { gc?: () => void }).gc) process.stdout.write('note: run with --expose-gc for exact figures\n');
+  if (!(global as { gc?: () => void }).gc)
+    process.stdout.write('note: run with --expose-gc for exact figures\n');
   const h = createHarness();
   h.radio.recordCalls = false;
   h.radio.recordWrites = false;

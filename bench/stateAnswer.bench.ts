@@ -33,7 +33,11 @@ it('costs of a state answer', async () => {
   const h = await connectedHarness();
   // Alternating readings, so that every answer differs from nowFridge and is stored.
   const changing = [stateAnswer({ leftCurrent: -15 }), stateAnswer({ leftCurrent: -16 })];
-  figure('state answer, changed, one notification', perAnswerMicros((i) => h.radio.notify(FRIDGE.id, changing[i % 2])), 'µs');
+  figure(
+    'state answer, changed, one notification',
+    perAnswerMicros((i) => h.radio.notify(FRIDGE.id, changing[i % 2])),
+    'µs',
+  );
 
   const packets = changing.map((frame) => [frame.slice(0, 20), frame.slice(20)]);
   figure(
@@ -48,9 +52,17 @@ it('costs of a state answer', async () => {
 
   // Only the battery moves: the record equals nowFridge and nothing is stored.
   const sameState = [stateAnswer({ batPercent: 70 }), stateAnswer({ batPercent: 71 })];
-  figure('state answer, unchanged, one notification', perAnswerMicros((i) => h.radio.notify(FRIDGE.id, sameState[i % 2])), 'µs');
+  figure(
+    'state answer, unchanged, one notification',
+    perAnswerMicros((i) => h.radio.notify(FRIDGE.id, sameState[i % 2])),
+    'µs',
+  );
 
   // The codec's share of the above, for comparison.
-  figure('decodeResponse alone', perAnswerMicros((i) => decodeResponse(changing[i % 2])), 'µs');
+  figure(
+    'decodeResponse alone',
+    perAnswerMicros((i) => decodeResponse(changing[i % 2])),
+    'µs',
+  );
   h.dispose();
 });

@@ -172,8 +172,9 @@ function decodeStateBlock(block: readonly number[]): FridgeData {
   const record = new FridgeData();
   const readable = block.length > 36 ? FULL_BLOCK : Math.min(block.length, BASIC_BLOCK);
   for (let position = 0; position < readable; position++) {
-    const [name, encoding] = STATE_BLOCK[position];
-    record[name] = encoding === 'signed' ? byteToSInt(block[position]) : block[position];
+    // Indexed rather than destructured: this runs for every field of every state answer.
+    const entry = STATE_BLOCK[position];
+    record[entry[0]] = entry[1] === 'signed' ? byteToSInt(block[position]) : block[position];
   }
   return record;
 }

@@ -163,12 +163,15 @@ describe('time limits and failures', () => {
     await expect(h.api.deviceSetLeft(1)).resolves.toBeUndefined();
   });
 
-  it.each(['connect', 'retrieveServices'] as const)('passes a radio error in %s on unchanged', async (step) => {
-    const error = new Error(`${step} refused`);
-    if (step === 'connect') h.radio.onConnectCall = () => Promise.reject(error);
-    else h.radio.onRetrieveServices = () => Promise.reject(error);
-    await expect(h.api.deviceConnect(UNPAIRED.id)).rejects.toBe(error);
-  });
+  it.each(['connect', 'retrieveServices'] as const)(
+    'passes a radio error in %s on unchanged',
+    async (step) => {
+      const error = new Error(`${step} refused`);
+      if (step === 'connect') h.radio.onConnectCall = () => Promise.reject(error);
+      else h.radio.onRetrieveServices = () => Promise.reject(error);
+      await expect(h.api.deviceConnect(UNPAIRED.id)).rejects.toBe(error);
+    },
+  );
 
   it('fails when no record of the fridge is found', async () => {
     await expect(h.api.deviceConnect('C4:00:00:00:00:55')).rejects.toThrow(LINK_REASONS.noRecord);

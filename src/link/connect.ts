@@ -102,55 +102,59 @@ export function runConnect(host: ConnectHost, id: string): Promise<number> {
     };
 
     const connectPaired = (fridge: FridgeEntry) => {
-      radio.startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC).then(
-        () => {
-          if (settled) return;
-          dispatch(userActions.setIsConnect(2));
-          dispatch(userActions.setHasInfo(entryOf(fridge, true)));
-          afterPause(() => 1);
-        },
-        (error: unknown) => {
-          log(`link: notifications of ${id} did not start: ${String(error)}`);
-          succeed(0);
-        },
-      )
+      radio
+        .startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC)
+        .then(
+          () => {
+            if (settled) return;
+            dispatch(userActions.setIsConnect(2));
+            dispatch(userActions.setHasInfo(entryOf(fridge, true)));
+            afterPause(() => 1);
+          },
+          (error: unknown) => {
+            log(`link: notifications of ${id} did not start: ${String(error)}`);
+            succeed(0);
+          },
+        )
         .catch(fail);
     };
 
     const bind = (fridge: FridgeEntry) => {
-      radio.startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC).then(() => {
-        if (settled) return;
-        const waiter: BindWaiter = (datum) => {
-          host.removeBindWaiter(waiter);
-          clearTimer();
-          if (typeof datum === 'number' && datum > 0) {
-            const entry = entryOf(fridge, true);
-            const user = store.getState().user;
-            dispatch(userActions.setHasInfo(entry));
-            dispatch(userActions.setFridgeCache([...user.fridgeCache, entry]));
-            const marked = withBoundEntry(user.fridgeArr, entry);
-            if (marked) dispatch(userActions.setFridgeArr(marked));
-          } else {
-            log(`link: bind with ${id} refused (${typeof datum === 'number' ? datum : 'state answer'})`);
-          }
-          afterPause(() => (typeof datum === 'number' ? datum : 0));
-        };
-        timer = setTimeout(() => {
-          timer = null;
-          host.removeBindWaiter(waiter);
-          log(`link: no bind answer from ${id}`);
-          succeed(0);
-        }, BIND_LIMIT_MS);
-        host.installBindWaiter(waiter);
-        dispatch(userActions.setIsConnect(1));
-        host.writeFrame(encodeBind()).catch((error: unknown) => {
-          if (!host.removeBindWaiter(waiter)) {
-            log(`link: bind write to ${id} failed after the answer: ${String(error)}`);
-            return;
-          }
-          fail(error);
-        });
-      }, failLate('notifications'))
+      radio
+        .startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC)
+        .then(() => {
+          if (settled) return;
+          const waiter: BindWaiter = (datum) => {
+            host.removeBindWaiter(waiter);
+            clearTimer();
+            if (typeof datum === 'number' && datum > 0) {
+              const entry = entryOf(fridge, true);
+              const user = store.getState().user;
+              dispatch(userActions.setHasInfo(entry));
+              dispatch(userActions.setFridgeCache([...user.fridgeCache, entry]));
+              const marked = withBoundEntry(user.fridgeArr, entry);
+              if (marked) dispatch(userActions.setFridgeArr(marked));
+            } else {
+              log(`link: bind with ${id} refused (${typeof datum === 'number' ? datum : 'state answer'})`);
+            }
+            afterPause(() => (typeof datum === 'number' ? datum : 0));
+          };
+          timer = setTimeout(() => {
+            timer = null;
+            host.removeBindWaiter(waiter);
+            log(`link: no bind answer from ${id}`);
+            succeed(0);
+          }, BIND_LIMIT_MS);
+          host.installBindWaiter(waiter);
+          dispatch(userActions.setIsConnect(1));
+          host.writeFrame(encodeBind()).catch((error: unknown) => {
+            if (!host.removeBindWaiter(waiter)) {
+              log(`link: bind write to ${id} failed after the answer: ${String(error)}`);
+              return;
+            }
+            fail(error);
+          });
+        }, failLate('notifications'))
         .catch(fail);
     };
 

@@ -183,15 +183,18 @@ describe('radio state', () => {
     ['on', true],
     ['off', false],
     ['unauthorized', false],
-  ] as const)('isBluetoothReady with the state %s is %s, from the first state event', async (state, ready) => {
-    h.radio.onCheckState = () => {
-      h.radio.states.emit(state);
-      h.radio.states.emit('on');
-      return new Promise(() => undefined);
-    };
-    await expect(h.engine.isBluetoothReady()).resolves.toBe(ready);
-    expect(h.radio.states.listeners.size).toBe(0);
-  });
+  ] as const)(
+    'isBluetoothReady with the state %s is %s, from the first state event',
+    async (state, ready) => {
+      h.radio.onCheckState = () => {
+        h.radio.states.emit(state);
+        h.radio.states.emit('on');
+        return new Promise(() => undefined);
+      };
+      await expect(h.engine.isBluetoothReady()).resolves.toBe(ready);
+      expect(h.radio.states.listeners.size).toBe(0);
+    },
+  );
 
   it('isBluetoothReady is false when the state cannot be asked', async () => {
     h.radio.onCheckState = () => Promise.reject(new Error('no adapter'));

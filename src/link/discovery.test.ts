@@ -36,7 +36,9 @@ describe('scanning', () => {
     h.api.startSearch();
     for (let i = 0; i < 12; i++) report(`F${i}`, `ZE4-${i}`, -40 - i);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(h.user().fridgeArr.map((entry) => entry.id)).toEqual(Array.from({ length: 12 }, (_, i) => `F${i}`));
+    expect(h.user().fridgeArr.map((entry) => entry.id)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `F${i}`),
+    );
   });
 
   it('keeps what was published and adds what is seen next', async () => {

@@ -14,7 +14,10 @@ export interface DiscoverySettings {
  * The found-list entry for one advertisement, or null when it is not a fridge we serve (or too weak in
  * factory mode). A fridge paired before shows the name the user gave it and its bound mark.
  */
-export function entryForReport(report: DiscoveredPeripheral, settings: DiscoverySettings): FoundFridge | null {
+export function entryForReport(
+  report: DiscoveredPeripheral,
+  settings: DiscoverySettings,
+): FoundFridge | null {
   const { id, name, rssi } = report;
   if (typeof id !== 'string' || typeof name !== 'string' || name === '' || !checkBleName(name)) return null;
   const strength = typeof rssi === 'number' && Number.isFinite(rssi) ? rssi : undefined;

@@ -71,9 +71,7 @@ const fail = (text: string): Promise<never> => Promise.reject(new Error(text));
 const hex = (bytes: readonly number[]): string =>
   bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
-const isStateAnswer = (
-  answer: DecodedResponse,
-): answer is Extract<DecodedResponse, { data: FridgeData }> =>
+const isStateAnswer = (answer: DecodedResponse): answer is Extract<DecodedResponse, { data: FridgeData }> =>
   answer.cmd === RES_READ || answer.cmd === RES_SET_OTHERS || answer.cmd === RES_RESET;
 
 interface SubscriptionSet {
@@ -186,9 +184,13 @@ class Link implements LinkEngine, ConnectHost {
     const removers = [
       this.radio.onDiscover(guard('discovery', (report: DiscoveredPeripheral) => this.onDiscover(report))),
       this.radio.onStopScan(guard('scan stop', () => this.onScanStopped())),
-      this.radio.onConnect(guard('connect', (event: PeripheralEvent) => log(`link: connected ${event.peripheralId}`))),
+      this.radio.onConnect(
+        guard('connect', (event: PeripheralEvent) => log(`link: connected ${event.peripheralId}`)),
+      ),
       this.radio.onDisconnect(guard('disconnect', (event: PeripheralEvent) => this.onDisconnect(event))),
-      this.radio.onValueUpdate(guard('notification', (event: CharacteristicValueEvent) => this.onValue(event))),
+      this.radio.onValueUpdate(
+        guard('notification', (event: CharacteristicValueEvent) => this.onValue(event)),
+      ),
     ];
     let removed = false;
     const set: SubscriptionSet = {
@@ -283,7 +285,9 @@ class Link implements LinkEngine, ConnectHost {
       return;
     }
     log(`link: ${id} connected after its attempt had given up; disconnecting it`);
-    this.radio.disconnect(id).catch((error: unknown) => log(`link: disconnect of ${id} failed: ${String(error)}`));
+    this.radio
+      .disconnect(id)
+      .catch((error: unknown) => log(`link: disconnect of ${id} failed: ${String(error)}`));
   }
 
   installBindWaiter(waiter: BindWaiter): void {
@@ -300,10 +304,12 @@ class Link implements LinkEngine, ConnectHost {
     const fridge = this.connected;
     if (!fridge) return fail(LINK_REASONS.noDevice);
     const { id } = fridge;
-    return this.radio.write(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame).catch((error: unknown) => {
-      log(`link: write with response failed, trying without: ${String(error)}`);
-      return this.radio.writeWithoutResponse(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame);
-    });
+    return this.radio
+      .write(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame)
+      .catch((error: unknown) => {
+        log(`link: write with response failed, trying without: ${String(error)}`);
+        return this.radio.writeWithoutResponse(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame);
+      });
   }
 
   // Poll timer and write queue.
@@ -389,7 +395,9 @@ class Link implements LinkEngine, ConnectHost {
     try {
       answer = decodeResponse(frame);
     } catch (error) {
-      log(`link: dropped a damaged frame (${error instanceof Error ? error.message : String(error)}): ${hex(frame)}`);
+      log(
+        `link: dropped a damaged frame (${error instanceof Error ? error.message : String(error)}): ${hex(frame)}`,
+      );
       return;
     }
     if (!answer) {

@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { EMPTY_RECORD, userActions, type UserState } from '../app/userState';
+import { EMPTY_RECORD, type UserState } from '../app/userState';
 import { LINK_API_ORDER, type LinkApi } from './api';
 import { runStartUp, type LaunchDependencies, type LaunchHandle, type LaunchRoute } from './launch';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
@@ -141,7 +141,13 @@ describe('start-up', () => {
     start(restored);
     await jest.advanceTimersByTimeAsync(0);
     const user = h.user();
-    expect(user).toMatchObject({ isConnect: 0, isSearch: false, nowMax: [-20, -4], showDemo: true, autoSearch: true });
+    expect(user).toMatchObject({
+      isConnect: 0,
+      isSearch: false,
+      nowMax: [-20, -4],
+      showDemo: true,
+      autoSearch: true,
+    });
     expect(user.fridgeCache).toEqual([FRIDGE]);
     expect(user.nowFridge).not.toBe(restoredRecord);
     expect({ ...user.nowFridge }).toEqual({ ...new FridgeData() });
@@ -156,17 +162,20 @@ describe('start-up', () => {
   it.each([
     { restored: 'a fridge record', nowFridge: new FridgeData(), lowered: 600 },
     { restored: 'the empty record', nowFridge: EMPTY_RECORD, lowered: 0 },
-  ])('raises the busy flag and lowers it $lowered ms later after $restored', async ({ nowFridge, lowered }) => {
-    start({ nowFridge, flag: true });
-    await jest.advanceTimersByTimeAsync(0);
-    if (lowered > 0) {
-      expect(h.user().flag).toBe(true);
-      await jest.advanceTimersByTimeAsync(lowered - 1);
-      expect(h.user().flag).toBe(true);
-      await jest.advanceTimersByTimeAsync(1);
-    }
-    expect(h.user().flag).toBe(false);
-  });
+  ])(
+    'raises the busy flag and lowers it $lowered ms later after $restored',
+    async ({ nowFridge, lowered }) => {
+      start({ nowFridge, flag: true });
+      await jest.advanceTimersByTimeAsync(0);
+      if (lowered > 0) {
+        expect(h.user().flag).toBe(true);
+        await jest.advanceTimersByTimeAsync(lowered - 1);
+        expect(h.user().flag).toBe(true);
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      expect(h.user().flag).toBe(false);
+    },
+  );
 
   it('takes the phone colour scheme and follows it while the screen lives', async () => {
     phoneScheme = 'dark';
@@ -195,7 +204,13 @@ describe('start-up', () => {
     h.radio.onStart = () => Promise.reject(new Error('no adapter'));
     launchAgain();
     await jest.advanceTimersByTimeAsync(300);
-    expect(events).toEqual(['phone language "langJP"', 'back handler', 'language langJP', 'hide splash', 'open Search']);
+    expect(events).toEqual([
+      'phone language "langJP"',
+      'back handler',
+      'language langJP',
+      'hide splash',
+      'open Search',
+    ]);
   });
 
   it('a failing step does not stop the start-up', async () => {

@@ -124,12 +124,13 @@ export function runStartUp(deps: LaunchDependencies): LaunchHandle {
     get api() {
       return scope.api;
     },
-    close: () => closeLaunch(scope),
+    close: () => scope.close(),
   };
 }
 
-export function closeLaunch(scope: LaunchScope): void {
-  scope.close();
+/** Closing a launch screen: its subscriptions, back handler, colour-scheme listener and timers go. */
+export function closeLaunch(launch: Pick<LaunchHandle, 'close'> | LaunchScope): void {
+  launch.close();
 }
 
 async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<void> {
@@ -233,7 +234,9 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
       },
       (error: unknown) => {
         if (scope.closed) return log('launch: reconnect failed after the launch screen closed');
-        log(`launch: reconnect to ${stored.id} failed: ${error instanceof Error ? error.message : String(error)}`);
+        log(
+          `launch: reconnect to ${stored.id} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
         dispatch(userActions.setHasInfo(null));
         scope.later(SCREEN_CHANGE_DELAY_MS, () => {
           dispatch(userActions.setIsConnect(0));

@@ -124,12 +124,15 @@ describe('sender', () => {
     ['another peripheral', { id: 'C4:00:00:00:00:99' }],
     ['another service', { service: '0000180f-0000-1000-8000-00805f9b34fb' }],
     ['the write characteristic', { characteristic: FRIDGE_WRITE_CHARACTERISTIC }],
-  ])('ignores a notification from %s', (_name, where: { id?: string; service?: string; characteristic?: string }) => {
-    const before = h.user().nowFridge;
-    h.radio.notify(where.id ?? FRIDGE.id, stateAnswer({ leftTarget: 7 }), where);
-    expect(h.user().nowFridge).toBe(before);
-    expect(logged.some((line) => line.includes('ignored a notification'))).toBe(true);
-  });
+  ])(
+    'ignores a notification from %s',
+    (_name, where: { id?: string; service?: string; characteristic?: string }) => {
+      const before = h.user().nowFridge;
+      h.radio.notify(where.id ?? FRIDGE.id, stateAnswer({ leftTarget: 7 }), where);
+      expect(h.user().nowFridge).toBe(before);
+      expect(logged.some((line) => line.includes('ignored a notification'))).toBe(true);
+    },
+  );
 
   it('takes the short and upper-case forms of the fridge UUIDs', () => {
     h.radio.notify(FRIDGE.id, stateAnswer({ leftTarget: 7 }), {

@@ -12,7 +12,15 @@ import { runStartUp, type LaunchHandle, type LaunchRoute } from './launch';
 const BOUND = { id: 'F0:0D:00:00:00:01', name: 'QD-TWO', isBound: true };
 const NEW_ONE = 'F0:0D:00:00:00:02';
 const DEVICES: DeviceDefinition[] = [
-  { kind: 'fridge', id: BOUND.id, name: BOUND.name, model: 0, rssi: -52, bound: true, fields: { leftTarget: -10 } },
+  {
+    kind: 'fridge',
+    id: BOUND.id,
+    name: BOUND.name,
+    model: 0,
+    rssi: -52,
+    bound: true,
+    fields: { leftTarget: -10 },
+  },
   { kind: 'fridge', id: NEW_ONE, name: 'ZE5-NEW', model: 9, rssi: -65 },
   { kind: 'other', id: 'A4:C1:38:00:00:07', name: 'Scale QD-7', rssi: -40 },
 ];
@@ -25,7 +33,9 @@ let opened: { route: LaunchRoute; at: number }[];
 let launch: LaunchHandle | null;
 
 function makeStore(restored: Partial<UserState>) {
-  return createStore(combineReducers({ user: userReducer }), { user: { ...initialUserState(), ...restored } });
+  return createStore(combineReducers({ user: userReducer }), {
+    user: { ...initialUserState(), ...restored },
+  });
 }
 
 function startApp(restored: Partial<UserState> = {}): number {
@@ -137,14 +147,17 @@ it('finds the fridges, binds a new one confirmed on its panel, and marks it boun
   expect(user().fridgeArr[1]).toEqual(bound);
 });
 
-it.each(['stray', 'damaged', 'unknown'] as const)('keeps polling through a %s notification', async (disturbance) => {
-  startApp({ hasInfo: BOUND });
-  await jest.advanceTimersByTimeAsync(3000);
-  fleet.fridge(BOUND.id).disturbNextAnswer(disturbance);
-  fleet.fridge(BOUND.id).set({ leftCurrent: -3 });
-  await jest.advanceTimersByTimeAsync(2800 * 2);
-  expect(now().leftCurrent).toBe(-3);
-});
+it.each(['stray', 'damaged', 'unknown'] as const)(
+  'keeps polling through a %s notification',
+  async (disturbance) => {
+    startApp({ hasInfo: BOUND });
+    await jest.advanceTimersByTimeAsync(3000);
+    fleet.fridge(BOUND.id).disturbNextAnswer(disturbance);
+    fleet.fridge(BOUND.id).set({ leftCurrent: -3 });
+    await jest.advanceTimersByTimeAsync(2800 * 2);
+    expect(now().leftCurrent).toBe(-3);
+  },
+);
 
 it('reports a dropped link once and reconnects as the control screen does', async () => {
   startApp({ hasInfo: BOUND });

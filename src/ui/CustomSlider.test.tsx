@@ -1,23 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomSlider, type CustomMarkerProps, type CustomSliderProps } from './CustomSlider';
 import { Text } from './Text';
 import { FakeTouch } from './testing/fakeTouch';
+import { shiftOf, styleOf } from './testing/styles';
 
 const HALF_THUMB = 12;
 
-function styleOf(testID: string): ViewStyle {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
-}
-
 /** Where the thumb's centre is drawn along the track. */
 function thumbCentre(vertical = false): number {
-  const shifts = (styleOf('slider-thumb').transform ?? []) as Record<string, unknown>[];
-  const key = vertical ? 'translateY' : 'translateX';
-  const shift = shifts.find((t) => key in t);
-  if (!shift) throw new Error('thumb has no shift');
-  const offset = Number(shift[key]);
+  const offset = shiftOf('slider-thumb', vertical ? 'translateY' : 'translateX');
   return (vertical ? -offset : offset) + HALF_THUMB;
 }
 
@@ -90,8 +83,7 @@ describe('CustomSlider placing', () => {
     const thumbBox = screen.getByTestId('slider-thumb').children[0];
     if (typeof thumbBox === 'string') throw new Error('thumb box missing');
     fireEvent(thumbBox, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 40 } } });
-    const shifts = (styleOf('slider-thumb').transform ?? []) as Record<string, number>[];
-    expect(shifts[0].translateX).toBeCloseTo(100 - 20);
+    expect(shiftOf('slider-thumb', 'translateX')).toBeCloseTo(100 - 20);
   });
 });
 

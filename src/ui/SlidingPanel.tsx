@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Dimensions,
@@ -22,16 +22,24 @@ export const PANEL_LAYER_LINGER_MS = 100;
 
 const SCREEN = Dimensions.get('screen');
 
-// The one handle on a pending layer deactivation, shared by every panel of the app. A closing that ends
-// within another's wait takes the handle over; the earlier wait still runs out, so no panel's layer is left
-// active, and each deactivation clears the handle as it runs.
+// One deactivation timer for every panel of the app. A closing that ends within the wait of another replaces
+// the timer; the panels still waiting then go inactive together with it, so no layer is left active.
 let deactivationTimer: ReturnType<typeof setTimeout> | null = null;
+const awaitingDeactivation = new Set<() => void>();
 
 function scheduleDeactivation(deactivate: () => void): void {
+  awaitingDeactivation.add(deactivate);
+  if (deactivationTimer !== null) clearTimeout(deactivationTimer);
   deactivationTimer = setTimeout(() => {
     deactivationTimer = null;
-    deactivate();
+    const due = [...awaitingDeactivation];
+    awaitingDeactivation.clear();
+    due.forEach((run) => run());
   }, PANEL_LAYER_LINGER_MS);
+}
+
+function forgetDeactivation(deactivate: () => void): void {
+  awaitingDeactivation.delete(deactivate);
 }
 
 export interface SlidingPanelHandle {
@@ -131,8 +139,14 @@ class PanelMotion {
       toValue: closedOffsetOf(this.props),
       duration: PANEL_SLIDE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(() => scheduleDeactivation(() => this.setInactive(true)));
+    }).start(() => scheduleDeactivation(this.deactivate));
   };
+
+  private readonly deactivate = (): void => this.setInactive(true);
+
+  dispose(): void {
+    forgetDeactivation(this.deactivate);
+  }
 }
 
 /**
@@ -145,6 +159,7 @@ export function SlidingPanel(props: SlidingPanelProps) {
   const [disabled, setDisabled] = useState(true);
   const [motion] = useState(() => new PanelMotion(props, setDisabled));
   useLayoutEffect(() => motion.update(props));
+  useEffect(() => () => motion.dispose(), [motion]);
 
   useImperativeHandle(
     ref,

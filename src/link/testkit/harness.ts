@@ -2,11 +2,21 @@
 
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { initialUserState, userActions, userReducer, type FridgeEntry, type UserState } from '../../app/userState';
+import {
+  initialUserState,
+  userActions,
+  userReducer,
+  type FridgeEntry,
+  type UserState,
+} from '../../app/userState';
 import { createLinkEngine } from '../engine';
 import { ScriptedRadio } from './scriptedRadio';
 
-export const FRIDGE: Readonly<FridgeEntry> = Object.freeze({ id: 'C4:00:00:00:00:01', name: 'QD-Kitchen', isBound: true });
+export const FRIDGE: Readonly<FridgeEntry> = Object.freeze({
+  id: 'C4:00:00:00:00:01',
+  name: 'QD-Kitchen',
+  isBound: true,
+});
 
 export function createHarness(initial: Partial<UserState> = {}) {
   const store = createStore(combineReducers({ user: userReducer }), {

@@ -166,7 +166,11 @@ export class ScriptedRadio implements Radio {
   }
 
   /** A notification from `id` on the fridge's notify characteristic (unless told otherwise). */
-  notify(id: string, value: number[], where: Partial<Pick<CharacteristicValueEvent, 'service' | 'characteristic'>> = {}) {
+  notify(
+    id: string,
+    value: number[],
+    where: Partial<Pick<CharacteristicValueEvent, 'service' | 'characteristic'>> = {},
+  ) {
     this.values.emit({
       peripheralId: id,
       service: where.service ?? FRIDGE_SERVICE,

@@ -14,10 +14,10 @@ interface BluetoothBeaconProps {
 
 // Whole device pixels keep the discs' edges crisp and exactly concentric.
 const snap = (size: number) => PixelRatio.roundToNearestPixel(size);
-const OUTER = snap(u(8));
-const MIDDLE = snap(u(6));
-const INNER = snap(u(4));
-const SYMBOL = Math.round(u(2.1));
+const OUTER = snap(u(9));
+const MIDDLE = snap(u(6.8));
+const INNER = snap(u(4.6));
+const SYMBOL = Math.round(u(2.4));
 
 /** Three concentric discs around the Bluetooth symbol; the outer one pulses while a scan runs. */
 export function BluetoothBeacon({ palette, outerOpacity, disabled, onPress }: BluetoothBeaconProps) {

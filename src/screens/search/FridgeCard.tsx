@@ -21,7 +21,8 @@ const PICTURE_WIDTH = u(4.2);
 /** One found fridge: its picture and name, with the signal strength above it in factory mode. */
 export function FridgeCard({ index, fridge, palette, showRssi, disabled, onPress }: FridgeCardProps) {
   // An entry written after a bind carries no signal strength; it then shows nothing above its card.
-  const rssi = showRssi && typeof fridge.rssi === 'number' && Number.isFinite(fridge.rssi) ? fridge.rssi : null;
+  const rssi =
+    showRssi && typeof fridge.rssi === 'number' && Number.isFinite(fridge.rssi) ? fridge.rssi : null;
   return (
     <View style={styles.slot}>
       <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: palette.rssi }]}>

@@ -16,6 +16,10 @@ interface FridgePictureProps {
 const VIEW_WIDTH = 120;
 const VIEW_HEIGHT = 96;
 const STROKE = 3;
+// One spoke of the snowflake through its centre (36, 54), with a small fork at both ends; three turns of it
+// make the six arms.
+const SNOWFLAKE_ARM = 'M36 44 V64 M33 45.5 L36 48.5 L39 45.5 M33 62.5 L36 59.5 L39 62.5';
+const SNOWFLAKE_TURNS = [0, 60, 120];
 
 /** A portable compressor fridge seen from the front: carry handle, lid, control panel, snowflake mark. */
 export function FridgePicture({ width, colours }: FridgePictureProps) {
@@ -35,11 +39,10 @@ export function FridgePicture({ width, colours }: FridgePictureProps) {
       <Rect x={71} y={49} width={16} height={12} rx={2} fill={colours.fridgeDisplay} />
       <Circle cx={93} cy={51} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
       <Circle cx={93} cy={59} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
-      <G stroke={colours.fridgeMark} strokeWidth={STROKE - 0.5} strokeLinecap="round">
-        <Line x1={36} y1={44} x2={36} y2={64} />
-        <Line x1={27.3} y1={49} x2={44.7} y2={59} />
-        <Line x1={27.3} y1={59} x2={44.7} y2={49} />
-        <Path d="M32.5 45.5 L36 49 L39.5 45.5 M32.5 62.5 L36 59 L39.5 62.5" fill="none" />
+      <G stroke={colours.fridgeMark} strokeWidth={STROKE - 0.75} strokeLinecap="round" fill="none">
+        {SNOWFLAKE_TURNS.map((turn) => (
+          <Path key={turn} d={SNOWFLAKE_ARM} transform={`rotate(${turn} 36 54)`} />
+        ))}
       </G>
     </Svg>
   );

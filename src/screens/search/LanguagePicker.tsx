@@ -37,13 +37,22 @@ const rowLayout = (_: ArrayLike<LocaleEntry> | null | undefined, index: number) 
 export function LanguagePicker(props: LanguagePickerProps) {
   const { visible, title, palette, onClose } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
       <Pressable
         testID="search-language-backdrop"
         style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
         onPress={onClose}
       >
-        <View testID="search-language-picker" style={[styles.sheet, { backgroundColor: palette.dialogBackground }]}>
+        <View
+          testID="search-language-picker"
+          style={[styles.sheet, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
+        >
           <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
           <View style={[styles.rule, { backgroundColor: palette.separator }]} />
           {visible ? <LanguageList {...props} /> : null}
@@ -66,12 +75,15 @@ function LanguageList({ locales, pickerIndex, currentLabel, palette, onPick }: L
   const initialIndex = Math.max(0, Math.min(pickerIndex, locales.length - ROWS_IN_VIEW));
 
   // FlatList must keep the callback it was first given; it reads the index through the ref.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<LocaleEntry>[] }) => {
-    if (positioned.current) return;
-    positioned.current = true;
-    if (viewableItems.some((token) => token.index === target.current)) return;
-    listRef.current?.scrollToIndex({ index: target.current, animated: false, viewPosition: 0 });
-  }, []);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<LocaleEntry>[] }) => {
+      if (positioned.current) return;
+      positioned.current = true;
+      if (viewableItems.some((token) => token.index === target.current)) return;
+      listRef.current?.scrollToIndex({ index: target.current, animated: false, viewPosition: 0 });
+    },
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: LocaleEntry; index: number }) => {
@@ -132,6 +144,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: u(13),
     borderRadius: u(0.7),
+    borderWidth: StyleSheet.hairlineWidth,
     paddingTop: u(0.7),
     paddingBottom: u(0.3),
     overflow: 'hidden',

@@ -26,7 +26,7 @@ export function LinkOverlay({ testID, visible, title, message, palette }: LinkOv
       onRequestClose={ignoreBack}
     >
       <View style={[styles.backdrop, { backgroundColor: palette.backdrop }]}>
-        <View testID={testID} style={[styles.box, { backgroundColor: palette.dialogBackground }]}>
+        <View testID={testID} style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}>
           <ActivityIndicator size="large" color={palette.spinner} />
           <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
           <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>
@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: u(14),
     borderRadius: u(0.7),
+    borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: u(1.2),
     paddingHorizontal: u(1.1),
     alignItems: 'center',

@@ -7,7 +7,13 @@ import { View } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { RootStackParamList } from '../../app/routes';
-import { initialUserState, userActions, userReducer, type FoundFridge, type UserState } from '../../app/userState';
+import {
+  initialUserState,
+  userActions,
+  userReducer,
+  type FoundFridge,
+  type UserState,
+} from '../../app/userState';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
 import type { LinkApi } from '../../link/api';
@@ -64,7 +70,10 @@ function renderSearch(seed: Partial<UserState> = {}) {
     <Provider store={store}>
       <RootSiblingParent>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName="Search"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Search" component={Search} initialParams={{ api }} />
             <Stack.Screen name="Tips" component={TipsScreen} />
@@ -230,7 +239,9 @@ describe('found cards', () => {
     expect(api.deviceConnect).toHaveBeenCalledTimes(1);
 
     await dispatch(userActions.setIsConnect(1));
-    expect(within(screen.getByTestId('search-bind-overlay')).getByText(/Press the 'Settings' button/)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('search-bind-overlay')).getByText(/Press the 'Settings' button/),
+    ).toBeTruthy();
 
     await act(async () => finish(result));
     expect(api.startReadTimer).toHaveBeenCalledTimes(expected.readTimer);

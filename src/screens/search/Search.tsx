@@ -1,5 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -334,7 +340,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   beacon: { flex: 1, minHeight: u(9), alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexGrow: 0, height: u(8.6) },
-  cardRowContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: u(0.65) },
+  cardRowContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: u(0.65),
+  },
   footer: { alignItems: 'center', paddingHorizontal: u(1), paddingTop: u(1.2), paddingBottom: u(1.6) },
   scanButton: {
     minWidth: u(11),

@@ -26,6 +26,7 @@ export interface SearchPalette {
   link: string;
   backdrop: string;
   dialogBackground: string;
+  dialogBorder: string;
   dialogTitle: string;
   dialogText: string;
   spinner: string;
@@ -63,6 +64,7 @@ const light: SearchPalette = {
   link: '#FFD98A',
   backdrop: 'rgba(12, 22, 30, 0.55)',
   dialogBackground: '#FFFFFF',
+  dialogBorder: 'transparent',
   dialogTitle: '#2B3A46',
   dialogText: '#4F5F6B',
   spinner: HEADER_LIGHT,
@@ -97,6 +99,7 @@ const dark: SearchPalette = {
   link: '#8CC3EC',
   backdrop: 'rgba(0, 0, 0, 0.65)',
   dialogBackground: '#1E2124',
+  dialogBorder: '#30363B',
   dialogTitle: '#ECEFF1',
   dialogText: '#B7C0C7',
   spinner: '#8CC3EC',

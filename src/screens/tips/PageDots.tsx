@@ -21,7 +21,7 @@ export function PageDots({ count, current, color, idPrefix }: PageDotsProps) {
         <View
           key={i}
           testID={`${idPrefix}-dot-${i}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           style={[styles.dot, { borderColor: color }, i === current && { backgroundColor: color }]}
         />
       ))}

@@ -9,7 +9,7 @@ import type { PagerContract, PagerProps } from './pagerContract';
 export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   const [page, setPage] = useState(0);
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID={`${idPrefix}-pager`}>
       <PagerView
         style={styles.frame}
         initialPage={0}

@@ -69,7 +69,12 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   };
 
   return (
-    <View style={[styles.frame, webGesture]} onLayout={onLayout} {...responder.panHandlers}>
+    <View
+      testID={`${idPrefix}-pager`}
+      style={[styles.frame, webGesture]}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}>
         {pages.map((content, i) => (
           <View

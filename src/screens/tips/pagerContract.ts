@@ -3,7 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 export interface PagerProps {
   /** The pages, first to last; each fills the pager's whole width. The pager opens at the first. */
   pages: readonly ReactNode[];
-  /** Test ids: `${idPrefix}-page-${n}` counting pages from 1, `${idPrefix}-dot-${i}` counting dots from 0. */
+  /**
+   * Test ids: `${idPrefix}-pager` on the pager's frame, `${idPrefix}-page-${n}` counting pages from 1,
+   * `${idPrefix}-dot-${i}` counting dots from 0.
+   */
   idPrefix: string;
   /** The page dots' colour: the current page's dot is filled with it, the others are outlined in it. */
   dotColor: string;
