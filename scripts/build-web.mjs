@@ -24,10 +24,16 @@ export function buildWeb({ force = false } = {}) {
   console.log('Building the web app into dist/ ...');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error('The web build failed.');
+  // The bundler lists every asset it writes; that is only worth reading when the build fails.
+  if (result.status !== 0) {
+    console.log(result.stdout, result.stderr);
+    throw new Error('The web build failed.');
+  }
+  console.log('Web app built.');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') });

@@ -5,9 +5,10 @@ import { AppRoot, STACK_OPTIONS } from './Nav';
 import { ROUTE_ORDER } from './routes';
 import { createAppStore } from './store';
 
-jest.mock('../screens/login/Login', () => {
+// The screens themselves reach the radio; here only the root's own behaviour is under test.
+jest.mock('../screens', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Login: () => <Text testID="route-Login">launch</Text> };
+  return { screenForRoute: (name: string) => () => <Text testID={`route-${name}`}>{name}</Text> };
 });
 
 describe('root view', () => {

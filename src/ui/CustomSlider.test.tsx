@@ -98,7 +98,13 @@ describe('CustomSlider touches', () => {
     [-20, 20, 1, 200, 260, 20], // a touch past the end counts at the end
     [0, 100, 1, 0, 0, 0], // an empty track gives min
   ])('on %p..%p step %p over %p, a tap at %p gives %p', (min, max, step, sliderLength, at, expected) => {
-    const { onValuesChange, onValuesChangeFinish } = renderSlider({ value: min, min, max, step, sliderLength });
+    const { onValuesChange, onValuesChangeFinish } = renderSlider({
+      value: min,
+      min,
+      max,
+      step,
+      sliderLength,
+    });
     const finger = touchDown(at);
     expect(onValuesChange).toHaveBeenCalledTimes(1);
     expect(onValuesChange).toHaveBeenLastCalledWith(expected);
@@ -116,7 +122,12 @@ describe('CustomSlider touches', () => {
   });
 
   it('drags from where the finger landed', () => {
-    const { onValuesChange, onValuesChangeFinish } = renderSlider({ value: 0, min: 0, max: 100, sliderLength: 200 });
+    const { onValuesChange, onValuesChangeFinish } = renderSlider({
+      value: 0,
+      min: 0,
+      max: 100,
+      sliderLength: 200,
+    });
     const finger = touchDown(40);
     drag(finger, 100);
     expect(onValuesChange).toHaveBeenLastCalledWith(50);
@@ -145,7 +156,13 @@ describe('CustomSlider touches', () => {
   });
 
   it('grows upwards when vertical', () => {
-    const { onValuesChange } = renderSlider({ value: 0, min: 0, max: 100, sliderLength: 200, isVertical: true });
+    const { onValuesChange } = renderSlider({
+      value: 0,
+      min: 0,
+      max: 100,
+      sliderLength: 200,
+      isVertical: true,
+    });
     expect(styleOf('slider')).toMatchObject({ width: 40, height: 200 });
     const finger = touchDown(20, 150); // 50 from the bottom
     expect(onValuesChange).toHaveBeenLastCalledWith(25);
@@ -228,7 +245,12 @@ describe('CustomSlider owner changes', () => {
   });
 
   it('applies nothing while the finger is down, and puts back a value the owner did not adopt', () => {
-    const { rerender, onValuesChangeFinish } = renderSlider({ value: 0, min: 0, max: 100, sliderLength: 200 });
+    const { rerender, onValuesChangeFinish } = renderSlider({
+      value: 0,
+      min: 0,
+      max: 100,
+      sliderLength: 200,
+    });
     rerender({ value: 20 });
     const finger = touchDown(100); // drops the pending change
     act(() => jest.advanceTimersByTime(1000));

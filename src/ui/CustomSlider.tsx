@@ -288,8 +288,11 @@ export function CustomSlider(props: CustomSliderProps) {
       ]}
     >
       <View
-        pointerEvents="none"
-        style={isVertical ? [styles.trackVertical, { height: sliderLength }] : [styles.track, { width: sliderLength }]}
+        style={
+          isVertical
+            ? [styles.trackVertical, { height: sliderLength }]
+            : [styles.track, { width: sliderLength }]
+        }
       >
         <Animated.View
           testID="slider-selected"
@@ -312,7 +315,6 @@ export function CustomSlider(props: CustomSliderProps) {
       </View>
       <Animated.View
         testID="slider-thumb"
-        pointerEvents="none"
         style={[
           isVertical ? styles.markerBoxVertical : styles.markerBox,
           markerContainerStyle,
@@ -335,14 +337,29 @@ const TRACK_THICKNESS = 4;
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
-  track: { flexDirection: 'row', height: TRACK_THICKNESS },
-  trackVertical: { flexDirection: 'column-reverse', width: TRACK_THICKNESS },
+  // Neither the track nor the thumb takes a touch: the finger's position is always read inside the box.
+  track: { flexDirection: 'row', height: TRACK_THICKNESS, pointerEvents: 'none' },
+  trackVertical: { flexDirection: 'column-reverse', width: TRACK_THICKNESS, pointerEvents: 'none' },
   bar: { height: TRACK_THICKNESS },
   barVertical: { width: TRACK_THICKNESS },
   selected: { backgroundColor: '#3478f6', borderRadius: TRACK_THICKNESS / 2 },
   unselected: { backgroundColor: '#c8c8cc', borderRadius: TRACK_THICKNESS / 2 },
-  markerBox: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  markerBoxVertical: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  markerBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  markerBoxVertical: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   marker: {
     width: DEFAULT_THUMB,
     height: DEFAULT_THUMB,

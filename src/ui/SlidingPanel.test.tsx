@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SlidingPanel, type SlidingPanelHandle, type SlidingPanelProps } from './SlidingPanel';
 import { Text } from './Text';
@@ -42,9 +42,8 @@ function renderPanel(props: Partial<SlidingPanelProps> = {}) {
 }
 
 function layerActive(): boolean {
-  const layer = screen.getByTestId('sliding-panel-layer');
   const style = styleOf('sliding-panel-layer');
-  const active = layer.props.pointerEvents === 'auto';
+  const active = style.pointerEvents === 'auto';
   // The two marks of the layer always go together.
   expect(style.zIndex).toBe(active ? 1000 : 0);
   expect(style.backgroundColor).toBe(active ? 'rgba(0, 0, 0, 0.5)' : 'transparent');
@@ -82,7 +81,7 @@ describe('SlidingPanel layer', () => {
     renderPanel();
     expect(leftOffset()).toBe(-200);
     expect(layerActive()).toBe(false);
-    expect(screen.getByTestId('sliding-panel-layer').props.pointerEvents).toBe('box-none');
+    expect(styleOf('sliding-panel-layer').pointerEvents).toBe('box-none');
     expect(screen.queryByTestId('sliding-panel-backdrop')).toBeNull();
   });
 
@@ -237,7 +236,7 @@ describe('the shared deactivation timer', () => {
     act(() => second.current?.closeBottom());
     tick(400);
     for (const layer of screen.getAllByTestId('sliding-panel-layer')) {
-      expect(layer.props.pointerEvents).toBe('box-none');
+      expect(StyleSheet.flatten(layer.props.style).pointerEvents).toBe('box-none');
     }
   });
 });

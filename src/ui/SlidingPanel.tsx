@@ -182,8 +182,10 @@ export function SlidingPanel(props: SlidingPanelProps) {
   return (
     <View
       testID="sliding-panel-layer"
-      pointerEvents={disabled ? 'box-none' : 'auto'}
-      style={[styles.layer, disabled ? styles.inactive : { zIndex: 1000, backgroundColor: bgColor }]}
+      style={[
+        styles.layer,
+        disabled ? styles.inactive : { zIndex: 1000, backgroundColor: bgColor, pointerEvents: 'auto' },
+      ]}
     >
       {disabled ? null : (
         <Pressable
@@ -219,7 +221,8 @@ const styles = StyleSheet.create({
     height: SCREEN.height,
     overflow: 'hidden',
   },
-  inactive: { zIndex: 0, backgroundColor: 'transparent' },
+  // Inactive, the layer itself lets every touch through; only a visible part of the panel can take one.
+  inactive: { zIndex: 0, backgroundColor: 'transparent', pointerEvents: 'box-none' },
   panel: { position: 'absolute' },
   absorber: { flex: 1 },
 });

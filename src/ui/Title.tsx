@@ -28,13 +28,17 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
   const palette = usePalette(palettes);
   // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
   const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
-  const onFirstLayout = statusBarHeight === null ? () => setStatusBarHeight(readStatusBarHeight()) : undefined;
+  const onFirstLayout =
+    statusBarHeight === null ? () => setStatusBarHeight(readStatusBarHeight()) : undefined;
 
   return (
     <View
       testID="title-bar"
       onLayout={onFirstLayout}
-      style={[styles.bar, { backgroundColor: HEADER_COLOUR[mode], paddingTop: (statusBarHeight ?? 0) + u(0.5) }]}
+      style={[
+        styles.bar,
+        { backgroundColor: HEADER_COLOUR[mode], paddingTop: (statusBarHeight ?? 0) + u(0.5) },
+      ]}
     >
       {showLeft ? (
         <Pressable

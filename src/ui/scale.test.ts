@@ -1,9 +1,12 @@
 import { unitForWindow } from './scale';
 
 describe('screen-size unit', () => {
-  it.each([1, 1.5, 2, 2.625, 2.75, 3, 3.5, 4])('a 375-unit window gives 23 at %p pixels per unit', (ratio) => {
-    expect(unitForWindow(375, ratio)).toBe(23);
-  });
+  it.each([1, 1.5, 2, 2.625, 2.75, 3, 3.5, 4])(
+    'a 375-unit window gives 23 at %p pixels per unit',
+    (ratio) => {
+      expect(unitForWindow(375, ratio)).toBe(23);
+    },
+  );
 
   it.each([
     // width, ratio, unit, what the case shows

@@ -28,7 +28,11 @@ export function positionOf(value: number, { min, max, sliderLength }: TrackSpan)
  * steps of 3 gives 0 at the start); the result is cut to 10 decimals to drop floating-point dust such as
  * 0.30000000000000004, and is deliberately not clamped again.
  */
-export function valueAtPosition(position: number, { min, max, sliderLength }: TrackSpan, step: number): number {
+export function valueAtPosition(
+  position: number,
+  { min, max, sliderLength }: TrackSpan,
+  step: number,
+): number {
   if (!(sliderLength > 0)) return min;
   let value = min + (position / sliderLength) * (max - min);
   if (step > 0) value = Math.round(value / step) * step;

@@ -1,10 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Animated, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, PixelRatio, Pressable, View } from 'react-native';
 
 import { u } from '../../ui/scale';
 import type { SearchPalette } from './palette';
 
+/** The outer disc's diameter when there is room for it. */
+export const BEACON_SIZE = u(9);
+
 interface BluetoothBeaconProps {
+  /** The outer disc's diameter; the inner discs and the symbol keep their proportions to it. */
+  size: number;
   palette: SearchPalette;
   /** The outer disc's opacity, which the scan's pulse drives. */
   outerOpacity: Animated.Value;
@@ -13,14 +19,41 @@ interface BluetoothBeaconProps {
 }
 
 // Whole device pixels keep the discs' edges crisp and exactly concentric.
-const snap = (size: number) => PixelRatio.roundToNearestPixel(size);
-const OUTER = snap(u(9));
-const MIDDLE = snap(u(6.8));
-const INNER = snap(u(4.6));
-const SYMBOL = Math.round(u(2.4));
+const snap = (length: number) => PixelRatio.roundToNearestPixel(length);
+const MIDDLE_RATIO = 6.8 / 9;
+const INNER_RATIO = 4.6 / 9;
+const SYMBOL_RATIO = 2.4 / 9;
+
+function discStyle(diameter: number, backgroundColor: string) {
+  return {
+    position: 'absolute' as const,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
+}
 
 /** Three concentric discs around the Bluetooth symbol; the outer one pulses while a scan runs. */
-export function BluetoothBeacon({ palette, outerOpacity, disabled, onPress }: BluetoothBeaconProps) {
+export function BluetoothBeacon({ size, palette, outerOpacity, disabled, onPress }: BluetoothBeaconProps) {
+  const looks = useMemo(() => {
+    const outer = snap(size);
+    return {
+      frame: {
+        width: outer,
+        height: outer,
+        alignItems: 'center' as const,
+        justifyContent: 'center' as const,
+      },
+      outer: discStyle(outer, palette.discOuter),
+      middle: discStyle(snap(size * MIDDLE_RATIO), palette.discMiddle),
+      inner: discStyle(snap(size * INNER_RATIO), palette.discInner),
+      symbol: Math.round(size * SYMBOL_RATIO),
+    };
+  }, [size, palette]);
+
   return (
     <Pressable
       testID="search-bluetooth-icon"
@@ -28,23 +61,13 @@ export function BluetoothBeacon({ palette, outerOpacity, disabled, onPress }: Bl
       accessibilityLabel="Bluetooth"
       disabled={disabled}
       onPress={onPress}
-      style={styles.frame}
+      style={looks.frame}
     >
-      <Animated.View
-        style={[styles.disc, styles.outer, { backgroundColor: palette.discOuter, opacity: outerOpacity }]}
-      />
-      <View style={[styles.disc, styles.middle, { backgroundColor: palette.discMiddle }]} />
-      <View style={[styles.disc, styles.inner, { backgroundColor: palette.discInner }]}>
-        <MaterialCommunityIcons name="bluetooth" size={SYMBOL} color={palette.bluetoothSymbol} />
+      <Animated.View style={[looks.outer, { opacity: outerOpacity }]} />
+      <View style={looks.middle} />
+      <View style={looks.inner}>
+        <MaterialCommunityIcons name="bluetooth" size={looks.symbol} color={palette.bluetoothSymbol} />
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: OUTER, height: OUTER, alignItems: 'center', justifyContent: 'center' },
-  disc: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  outer: { width: OUTER, height: OUTER, borderRadius: OUTER / 2 },
-  middle: { width: MIDDLE, height: MIDDLE, borderRadius: MIDDLE / 2 },
-  inner: { width: INNER, height: INNER, borderRadius: INNER / 2 },
-});

@@ -51,7 +51,10 @@ export function LanguagePicker(props: LanguagePickerProps) {
       >
         <View
           testID="search-language-picker"
-          style={[styles.sheet, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder },
+          ]}
         >
           <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
           <View style={[styles.rule, { backgroundColor: palette.separator }]} />

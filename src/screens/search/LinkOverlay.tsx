@@ -26,7 +26,13 @@ export function LinkOverlay({ testID, visible, title, message, palette }: LinkOv
       onRequestClose={ignoreBack}
     >
       <View style={[styles.backdrop, { backgroundColor: palette.backdrop }]}>
-        <View testID={testID} style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}>
+        <View
+          testID={testID}
+          style={[
+            styles.box,
+            { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder },
+          ]}
+        >
           <ActivityIndicator size="large" color={palette.spinner} />
           <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
           <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>

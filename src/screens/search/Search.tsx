@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/routes';
@@ -25,7 +25,7 @@ import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast';
 import { useBackHandler } from '../../ui/useBackHandler';
-import { BluetoothBeacon } from './BluetoothBeacon';
+import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
 import { FridgeCard } from './FridgeCard';
 import { LanguagePicker } from './LanguagePicker';
 import { LinkOverlay } from './LinkOverlay';
@@ -36,6 +36,11 @@ import { usePulse } from './usePulse';
 
 /** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
 export const HOME_DELAY_MS = 900;
+
+// On a short window (a browser at desktop size, where the unit is at its largest) the discs shrink to the
+// room left; below this they stay put and the page scrolls instead.
+const BEACON_MIN_SIZE = BEACON_SIZE / 2;
+const BEACON_MARGIN = u(0.8);
 
 const exitOnDoubleBack = () => goBack(showToast);
 
@@ -62,6 +67,7 @@ export function Search() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerIndex, setPickerIndex] = useState(0);
   const [cardsDisabled, setCardsDisabled] = useState(false);
+  const [beaconSize, setBeaconSize] = useState(BEACON_SIZE);
   // The pulse shows while a scan that this screen started runs; it stops by itself when the scan ends.
   const [pulsing, setPulsing] = useState(false);
   const iconOpacity = usePulse(pulsing && searching);
@@ -223,10 +229,21 @@ export function Search() {
   );
   const closePicker = useCallback(() => setPickerOpen(false), []);
 
+  const fitBeacon = useCallback((event: LayoutChangeEvent) => {
+    const room = event.nativeEvent.layout.height - BEACON_MARGIN;
+    setBeaconSize(Math.max(BEACON_MIN_SIZE, Math.min(BEACON_SIZE, room)));
+  }, []);
+
   const openTips = () => goTo(navigation, 'Tips', api ? { api } : undefined);
 
   return (
-    <View testID="route-Search" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <ScrollView
+      testID="route-Search"
+      style={{ backgroundColor: palette.screen }}
+      contentContainerStyle={styles.screen}
+      alwaysBounceVertical={false}
+      showsVerticalScrollIndicator={false}
+    >
       <ScreenStatusBar />
       <View style={[styles.titleRow, { marginTop: topMargin }]}>
         <View style={styles.titleSide} />
@@ -245,8 +262,9 @@ export function Search() {
         </Pressable>
       </View>
 
-      <View style={styles.beacon}>
+      <View style={styles.beacon} onLayout={fitBeacon}>
         <BluetoothBeacon
+          size={beaconSize}
           palette={palette}
           outerOpacity={iconOpacity}
           disabled={factory.busy}
@@ -328,17 +346,22 @@ export function Search() {
         onPick={pickLanguage}
         onClose={closePicker}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flexGrow: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), height: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: u(0.8), fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
-  beacon: { flex: 1, minHeight: u(9), alignItems: 'center', justifyContent: 'center' },
+  beacon: {
+    flex: 1,
+    minHeight: BEACON_MIN_SIZE + BEACON_MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardRow: { flexGrow: 0, height: u(8.6) },
   cardRowContent: {
     flexGrow: 1,

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { resetToLogin } from '../../app/navigation';
+import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
 import type { RootStackParamList } from '../../app/routes';
 import { userActions, userReducer } from '../../app/userState';
 import { applyLanguage, getText } from '../../i18n';
@@ -13,6 +14,15 @@ import { RoutePlaceholder } from '../RoutePlaceholder';
 import { Tips } from './Tips';
 
 jest.mock('../../app/navigation', () => ({ resetToLogin: jest.fn() }));
+
+// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
+    warn(message, ...rest);
+  });
+});
 
 const BOUND = [{ id: 'AA:01', name: 'Cooler 40', isBound: true }];
 
@@ -36,8 +46,8 @@ function otherCalls(api: LinkApi): string[] {
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The guide opened from Search, as the app's stack would hold it.
-function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
-  return render(
+async function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
+  render(
     <Provider store={store}>
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: 'Search' }, { name: 'Tips', params: { api } }] }}
@@ -49,6 +59,8 @@ function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
       </NavigationContainer>
     </Provider>,
   );
+  // The stack finishes opening its card on the next frame; let it, so that nothing updates after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function bg(testID: string) {
@@ -71,7 +83,7 @@ describe('pairing guide', () => {
       return new Promise<void>((resolve) => (finishDisconnect = resolve));
     });
     const api = makeApi(deviceDisconnect);
-    renderGuide(store, api);
+    await renderGuide(store, api);
 
     const button = screen.getByTestId('tips-search-button', { includeHiddenElements: true });
     expect(button).toHaveTextContent('Start scanning fridge');
@@ -89,8 +101,8 @@ describe('pairing guide', () => {
     expect(store.getState().user.fridgeCache).toBe(BOUND);
   });
 
-  it('shows both steps with their texts under the title "pairing guideline"', () => {
-    renderGuide(makeStore(), makeApi(() => Promise.resolve()));
+  it('shows both steps with their texts under the title "pairing guideline"', async () => {
+    await renderGuide(makeStore(), makeApi(() => Promise.resolve()));
     expect(screen.getByText('pairing guideline')).toBeTruthy();
     const page1 = screen.getByTestId('tips-page-1');
     const page2 = screen.getByTestId('tips-page-2', { includeHiddenElements: true });
@@ -105,9 +117,9 @@ describe('pairing guide', () => {
     expect(page1).not.toHaveTextContent(getText('search'), { exact: false });
   });
 
-  it('swaps pictures and colours at once when the scheme changes while it is open', () => {
+  it('swaps pictures and colours at once when the scheme changes while it is open', async () => {
     const store = makeStore();
-    renderGuide(store, makeApi(() => Promise.resolve()));
+    await renderGuide(store, makeApi(() => Promise.resolve()));
     const button = () => screen.getByTestId('tips-search-button', { includeHiddenElements: true });
     const stepTitle = () => screen.getByText(getText('helpTitle1'));
 
@@ -131,11 +143,12 @@ describe('pairing guide', () => {
     expect(screen.getByTestId('title-bar')).toHaveStyle({ backgroundColor: '#121212' });
   });
 
-  it('goes back to the screen it was opened from, leaving the state as it was', () => {
+  it('goes back to the screen it was opened from, leaving the state as it was', async () => {
     const store = makeStore();
     const deviceDisconnect = jest.fn(() => Promise.resolve());
-    renderGuide(store, makeApi(deviceDisconnect));
+    await renderGuide(store, makeApi(deviceDisconnect));
     fireEvent.press(screen.getByTestId('title-back'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('route-Search')).toBeTruthy();
     expect(screen.queryByTestId('route-Tips')).toBeNull();
     expect(deviceDisconnect).not.toHaveBeenCalled();
@@ -144,7 +157,7 @@ describe('pairing guide', () => {
   });
 
   it('redraws its texts in a newly applied language', async () => {
-    renderGuide(makeStore(), makeApi(() => Promise.resolve()));
+    await renderGuide(makeStore(), makeApi(() => Promise.resolve()));
     await act(() => applyLanguage('langRU'));
     expect(screen.getByText(getText('help'))).toBeTruthy();
     expect(getText('help')).not.toBe('pairing guideline');

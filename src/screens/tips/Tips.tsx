@@ -63,9 +63,10 @@ export function Tips() {
   // Forget the current fridge so that the fresh launch screen opens Search instead of reconnecting, and
   // let Search start scanning as soon as it shows. The bound fridges stay as they are.
   const startSearch = async () => {
+    const done = params?.api?.deviceDisconnect();
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    await params?.api?.deviceDisconnect();
+    await done;
     resetToLogin();
   };
 

@@ -1,0 +1,109 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { userActions, userReducer } from '../app/userState';
+import { addBackHandler } from './backButton';
+import { goTo, type PushNavigation } from './goTo';
+import { definePalettes, HEADER_COLOUR, useHeaderColour, usePalette } from './palette';
+import { ScreenStatusBar } from './ScreenStatusBar';
+import { renderWithStore } from './testing/renderWithStore';
+import { useBackHandler } from './useBackHandler';
+
+jest.mock('./backButton', () => ({ addBackHandler: jest.fn() }));
+
+describe('palettes', () => {
+  const palettes = definePalettes({
+    light: { ground: '#ffffff', text: '#333333' },
+    dark: { ground: '#000000', text: '#eeeeee' },
+  });
+
+  it('the palette follows the scheme in force', () => {
+    const store = createStore(combineReducers({ user: userReducer }));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => ({ palette: usePalette(palettes), header: useHeaderColour() }), {
+      wrapper,
+    });
+    expect(result.current).toEqual({ palette: palettes.light, header: '#587992' });
+    act(() => {
+      store.dispatch(userActions.setMode('dark'));
+    });
+    expect(result.current).toEqual({ palette: palettes.dark, header: '#121212' });
+  });
+
+  it('both palettes must name the same elements', () => {
+    // Checked by the compiler: each line below is an error that the type check reports.
+    // @ts-expect-error the dark palette lacks `text`
+    definePalettes({ light: { ground: '#fff', text: '#333' }, dark: { ground: '#000' } });
+    // @ts-expect-error the dark palette has an element the light one lacks
+    definePalettes({ light: { ground: '#fff' }, dark: { ground: '#000', extra: '#111' } });
+    expect(HEADER_COLOUR).toEqual({ light: '#587992', dark: '#121212' });
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('in the %s scheme the status bar icons are %s', (mode, icons) => {
+    renderWithStore(<ScreenStatusBar />, mode);
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(icons);
+  });
+});
+
+describe('goTo', () => {
+  it('pushes the route, with its parameters only when they are given', () => {
+    const push = jest.fn();
+    const navigation: PushNavigation = { push };
+    goTo(navigation, 'Tips');
+    const params = { api: undefined };
+    goTo(navigation, 'Home', params);
+    expect(push.mock.calls).toEqual([['Tips'], ['Home', params]]);
+    expect(push.mock.calls[1][1]).toBe(params);
+  });
+
+  it('takes only parameters a route accepts', () => {
+    const navigation: PushNavigation = { push: jest.fn() };
+    // @ts-expect-error "Secret" takes no parameters
+    goTo(navigation, 'Secret', { api: undefined });
+    // @ts-expect-error not a route
+    goTo(navigation, 'Nowhere');
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useBackHandler', () => {
+  const add = jest.mocked(addBackHandler);
+
+  beforeEach(() => {
+    add.mockReset();
+  });
+
+  it('holds the back button only while active and always asks the latest handler', () => {
+    const remove = jest.fn();
+    add.mockReturnValue(remove);
+    const first = jest.fn(() => true);
+    const second = jest.fn(() => false);
+    const { rerender, unmount } = renderHook(
+      ({ handler, active }: { handler: () => boolean; active: boolean }) => useBackHandler(handler, active),
+      { initialProps: { handler: first, active: false } },
+    );
+    expect(add).not.toHaveBeenCalled();
+
+    rerender({ handler: first, active: true });
+    expect(add).toHaveBeenCalledTimes(1);
+    const registered = add.mock.calls[0][0];
+    expect(registered()).toBe(true);
+
+    rerender({ handler: second, active: true });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(registered()).toBe(false);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    rerender({ handler: second, active: false });
+    expect(remove).toHaveBeenCalledTimes(1);
+    rerender({ handler: second, active: true });
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(2);
+  });
+});
