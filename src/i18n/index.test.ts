@@ -22,7 +22,7 @@ function phoneIn(languageCode: string | null, regionCode: string | null = null):
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'log').mockImplementation(() => {});
   phoneLocales.mockReset();
   // Start from a language that no case below expects, so that applying English shows.
   await applyLanguage('langKO');
@@ -150,7 +150,7 @@ describe('applyLanguage', () => {
       await applyLanguage(label);
       expect(getLanguageInForce()).toBe('en');
       expect(getText('reset')).toBe('Reset');
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(label)));
+      expect(warn).toHaveBeenCalledWith('[quillmar]', expect.stringContaining(JSON.stringify(label)));
     },
   );
 });

@@ -5,6 +5,7 @@ import {
   type LanguageLabel,
   type MessageKey,
 } from './catalogues';
+import { log } from '../log';
 import { languageForPhoneLocale } from './phoneLanguage';
 import { readPhoneLocale, type PhoneLocale } from './phoneLocale';
 
@@ -62,7 +63,7 @@ export function applyLanguage(label: string): Promise<void> {
   if (isLanguageLabel(label)) {
     next = label;
   } else {
-    console.warn(`i18n: unknown language label ${JSON.stringify(label)}; using English`);
+    log(`i18n: unknown language label ${JSON.stringify(label)}; using English`);
     next = 'en';
   }
   if (next !== languageInForce) {
@@ -106,7 +107,7 @@ function notify(label: LanguageLabel): void {
     try {
       listener(label);
     } catch (error) {
-      console.warn('i18n: a language listener failed', error);
+      log('i18n: a language listener failed', error);
     }
   }
 }

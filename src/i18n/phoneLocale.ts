@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { log } from '../log';
+
 /** The two parts of the phone's first preferred locale that choose the start-up language. */
 export type PhoneLocale = {
   readonly languageCode: string | null;
@@ -14,12 +16,12 @@ export function readPhoneLocale(): PhoneLocale | null {
   try {
     const first = getLocales()[0];
     if (!first) {
-      console.warn('i18n: the phone reports no preferred locale; using English');
+      log('i18n: the phone reports no preferred locale; using English');
       return null;
     }
     return { languageCode: first.languageCode ?? null, regionCode: first.regionCode ?? null };
   } catch (error) {
-    console.warn('i18n: could not read the phone locale; using English', error);
+    log('i18n: could not read the phone locale; using English', error);
     return null;
   }
 }

@@ -9,7 +9,12 @@ const WIDTH = 400;
 // finger, moving along x.
 function touchAt(x: number, previousX: number, time: number, active = true) {
   return {
-    nativeEvent: { touches: active ? [{ pageX: x, pageY: 300 }] : [], changedTouches: [], pageX: x, pageY: 300 },
+    nativeEvent: {
+      touches: active ? [{ pageX: x, pageY: 300 }] : [],
+      changedTouches: [],
+      pageX: x,
+      pageY: 300,
+    },
     touchHistory: {
       numberActiveTouches: active ? 1 : 0,
       indexOfSingleActiveTouch: 0,
@@ -89,7 +94,10 @@ describe('browser pager', () => {
     // The page out of sight is hidden from assistive technology as well.
     expect(screen.queryByTestId('second')).toBeNull();
     expect(screen.getByTestId('second', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('tips-dot-0')).toHaveStyle({ backgroundColor: '#ffffff', borderColor: '#ffffff' });
+    expect(screen.getByTestId('tips-dot-0')).toHaveStyle({
+      backgroundColor: '#ffffff',
+      borderColor: '#ffffff',
+    });
     expect(screen.getByTestId('tips-dot-1')).not.toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.getByTestId('tips-dot-1')).toHaveStyle({ borderColor: '#ffffff' });
   });

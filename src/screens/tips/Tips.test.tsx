@@ -40,7 +40,9 @@ function makeApi(deviceDisconnect: () => Promise<void>): LinkApi {
 }
 
 function otherCalls(api: LinkApi): string[] {
-  return LINK_API_ORDER.filter((name) => name !== 'deviceDisconnect' && jest.mocked(api[name]).mock.calls.length > 0);
+  return LINK_API_ORDER.filter(
+    (name) => name !== 'deviceDisconnect' && jest.mocked(api[name]).mock.calls.length > 0,
+  );
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -102,7 +104,10 @@ describe('pairing guide', () => {
   });
 
   it('shows both steps with their texts under the title "pairing guideline"', async () => {
-    await renderGuide(makeStore(), makeApi(() => Promise.resolve()));
+    await renderGuide(
+      makeStore(),
+      makeApi(() => Promise.resolve()),
+    );
     expect(screen.getByText('pairing guideline')).toBeTruthy();
     const page1 = screen.getByTestId('tips-page-1');
     const page2 = screen.getByTestId('tips-page-2', { includeHiddenElements: true });
@@ -119,7 +124,10 @@ describe('pairing guide', () => {
 
   it('swaps pictures and colours at once when the scheme changes while it is open', async () => {
     const store = makeStore();
-    await renderGuide(store, makeApi(() => Promise.resolve()));
+    await renderGuide(
+      store,
+      makeApi(() => Promise.resolve()),
+    );
     const button = () => screen.getByTestId('tips-search-button', { includeHiddenElements: true });
     const stepTitle = () => screen.getByText(getText('helpTitle1'));
 
@@ -157,7 +165,10 @@ describe('pairing guide', () => {
   });
 
   it('redraws its texts in a newly applied language', async () => {
-    await renderGuide(makeStore(), makeApi(() => Promise.resolve()));
+    await renderGuide(
+      makeStore(),
+      makeApi(() => Promise.resolve()),
+    );
     await act(() => applyLanguage('langRU'));
     expect(screen.getByText(getText('help'))).toBeTruthy();
     expect(getText('help')).not.toBe('pairing guideline');

@@ -63,10 +63,9 @@ export function Tips() {
   // Forget the current fridge so that the fresh launch screen opens Search instead of reconnecting, and
   // let Search start scanning as soon as it shows. The bound fridges stay as they are.
   const startSearch = async () => {
-    const done = params?.api?.deviceDisconnect();
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    await done;
+    await params?.api?.deviceDisconnect();
     resetToLogin();
   };
 

@@ -26,7 +26,16 @@ export function StepOne({
       <Circle cx={160} cy={102} r={96} fill={p.backdrop} />
 
       {/* phone */}
-      <Rect x={58} y={14} width={96} height={176} rx={16} fill={p.solid} stroke={p.ink} strokeWidth={STROKE} />
+      <Rect
+        x={58}
+        y={14}
+        width={96}
+        height={176}
+        rx={16}
+        fill={p.solid}
+        stroke={p.ink}
+        strokeWidth={STROKE}
+      />
       <Rect x={66} y={30} width={80} height={142} rx={6} fill={p.surface} />
       <Line x1={98} y1={22} x2={114} y2={22} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />
       <Line x1={96} y1={181} x2={116} y2={181} stroke={p.shade} strokeWidth={DETAIL} strokeLinecap="round" />

@@ -29,11 +29,26 @@ export function BluetoothRune({ x, y, size, color }: { x: number; y: number; siz
 }
 
 /** A pointing hand, fingertip at (x, y), turned by `angle` degrees (0 points straight up). */
-export function PointingHand({ x, y, angle, scale = 1, palette }: PlacedProps & { angle: number; scale?: number }) {
+export function PointingHand({
+  x,
+  y,
+  angle,
+  scale = 1,
+  palette,
+}: PlacedProps & { angle: number; scale?: number }) {
   const crease = { stroke: palette.ink, strokeWidth: DETAIL, strokeLinecap: 'round' as const };
   return (
     <G transform={`translate(${x} ${y}) rotate(${angle}) scale(${scale})`}>
-      <Rect x={-7} y={86} width={52} height={18} rx={5} fill={palette.solid} stroke={palette.ink} strokeWidth={DETAIL} />
+      <Rect
+        x={-7}
+        y={86}
+        width={52}
+        height={18}
+        rx={5}
+        fill={palette.solid}
+        stroke={palette.ink}
+        strokeWidth={DETAIL}
+      />
       <Path
         d="M-9 54 V9 A9 9 0 0 1 9 9 V41 A7 7 0 0 1 23 41 A6.5 6.5 0 0 1 36 44 A5.5 5.5 0 0 1 47 48 V66 Q47 92 22 92 H10 Q-4 92 -10 82 L-19 66 Q-25 56 -18 51 Q-13 48 -9 54 Z"
         fill={palette.surface}
