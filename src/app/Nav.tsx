@@ -27,6 +27,8 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
   gestureEnabled: false,
+  // In a browser a screen's content must not make the page itself taller and scroll it.
+  cardStyle: { flex: 1 },
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
