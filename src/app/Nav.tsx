@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { StyleSheet } from 'react-native';
@@ -51,15 +52,20 @@ interface AppRootProps {
   appPersistor: Persistor;
 }
 
-/** Store, restore gate (nothing at all until the stored record is back), toast host, stack. */
+/**
+ * Store, restore gate (nothing at all until the stored record is back), toast host, stack. The toast host
+ * reads the safe-area insets, so their provider sits just above it.
+ */
 export function AppRoot({ appStore, appPersistor }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={appStore}>
         <PersistGate persistor={appPersistor} loading={null}>
-          <RootSiblingParent>
-            <ScreenStack />
-          </RootSiblingParent>
+          <SafeAreaProvider>
+            <RootSiblingParent>
+              <ScreenStack />
+            </RootSiblingParent>
+          </SafeAreaProvider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>
