@@ -3,4 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Without a native side the provider never learns its insets and renders nothing.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

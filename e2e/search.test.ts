@@ -162,4 +162,3 @@ describe('search on the virtual fleet', () => {
     await context.close();
   });
 });
-

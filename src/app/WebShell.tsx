@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,21 +13,21 @@ function panelWanted(): boolean {
 
 const showPanel = panelWanted();
 
+function createPanelHost(): HTMLElement {
+  const element = document.createElement('div');
+  element.id = 'fridge-sim-panel';
+  Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '100000', pointerEvents: 'none' });
+  document.body.appendChild(element);
+  return element;
+}
+
 /**
  * The fleet's panel lives in its own layer above the app's modals, so that a person can press a virtual
  * fridge's button while the app's bind overlay is up.
  */
-function SimPanelLayer() {
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    const element = document.createElement('div');
-    element.id = 'fridge-sim-panel';
-    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '100000', pointerEvents: 'none' });
-    document.body.appendChild(element);
-    setHost(element);
-    return () => element.remove();
-  }, []);
-  if (host === null) return null;
+const panelHost = showPanel ? createPanelHost() : null;
+
+function SimPanelLayer({ host }: { host: HTMLElement }) {
   return createPortal(
     <View style={styles.layer} pointerEvents="box-none">
       <SimPanel />
@@ -42,7 +41,7 @@ export function WebShell() {
   return (
     <View style={styles.page}>
       <Nav />
-      {showPanel ? <SimPanelLayer /> : null}
+      {panelHost ? <SimPanelLayer host={panelHost} /> : null}
     </View>
   );
 }
