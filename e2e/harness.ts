@@ -41,10 +41,17 @@ export interface AppPage {
 
 export async function openAppPage(
   browser: Browser,
-  { query = 'panel=off', colorScheme = 'light' as 'light' | 'dark', viewport = PHONE_VIEWPORT } = {},
+  {
+    query = 'panel=off',
+    colorScheme = 'light' as 'light' | 'dark',
+    viewport = PHONE_VIEWPORT,
+    beforeLoad = async (_page: Page): Promise<unknown> => undefined,
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  // Runs before the first load, e.g. to seed storage or shape the fleet before the app reads them.
+  await beforeLoad(page);
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

@@ -16,9 +16,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Writes a persisted record that names `STORED` as the current fridge, as a previous run would leave it. */
+/**
+ * Before the app loads, writes a persisted record that names `STORED` as the current fridge, as a previous
+ * run would leave it (seeding after the load would race with the app's own saves).
+ */
 async function seedCurrentFridge(page: Page) {
-  await page.evaluate((entry) => {
+  await page.addInitScript((entry) => {
     const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light', showDemo: false };
     localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
   }, STORED);
@@ -33,9 +36,10 @@ function queriesReceived(page: Page): Promise<number> {
 
 describe('reconnect at start', () => {
   it('reconnects to the stored fridge at page load and polls it', async () => {
-    const { page, context, pageErrors } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
-    await seedCurrentFridge(page);
-    await page.reload();
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: seedCurrentFridge,
+    });
 
     await waitForTestId(page, 'route-Home', 15000);
     const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
@@ -56,14 +60,17 @@ describe('reconnect at start', () => {
   });
 
   it('gives up a stored fridge that is out of range and lands on the search', async () => {
-    const { page, context } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
-    await seedCurrentFridge(page);
-    await page.addInitScript((id) => {
-      globalThis.fridgeSimSetup = (sim: FridgeSimControl) => sim.setInRange(id, false);
-    }, STORED.id);
-    await page.reload();
-
     const started = Date.now();
+    const { page, context } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: async (fresh) => {
+        await seedCurrentFridge(fresh);
+        await fresh.addInitScript((id) => {
+          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => sim.setInRange(id, false);
+        }, STORED.id);
+      },
+    });
+
     await waitForTestId(page, 'route-Search', 20000);
     const waited = Date.now() - started;
     // The connection limit (10 s) and the pause before the screen change (0.9 s), after the launch pause.

@@ -34,9 +34,11 @@ describe('start-up in the browser', () => {
   });
 
   it('starts on a damaged stored record instead of hanging behind the gate', async () => {
-    const { page, context } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
-    await page.evaluate(() => localStorage.setItem('persist:root', '{"user":"{broken'));
-    await page.reload();
+    const { page, context } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (fresh) =>
+        fresh.addInitScript(() => localStorage.setItem('persist:root', '{"user":"{broken')),
+    });
     await page.waitForFunction(() => globalThis.quillmarTest?.getUser().language === '');
     // Past the gate, the launch screen opens the search since no fridge is stored.
     await waitForTestId(page, 'route-Search');
