@@ -56,7 +56,11 @@ describe.each(['light', 'dark'] as const)('search on the virtual fleet (%s)', (c
     expect(names).not.toContain('Scale QD-7');
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
     const strengths = names.map((name) => fleet.find((fridge) => fridge.name === name)!.rssi);
-    expect([...strengths].sort((a, b) => b - a)).toEqual(strengths);
+    // Advertised strengths jitter by up to 3 dBm around each fridge's own, so only fridges closer than
+    // that may swap places.
+    strengths.forEach((strength, i) => {
+      for (const later of strengths.slice(i + 1)) expect(strength).toBeGreaterThanOrEqual(later - 6);
+    });
 
     const index = names.indexOf('QD-5C01');
     expect(index).toBeGreaterThanOrEqual(0);
