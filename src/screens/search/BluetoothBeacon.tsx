@@ -63,7 +63,7 @@ export function BluetoothBeacon({ size, palette, outerOpacity, disabled, onPress
       onPress={onPress}
       style={looks.frame}
     >
-      <Animated.View style={[looks.outer, { opacity: outerOpacity }]} />
+      <Animated.View testID="search-bluetooth-pulse" style={[looks.outer, { opacity: outerOpacity }]} />
       <View style={looks.middle} />
       <View style={looks.inner}>
         <MaterialCommunityIcons name="bluetooth" size={looks.symbol} color={palette.bluetoothSymbol} />

@@ -26,7 +26,7 @@ export function FridgeCard({ index, fridge, palette, showRssi, disabled, onPress
   return (
     <View style={styles.slot}>
       <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: palette.rssi }]}>
-        {rssi === null ? ' ' : `${rssi} dBm`}
+        {rssi === null ? ' ' : String(rssi)}
       </Text>
       <Pressable
         testID={`search-card-${index}`}

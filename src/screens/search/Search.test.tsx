@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -17,6 +17,7 @@ import {
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
 import type { LinkApi } from '../../link/api';
+import { addBackHandler } from '../../ui/backButton';
 import { Search } from './Search';
 import { searchRadio } from './searchRadio';
 
@@ -29,7 +30,12 @@ jest.mock('./searchRadio', () => ({
   },
 }));
 
+// The pulse runs on the JS driver here, as in a browser, so its opacity can be read as it changes.
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
+
 const radio = jest.mocked(searchRadio);
+const backButton = jest.mocked(addBackHandler);
 
 function fakeApi(): jest.Mocked<LinkApi> {
   return {
@@ -60,10 +66,17 @@ const TipsScreen = () => <Placeholder testID="route-Tips" />;
 const HomeScreen = () => <Placeholder testID="route-Home" />;
 const LoginScreen = () => <Placeholder testID="route-Login" />;
 
-function renderSearch(seed: Partial<UserState> = {}) {
-  const store = createStore(combineReducers({ user: userReducer }), {
-    user: { ...initialUserState(), ...seed },
-  });
+function makeStore(seed: Partial<UserState>) {
+  return createStore(combineReducers({ user: userReducer }), { user: { ...initialUserState(), ...seed } });
+}
+
+/** `beforeRender` sees the store before the screen is first drawn (and first focused). */
+function renderSearch(
+  seed: Partial<UserState> = {},
+  beforeRender: (store: ReturnType<typeof makeStore>) => void = () => undefined,
+) {
+  const store = makeStore(seed);
+  beforeRender(store);
   const api = fakeApi();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -103,6 +116,7 @@ beforeEach(() => {
   radio.isBluetoothReady.mockResolvedValue(true);
   radio.openBluetooth.mockResolvedValue(undefined);
   radio.stopSearch.mockResolvedValue(undefined);
+  backButton.mockImplementation(() => jest.fn());
 });
 
 afterEach(async () => {
@@ -130,6 +144,69 @@ describe('focus and scanning', () => {
     await settle();
     expect(api.startSearch).toHaveBeenCalledTimes(1);
     expect(radio.requestBluetoothPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('on every focus takes the back button first, then handles autoSearch, then empties the list', async () => {
+    const steps: string[] = [];
+    backButton.mockImplementation(() => {
+      steps.push('back handler on');
+      return () => steps.push('back handler off');
+    });
+    const { api, dispatch, navigation } = renderSearch({ autoSearch: true, fridgeArr: FLEET }, (store) => {
+      let before = store.getState().user;
+      store.subscribe(() => {
+        const now = store.getState().user;
+        if (now.autoSearch !== before.autoSearch) steps.push(`autoSearch ${String(now.autoSearch)}`);
+        if (now.fridgeArr !== before.fridgeArr) steps.push(`${now.fridgeArr.length} cards`);
+        before = now;
+      });
+    });
+    expect(steps).toEqual(['back handler on', 'autoSearch false', '0 cards']);
+    await settle();
+
+    await act(() => navigation.navigate('Tips'));
+    expect(steps.at(-1)).toBe('back handler off');
+    await dispatch(userActions.setAutoSearch(true));
+    await dispatch(userActions.setFridgeArr(FLEET));
+    steps.length = 0;
+    await act(() => navigation.goBack());
+    expect(steps).toEqual(['back handler on', 'autoSearch false', '0 cards']);
+    await settle();
+    expect(api.startSearch).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back button shows the exit hint and closes no screen', async () => {
+    renderSearch();
+    const [handler] = backButton.mock.calls[0];
+    let handled = false;
+    act(() => void (handled = handler()));
+    await advance(1);
+    expect(handled).toBe(true);
+    expect(screen.getByText('Press again to exit the app')).toBeTruthy();
+  });
+
+  it('pulses while the scan runs (1 s down to 0.4, 0.5 s pause, 1 s up) and stops when it ends', async () => {
+    const { dispatch } = renderSearch();
+    const opacity = () =>
+      Number(StyleSheet.flatten(screen.getByTestId('search-bluetooth-pulse').props.style).opacity);
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+    await advance(500);
+    expect(opacity()).toBeCloseTo(0.7, 1);
+    await advance(500);
+    expect(opacity()).toBeCloseTo(0.4, 2);
+    await advance(500);
+    expect(opacity()).toBeCloseTo(0.4, 2);
+    await advance(1000);
+    expect(opacity()).toBeCloseTo(1, 2);
+    await advance(1000);
+    expect(opacity()).toBeLessThan(0.7);
+
+    // The scan's 30 seconds are over: the engine lowers isSearch and the icon stands still at full opacity.
+    await dispatch(userActions.setIsSearch(false));
+    expect(opacity()).toBe(1);
+    await advance(1300);
+    expect(opacity()).toBe(1);
   });
 
   it('coming back from Tips empties the found list and starts no scan', async () => {
@@ -212,11 +289,11 @@ describe('found cards', () => {
     expect(name.props.children).toBe(FLEET[0].name);
     expect(name.props.numberOfLines).toBe(1);
     expect(screen.getByTestId('search-card-1-name').props.children).toBe('Cabin Cooler');
-    expect(screen.queryByText('-48 dBm')).toBeNull();
+    expect(screen.queryByText('-48')).toBeNull();
 
     await dispatch(userActions.setShowDemo(true));
-    expect(screen.getByText('-48 dBm')).toBeTruthy();
-    expect(screen.getByText('-71 dBm')).toBeTruthy();
+    expect(screen.getByTestId('search-card-0-rssi').props.children).toBe('-48');
+    expect(screen.getByTestId('search-card-1-rssi').props.children).toBe('-71');
     // An entry written after a bind has no signal strength and shows none.
     expect(screen.getByTestId('search-card-2-rssi').props.children).toBe(' ');
   });

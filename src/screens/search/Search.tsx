@@ -1,11 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import {
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -16,6 +10,7 @@ import { userActions, type FoundFridge } from '../../app/userState';
 import { applyLanguage, getLocales, getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
+import { addBackHandler } from '../../ui/backButton';
 import { goBack } from '../../ui/goBack';
 import { goTo } from '../../ui/goTo';
 import { usePalette } from '../../ui/palette';
@@ -24,7 +19,6 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast';
-import { useBackHandler } from '../../ui/useBackHandler';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
 import { FridgeCard } from './FridgeCard';
 import { LanguagePicker } from './LanguagePicker';
@@ -84,9 +78,6 @@ export function Search() {
     latest.current = { api, autoSearch };
   }, [api, autoSearch]);
 
-  const isFocused = useIsFocused();
-  useBackHandler(exitOnDoubleBack, isFocused);
-
   const startScan = useCallback(async () => {
     if (scanStarting.current) return;
     scanStarting.current = true;
@@ -131,6 +122,8 @@ export function Search() {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
+      // The back button is taken over before anything else happens on focus, and given back last on blur.
+      const removeBackHandler = addBackHandler(exitOnDoubleBack);
       if (latest.current.autoSearch) {
         dispatch(userActions.setAutoSearch(false));
         void startScan();
@@ -141,6 +134,7 @@ export function Search() {
         focused.current = false;
         setPulsing(false);
         void searchRadio.stopSearch();
+        removeBackHandler();
       };
     }, [dispatch, startScan]),
   );
