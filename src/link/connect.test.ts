@@ -92,6 +92,38 @@ describe('unpaired fridge: the bind', () => {
     expect(h.radio.callsOf('requestMTU')).toHaveLength(1);
   });
 
+  const BOUND = { id: UNPAIRED.id, name: UNPAIRED.name, isBound: true };
+  const TWIN: FoundFridge = { ...UNPAIRED, name: 'ZE5-Twin', rssi: -80 };
+  it.each([
+    {
+      situation: 'the fridge listed twice: only the first entry is marked',
+      found: [OTHER, UNPAIRED, TWIN],
+      marked: [OTHER, BOUND, TWIN],
+    },
+    { situation: 'the fridge listed first', found: [UNPAIRED, OTHER], marked: [BOUND, OTHER] },
+  ])('accepted with $situation, in a new list', async ({ found, marked }) => {
+    h.store.dispatch(userActions.setFridgeArr(found));
+    const before = h.user().fridgeArr;
+    const snapshot = before.map((entry) => ({ ...entry }));
+    await startBind();
+    h.radio.notify(UNPAIRED.id, bindAnswer(1));
+    expect(h.user().fridgeArr).toEqual(marked);
+    expect(h.user().fridgeArr).not.toHaveProperty([found.indexOf(UNPAIRED), 'rssi']);
+    expect(h.user().fridgeArr).not.toBe(before);
+    expect(before).toEqual(snapshot);
+  });
+
+  it('accepted for a fridge missing from the found list: the list stays as it is', async () => {
+    h.store.dispatch(userActions.setFridgeArr([OTHER]));
+    h.store.dispatch(userActions.setHasInfo({ id: UNPAIRED.id, name: UNPAIRED.name, isBound: false }));
+    const before = h.user().fridgeArr;
+    await startBind();
+    h.radio.notify(UNPAIRED.id, bindAnswer(1));
+    expect(h.user().hasInfo).toEqual(BOUND);
+    expect(h.user().fridgeCache).toEqual([BOUND]);
+    expect(h.user().fridgeArr).toBe(before);
+  });
+
   it('refused: nothing is stored and the operation completes with 0', async () => {
     const before = h.user();
     const outcome = await startBind();
@@ -103,14 +135,21 @@ describe('unpaired fridge: the bind', () => {
     expect(h.user().fridgeArr).toBe(before.fridgeArr);
   });
 
-  it('ended by a state answer: completes with 0 after the pause, and the record still updates nowFridge', async () => {
-    const outcome = await startBind();
-    h.radio.notify(UNPAIRED.id, stateAnswer({ leftTarget: -11 }));
-    expect((h.user().nowFridge as FridgeData).leftTarget).toBe(-11);
-    await jest.advanceTimersByTimeAsync(400);
-    expect(outcome).toEqual({ result: 0 });
-    expect(h.user().hasInfo).toBeNull();
-  });
+  it.each([
+    ['query', 1],
+    ['set others', 2],
+    ['reset', 4],
+  ])(
+    'ended by a %s answer: completes with 0 after the pause, and the record still updates nowFridge',
+    async (_name, code) => {
+      const outcome = await startBind();
+      h.radio.notify(UNPAIRED.id, stateAnswer({ leftTarget: -11 }, code));
+      expect((h.user().nowFridge as FridgeData).leftTarget).toBe(-11);
+      await jest.advanceTimersByTimeAsync(400);
+      expect(outcome).toEqual({ result: 0 });
+      expect(h.user().hasInfo).toBeNull();
+    },
+  );
 
   it('timed out: completes with 0 at 15000 ms, and a later bind answer stores nothing', async () => {
     const outcome = await startBind();
@@ -188,6 +227,58 @@ describe('time limits and failures', () => {
     expect(h.user().hasInfo).toEqual({ id: UNPAIRED.id, name: UNPAIRED.name, isBound: true });
     await jest.advanceTimersByTimeAsync(400);
     expect(outcome.result).toBe(1);
+  });
+});
+
+describe('timers', () => {
+  const failWrites = () => {
+    h.radio.onWrite = () => Promise.reject(new Error('with response failed'));
+    h.radio.onWriteWithoutResponse = () => Promise.reject(new Error('without response failed'));
+  };
+  const pairedStored = () => h.store.dispatch(userActions.setHasInfo(FRIDGE));
+  it.each([
+    { end: 'completed with 1 (paired)', id: FRIDGE.id, setUp: pairedStored, answer: null, after: 400 },
+    {
+      end: 'completed with 0 (notifications refused)',
+      id: FRIDGE.id,
+      setUp: () => {
+        pairedStored();
+        h.radio.onStartNotification = () => Promise.reject(new Error('notify refused'));
+      },
+      answer: null,
+      after: 0,
+    },
+    {
+      end: 'completed with the bind result',
+      id: UNPAIRED.id,
+      setUp: () => undefined,
+      answer: bindAnswer(2),
+      after: 400,
+    },
+    {
+      end: 'completed with 0 (state answer)',
+      id: UNPAIRED.id,
+      setUp: () => undefined,
+      answer: stateAnswer(),
+      after: 400,
+    },
+    { end: 'failed on the bind write', id: UNPAIRED.id, setUp: failWrites, answer: null, after: 0 },
+    {
+      end: 'failed on a radio error',
+      id: UNPAIRED.id,
+      setUp: () => (h.radio.onRetrieveServices = () => Promise.reject(new Error('gatt error'))),
+      answer: null,
+      after: 0,
+    },
+    { end: 'failed with no record', id: 'C4:00:00:00:00:55', setUp: () => undefined, answer: null, after: 0 },
+  ])('a connect that $end leaves no timer running', async ({ id, setUp, answer, after }) => {
+    setUp();
+    const outcome = track(h.api.deviceConnect(id));
+    await jest.advanceTimersByTimeAsync(0);
+    if (answer) h.radio.notify(id, answer);
+    await jest.advanceTimersByTimeAsync(after);
+    expect(outcome).not.toEqual({});
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { EMPTY_RECORD, type UserState } from '../app/userState';
 import { LINK_API_ORDER, type LinkApi } from './api';
 import { runStartUp, type LaunchDependencies, type LaunchHandle, type LaunchRoute } from './launch';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
-import { hexOf, QUERY_HEX } from './testkit/answers';
+import { bindAnswer, hexOf, QUERY_HEX } from './testkit/answers';
 import { never } from './testkit/scriptedRadio';
 
 interface Opened {
@@ -290,5 +290,79 @@ describe('launch step', () => {
     expect(opened).toEqual([]);
     expect(h.radio.written).toEqual([]);
     await expect(handle.finished).resolves.toBeUndefined();
+  });
+});
+
+describe('launch outcomes', () => {
+  // A stored record that is not marked bound runs the bind, which gives every outcome a fixture.
+  const STORED_UNBOUND = { ...FRIDGE, isBound: false };
+  const failWrites = () => {
+    h.radio.onWrite = () => Promise.reject(new Error('with response failed'));
+    h.radio.onWriteWithoutResponse = () => Promise.reject(new Error('without response failed'));
+  };
+
+  it.each([
+    {
+      outcome: 'result above 0: poll and isConnect 0 at once, Home 900 ms later',
+      stored: FRIDGE,
+      script: () => undefined,
+      answer: null,
+      timeline: [
+        '300 isConnect 2, hasInfo set',
+        '700 isConnect 0, hasInfo set',
+        '700 poll',
+        '1600 open Home',
+      ],
+    },
+    {
+      outcome: 'result 0: disconnect, hasInfo none and isConnect 0 at once, Search 900 ms later',
+      stored: STORED_UNBOUND,
+      script: () => undefined,
+      answer: bindAnswer(0),
+      timeline: [
+        '300 isConnect 1, hasInfo set',
+        '900 disconnect',
+        '900 isConnect 1, hasInfo none',
+        '900 isConnect 0, hasInfo none',
+        '1800 open Search',
+      ],
+    },
+    {
+      outcome: 'failure: hasInfo none at once, isConnect 0 and Search 900 ms later',
+      stored: STORED_UNBOUND,
+      script: failWrites,
+      answer: null,
+      timeline: [
+        '300 isConnect 1, hasInfo set',
+        '300 isConnect 1, hasInfo none',
+        '1200 isConnect 0, hasInfo none',
+        '1200 open Search',
+      ],
+    },
+  ])('$outcome', async ({ stored, script, answer, timeline }) => {
+    const seen: string[] = [];
+    const at = () => Date.now() - startedAt;
+    let last = '';
+    const watch = () => {
+      const { isConnect, hasInfo } = h.user();
+      const now = `isConnect ${isConnect}, hasInfo ${hasInfo ? 'set' : 'none'}`;
+      if (now !== last) seen.push(`${at()} ${now}`);
+      last = now;
+    };
+    start({ hasInfo: stored }, { navigate: (route) => seen.push(`${at()} open ${route}`) });
+    watch();
+    h.store.subscribe(watch);
+    h.radio.onDisconnectCall = () => {
+      seen.push(`${at()} disconnect`);
+      return Promise.resolve();
+    };
+    h.radio.afterWrite = (frame) => {
+      if (hexOf(frame.data) === QUERY_HEX) seen.push(`${frame.at} poll`);
+    };
+    script();
+    await jest.advanceTimersByTimeAsync(500);
+    if (answer) h.radio.notify(FRIDGE.id, answer);
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(seen.slice(1)).toEqual(timeline);
   });
 });
