@@ -13,6 +13,7 @@ import { log } from '../../log';
 import { addBackHandler } from '../../ui/backButton';
 import { goBack } from '../../ui/goBack';
 import { goTo } from '../../ui/goTo';
+import { ListPicker } from '../../ui/ListPicker';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -21,7 +22,6 @@ import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
 import { FridgeCard } from './FridgeCard';
-import { LanguagePicker } from './LanguagePicker';
 import { LinkOverlay } from './LinkOverlay';
 import { SEARCH_PALETTES } from './palette';
 import { searchRadio } from './searchRadio';
@@ -57,6 +57,9 @@ export function Search() {
 
   const api: LinkApi | null = route.params?.api ?? null;
   const [locales] = useState(getLocales);
+  const [languageRows] = useState(() =>
+    locales.map((entry) => ({ key: entry.label, label: entry.name, value: entry.label })),
+  );
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerIndex, setPickerIndex] = useState(0);
@@ -330,13 +333,13 @@ export function Search() {
         message={getText('connecting')}
         palette={palette}
       />
-      <LanguagePicker
+      <ListPicker
+        testID="search-language"
         visible={pickerOpen}
         title={getText('setLanguage')}
-        locales={locales}
-        pickerIndex={pickerIndex}
-        currentLabel={language}
-        palette={palette}
+        rows={languageRows}
+        preselectedIndex={pickerIndex}
+        markedIndex={locales.findIndex((entry) => entry.label === language)}
         onPick={pickLanguage}
         onClose={closePicker}
       />

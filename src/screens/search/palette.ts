@@ -30,10 +30,6 @@ export interface SearchPalette {
   dialogTitle: string;
   dialogText: string;
   spinner: string;
-  rowText: string;
-  rowCurrentText: string;
-  rowPressed: string;
-  separator: string;
 }
 
 const HEADER_LIGHT = HEADER_COLOUR.light;
@@ -68,10 +64,6 @@ const light: SearchPalette = {
   dialogTitle: '#2B3A46',
   dialogText: '#4F5F6B',
   spinner: HEADER_LIGHT,
-  rowText: '#2B3A46',
-  rowCurrentText: HEADER_LIGHT,
-  rowPressed: '#EEF3F7',
-  separator: '#E3E9EE',
 };
 
 const dark: SearchPalette = {
@@ -103,10 +95,6 @@ const dark: SearchPalette = {
   dialogTitle: '#ECEFF1',
   dialogText: '#B7C0C7',
   spinner: '#8CC3EC',
-  rowText: '#E4E8EB',
-  rowCurrentText: '#8CC3EC',
-  rowPressed: '#2A2F34',
-  separator: '#2E3439',
 };
 
 export const SEARCH_PALETTES = definePalettes<SearchPalette>({ light, dark });

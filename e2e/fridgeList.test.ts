@@ -1,0 +1,135 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openAppPage, waitForTestId } from './harness';
+
+// The fridge list on the virtual fleet: opened from Home's drawer, switching to a paired and an unpaired
+// fridge, a fridge that does not answer, and a new search.
+
+const CURRENT = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+const PAIRED = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+const UNPAIRED = { id: 'F0:0D:00:00:00:03', name: 'PX-0093-IC03', isBound: false, rssi: -56 };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const user = (page: Page) => page.evaluate(() => globalThis.quillmarTest!.getUser());
+
+/** A previous run's record: the current fridge, one more paired fridge, and the list of the last scan. */
+async function seedRecord(page: Page) {
+  await page.addInitScript(
+    ({ current, paired, unpaired }) => {
+      const record = {
+        hasInfo: current,
+        fridgeCache: [current, paired],
+        fridgeArr: [{ ...current, rssi: -52 }, { ...paired, rssi: -47 }, unpaired],
+        language: 'en',
+        showDemo: false,
+      };
+      localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(record) }));
+    },
+    { current: CURRENT, paired: PAIRED, unpaired: UNPAIRED },
+  );
+}
+
+async function openFridgeList(colorScheme: 'light' | 'dark' = 'light') {
+  const opened = await openAppPage(browser, {
+    colorScheme,
+    query: 'panel=off&testHooks=1',
+    beforeLoad: seedRecord,
+  });
+  const { page } = opened;
+  await waitForTestId(page, 'route-Home', 20000);
+  await byTestId(page, 'home-menu-button').click();
+  await waitForTestId(page, 'drawer-my-fridge');
+  await byTestId(page, 'drawer-my-fridge').click();
+  await waitForTestId(page, 'route-FridgeHome');
+  return opened;
+}
+
+async function statuses(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="fridgeList-entry-"][data-testid$="-status"]').allInnerTexts();
+}
+
+/** Back on Home: the list has closed itself and the given fridge is the current one, its link at rest. */
+async function waitForHomeWith(page: Page, id: string, timeout = 20000) {
+  await byTestId(page, 'route-FridgeHome').waitFor({ state: 'detached', timeout });
+  await page.waitForFunction(
+    (wanted) => {
+      const state = globalThis.quillmarTest!.getUser();
+      return state.hasInfo?.id === wanted && state.isConnect === 0;
+    },
+    id,
+    { timeout },
+  );
+}
+
+describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
+  it('marks the current fridge and switches to another paired fridge', async () => {
+    const { page, context, pageErrors } = await openFridgeList(colorScheme);
+    expect(await statuses(page)).toEqual(['Connected', 'Not connected', 'Not connected']);
+    await expect(byTestId(page, 'fridgeList-entry-2-name').innerText()).resolves.toBe(UNPAIRED.name);
+
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
+    await waitForHomeWith(page, PAIRED.id);
+    await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(PAIRED.name);
+    const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
+    expect(fleet.find((fridge) => fridge.id === CURRENT.id)?.connected).toBe(false);
+    expect(fleet.find((fridge) => fridge.id === PAIRED.id)?.connected).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('fridge list', () => {
+  it('binds an unpaired fridge on the way once its owner confirms on the panel', async () => {
+    const { page, context } = await openFridgeList();
+    await byTestId(page, 'fridgeList-entry-2').click();
+    await waitForTestId(page, 'fridgeList-bind-overlay', 10000);
+    await page.evaluate((id) => window.fridgeSim!.pressPanel(id, 'Settings'), UNPAIRED.id);
+
+    await waitForHomeWith(page, UNPAIRED.id);
+    const state = await user(page);
+    expect(state.hasInfo).toEqual({ id: UNPAIRED.id, name: UNPAIRED.name, isBound: true });
+    expect(state.fridgeCache.map((entry) => entry.id)).toEqual([CURRENT.id, PAIRED.id, UNPAIRED.id]);
+    await context.close();
+  });
+
+  it('a fridge that never answers ends, after the connection time limit, on the search', async () => {
+    const { page, context } = await openFridgeList();
+    await page.evaluate((id) => window.fridgeSim!.setInRange(id, false), PAIRED.id);
+    const started = Date.now();
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
+
+    await waitForTestId(page, 'route-Search', 25000);
+    expect(Date.now() - started).toBeGreaterThan(10000);
+    const state = await user(page);
+    expect(state.hasInfo).toBeNull();
+    expect(state.isConnect).toBe(0);
+    await context.close();
+  });
+
+  it('"Search more fridges" lets go of the fridge and opens the search with a scan running', async () => {
+    const { page, context } = await openFridgeList();
+    await byTestId(page, 'fridgeList-search-more').click();
+    await waitForTestId(page, 'route-Search', 10000);
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isSearch === true, undefined, {
+      timeout: 5000,
+    });
+    const state = await user(page);
+    expect(state.hasInfo).toBeNull();
+    expect(state.autoSearch).toBe(false);
+    const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
+    expect(fleet.every((fridge) => !fridge.connected)).toBe(true);
+    await context.close();
+  });
+});

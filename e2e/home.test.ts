@@ -1,0 +1,105 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { FridgeSimControl } from '../src/sim/control';
+import { launchBrowser, openAppPage, waitForTestId } from './harness';
+
+// The one-zone fridge of the virtual fleet, stored as the current fridge of an earlier run.
+const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A stored current fridge (so the app reconnects and opens Home), with the fleet's readings held still. */
+async function seedCurrentFridge(page: Page) {
+  await page.addInitScript((entry) => {
+    const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light', showDemo: false };
+    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
+    globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+      sim.live = false;
+    };
+  }, STORED);
+}
+
+function simFields(page: Page) {
+  return page.evaluate(
+    (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.fields,
+    STORED.id,
+  );
+}
+
+const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+
+describe('control screen on the virtual fleet', () => {
+  it('shows the live state, sends target and power changes, and recovers a dropped link', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: seedCurrentFridge,
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await waitForTestId(page, 'home-main-value');
+
+    const start = await simFields(page);
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="home-current"]')?.textContent === expected,
+      `Current temp: ${start.leftCurrent}℃`,
+      { timeout: 6000 },
+    );
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="home-main-value"]')?.textContent === expected,
+      `${start.leftTarget}℃`,
+    );
+
+    // The opening spinner goes after a second; then plus reaches the fridge.
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+    await byTestId(page, 'home-plus').click();
+    const raised = (start.leftTarget ?? 0) + 1;
+    await page.waitForFunction(
+      ({ id, target }) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.leftTarget === target,
+      { id: STORED.id, target: raised },
+      { timeout: 6000 },
+    );
+    expect(await byTestId(page, 'home-main-value').textContent()).toBe(`${raised}℃`);
+
+    // Power: the fridge switches off and the button shows what the fridge reports.
+    expect(await byTestId(page, 'home-power').getAttribute('aria-checked')).toBe('true');
+    await byTestId(page, 'home-power').click();
+    await page.waitForFunction(
+      (id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.poweredOn === 0,
+      STORED.id,
+      { timeout: 6000 },
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-power"]')?.getAttribute('aria-checked') === 'false',
+      undefined,
+      { timeout: 6000 },
+    );
+
+    // A dropped link covers the screen until the screen's own reconnect has brought it back.
+    await page.evaluate((id) => window.fridgeSim!.dropLink(id), STORED.id);
+    await page.getByText('Connecting...').first().waitFor({ state: 'visible', timeout: 5000 });
+    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().isConnect)).toBe(3);
+    await page.getByText('Connecting...').first().waitFor({ state: 'hidden', timeout: 15000 });
+    // The engine reports the paired fridge's notifications (2) just before the connect completes (0).
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
+      timeout: 5000,
+    });
+    const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
+    expect(user.hasInfo).toEqual(STORED);
+    // Polling runs again: the fridge switched back on at its own panel shows up on the screen.
+    await page.evaluate((id) => window.fridgeSim!.pressPanel(id, 'Power'), STORED.id);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-power"]')?.getAttribute('aria-checked') === 'true',
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLanguageInForce, useUser } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/routes';
+import { hasFridgeRecord } from '../../app/userState';
+import { getText } from '../../i18n';
+import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
+import { Load } from '../../ui/Load';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { Text } from '../../ui/Text';
+import { Title } from '../../ui/Title';
+import { ADVANCED_SETTINGS_PALETTES } from './palette';
+import {
+  entryText,
+  labelKey,
+  preselectedIndex,
+  rowText,
+  valuesOf,
+  visibleRows,
+  type ServiceField,
+} from './params';
+import { ServiceRowView } from './ServiceRowView';
+import { useServiceSender } from './useServiceSender';
+
+const LINK_LOST = 3;
+
+interface PickerContents {
+  field: ServiceField;
+  title: string;
+  rows: ListPickerRow<number>[];
+  preselected: number;
+  /** The entry of the value the fridge reported when the picker opened; -1 when it is not offered. */
+  current: number;
+}
+
+/** The fridge's service parameters: start delay, and each zone's hysteresis and temperature compensation. */
+export function AdvancedSettings() {
+  useLanguageInForce();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'AdSet'>>();
+  const palette = usePalette(ADVANCED_SETTINGS_PALETTES);
+  const nowFridge = useUser('nowFridge');
+  const flag = useUser('flag');
+  const isConnect = useUser('isConnect');
+  const choose = useServiceSender(route.params?.api ?? null);
+
+  // The contents stay after the picker closes, so it fades out with the list it showed.
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [picker, setPicker] = useState<PickerContents | null>(null);
+
+  const record = hasFridgeRecord(nowFridge) ? nowFridge : null;
+  const rows = record ? visibleRows(record) : [];
+
+  // The list is taken from the record as it is at the tap and does not follow it while open.
+  const openPicker = (field: ServiceField, title: string) => {
+    if (!record) return;
+    const values = valuesOf(field, record.unit);
+    const value = record[field];
+    setPicker({
+      field,
+      title,
+      rows: values.map((v) => ({ key: String(v), label: entryText(field, v, record.unit), value: v })),
+      preselected: preselectedIndex(values, value),
+      current: values.indexOf(value),
+    });
+    setPickerOpen(true);
+  };
+
+  const onPick = (value: number) => {
+    if (picker) choose(picker.field, value);
+    setPickerOpen(false);
+  };
+
+  return (
+    <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
+      <ScreenStatusBar />
+      <Load flag={isConnect === LINK_LOST} text={getText('connecting')} />
+      <Title title={getText('advance')} showLeft goBack={() => navigation.goBack()} />
+      <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
+        <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />
+        <Text style={[styles.warningText, { color: palette.warningText }]}>{getText('setTip3')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.page}>
+        {rows.length > 0 && record ? (
+          <View style={[styles.cardShadow, { shadowColor: palette.cardShadow }]}>
+            <View testID="adset-card" style={[styles.card, { backgroundColor: palette.card }]}>
+              {rows.map((row, index) => {
+                const label = getText(labelKey(row, record.model));
+                return (
+                  <ServiceRowView
+                    key={row.field}
+                    testID={`adset-row-${row.field}`}
+                    label={label}
+                    value={rowText(row.field, record[row.field], record.unit)}
+                    last={index === rows.length - 1}
+                    disabled={flag}
+                    palette={palette}
+                    onPress={() => openPicker(row.field, label)}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <ListPicker
+        visible={pickerOpen}
+        title={picker?.title ?? ''}
+        rows={picker?.rows ?? []}
+        preselectedIndex={picker?.preselected ?? 0}
+        markedIndex={picker?.current}
+        onPick={onPick}
+        onClose={() => setPickerOpen(false)}
+        testID="adset-picker"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: u(0.75),
+    paddingVertical: u(0.4),
+  },
+  warningText: { flex: 1, marginLeft: u(0.35), fontSize: u(0.52), lineHeight: u(0.78) },
+  page: { alignItems: 'center', paddingVertical: u(0.6) },
+  // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
+  cardShadow: {
+    width: u(15),
+    borderRadius: u(0.5),
+    shadowOffset: { width: 0, height: u(0.08) },
+    shadowOpacity: 0.1,
+    shadowRadius: u(0.3),
+    elevation: 2,
+  },
+  card: { borderRadius: u(0.5), overflow: 'hidden' },
+});

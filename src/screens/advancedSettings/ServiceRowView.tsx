@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import type { AdvancedSettingsPalette } from './palette';
+
+interface ServiceRowViewProps {
+  testID: string;
+  label: string;
+  value: string;
+  last: boolean;
+  disabled: boolean;
+  palette: AdvancedSettingsPalette;
+  onPress(): void;
+}
+
+/** One parameter: its label at the left, its value and an arrow at the right. */
+export function ServiceRowView({
+  testID,
+  label,
+  value,
+  last,
+  disabled,
+  palette,
+  onPress,
+}: ServiceRowViewProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.rowPressed }]}
+    >
+      <View
+        testID={`${testID}-line`}
+        style={[
+          styles.content,
+          !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
+        ]}
+      >
+        <Text numberOfLines={2} style={[styles.label, { color: palette.label }]}>
+          {label}
+        </Text>
+        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, { color: palette.value }]}>
+          {value}
+        </Text>
+        <MaterialIcons name="chevron-right" size={Math.round(u(0.9))} color={palette.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingLeft: u(0.6) },
+  content: {
+    minHeight: u(2),
+    paddingVertical: u(0.3),
+    paddingRight: u(0.3),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { flex: 1, fontSize: u(0.6) },
+  value: { marginLeft: u(0.4), fontSize: u(0.6) },
+});

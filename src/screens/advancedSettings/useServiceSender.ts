@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../app/hooks';
+import type { RootState } from '../../app/store';
+import { hasFridgeRecord, userActions } from '../../app/userState';
+import { FridgeData, type FridgeFields } from '../../device/fridgeData';
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+import type { ServiceField } from './params';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sends one chosen service parameter to the fridge. With the busy flag lowered it goes out at once; while
+ * the flag is raised it waits one busy period on the screen's single deferred timer, and a newer choice
+ * made in that time takes the waiting one's place. Every send starts a busy period of its own.
+ *
+ * Neither the busy periods nor a waiting send are cancelled when the screen closes: the flag must come down
+ * again, and a value the user chose still reaches the fridge. Both timers fire once and hold nothing else.
+ */
+export function useServiceSender(api: LinkApi | null): (field: ServiceField, value: number) => void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const deferred = useRef<Timer | null>(null);
+
+  const busyTime = useCallback((): number => {
+    const record = store.getState().user.nowFridge;
+    return hasFridgeRecord(record) ? record.delayTime : FridgeData.DEFAULT.delayTime;
+  }, [store]);
+
+  const send = useCallback(
+    (field: ServiceField, value: number) => {
+      const changes: FridgeFields = {};
+      changes[field] = value;
+      // The link refuses when no fridge is connected or none has answered yet; there is nothing to show
+      // for either: the rows keep showing what the fridge reported last.
+      const refused = (error: unknown) => log(`advanced settings: ${field} not sent: ${reason(error)}`);
+      if (!api) refused('no link operations in the route parameters');
+      else {
+        try {
+          api.deviceSetOthers(changes).catch(refused);
+        } catch (error) {
+          refused(error);
+        }
+      }
+      dispatch(userActions.setFlag(true));
+      setTimeout(() => dispatch(userActions.setFlag(false)), busyTime());
+    },
+    [api, busyTime, dispatch],
+  );
+
+  return useCallback(
+    (field: ServiceField, value: number) => {
+      if (!store.getState().user.flag) {
+        send(field, value);
+        return;
+      }
+      if (deferred.current !== null) clearTimeout(deferred.current);
+      deferred.current = setTimeout(() => {
+        deferred.current = null;
+        send(field, value);
+      }, busyTime());
+    },
+    [busyTime, send, store],
+  );
+}

@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FoundFridge } from '../../app/userState';
+import { getText } from '../../i18n';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import { FridgePicture } from '../search/FridgePicture';
+import { CURRENT_ACCENT, type FridgeListPalette } from './palette';
+
+interface FridgeEntryCardProps {
+  index: number;
+  fridge: FoundFridge;
+  current: boolean;
+  disabled: boolean;
+  palette: FridgeListPalette;
+  onPress(fridge: FoundFridge): void;
+}
+
+const PICTURE_WIDTH = u(4.4);
+const STATUS_ICON = Math.round(u(0.62));
+
+/** One found fridge: its picture, its name, and whether it is the fridge the app is connected to. */
+export function FridgeEntryCard({
+  index,
+  fridge,
+  current,
+  disabled,
+  palette,
+  onPress,
+}: FridgeEntryCardProps) {
+  const statusColour = current ? CURRENT_ACCENT : palette.status;
+  return (
+    <Pressable
+      testID={`fridgeList-entry-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={fridge.name}
+      accessibilityState={{ disabled, selected: current }}
+      disabled={disabled}
+      onPress={() => onPress(fridge)}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: palette.cardBackground,
+          borderColor: palette.cardBorder,
+          shadowColor: palette.cardShadow,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.picture}>
+        <FridgePicture width={PICTURE_WIDTH} colours={palette} />
+      </View>
+      <Text
+        testID={`fridgeList-entry-${index}-name`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: current ? CURRENT_ACCENT : palette.name }]}
+      >
+        {fridge.name}
+      </Text>
+      <View style={styles.status}>
+        <MaterialIcons
+          testID={`fridgeList-entry-${index}-icon`}
+          name={current ? 'link' : 'link-off'}
+          size={STATUS_ICON}
+          color={statusColour}
+        />
+        <Text
+          testID={`fridgeList-entry-${index}-status`}
+          numberOfLines={1}
+          style={[styles.statusText, { color: statusColour }]}
+        >
+          {getText(current ? 'connect' : 'noConnect')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface SearchMoreCardProps {
+  palette: FridgeListPalette;
+  onPress(): void;
+}
+
+/** The card below the list that gives up the current fridge and starts a new search. */
+export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
+  return (
+    <Pressable
+      testID="fridgeList-search-more"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.footer,
+        { backgroundColor: palette.footerBackground, borderColor: palette.footerBorder },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name="add-circle-outline" size={Math.round(u(1))} color={palette.footerText} />
+      <Text numberOfLines={2} style={[styles.footerText, { color: palette.footerText }]}>
+        {getText('add')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderRadius: u(0.6),
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingTop: u(0.8),
+    paddingBottom: u(0.6),
+    paddingHorizontal: u(0.5),
+    shadowOffset: { width: 0, height: u(0.12) },
+    shadowOpacity: 0.12,
+    shadowRadius: u(0.35),
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+  picture: { marginBottom: u(0.5) },
+  name: { fontSize: u(0.62), fontWeight: 'bold', maxWidth: '100%' },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: u(0.25), maxWidth: '100%' },
+  statusText: { fontSize: u(0.52), marginLeft: u(0.15), flexShrink: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: u(2.4),
+    borderRadius: u(0.6),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    paddingHorizontal: u(0.8),
+    paddingVertical: u(0.5),
+  },
+  footerText: { fontSize: u(0.62), fontWeight: 'bold', marginLeft: u(0.3), flexShrink: 1 },
+});

@@ -1,0 +1,336 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { navigationRef } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
+import {
+  initialUserState,
+  userActions,
+  userReducer,
+  type ColourMode,
+  type FoundFridge,
+  type UserState,
+} from '../../app/userState';
+import { LINK_API_ORDER, type LinkApi } from '../../link/api';
+import { FridgeHome } from './FridgeHome';
+import { CURRENT_ACCENT, FRIDGE_LIST_PALETTES } from './palette';
+import { SWITCH_DELAY_MS } from './useFridgeSwitch';
+
+// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
+    warn(message, ...rest);
+  });
+});
+
+const CURRENT: FoundFridge = { id: 'AA:01', name: 'Cabin Cooler', isBound: true, rssi: -50 };
+const PAIRED: FoundFridge = { id: 'AA:02', name: 'Garage Freezer', isBound: true, rssi: -58 };
+const UNPAIRED: FoundFridge = {
+  id: 'AA:03',
+  name: 'Trailmaster 45 with a name far too long for its card',
+  isBound: false,
+  rssi: -71,
+};
+const FLEET = [PAIRED, CURRENT, UNPAIRED];
+
+type Api = jest.Mocked<LinkApi>;
+
+function fakeApi(): Api {
+  const api = Object.fromEntries(LINK_API_ORDER.map((name) => [name, jest.fn()])) as unknown as Api;
+  api.deviceDisconnect.mockResolvedValue(undefined);
+  return api;
+}
+
+/** The flattened style of a text (or view) as drawn now. */
+const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const Stack = createStackNavigator<RootStackParamList>();
+const LoginScreen = () => <View testID="route-Login" />;
+const HomeScreen = () => <View testID="route-Home" />;
+
+async function renderList(seed: Partial<UserState> = {}) {
+  const store = createStore(combineReducers({ user: userReducer }), {
+    user: { ...initialUserState(), hasInfo: CURRENT, fridgeArr: FLEET, ...seed },
+  });
+  const api = fakeApi();
+  render(
+    <Provider store={store}>
+      <RootSiblingParent>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{
+            index: 2,
+            routes: [
+              { name: 'Login' },
+              { name: 'Home', params: { api } },
+              { name: 'FridgeHome', params: { api } },
+            ],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="FridgeHome" component={FridgeHome} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </Provider>,
+  );
+  // The stack finishes opening its card on the next frame; let it, before the test starts its own timers.
+  await act(() => jest.advanceTimersByTime(50));
+  const user = () => store.getState().user;
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  return { store, api, user, dispatch, routes };
+}
+
+const settle = () => act(async () => {});
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const entry = (index: number) => screen.getByTestId(`fridgeList-entry-${index}`);
+const textOf = (testID: string) => screen.getByTestId(testID).props.children;
+
+/** A `deviceConnect` that the test settles by hand. */
+function pendingConnect(api: Api) {
+  const control = {
+    resolve: (_result: number) => undefined as void,
+    reject: (_error: Error) => undefined as void,
+  };
+  api.deviceConnect.mockImplementation(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        control.resolve = resolve;
+        control.reject = reject;
+      }),
+  );
+  return control;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the list', () => {
+  it.each<[ColourMode]>([['light'], ['dark']])(
+    'marks the current fridge alone as connected, in the accent colour (%s)',
+    async (mode) => {
+      await renderList({ mode });
+      const palette = FRIDGE_LIST_PALETTES[mode];
+      expect(textOf('fridgeList-entry-1-status')).toBe('Connected');
+      expect(styleOf('fridgeList-entry-1-name').color).toBe(CURRENT_ACCENT);
+      expect(styleOf('fridgeList-entry-1-status').color).toBe(CURRENT_ACCENT);
+      for (const index of [0, 2]) {
+        expect(textOf(`fridgeList-entry-${index}-status`)).toBe('Not connected');
+        expect(styleOf(`fridgeList-entry-${index}-name`).color).toBe(palette.name);
+      }
+      // Paired and unpaired fridges look alike; the names keep to one line, however long.
+      expect(textOf('fridgeList-entry-2-name')).toBe(UNPAIRED.name);
+      expect(screen.getByTestId('fridgeList-entry-2-name').props.numberOfLines).toBe(1);
+      expect(screen.getByTestId('route-FridgeHome')).toHaveStyle({ backgroundColor: palette.page });
+      expect(screen.getByText('My Fridge')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['an empty found list shows only the footer', [], CURRENT, []],
+    [
+      'a list without the current fridge shows none connected',
+      [PAIRED, UNPAIRED],
+      CURRENT,
+      ['Not connected', 'Not connected'],
+    ],
+    [
+      'with no current fridge nothing is connected',
+      FLEET,
+      null,
+      ['Not connected', 'Not connected', 'Not connected'],
+    ],
+  ])('%s', async (_label, fridgeArr, hasInfo, statuses) => {
+    await renderList({ fridgeArr, hasInfo });
+    expect(
+      screen.queryAllByTestId(/^fridgeList-entry-\d+-status$/).map((node) => node.props.children),
+    ).toEqual(statuses);
+    expect(screen.getByTestId('fridgeList-search-more')).toHaveTextContent('Search more fridges', {
+      exact: false,
+    });
+  });
+
+  it('follows the found list and the current fridge while open, and clears the link phase on opening', async () => {
+    const { user, dispatch } = await renderList({ isConnect: 3 });
+    expect(user().isConnect).toBe(0);
+    await dispatch(userActions.setFridgeArr([PAIRED, { ...CURRENT, name: 'Renamed' }]));
+    expect(textOf('fridgeList-entry-1-name')).toBe('Renamed');
+    expect(screen.queryByTestId('fridgeList-entry-2')).toBeNull();
+    await dispatch(userActions.setHasInfo(PAIRED));
+    expect(textOf('fridgeList-entry-0-status')).toBe('Connected');
+    expect(textOf('fridgeList-entry-1-status')).toBe('Not connected');
+  });
+
+  it('a tap on the current fridge only says it is connected', async () => {
+    const { api, user, routes } = await renderList();
+    const before = user();
+    const connectedTexts = () => screen.queryAllByText('Connected', { includeHiddenElements: true }).length;
+    expect(connectedTexts()).toBe(1);
+    fireEvent.press(entry(1));
+    await advance(1);
+    expect(connectedTexts()).toBe(2);
+    expect(LINK_API_ORDER.filter((name) => api[name].mock.calls.length > 0)).toEqual([]);
+    expect(user()).toBe(before);
+    expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+  });
+
+  it('the back control returns to Home and sends nothing', async () => {
+    const { api, routes } = await renderList();
+    await act(() => fireEvent.press(screen.getByTestId('title-back')));
+    expect(routes()).toEqual(['Login', 'Home']);
+    expect(LINK_API_ORDER.filter((name) => api[name].mock.calls.length > 0)).toEqual([]);
+  });
+});
+
+describe('switching to another fridge', () => {
+  it('gives up the current fridge before it connects the tapped one, and takes no second tap', async () => {
+    const { api, store, user } = await renderList();
+    const steps: string[] = [];
+    store.subscribe(() => {
+      const { isConnect, hasInfo } = store.getState().user;
+      steps.push(`isConnect ${isConnect}, hasInfo ${hasInfo?.id ?? 'none'}`);
+    });
+    api.stopReadTimer.mockImplementation(() => void steps.push('stopReadTimer'));
+    api.deviceDisconnect.mockImplementation(async () => void steps.push('deviceDisconnect'));
+    pendingConnect(api);
+    api.deviceConnect.mockImplementationOnce((id) => {
+      steps.push(`deviceConnect ${id}`);
+      return new Promise<number>(() => undefined);
+    });
+
+    fireEvent.press(entry(2));
+    expect(steps).toEqual([
+      'isConnect 2, hasInfo AA:01',
+      'stopReadTimer',
+      'deviceDisconnect',
+      'isConnect 2, hasInfo none',
+      `deviceConnect ${UNPAIRED.id}`,
+    ]);
+    expect(
+      within(screen.getByTestId('fridgeList-connecting-overlay')).getByText('Connecting...'),
+    ).toBeTruthy();
+
+    fireEvent.press(entry(0));
+    expect(api.deviceConnect).toHaveBeenCalledTimes(1);
+    // An unpaired fridge is bound on the way: the engine asks for the button on the fridge.
+    await act(() => void store.dispatch(userActions.setIsConnect(1)));
+    expect(screen.queryByTestId('fridgeList-connecting-overlay')).toBeNull();
+    expect(
+      within(screen.getByTestId('fridgeList-bind-overlay')).getByText(/Press the 'Settings' button/),
+    ).toBeTruthy();
+    expect(user().isConnect).toBe(1);
+  });
+
+  it.each([
+    ['a paired fridge', PAIRED, 1],
+    ['an unpaired fridge its owner confirmed', UNPAIRED, 3],
+  ])(
+    'to %s: back on Home 1 s after the connection, as the new current fridge',
+    async (_label, fridge, result) => {
+      const { api, user, routes } = await renderList();
+      const connect = pendingConnect(api);
+      fireEvent.press(entry(FLEET.indexOf(fridge)));
+      await act(async () => connect.resolve(result));
+
+      // The entry as the list showed it, now bound, without the signal strength of the scan.
+      expect(user().hasInfo).toEqual({ id: fridge.id, name: fridge.name, isBound: true });
+      expect(api.startReadTimer).toHaveBeenCalledTimes(1);
+      expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
+      await advance(SWITCH_DELAY_MS - 1);
+      expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+      expect(user().changeFridge).toBe(false);
+      await advance(1);
+      expect(routes()).toEqual(['Login', 'Home']);
+      expect(user().isConnect).toBe(0);
+      expect(user().changeFridge).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the bind is refused or not confirmed (0)', 'resolve', SWITCH_DELAY_MS],
+    ['the connection fails', 'reject', 0],
+  ] as const)('when %s it disconnects and ends on a fresh launch screen', async (_label, outcome, delay) => {
+    const { api, user, routes } = await renderList();
+    const connect = pendingConnect(api);
+    fireEvent.press(entry(0));
+    await act(async () =>
+      outcome === 'resolve' ? connect.resolve(0) : connect.reject(new Error('connect timeout')),
+    );
+
+    expect(api.deviceDisconnect).toHaveBeenCalledTimes(2);
+    expect(api.startReadTimer).not.toHaveBeenCalled();
+    expect(user().hasInfo).toBeNull();
+    if (delay > 0) {
+      await advance(delay - 1);
+      expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+      expect(user().isConnect).toBe(2);
+      await advance(1);
+    }
+    expect(routes()).toEqual(['Login']);
+    expect(user().isConnect).toBe(0);
+    expect(user().changeFridge).toBe(false);
+  });
+
+  it('leaving before the 1 s pause is over cancels the step after it', async () => {
+    const { api, user, routes } = await renderList();
+    api.deviceConnect.mockResolvedValue(1);
+    fireEvent.press(entry(0));
+    await settle();
+    await act(() => fireEvent.press(screen.getByTestId('title-back')));
+    expect(routes()).toEqual(['Login', 'Home']);
+    await advance(SWITCH_DELAY_MS * 2);
+    expect(user().changeFridge).toBe(false);
+    expect(routes()).toEqual(['Login', 'Home']);
+  });
+
+  it('an attempt that ends after the screen has closed changes nothing more', async () => {
+    const { api, user, routes } = await renderList();
+    const connect = pendingConnect(api);
+    fireEvent.press(entry(0));
+    await act(() => navigationRef.goBack());
+    await act(async () => connect.resolve(0));
+    await advance(SWITCH_DELAY_MS);
+    expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['Login', 'Home']);
+    expect(user().isConnect).toBe(2);
+  });
+});
+
+describe('search more fridges', () => {
+  it('forgets the current fridge, asks for a scan, and resets to Login once the disconnect is done', async () => {
+    const { api, store, routes } = await renderList();
+    let finishDisconnect: () => void = () => undefined;
+    const seenAtDisconnect: unknown[] = [];
+    api.deviceDisconnect.mockImplementation(() => {
+      const { autoSearch, hasInfo } = store.getState().user;
+      seenAtDisconnect.push({ autoSearch, hasInfo });
+      return new Promise<void>((resolve) => (finishDisconnect = resolve));
+    });
+
+    fireEvent.press(screen.getByTestId('fridgeList-search-more'));
+    fireEvent.press(screen.getByTestId('fridgeList-search-more'));
+    expect(seenAtDisconnect).toEqual([{ autoSearch: true, hasInfo: null }]);
+    await settle();
+    expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+
+    await act(async () => finishDisconnect());
+    expect(routes()).toEqual(['Login']);
+    expect(api.deviceConnect).not.toHaveBeenCalled();
+    // The found and the paired lists stay as they were.
+    expect(store.getState().user.fridgeArr).toBe(FLEET);
+  });
+});

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/routes';
+import { userActions, type FoundFridge } from '../../app/userState';
+import { getText } from '../../i18n';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { showToast } from '../../ui/toast';
+import { Title } from '../../ui/Title';
+import { LinkOverlay } from '../search/LinkOverlay';
+import { SEARCH_PALETTES } from '../search/palette';
+import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
+import { FRIDGE_LIST_PALETTES } from './palette';
+import { useFridgeSwitch } from './useFridgeSwitch';
+
+// Entries are identified by their place in the list, as the list shows them.
+const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);
+
+/** The found fridges, the one the app is connected to marked; switch to another or search for more. */
+export function FridgeHome() {
+  useLanguageInForce();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'FridgeHome'>>();
+  const dispatch = useAppDispatch();
+  const palette = usePalette(FRIDGE_LIST_PALETTES);
+  // The overlays are the Search screen's own, so both screens show a bind or a connect alike.
+  const overlayPalette = usePalette(SEARCH_PALETTES);
+  const fridgeArr = useUser('fridgeArr');
+  const hasInfo = useUser('hasInfo');
+  const isConnect = useUser('isConnect');
+  const api = route.params?.api ?? null;
+
+  const backToHome = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
+
+  useEffect(() => {
+    dispatch(userActions.setIsConnect(0));
+  }, [dispatch]);
+
+  const currentId = hasInfo?.id;
+  const onEntryPress = useCallback(
+    (fridge: FoundFridge) => {
+      if (fridge.id === currentId) showToast(getText('connect'));
+      else switchTo(fridge);
+    },
+    [currentId, switchTo],
+  );
+
+  const renderEntry = ({ item, index }: ListRenderItemInfo<FoundFridge>) => (
+    <View style={styles.cell}>
+      <FridgeEntryCard
+        index={index}
+        fridge={item}
+        current={item.id === currentId}
+        disabled={switching}
+        palette={palette}
+        onPress={onEntryPress}
+      />
+    </View>
+  );
+
+  return (
+    <View testID="route-FridgeHome" style={[styles.screen, { backgroundColor: palette.page }]}>
+      <ScreenStatusBar />
+      <Title title={getText('myFridge')} showLeft goBack={backToHome} />
+      <FlatList
+        testID="fridgeList-grid"
+        data={fridgeArr}
+        renderItem={renderEntry}
+        keyExtractor={keyOfEntry}
+        numColumns={2}
+        // A new draw of every entry when the current fridge, the mark or the scheme changes.
+        extraData={[currentId, switching, palette]}
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <SearchMoreCard palette={palette} onPress={searchMore} />
+          </View>
+        }
+      />
+      <LinkOverlay
+        testID="fridgeList-bind-overlay"
+        visible={isConnect === 1}
+        title={getText('tips')}
+        message={getText('bindConfirm')}
+        palette={overlayPalette}
+      />
+      <LinkOverlay
+        testID="fridgeList-connecting-overlay"
+        visible={isConnect === 2}
+        title={getText('tips')}
+        message={getText('connecting')}
+        palette={overlayPalette}
+      />
+    </View>
+  );
+}
+
+const GAP = u(0.35);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { flex: 1 },
+  gridContent: { padding: GAP * 2, paddingBottom: u(1.5) },
+  // Half the row each; an odd last entry keeps its half instead of stretching across.
+  cell: { width: '50%', padding: GAP },
+  footer: { padding: GAP, paddingTop: GAP * 2 },
+});

@@ -1,0 +1,152 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { getText } from '../../i18n';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import type { IconName } from './SwitchButton';
+
+export const DRAWER_WIDTH = u(12);
+const PICTURE_HEIGHT = u(7);
+const DRAWER_COLOUR = '#587992';
+
+export interface DrawerActions {
+  myFridge(): void;
+  manual(): void;
+  settings(): void;
+  logout(): void;
+}
+
+/** A road at dusk with a fridge in the boot of a car: the drawer's header picture, cropped to fill. */
+function DrawerPicture() {
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 240 140" preserveAspectRatio="xMidYMid slice">
+      <Rect x="0" y="0" width="240" height="140" fill="#6F93AD" />
+      <Rect x="0" y="0" width="240" height="52" fill="#5B7F99" />
+      <Rect x="0" y="0" width="240" height="24" fill="#4B6D86" />
+      <Circle cx="182" cy="44" r="16" fill="#FFD98A" opacity={0.9} />
+      <Path d="M0 96 L46 58 L84 88 L128 46 L176 90 L210 68 L240 86 V140 H0 Z" fill="#46657D" />
+      <Path d="M0 110 L60 84 L110 104 L160 80 L240 106 V140 H0 Z" fill="#3A566C" />
+      <Path d="M0 124 H240 V140 H0 Z" fill="#2B3F50" />
+      <Path d="M20 131 H50 M80 131 H110 M140 131 H170 M200 131 H230" stroke="#C8D6E0" strokeWidth={2} />
+      <Rect x="92" y="96" width="44" height="26" rx="5" fill="#F2F6F9" stroke="#2F4556" strokeWidth={2.5} />
+      <Rect x="92" y="96" width="44" height="8" rx="4" fill="#D9E4EC" stroke="#2F4556" strokeWidth={2.5} />
+      <Rect x="120" y="108" width="11" height="7" rx="1.5" fill="#2F4556" />
+      <Path d="M104 92 Q114 86 124 92" stroke="#2F4556" strokeWidth={2.5} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function UpperEntry({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color="#FFFFFF" />
+      <Text numberOfLines={1} style={styles.upperLabel}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={Math.round(u(0.8))}
+        color="rgba(255, 255, 255, 0.8)"
+      />
+    </Pressable>
+  );
+}
+
+function LowerEntry({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.lower, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color="#FFFFFF" />
+      <Text numberOfLines={1} style={styles.lowerLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The side drawer's content: the picture, "My Fridge" and "User Manual" above, "Setting" and "Logout" at the
+ * bottom. The online store and the night mode entries are not offered: the scheme follows the phone.
+ */
+export function DrawerContent({ actions }: { actions: DrawerActions }) {
+  return (
+    <View testID="home-drawer" style={styles.column}>
+      <View style={styles.picture}>
+        <DrawerPicture />
+      </View>
+      <View style={styles.upperGroup}>
+        <UpperEntry
+          testID="drawer-my-fridge"
+          icon="fridge-outline"
+          label={getText('myFridge')}
+          onPress={actions.myFridge}
+        />
+        <UpperEntry
+          testID="drawer-manual"
+          icon="book-open-variant"
+          label={getText('use')}
+          onPress={actions.manual}
+        />
+      </View>
+      <View style={styles.lowerGroup}>
+        <LowerEntry
+          testID="drawer-settings"
+          icon="cog-outline"
+          label={getText('set')}
+          onPress={actions.settings}
+        />
+        <LowerEntry testID="drawer-logout" icon="logout" label={getText('out')} onPress={actions.logout} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: DRAWER_COLOUR },
+  picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
+  upperGroup: { flex: 1, paddingTop: u(0.4) },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: u(2.1),
+    marginHorizontal: u(0.7),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  upperLabel: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  lowerGroup: { paddingHorizontal: u(0.7), paddingBottom: u(1.4) },
+  lower: { flexDirection: 'row', alignItems: 'center', height: u(1.8) },
+  lowerLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  pressed: { opacity: 0.6 },
+});

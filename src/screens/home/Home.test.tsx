@@ -1,0 +1,571 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { navigationRef } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
+import {
+  EMPTY_RECORD,
+  initialUserState,
+  userActions,
+  userReducer,
+  type UserState,
+} from '../../app/userState';
+import { EMPTY_DEGREE, type FridgeData, type FridgeFields } from '../../device/fridgeData';
+import { LINK_API_ORDER, type LinkApi } from '../../link/api';
+import { addBackHandler } from '../../ui/backButton';
+import { CustomSlider } from '../../ui/CustomSlider';
+import { exitApp } from '../../ui/exitApp';
+import { showToast } from '../../ui/toast';
+import { fridge, report } from './fixtures';
+import { Home } from './Home';
+
+jest.mock('../../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
+jest.mock('../../ui/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 2000 }));
+
+// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
+    warn(message, ...rest);
+  });
+});
+
+const CURRENT = { id: 'AA:01', name: 'Cabin Cooler', isBound: true };
+
+type Api = jest.Mocked<LinkApi>;
+
+function fakeApi(): Api {
+  const api = Object.fromEntries(LINK_API_ORDER.map((name) => [name, jest.fn()])) as unknown as Api;
+  api.deviceDisconnect.mockResolvedValue(undefined);
+  api.deviceDisconnect1.mockResolvedValue(undefined);
+  api.deviceConnect.mockResolvedValue(1);
+  for (const name of ['deviceSetOthers', 'deviceSetLeft', 'deviceSetRight', 'deviceSetHot'] as const)
+    api[name].mockResolvedValue(undefined);
+  return api;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+const LoginScreen = () => <View testID="route-Login" />;
+const OtherScreen = () => <View testID="route-other" />;
+
+async function renderHome(record: FridgeData, seed: Partial<UserState> = {}) {
+  const store = createStore(combineReducers({ user: userReducer }), {
+    user: { ...initialUserState(), hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
+  });
+  const api = fakeApi();
+  render(
+    <Provider store={store}>
+      <RootSiblingParent>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'Home', params: { api } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="FridgeHome" component={OtherScreen} />
+            <Stack.Screen name="Tips" component={OtherScreen} />
+            <Stack.Screen name="Set" component={OtherScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </Provider>,
+  );
+  // Past the opening spinner, so that every test starts on an idle screen.
+  await act(() => jest.advanceTimersByTime(1000));
+  const user = () => store.getState().user;
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  /** The fridge answers with a changed state. */
+  const answer = (fields: FridgeFields) => {
+    const now = user().nowFridge as FridgeData;
+    return dispatch(userActions.setNowFridge(report(now, fields)));
+  };
+  return { store, api, user, dispatch, answer };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const settle = () => act(async () => {});
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const textOf = (testID: string) => screen.getByTestId(testID).props.children;
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
+const slider = () => screen.UNSAFE_getByType(CustomSlider).props;
+const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(addBackHandler).mockImplementation(() => jest.fn());
+});
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('what the screen shows', () => {
+  it('draws the live state: current temperature, battery, voltage and target with the unit sign', async () => {
+    await renderHome(fridge({ leftCurrent: 6, leftTarget: 4, batPercent: 55, batVolInt: 12, batVolDec: 10 }));
+    expect(textOf('home-title')).toBe('Cabin Cooler');
+    expect(textOf('home-current')).toBe('Current temp: 6℃');
+    expect(textOf('home-voltage')).toBe('12.10V');
+    expect(screen.getByText('55%')).toBeTruthy();
+    expect(textOf('home-main-value')).toBe('4℃');
+    expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(60);
+  });
+
+  it('shows the charging picture without a number, and F7/8 with no reading in either zone', async () => {
+    await renderHome(fridge({ batPercent: 127, leftCurrent: EMPTY_DEGREE }));
+    expect(screen.getByTestId('home-battery-charging')).toBeTruthy();
+    expect(screen.queryByText('127%')).toBeNull();
+    expect(textOf('home-main-value')).toBe('F7/8');
+    expect(textOf('home-current')).toBe('Current temp: --℃');
+    expect(screen.queryByTestId('home-plus')).toBeNull();
+  });
+
+  it.each([
+    [
+      'model 1',
+      { model: 1 },
+      ['home-eco', 'home-lock', 'home-unit', 'home-unpair', 'home-level-L', 'home-level-M', 'home-level-H'],
+    ],
+    ['model 2', { model: 2 }, ['home-unpair', 'home-level-L', 'home-level-M', 'home-level-H', 'home-warm']],
+    [
+      'model 4 warming',
+      { model: 4, runMode: 2 },
+      ['home-lock', 'home-unit', 'home-unpair', 'home-level-L', 'home-level-M', 'home-level-H', 'home-warm'],
+    ],
+    ['model 8', { model: 8 }, ['home-lock', 'home-unit', 'home-unpair']],
+    [
+      'model 13',
+      { model: 13 },
+      [
+        'home-disinfect',
+        'home-lock',
+        'home-unit',
+        'home-unpair',
+        'home-level-L',
+        'home-level-M',
+        'home-level-H',
+      ],
+    ],
+  ] as const)('%s offers its own switches', async (_name, fields, expected) => {
+    await renderHome(fridge(fields));
+    const all = ['home-eco', 'home-disinfect', 'home-lock', 'home-unit', 'home-unpair', 'home-level-L'];
+    for (const id of [...all, 'home-level-M', 'home-level-H', 'home-warm']) {
+      expect([id, screen.queryByTestId(id) !== null]).toEqual([
+        id,
+        (expected as readonly string[]).includes(id),
+      ]);
+    }
+  });
+
+  it('gives model 9 its ice maker: picture, status line and the ice and warning buttons', async () => {
+    const { answer } = await renderHome(fridge({ model: 9, rightCurrent: 3, rightTarget: 2 }));
+    expect(screen.queryByTestId('home-current')).toBeNull();
+    expect(screen.queryByTestId('home-main-value')).toBeNull();
+    expect(screen.getByTestId('home-ice-picture-off')).toBeTruthy();
+    expect(textOf('home-status-line')).toBe('Ice maker | Standby');
+    expect(disabled('home-warning-button')).toBe(true);
+    await answer({ runningStatus: 1 });
+    expect(textOf('home-status-line')).toBe('Ice maker | Making ice');
+    expect(checked('home-ice-button')).toBe(true);
+    await answer({ warn: 0x19 });
+    expect(textOf('home-status-line')).toBe('Ice maker | F9');
+
+    press('home-tab-1');
+    expect(textOf('home-status-line')).toBe('Fridge | Cooling');
+    expect(textOf('home-main-value')).toBe('2℃');
+    expect(screen.getByTestId('home-slider-card')).toBeTruthy();
+  });
+
+  it('keeps the right tab disabled while the right zone reports nothing', async () => {
+    await renderHome(fridge({ model: 0, rightCurrent: EMPTY_DEGREE }));
+    expect(disabled('home-tab-1')).toBe(true);
+    expect(screen.getByText('Right --℃')).toBeTruthy();
+  });
+});
+
+describe('temperature setting', () => {
+  it('plus sends the next target, shows it at once, and the busy flag disables the controls for 600 ms', async () => {
+    const { api, user } = await renderHome(fridge({ leftTarget: 4 }));
+    press('home-plus');
+    expect(api.deviceSetLeft).toHaveBeenCalledWith(5);
+    expect(textOf('home-main-value')).toBe('5℃');
+    expect(user().flag).toBe(true);
+    expect([disabled('home-minus'), disabled('home-plus'), slider().disabled]).toEqual([true, true, true]);
+    press('home-plus');
+    expect(api.deviceSetLeft).toHaveBeenCalledTimes(1);
+    await advance(600);
+    expect(user().flag).toBe(false);
+    expect(disabled('home-plus')).toBe(false);
+  });
+
+  it('sends nothing past the range, yet locks the unit button from 600 ms to 3000 ms after the tap', async () => {
+    const { api } = await renderHome(fridge({ leftTarget: -20 }));
+    press('home-minus');
+    expect(api.deviceSetLeft).not.toHaveBeenCalled();
+    expect(textOf('home-main-value')).toBe('-20℃');
+    await advance(599);
+    expect(disabled('home-unit')).toBe(false);
+    await advance(1);
+    expect(disabled('home-unit')).toBe(true);
+    await advance(2399);
+    expect(disabled('home-unit')).toBe(true);
+    await advance(1);
+    expect(disabled('home-unit')).toBe(false);
+  });
+
+  it('holds the shown value against reports from 600 ms to 4000 ms after a tap, then shows the fridge again', async () => {
+    const { answer } = await renderHome(fridge({ leftTarget: 4 }));
+    // Without an adjustment the fridge's own panel is followed at once.
+    await answer({ leftTarget: 3 });
+    expect(textOf('home-main-value')).toBe('3℃');
+    press('home-plus');
+    await advance(1000);
+    await answer({ leftTarget: 8 });
+    expect(textOf('home-main-value')).toBe('4℃');
+    await advance(3000);
+    expect(textOf('home-main-value')).toBe('8℃');
+  });
+
+  it('a drag shows each value, holds at once, and a release at the fridge target sends nothing', async () => {
+    const { api, answer } = await renderHome(fridge({ leftTarget: 4 }));
+    act(() => slider().onValuesChange(9));
+    expect(textOf('home-main-value')).toBe('9℃');
+    expect(disabled('home-unit')).toBe(true);
+    await answer({ leftTarget: 2 });
+    expect(textOf('home-main-value')).toBe('9℃');
+    act(() => slider().onValuesChange(2));
+    act(() => slider().onValuesChangeFinish(2));
+    expect(api.deviceSetLeft).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(disabled('home-unit')).toBe(false);
+  });
+
+  it('a release elsewhere sends that target to the zone shown', async () => {
+    const { api } = await renderHome(fridge({ model: 0, rightCurrent: 1, rightTarget: -2 }));
+    press('home-tab-1');
+    expect(textOf('home-main-value')).toBe('-2℃');
+    act(() => slider().onValuesChange(-6));
+    act(() => slider().onValuesChangeFinish(-6));
+    expect(api.deviceSetRight).toHaveBeenCalledWith(-6);
+    expect(api.deviceSetLeft).not.toHaveBeenCalled();
+  });
+
+  it('a tap back to the fridge target while the first change is on its way is still sent', async () => {
+    const { api } = await renderHome(fridge({ leftTarget: 4 }));
+    press('home-plus');
+    await advance(600);
+    press('home-minus');
+    expect(api.deviceSetLeft.mock.calls).toEqual([[5], [4]]);
+    expect(textOf('home-main-value')).toBe('4℃');
+  });
+
+  it('moves the shown target to a lowered upper limit at once', async () => {
+    const { answer } = await renderHome(fridge({ leftTarget: 4 }));
+    press('home-plus');
+    await advance(700);
+    await answer({ tempMax: 3 });
+    expect(textOf('home-main-value')).toBe('3℃');
+    expect(textOf('home-range-high')).toBe('3℃');
+  });
+
+  it('keeps model 12’s right zone within 0 to 8', async () => {
+    const { api } = await renderHome(fridge({ model: 12, rightCurrent: 4, rightTarget: 8 }));
+    press('home-tab-1');
+    press('home-plus');
+    expect(api.deviceSetRight).not.toHaveBeenCalled();
+    expect(textOf('home-slider-high')).toBe('8℃');
+  });
+
+  it('sets the warming target within the warming range', async () => {
+    const { api } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 50 }));
+    expect(textOf('home-main-value')).toBe('50℃');
+    press('home-plus');
+    expect(api.deviceSetHot).not.toHaveBeenCalled();
+    press('home-minus');
+    expect(api.deviceSetHot).toHaveBeenCalledWith(49);
+  });
+
+  it('takes the converted targets when the fridge reports the other unit', async () => {
+    const { answer } = await renderHome(fridge({ leftTarget: 4 }));
+    await answer({ unit: 1, leftTarget: 39, tempMin: -4, tempMax: 68 });
+    await advance(0);
+    expect(textOf('home-main-value')).toBe('39℉');
+    expect([textOf('home-range-low'), textOf('home-range-high')]).toEqual(['-4℉', '68℉']);
+  });
+
+  it('model 3: a tab switches the run mode, waiting for a raised busy flag', async () => {
+    const { api, dispatch, answer } = await renderHome(
+      fridge({ model: 3, rightCurrent: -10, rightMin: -18, rightMax: -8, rightTarget: -12 }),
+    );
+    await dispatch(userActions.setFlag(true));
+    press('home-tab-1');
+    expect(api.deviceSetOthers).not.toHaveBeenCalled();
+    await advance(600);
+    expect(api.deviceSetOthers).toHaveBeenCalledWith({ runMode: 1 });
+    expect(textOf('home-main-value')).toBe('-12℃');
+    await answer({ runMode: 1 });
+    expect(screen.getByTestId('home-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(textOf('home-slider-low')).toBe('-18℃');
+  });
+
+  it('starts over from the left zone when the fridge list switched fridges, and lowers the signal', async () => {
+    const { dispatch, user, answer } = await renderHome(
+      fridge({ model: 0, rightCurrent: 1, rightTarget: -2 }),
+    );
+    press('home-tab-1');
+    await answer({ leftTarget: 7 });
+    await dispatch(userActions.setChangeFridge(true));
+    expect(user().changeFridge).toBe(false);
+    expect(textOf('home-main-value')).toBe('7℃');
+    expect(screen.getByTestId('home-tab-0').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('switches', () => {
+  it.each([
+    ['ECO on', { runMode: 0 }, 'home-eco', { runMode: 1 }],
+    ['ECO off', { runMode: 1 }, 'home-eco', { runMode: 0 }],
+    ['lock', { locked: 0 }, 'home-lock', { locked: 1 }],
+    ['unlock', { locked: 1 }, 'home-lock', { locked: 0 }],
+    ['sterilizer on', { model: 13, disinfect: 0 }, 'home-disinfect', { disinfect: 1 }],
+    ['sterilizer off', { model: 13, disinfect: 1 }, 'home-disinfect', { disinfect: 0 }],
+    ['level L when already on', { batSaver: 0 }, 'home-level-L', { batSaver: 0 }],
+    ['level H', { batSaver: 0 }, 'home-level-H', { batSaver: 2 }],
+    ['warming on', { model: 4, runMode: 1 }, 'home-warm', { runMode: 2 }],
+    ['warming off, back to plain cooling', { model: 4, runMode: 2 }, 'home-warm', { runMode: 0 }],
+  ] as const)('%s', async (_name, fields, testID, changes) => {
+    const { api, user } = await renderHome(fridge(fields));
+    const lookBefore = checked(testID);
+    press(testID);
+    expect(api.deviceSetOthers.mock.calls).toEqual([[changes]]);
+    expect(user().flag).toBe(true);
+    // The look waits for the fridge's report; a second tap while the flag is up sends nothing.
+    expect(checked(testID)).toBe(lookBefore);
+    press(testID);
+    expect(api.deviceSetOthers).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes a look only when the fridge reports it', async () => {
+    const { answer } = await renderHome(fridge({ locked: 0 }));
+    press('home-lock');
+    expect(checked('home-lock')).toBe(false);
+    await answer({ locked: 1 });
+    expect(checked('home-lock')).toBe(true);
+  });
+
+  it('power toggles from the record and is never held back by the busy flag', async () => {
+    const { api, dispatch, answer } = await renderHome(fridge({ poweredOn: 1 }));
+    await dispatch(userActions.setFlag(true));
+    press('home-power');
+    press('home-power');
+    expect(api.deviceSetOthers.mock.calls).toEqual([[{ poweredOn: 0 }], [{ poweredOn: 0 }]]);
+    await answer({ poweredOn: 0 });
+    expect(checked('home-power')).toBe(false);
+    // Off, everything else stays usable.
+    await dispatch(userActions.setFlag(false));
+    expect(disabled('home-plus')).toBe(false);
+  });
+
+  it('model 4 in warming: no ECO; leaving warming brings ECO back in its off look', async () => {
+    const { answer } = await renderHome(fridge({ model: 4, runMode: 2 }));
+    expect(screen.queryByTestId('home-eco')).toBeNull();
+    press('home-warm');
+    await answer({ runMode: 0 });
+    expect(checked('home-eco')).toBe(false);
+  });
+
+  it('the unit switch sends every setting converted, with the unit, in one change set', async () => {
+    const { api } = await renderHome(fridge({ leftTarget: 4, leftRetDiff: 2, leftTCCold: -4 }));
+    press('home-unit');
+    expect(api.deviceSetOthers).toHaveBeenCalledTimes(1);
+    expect(api.deviceSetOthers.mock.calls[0][0]).toMatchObject({
+      unit: 1,
+      leftTarget: 39,
+      leftRetDiff: 4,
+      leftTCCold: -7,
+    });
+  });
+
+  it('ice making keeps the lower limit and puts it back when it stops', async () => {
+    const { api, user, answer } = await renderHome(fridge({ model: 9, tempMin: -20, tempMax: 20 }), {
+      nowMax: [-15, 5],
+    });
+    press('home-ice-button');
+    expect(user().nowMax).toEqual([-20, -4]);
+    expect(api.deviceSetOthers).toHaveBeenLastCalledWith({ runningStatus: 1, tempMin: -12 });
+    await advance(600);
+    await answer({ runningStatus: 1, tempMin: -12 });
+    press('home-ice-button');
+    expect(api.deviceSetOthers).toHaveBeenLastCalledWith({ runningStatus: 0, tempMin: -20 });
+  });
+
+  it('ignores a rejected change; the busy flag still falls', async () => {
+    const { api, user } = await renderHome(fridge());
+    api.deviceSetOthers.mockRejectedValue(new Error('no device connected'));
+    press('home-eco');
+    await settle();
+    await advance(600);
+    expect(user().flag).toBe(false);
+  });
+});
+
+describe('warnings', () => {
+  it.each([
+    [0x19, 'F9', /out of water/],
+    [0x0a, 'FA', /wrong position/],
+  ])('warn %d shows %s on the button and explains it in the dialog', async (warn, code, explanation) => {
+    await renderHome(fridge({ model: 9, warn }));
+    expect(disabled('home-warning-button')).toBe(false);
+    expect(screen.getByText(code)).toBeTruthy();
+    press('home-warning-button');
+    expect(textOf('home-warning-dialog-value')).toBe(code);
+    expect(screen.getByText(explanation)).toBeTruthy();
+    press('home-warning-dialog-backdrop');
+    expect(screen.queryByTestId('home-warning-dialog')).toBeNull();
+  });
+
+  it('a dialog left open when the code clears shows 0 and no explanation; the button goes back to Normal', async () => {
+    const { answer } = await renderHome(fridge({ model: 9, warn: 0x19 }));
+    press('home-warning-button');
+    await answer({ warn: 0x90 });
+    expect(textOf('home-warning-dialog-value')).toBe('0');
+    expect(screen.queryByText(/out of water/)).toBeNull();
+    expect(screen.getByText('Normal')).toBeTruthy();
+    expect(disabled('home-warning-button')).toBe(true);
+  });
+
+  it('tells once, at the opening, that the app is older than the fridge', async () => {
+    const { answer } = await renderHome(fridge({ model: 16 }));
+    expect(textOf('home-update-dialog-value')).toBe('2.4.1');
+    press('home-update-dialog');
+    expect(screen.queryByTestId('home-update-dialog')).toBeNull();
+    await answer({ leftTarget: 6 });
+    expect(screen.queryByTestId('home-update-dialog')).toBeNull();
+  });
+});
+
+describe('lost link', () => {
+  it('shows the overlay and reconnects to the current fridge every 2000 ms, one attempt at a time', async () => {
+    const { api, user, dispatch } = await renderHome(fridge());
+    await advance(2000);
+    expect(api.deviceDisconnect1).not.toHaveBeenCalled();
+
+    let failConnect: (error: Error) => void = () => undefined;
+    api.deviceConnect.mockImplementationOnce(
+      () => new Promise<number>((_, reject) => (failConnect = reject)),
+    );
+    await dispatch(userActions.setIsConnect(3));
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    await advance(2000);
+    await settle();
+    expect(api.deviceConnect).toHaveBeenCalledWith('AA:01');
+    // The first attempt is still under way: the next tick starts none.
+    await advance(2000);
+    expect(api.deviceDisconnect1).toHaveBeenCalledTimes(1);
+    await act(async () => failConnect(new Error('connect timeout')));
+    expect(user().isConnect).toBe(3);
+
+    await advance(2000);
+    await settle();
+    expect(api.deviceDisconnect1).toHaveBeenCalledTimes(2);
+    expect(user().isConnect).toBe(0);
+    expect(api.startReadTimer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Connecting...')).toBeNull();
+  });
+
+  it('reconnects to the fridge that is current at the tick', async () => {
+    const { api, dispatch } = await renderHome(fridge());
+    await dispatch(userActions.setHasInfo({ id: 'AA:02', name: 'Garage', isBound: true }));
+    await dispatch(userActions.setIsConnect(3));
+    await advance(2000);
+    await settle();
+    expect(api.deviceConnect).toHaveBeenCalledWith('AA:02');
+    expect(textOf('home-title')).toBe('Garage');
+  });
+});
+
+describe('ways out', () => {
+  it('the menu opens the drawer; My Fridge opens the fridge list with the same api and closes the drawer', async () => {
+    const { api } = await renderHome(fridge());
+    press('home-menu-button');
+    await advance(200);
+    expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
+    press('drawer-my-fridge');
+    await advance(300);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FridgeHome', params: { api } });
+    await act(() => navigationRef.goBack());
+    expect(screen.queryByTestId('sliding-panel-backdrop')).toBeNull();
+  });
+
+  it.each([
+    ['drawer-manual', 'Tips'],
+    ['drawer-settings', 'Set'],
+    ['home-settings-button', 'Set'],
+  ])('%s opens %s with the same api', async (testID, route) => {
+    const { api } = await renderHome(fridge());
+    press(testID);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params: { api } });
+    expect(routes()).toEqual(['Login', 'Home', route]);
+  });
+
+  it('Logout ends the app at once, sending and clearing nothing', async () => {
+    const { api, user } = await renderHome(fridge());
+    press('drawer-logout');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(user().hasInfo).toEqual(CURRENT);
+    expect(api.deviceDisconnect).not.toHaveBeenCalled();
+  });
+
+  it('takes the back button while focused for the double-back exit, and gives it back when covered', async () => {
+    const remove = jest.fn();
+    jest.mocked(addBackHandler).mockImplementation(() => remove);
+    await renderHome(fridge());
+    expect(addBackHandler).toHaveBeenCalledTimes(1);
+    const handler = jest.mocked(addBackHandler).mock.calls[0][0];
+    expect(handler()).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('Press again to exit the app');
+    press('home-settings-button');
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the shown targets once on focus after a factory reset, and lowers the signal', async () => {
+    const { dispatch, user } = await renderHome(fridge({ leftTarget: 4 }));
+    press('home-plus');
+    await advance(700);
+    press('home-settings-button');
+    // The settings screen resets the fridge; the report comes while the hold still keeps the shown value.
+    await dispatch(userActions.setNowFridge(report(user().nowFridge as FridgeData, { leftTarget: 0 })));
+    await dispatch(userActions.setResizeFlag(true));
+    await act(() => navigationRef.goBack());
+    await advance(50);
+    expect(user().resizeFlag).toBe(false);
+    expect(textOf('home-main-value')).toBe('0℃');
+  });
+
+  it('Unpairing starts over at a single new launch screen and forgets the current fridge, not the pairing', async () => {
+    const { api, user } = await renderHome(fridge());
+    press('home-unpair');
+    await settle();
+    expect(routes()).toEqual(['Login']);
+    expect(user().hasInfo).toBeNull();
+    expect(user().nowFridge).toBe(EMPTY_RECORD);
+    expect(user().fridgeCache).toEqual([CURRENT]);
+    expect(api.stopReadTimer).toHaveBeenCalled();
+    expect(api.deviceDisconnect).toHaveBeenCalled();
+    // Leaving stops the reconnect check too.
+    api.deviceDisconnect1.mockClear();
+    await act(() => void 0);
+    await advance(4000);
+    expect(api.deviceDisconnect1).not.toHaveBeenCalled();
+  });
+});

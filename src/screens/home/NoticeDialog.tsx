@@ -1,0 +1,96 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getText } from '../../i18n';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import { SIGNAL, type HomePalette } from './palette';
+
+interface NoticeDialogProps {
+  testID: string;
+  visible: boolean;
+  /** The row under the title: a label, ":" and a value in red. */
+  label: string;
+  value: string;
+  /** The explanation under that row; none draws nothing. */
+  message: string | null;
+  palette: HomePalette;
+  onClose(): void;
+}
+
+// The back button leaves the dialog open: it closes only by a tap.
+const ignoreBackButton = () => {};
+
+/** A notice over the dimmed screen; a tap anywhere on it, the panel included, closes it. */
+export function NoticeDialog({
+  testID,
+  visible,
+  label,
+  value,
+  message,
+  palette,
+  onClose,
+}: NoticeDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBackButton}
+    >
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
+      >
+        <View
+          testID={testID}
+          style={[styles.panel, { backgroundColor: palette.dialog, boxShadow: palette.shadow }]}
+        >
+          <Text style={[styles.title, { color: palette.dialogTitle }]}>{getText('warnMsg')}</Text>
+          <View style={[styles.rule, { backgroundColor: palette.dialogRule }]} />
+          <Text style={[styles.row, { color: palette.dialogText }]}>
+            {`${label}:`}
+            <Text testID={`${testID}-value`} style={styles.value}>
+              {value}
+            </Text>
+          </Text>
+          {message ? <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text> : null}
+          <View testID={`${testID}-close`} style={styles.button}>
+            <Text style={styles.buttonText}>{getText('closeTip')}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.4) },
+  panel: {
+    width: '100%',
+    maxWidth: u(14),
+    borderRadius: u(0.7),
+    paddingTop: u(0.9),
+    paddingBottom: u(0.9),
+    paddingHorizontal: u(1),
+  },
+  title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: u(0.6) },
+  row: { fontSize: u(0.6), fontWeight: '600' },
+  value: { color: SIGNAL.warning, fontWeight: 'bold' },
+  message: { fontSize: u(0.56), lineHeight: u(0.88), marginTop: u(0.45) },
+  button: {
+    alignSelf: 'center',
+    marginTop: u(0.9),
+    minWidth: u(7),
+    height: u(1.7),
+    paddingHorizontal: u(0.9),
+    borderRadius: u(0.85),
+    backgroundColor: SIGNAL.cold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: u(0.6), fontWeight: 'bold' },
+});

@@ -1,0 +1,24 @@
+import { FridgeData, leftEmpty, rightEmpty, UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../../device/fridgeData';
+import type { Zone } from './temperature';
+
+/** What stands for the temperature of a zone without a reading. */
+export const NO_READING = '--';
+/** The centre's value while neither zone reports a temperature. */
+export const BOTH_EMPTY_TEXT = 'F7/8';
+/** `batPercent` of a battery that is being charged. */
+export const CHARGING_PERCENT = 127;
+
+export const unitSign = (record: FridgeData): string => (record.unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
+
+export function zoneEmpty(record: FridgeData, zone: Zone): boolean {
+  return zone === 0 ? leftEmpty(record) : rightEmpty(record);
+}
+
+/** A zone's measured temperature as shown (whole degrees as reported, never converted), or "--". */
+export function currentOf(record: FridgeData, zone: Zone, bothEmpty = false): string {
+  if (bothEmpty || zoneEmpty(record, zone)) return NO_READING;
+  return String(zone === 0 ? record.leftCurrent : record.rightCurrent);
+}
+
+/** 12 and 6 show as 12.6V; the decimal part is shown as the number it is (12 and 10: 12.10V). */
+export const voltageText = (record: FridgeData): string => `${record.batVolInt}.${record.batVolDec}V`;

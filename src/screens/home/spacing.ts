@@ -1,0 +1,42 @@
+import { useWindowDimensions } from 'react-native';
+
+import { rem, u } from '../../ui/scale';
+
+/** Windows shorter than this many units (tablets, browsers at desktop size) get the tighter spacing. */
+const ROOMY_HEIGHT_UNITS = 31;
+
+export interface HomeSpacing {
+  switchHeight: number;
+  rowGap: number;
+  tabHeight: number;
+  sliderPadding: number;
+  headerBottom: number;
+  cardTop: number;
+}
+
+const ROOMY: HomeSpacing = {
+  switchHeight: u(3.3),
+  rowGap: u(0.65),
+  tabHeight: u(1.75),
+  sliderPadding: u(0.6),
+  headerBottom: u(1.5),
+  cardTop: u(0.9),
+};
+
+const COMPACT: HomeSpacing = {
+  switchHeight: u(2.75),
+  rowGap: u(0.45),
+  tabHeight: u(1.5),
+  sliderPadding: u(0.35),
+  headerBottom: u(1),
+  cardTop: u(0.6),
+};
+
+/**
+ * Every length is a multiple of the screen unit, which follows the window's width; a window that is wide for
+ * its height then runs out of room, so the gaps between the controls shrink there to keep them in view.
+ */
+export function useSpacing(): HomeSpacing {
+  const { height } = useWindowDimensions();
+  return height / rem >= ROOMY_HEIGHT_UNITS ? ROOMY : COMPACT;
+}

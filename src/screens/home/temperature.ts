@@ -1,0 +1,174 @@
+// The control screen's temperature logic as pure functions: the ranges a zone offers, where the gauge stands,
+// the view at opening, and how each new fridge report moves what the screen shows.
+
+import { FridgeData, leftEmpty, ParamLimit, rightEmpty } from '../../device/fridgeData';
+
+/** 0: the left zone (the only one of a one-zone fridge), 1: the right zone. */
+export type Zone = 0 | 1;
+
+export type Range = readonly [lo: number, hi: number];
+
+/** What the temperature part of the screen shows, apart from the hold and the unit lock. */
+export interface TemperatureView {
+  zone: Zone;
+  /** On while the fridge warms: the warming target is shown and set. */
+  warmView: boolean;
+  shownTarget: number;
+  shownWarmTarget: number;
+  /** Both zones report no temperature. */
+  bothEmpty: boolean;
+}
+
+/** What a fridge that warms but has no settable warming target shows as its target. */
+export const FIXED_WARM_TARGET = 50;
+
+type Unit = 0 | 1;
+const unitOf = (record: FridgeData): Unit => (record.unit === 0 ? 0 : 1);
+
+/** The cold targets that zone `zone` offers, bounds included. */
+export function zoneRange(record: FridgeData, zone: Zone): Range {
+  const unit = unitOf(record);
+  if (zone === 0) {
+    if (record.model === 11 && record.partition === 1) {
+      return [Math.max(record.tempMin, ParamLimit.leftTargetMin[unit]), record.tempMax];
+    }
+    return [record.tempMin, record.tempMax];
+  }
+  if (record.model === 12) return [ParamLimit.rightTargetMin[unit], ParamLimit.rightTargetMax[unit]];
+  if (record.scopeTempIntoRight) return [record.rightMin, record.rightMax];
+  return [record.tempMin, record.tempMax];
+}
+
+/** The warming targets that the fridge offers. */
+export function warmRange(record: FridgeData): Range {
+  if (record.scopeRightIntoHot) return [record.rightMin, record.rightMax];
+  const unit = unitOf(record);
+  return [ParamLimit.hotTargetMin[unit], ParamLimit.hotTargetMax[unit]];
+}
+
+export function targetOf(record: FridgeData, zone: Zone): number {
+  return zone === 0 ? record.leftTarget : record.rightTarget;
+}
+
+export function inRange(value: number, [lo, hi]: Range): boolean {
+  return Number.isInteger(value) && value >= lo && value <= hi;
+}
+
+/**
+ * Where `value` stands in `range`, 0 to 100. A value outside it, or a range without width (limits a fridge
+ * should never report), gives 0.
+ */
+export function positionIn(value: number, range: Range): number {
+  const [lo, hi] = range;
+  if (hi <= lo || !inRange(value, range)) return 0;
+  return ((value - lo) / (hi - lo)) * 100;
+}
+
+/** The gauge follows what the centre shows, measured in the ranges of the current record. */
+export function gaugePosition(record: FridgeData, view: TemperatureView): number {
+  if (view.bothEmpty) return 0;
+  if (view.warmView) {
+    if (!record.showHotTemp) return 100;
+    return positionIn(view.shownWarmTarget, warmRange(record));
+  }
+  return positionIn(view.shownTarget, zoneRange(record, view.zone));
+}
+
+/** The range of whichever slider (and range labels) the view shows. */
+export function shownRange(record: FridgeData, view: TemperatureView): Range {
+  return view.warmView ? warmRange(record) : zoneRange(record, view.zone);
+}
+
+export function openingView(record: FridgeData): TemperatureView {
+  let zone: Zone;
+  if (record.scopeTempIntoRight) zone = record.runMode === 1 ? 1 : 0;
+  else zone = leftEmpty(record) ? 1 : 0;
+  const warmView = record.runMode === 2;
+  return {
+    zone,
+    warmView,
+    shownTarget: targetOf(record, zone),
+    shownWarmTarget: warmView && !record.showHotTemp ? FIXED_WARM_TARGET : record.hotTarget,
+    bothEmpty: leftEmpty(record) && rightEmpty(record),
+  };
+}
+
+export interface RecordRulesResult {
+  view: TemperatureView;
+  /** The unit changed: once this change has settled, the shown targets take the new record's values. */
+  unitChanged: boolean;
+}
+
+/**
+ * Moves the view for a new report `next` after `previous`. Every condition looks at the view as it was
+ * before this report; where several rules set the same value, the later one wins.
+ */
+export function applyRecordRules(
+  before: TemperatureView,
+  hold: boolean,
+  previous: FridgeData,
+  next: FridgeData,
+): RecordRulesResult {
+  const view = { ...before };
+  const sameUnit = previous.unit === next.unit;
+  const zoneOne = before.zone === 1;
+
+  if (sameUnit) {
+    if (next.tempMax !== previous.tempMax && next.tempMax <= before.shownTarget)
+      view.shownTarget = next.tempMax;
+    if (
+      zoneOne &&
+      next.scopeTempIntoRight &&
+      next.rightMax !== previous.rightMax &&
+      next.rightMax <= before.shownTarget
+    )
+      view.shownTarget = next.rightMax;
+    if (next.tempMin !== previous.tempMin && next.tempMin >= before.shownTarget)
+      view.shownTarget = next.tempMin;
+    if (
+      zoneOne &&
+      next.scopeTempIntoRight &&
+      next.rightMin !== previous.rightMin &&
+      next.rightMin >= before.shownTarget
+    )
+      view.shownTarget = next.rightMin;
+    if (!hold && !zoneOne && before.shownTarget !== next.leftTarget) view.shownTarget = next.leftTarget;
+    if (!hold && zoneOne && before.shownTarget !== next.rightTarget) view.shownTarget = next.rightTarget;
+    if (!hold && before.warmView && next.showHotTemp && before.shownWarmTarget !== next.hotTarget)
+      view.shownWarmTarget = next.hotTarget;
+  }
+
+  const nextLeftEmpty = leftEmpty(next);
+  const nextRightEmpty = rightEmpty(next);
+  if (before.bothEmpty && (!nextLeftEmpty || !nextRightEmpty)) {
+    view.zone = nextLeftEmpty ? 1 : 0;
+    view.shownTarget = targetOf(next, view.zone);
+    view.bothEmpty = false;
+  }
+  if (!before.bothEmpty && nextLeftEmpty && nextRightEmpty) view.bothEmpty = true;
+
+  if (next.runMode === 2 && !before.warmView) {
+    view.warmView = true;
+    view.shownWarmTarget = next.showHotTemp ? next.hotTarget : FIXED_WARM_TARGET;
+  }
+  if (next.runMode !== 2 && before.warmView) {
+    view.warmView = false;
+    view.shownTarget = targetOf(next, view.zone);
+  }
+  // A run mode other than the two ranges would name a zone that does not exist; it is left alone.
+  if (next.scopeTempIntoRight && (next.runMode === 0 || next.runMode === 1) && before.zone !== next.runMode) {
+    view.zone = next.runMode;
+    view.shownTarget = targetOf(next, next.runMode);
+  }
+  if (!nextLeftEmpty && nextRightEmpty && zoneOne) {
+    view.zone = 0;
+    view.shownTarget = next.leftTarget;
+  }
+
+  return { view, unitChanged: !sameUnit };
+}
+
+/** The view after the unit changed, or after a reset or a switch of fridge: targets from the record. */
+export function withRecordTargets(view: TemperatureView, record: FridgeData): TemperatureView {
+  return { ...view, shownTarget: targetOf(record, view.zone), shownWarmTarget: record.hotTarget };
+}

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+
+import { userActions } from '../../app/userState';
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+import type { HomeStore } from './homeStore';
+
+/** How often the screen looks for a lost link and, finding one, tries to get it back. */
+export const RECONNECT_CHECK_MS = 2000;
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * While the link is lost (`isConnect` 3), tries every two seconds to reconnect to the current fridge, one
+ * attempt at a time and without limit, for as long as the screen exists, also beneath other screens.
+ */
+export function useReconnectCheck(api: LinkApi | null, { getUser, dispatch }: HomeStore): void {
+  useEffect(() => {
+    if (!api) return undefined;
+    let alive = true;
+    let underWay = false;
+
+    const attempt = async () => {
+      await api.deviceDisconnect1();
+      if (!alive) return;
+      // Read now, not when the check began: the fridge list may have switched to another fridge.
+      const target = getUser().hasInfo;
+      if (!target) return;
+      await api.deviceConnect(target.id);
+      // An attempt that finishes after the screen has gone must not start polling a link it gave up.
+      if (!alive) return;
+      dispatch(userActions.setIsConnect(0));
+      api.startReadTimer();
+    };
+
+    const timer = setInterval(() => {
+      if (getUser().isConnect !== 3 || underWay) return;
+      underWay = true;
+      attempt()
+        .catch((error: unknown) => log(`home: reconnect failed: ${reasonOf(error)}`))
+        .finally(() => {
+          underWay = false;
+        });
+    }, RECONNECT_CHECK_MS);
+
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, [api, dispatch, getUser]);
+}

@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLanguageInForce, useUser } from '../../app/hooks';
+import { getText } from '../../i18n';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { Text } from '../../ui/Text';
+import { Title } from '../../ui/Title';
+import { SECRET_PALETTES } from './palette';
+import { policyParagraphs, policyVariantFor } from './policy';
+
+/** The user agreement and privacy policy: a long text to scroll through, in Chinese or in English. */
+export function Secret() {
+  useLanguageInForce();
+  const navigation = useNavigation();
+  const palette = usePalette(SECRET_PALETTES);
+  const language = useUser('language');
+  // Chosen once, as the screen opens: a language picked elsewhere later does not swap the text under the
+  // reader's eyes.
+  const [variant] = useState(() => policyVariantFor(language));
+  const [paragraphs] = useState(() => policyParagraphs(variant));
+
+  return (
+    <View testID="route-Secret" style={[styles.screen, { backgroundColor: palette.page }]}>
+      <ScreenStatusBar />
+      <Title title={getText('setTip2')} showLeft goBack={() => navigation.goBack()} />
+      <ScrollView
+        testID={`secret-body-${variant}`}
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator
+      >
+        {paragraphs.map((paragraph, index) => (
+          <Text
+            key={index}
+            testID={`secret-paragraph-${index + 1}`}
+            selectable
+            style={[
+              styles.paragraph,
+              paragraph.bold ? [styles.bold, { color: palette.heading }] : { color: palette.text },
+            ]}
+          >
+            {paragraph.text}
+          </Text>
+        ))}
+        <View testID="secret-end-space" style={styles.endSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  content: { paddingHorizontal: u(0.8), paddingTop: u(0.8) },
+  paragraph: { fontSize: u(0.58), lineHeight: u(0.95), marginBottom: u(0.5) },
+  bold: { fontWeight: 'bold' },
+  // Room below the closing paragraph, so its last lines can be scrolled clear of the bottom edge.
+  endSpace: { height: u(7) },
+});

@@ -1,0 +1,124 @@
+// What the settings screen derives from the fridge record: which fields hold the temperature range, the
+// values each limit may take, the command of a unit switch and the remembered lower limit.
+
+import {
+  TTrans,
+  UNIT_C,
+  UNIT_C_STR,
+  UNIT_F,
+  UNIT_F_STR,
+  type FridgeFields,
+  type FridgeRecord,
+} from '../../device/fridgeData';
+
+type Fridge = Readonly<FridgeRecord>;
+
+export type RangeSide = 'upper' | 'lower';
+
+// Ice making on model 9 has its own band for the lower limit, whatever the upper limit is.
+const ICE_MODEL = 9;
+const ICE_MAKING = 1;
+const ICE_LOWEST: readonly [number, number] = [-12, 10];
+
+/** The lower limits remembered when nothing usable is stored, [Celsius, Fahrenheit]. */
+export const DEFAULT_NOW_MAX: readonly [number, number] = [-20, -4];
+
+// Like the model rules, any unit byte other than Celsius counts as Fahrenheit.
+export const unitSign = (unit: number): string => (unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
+
+/** Models with a second range keep it in the right-zone fields while `runMode` is 1. */
+export function usesRightRange(record: Fridge): boolean {
+  return record.scopeTempIntoRight && record.runMode === 1;
+}
+
+export function rangeField(record: Fridge, side: RangeSide): 'tempMin' | 'tempMax' | 'rightMin' | 'rightMax' {
+  if (usesRightRange(record)) return side === 'upper' ? 'rightMax' : 'rightMin';
+  return side === 'upper' ? 'tempMax' : 'tempMin';
+}
+
+export const rangeValue = (record: Fridge, side: RangeSide): number => record[rangeField(record, side)];
+
+export interface ValueChoices {
+  values: number[];
+  /** The current value's row, or the first row when the current value is not offered. */
+  preselectedIndex: number;
+  /** The current value's row, or -1. */
+  currentIndex: number;
+}
+
+function wholeNumbers(from: number, to: number): number[] {
+  const values: number[] = [];
+  for (let v = Math.ceil(from); v <= to; v += 1) values.push(v);
+  return values;
+}
+
+/**
+ * The values offered for one limit: the upper limit from one above the lower limit to the model's highest,
+ * the lower limit from the model's lowest to one below the upper limit, so the two never meet.
+ */
+export function valueChoices(record: Fridge, side: RangeSide): ValueChoices {
+  let values: number[];
+  if (side === 'upper') {
+    values = wholeNumbers(record.tempChangeMin, record.tempMaxChangeMax);
+  } else if (record.model === ICE_MODEL && record.runningStatus === ICE_MAKING) {
+    values = wholeNumbers(ICE_LOWEST[record.unit === UNIT_C ? 0 : 1], record.tempMinChangeMax);
+  } else {
+    values = wholeNumbers(record.tempMinChangeMin, record.tempChangeMax);
+  }
+  const currentIndex = values.indexOf(rangeValue(record, side));
+  return { values, currentIndex, preselectedIndex: Math.max(0, currentIndex) };
+}
+
+const ABSOLUTE_FIELDS = [
+  'tempMin',
+  'tempMax',
+  'rightMin',
+  'rightMax',
+  'leftTarget',
+  'rightTarget',
+  'hotTarget',
+] as const satisfies readonly (keyof FridgeFields)[];
+
+const DIFFERENCE_FIELDS = [
+  'leftRetDiff',
+  'leftTCHot',
+  'leftTCMid',
+  'leftTCCold',
+  'leftTCHalt',
+  'rightRetDiff',
+  'rightTCHot',
+  'rightTCMid',
+  'rightTCCold',
+  'rightTCHalt',
+] as const satisfies readonly (keyof FridgeFields)[];
+
+/**
+ * One command that switches the unit: the new unit with every temperature and difference already
+ * expressed in it, so the fridge never holds values of one unit under the sign of the other.
+ */
+export function unitSwitchChanges(record: Fridge): FridgeFields {
+  const toFahrenheit = record.unit === UNIT_C;
+  const absolute = toFahrenheit ? TTrans.C2F : TTrans.F2C;
+  const difference = toFahrenheit ? TTrans.C2FR : TTrans.F2CR;
+  const changes: FridgeFields = { unit: toFahrenheit ? UNIT_F : UNIT_C };
+  for (const name of ABSOLUTE_FIELDS) changes[name] = absolute(record[name]);
+  for (const name of DIFFERENCE_FIELDS) changes[name] = difference(record[name]);
+  return changes;
+}
+
+const isLimitPair = (value: unknown): value is [number, number] =>
+  Array.isArray(value) && value.length >= 2 && value.every((v) => typeof v === 'number');
+
+/**
+ * The remembered lower limits after the user chose `value` in `unit`: the other unit's entry stays. A
+ * missing or damaged pair starts again from the defaults; an unknown unit changes nothing.
+ */
+export function rememberLowerLimit(
+  nowMax: readonly number[] | null | undefined,
+  unit: number,
+  value: number,
+): [number, number] {
+  const next: [number, number] = isLimitPair(nowMax) ? [nowMax[0], nowMax[1]] : [...DEFAULT_NOW_MAX];
+  if (unit === UNIT_C || unit === UNIT_F) next[unit] = value;
+  return next;
+}

@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../app/hooks';
+import type { RootState } from '../../app/store';
+import { hasFridgeRecord, userActions } from '../../app/userState';
+import { FridgeData, type FridgeFields } from '../../device/fridgeData';
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Calls `operation` now; its refusal, however it comes, is only logged. */
+function settle(what: string, operation: () => Promise<void>): void {
+  const refused = (error: unknown) => log(`settings: ${what} not sent: ${reason(error)}`);
+  try {
+    Promise.resolve(operation()).catch(refused);
+  } catch (error) {
+    refused(error);
+  }
+}
+
+export interface FridgeSender {
+  /** Raises the busy flag and lowers it `delayTime` later; every period has its own timer. */
+  startBusyPeriod(): void;
+  /** Queues one set-others command; a refusal (no fridge, no state yet) is only logged. */
+  setOthers(changes: FridgeFields): void;
+  reset(): void;
+  /**
+   * Runs `send` and starts a busy period, at once while the busy flag is lowered, otherwise `delayTime`
+   * later. A waiting send is not tied to the screen: it goes out even after the screen has closed.
+   */
+  sendNowOrLater(send: () => void): void;
+}
+
+/** The settings screens' way to the fridge, with the busy flag around every change. */
+export function useFridgeSender(api: LinkApi | null): FridgeSender {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  return useMemo(() => {
+    const delayTime = () => {
+      const record = store.getState().user.nowFridge;
+      return hasFridgeRecord(record) ? record.delayTime : FridgeData.DEFAULT.delayTime;
+    };
+    const startBusyPeriod = () => {
+      dispatch(userActions.setFlag(true));
+      setTimeout(() => dispatch(userActions.setFlag(false)), delayTime());
+    };
+    const setOthers = (changes: FridgeFields) => {
+      if (!api) return log('settings: no link api in the route parameters; change not sent');
+      settle('change', () => api.deviceSetOthers(changes));
+    };
+    const reset = () => {
+      if (!api) return log('settings: no link api in the route parameters; reset not sent');
+      settle('reset', () => api.deviceReset());
+    };
+    const sendNowOrLater = (send: () => void) => {
+      const sendAndHold = () => {
+        send();
+        startBusyPeriod();
+      };
+      if (store.getState().user.flag) setTimeout(sendAndHold, delayTime());
+      else sendAndHold();
+    };
+    return { startBusyPeriod, setOthers, reset, sendNowOrLater };
+  }, [api, dispatch, store]);
+}

@@ -1,0 +1,237 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+
+import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
+import { u } from './scale';
+import { Text } from './Text';
+
+export interface ListPickerRow<T> {
+  key: string;
+  label: string;
+  value: T;
+}
+
+export interface ListPickerProps<T> {
+  visible: boolean;
+  title: string;
+  rows: readonly ListPickerRow<T>[];
+  /** The row brought into view when the picker opens. */
+  preselectedIndex: number;
+  onPick: (value: T, index: number) => void;
+  /** A tap outside the rows. */
+  onClose: () => void;
+  /** The panel gets `testID`, rows `${testID}-row-${key}`, the list `${testID}-list`, the backdrop `${testID}-backdrop`. */
+  testID?: string;
+  /** The row drawn as the current choice (bold, with a tick); none when absent or out of range. */
+  markedIndex?: number;
+}
+
+const palettes = definePalettes({
+  light: {
+    backdrop: 'rgba(12, 22, 30, 0.55)',
+    panel: '#FFFFFF',
+    panelBorder: 'transparent',
+    title: '#2B3A46',
+    rowText: '#2B3A46',
+    markedText: HEADER_COLOUR.light,
+    rowPressed: '#EEF3F7',
+    separator: '#E3E9EE',
+  },
+  dark: {
+    backdrop: 'rgba(0, 0, 0, 0.65)',
+    panel: '#1E2124',
+    panelBorder: '#30363B',
+    title: '#ECEFF1',
+    rowText: '#E4E8EB',
+    markedText: '#8CC3EC',
+    rowPressed: '#2A2F34',
+    separator: '#2E3439',
+  },
+});
+
+type PickerPalette = (typeof palettes)['light'];
+
+// Rows have one fixed height (the separator is drawn inside the row), so every row's offset is known
+// without drawing it.
+export const LIST_ROW_HEIGHT = u(2);
+const PANEL_MAX_HEIGHT = u(12);
+const TITLE_HEIGHT = u(2);
+const LIST_MAX_HEIGHT = PANEL_MAX_HEIGHT - TITLE_HEIGHT;
+const ROWS_IN_VIEW = Math.floor(LIST_MAX_HEIGHT / LIST_ROW_HEIGHT);
+
+/**
+ * What the list does when it first reports its visible rows: leave it where it is when the preselected row
+ * is among them, otherwise jump so that row is at the top. Once positioned, the user's scrolling is left
+ * alone.
+ */
+export function firstPositioning(
+  positioned: boolean,
+  visibleIndices: readonly number[],
+  preselectedIndex: number,
+): 'none' | 'mark' | 'jump' {
+  if (positioned) return 'none';
+  return visibleIndices.includes(preselectedIndex) ? 'mark' : 'jump';
+}
+
+const ignoreBack = () => undefined;
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: LIST_ROW_HEIGHT,
+  offset: LIST_ROW_HEIGHT * index,
+  index,
+});
+
+/** A modal list of choices; a tap on a row picks it, a tap anywhere else closes without a change. */
+export function ListPicker<T>(props: ListPickerProps<T>) {
+  const { visible, title, onClose, testID } = props;
+  const palette = usePalette(palettes);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <Pressable
+        testID={testID && `${testID}-backdrop`}
+        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
+        onPress={onClose}
+      >
+        <View
+          testID={testID}
+          style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}
+        >
+          <View style={[styles.titleBox, { borderBottomColor: palette.separator }]}>
+            <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
+              {title}
+            </Text>
+          </View>
+          {/* Mounted afresh at every opening, so each opening positions the list once. */}
+          {visible ? <PickerList {...props} palette={palette} /> : null}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function PickerList<T>({
+  rows,
+  preselectedIndex,
+  markedIndex,
+  onPick,
+  testID,
+  palette,
+}: ListPickerProps<T> & { palette: PickerPalette }) {
+  const listRef = useRef<FlatList<ListPickerRow<T>>>(null);
+  const positioned = useRef(false);
+  const lastIndex = rows.length - 1;
+  // Only an index of an existing row can be jumped to.
+  const validTarget = preselectedIndex >= 0 && preselectedIndex <= lastIndex ? preselectedIndex : null;
+  const target = useRef(validTarget);
+  useEffect(() => {
+    target.current = validTarget;
+  }, [validTarget]);
+
+  const preselected = Math.max(0, Math.min(preselectedIndex, lastIndex));
+  // The first frame already shows the preselected row; a row near the end cannot reach the top, and the
+  // furthest the list scrolls still shows it.
+  const initialIndex = Math.max(0, Math.min(preselected, rows.length - ROWS_IN_VIEW));
+
+  // FlatList keeps the first callback it is given, so the current target is read through a ref.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ListPickerRow<T>>[] }) => {
+      const visibleIndices = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
+      const index = target.current;
+      if (index === null) return;
+      const step = firstPositioning(positioned.current, visibleIndices, index);
+      if (step === 'none') return;
+      positioned.current = true;
+      if (step === 'jump') listRef.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    },
+    [],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListPickerRow<T>; index: number }) => {
+      const marked = index === markedIndex;
+      return (
+        <Pressable
+          testID={testID && `${testID}-row-${item.key}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: marked }}
+          onPress={() => onPick(item.value, index)}
+          style={({ pressed }) => [
+            styles.row,
+            index < lastIndex && {
+              borderBottomWidth: StyleSheet.hairlineWidth,
+              borderBottomColor: palette.separator,
+            },
+            pressed && { backgroundColor: palette.rowPressed },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.rowText,
+              { color: marked ? palette.markedText : palette.rowText },
+              marked && styles.markedText,
+            ]}
+          >
+            {item.label}
+          </Text>
+          {marked ? <MaterialIcons name="check" size={u(0.8)} color={palette.markedText} /> : null}
+        </Pressable>
+      );
+    },
+    [lastIndex, markedIndex, onPick, palette, testID],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID && `${testID}-list`}
+      style={styles.list}
+      data={rows}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      getItemLayout={rowLayout}
+      initialScrollIndex={initialIndex}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScrollToIndexFailed={({ index }) =>
+        listRef.current?.scrollToOffset({ offset: index * LIST_ROW_HEIGHT, animated: false })
+      }
+      showsVerticalScrollIndicator
+      persistentScrollbar
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    width: u(12),
+    maxHeight: PANEL_MAX_HEIGHT,
+    borderRadius: u(0.6),
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  titleBox: {
+    height: TITLE_HEIGHT,
+    paddingHorizontal: u(0.6),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center' },
+  list: { maxHeight: LIST_MAX_HEIGHT, flexGrow: 0 },
+  row: {
+    height: LIST_ROW_HEIGHT,
+    paddingHorizontal: u(1),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: { fontSize: u(0.65), flexShrink: 1 },
+  markedText: { fontWeight: 'bold' },
+});
