@@ -112,7 +112,7 @@ describe('search on the virtual fleet', () => {
     await byTestId(page, 'search-language-button').click();
     await waitForTestId(page, 'search-language-row-langGE');
     await byTestId(page, 'search-language-row-langGE').click();
-    await byTestId(page, 'search-language-picker').waitFor({ state: 'hidden' });
+    await byTestId(page, 'search-language').waitFor({ state: 'hidden' });
     const scanLabel = await byTestId(page, 'search-scan-button').innerText();
     expect(scanLabel).not.toContain('Start scanning fridge');
     expect(await page.getByText('Add Fridge').count()).toBe(0);

@@ -32,6 +32,7 @@ import { runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, PendingFoundList } from './discovery';
 import { PollQueue } from './pollQueue';
 import { ReceiveBuffer } from './reassembly';
+import { UnconfirmedChanges } from './unconfirmedChanges';
 import { sameUuid } from './uuid';
 
 export const POLL_PERIOD_MS = 400;
@@ -91,6 +92,8 @@ class Link implements LinkEngine, ConnectHost {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   /** Counts poll timers, so a write that fails late stops only the timer it was written for. */
   private pollRun = 0;
+  /** Set-others changes of this connection that no state answer has shown back yet. */
+  private readonly unconfirmed = new UnconfirmedChanges();
 
   /** The fridge whose disconnect was asked with `deviceDisconnect`: its next disconnect event is expected. */
   private expectedDisconnectId: string | null = null;
@@ -126,7 +129,7 @@ class Link implements LinkEngine, ConnectHost {
       deviceSetLeft: (target) => this.queueCommand(() => encodeSetLeft(target)),
       deviceSetRight: (target) => this.queueCommand(() => encodeSetRight(target)),
       deviceSetHot: (target) => this.queueCommand(() => encodeSetHot(target)),
-      deviceReset: () => this.queueCommand(encodeReset),
+      deviceReset: () => this.deviceReset(),
       startSearch: () => this.startSearch(),
     };
   }
@@ -272,6 +275,7 @@ class Link implements LinkEngine, ConnectHost {
   adoptConnection(fridge: FridgeEntry): void {
     this.connected = fridge;
     this.stateSinceConnect = false;
+    this.unconfirmed.clear();
     this.buffer.clear();
     // Disconnect events still owed by an earlier link no longer concern this one.
     this.expectedDisconnectId = null;
@@ -335,7 +339,12 @@ class Link implements LinkEngine, ConnectHost {
 
   private writePolled(frame: number[], run: number): void {
     this.writeFrame(frame).then(
-      () => this.buffer.clear(),
+      () => {
+        this.buffer.clear();
+        // Only from here on can an answer reflect the frame: one that came while it was queued or on its
+        // way predates it.
+        this.unconfirmed.markWritten(frame);
+      },
       (error: unknown) => {
         log(`link: poll write failed, polling stops: ${String(error)}`);
         if (this.pollRun === run) this.stopReadTimer();
@@ -360,15 +369,28 @@ class Link implements LinkEngine, ConnectHost {
     if (!this.stateSinceConnect || !hasFridgeRecord(now)) return fail(LINK_REASONS.writeBeforeRead);
     const record = new FridgeData(now);
     const fields = record as unknown as Record<string, unknown>;
+    // `nowFridge` does not show earlier changes until the fridge answers; a frame without them would undo them.
+    for (const earlier of this.unconfirmed.changeSets()) Object.assign(fields, earlier);
+    const accepted: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(changes)) {
       if (Object.prototype.hasOwnProperty.call(fields, name) && typeof fields[name] === typeof value) {
         fields[name] = value;
+        accepted[name] = value;
       } else {
         log(`link: set-others ignores field ${name}`);
       }
     }
-    this.queue.append(encodeSetOthers(record));
+    const frame = encodeSetOthers(record);
+    this.queue.append(frame);
+    if (Object.keys(accepted).length > 0) this.unconfirmed.add(accepted as FridgeFields, frame);
     return Promise.resolve();
+  }
+
+  private deviceReset(): Promise<void> {
+    const queued = this.queueCommand(encodeReset);
+    // A reset replaces every setting, so earlier changes are not to be carried past it.
+    if (this.connected) this.unconfirmed.clear();
+    return queued;
   }
 
   // Notifications.
@@ -416,6 +438,7 @@ class Link implements LinkEngine, ConnectHost {
   private onStateAnswer(record: FridgeData): void {
     this.bindWaiter?.(record);
     this.stateSinceConnect = true;
+    this.unconfirmed.confirmWritten();
     const now = this.user.nowFridge;
     if (hasFridgeRecord(now) && FridgeData.isEqual(record, now)) return;
     this.store.dispatch(userActions.setNowFridge(checkShowInfo(record)));
@@ -430,6 +453,7 @@ class Link implements LinkEngine, ConnectHost {
     this.connected = null;
     this.stateSinceConnect = false;
     this.queue.clear();
+    this.unconfirmed.clear();
     this.stopReadTimer();
     if (expectEvent) this.expectedDisconnectId = id;
     this.lastDisconnectedId = id;

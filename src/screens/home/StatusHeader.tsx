@@ -192,7 +192,7 @@ export function StatusHeader(props: StatusHeaderProps) {
           ]}
         >
           <MaterialCommunityIcons
-            name={poweredOn ? 'power' : 'power-off'}
+            name="power"
             size={Math.round(u(0.95))}
             color={poweredOn ? '#FFFFFF' : palette.headerSubtle}
           />
