@@ -368,9 +368,9 @@ class Link implements LinkEngine, ConnectHost {
     // sending it would overwrite every setting of this fridge.
     if (!this.stateSinceConnect || !hasFridgeRecord(now)) return fail(LINK_REASONS.writeBeforeRead);
     const record = new FridgeData(now);
-    const fields = record as unknown as Record<string, unknown>;
     // `nowFridge` does not show earlier changes until the fridge answers; a frame without them would undo them.
-    for (const earlier of this.unconfirmed.changeSets()) Object.assign(fields, earlier);
+    for (const earlier of this.unconfirmed.changeSets()) Object.assign(record, earlier);
+    const fields = record as unknown as Record<string, unknown>;
     const accepted: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(changes)) {
       if (Object.prototype.hasOwnProperty.call(fields, name) && typeof fields[name] === typeof value) {
@@ -382,7 +382,7 @@ class Link implements LinkEngine, ConnectHost {
     }
     const frame = encodeSetOthers(record);
     this.queue.append(frame);
-    if (Object.keys(accepted).length > 0) this.unconfirmed.add(accepted as FridgeFields, frame);
+    this.unconfirmed.add(accepted as FridgeFields, frame);
     return Promise.resolve();
   }
 

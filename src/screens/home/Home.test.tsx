@@ -6,7 +6,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef, resetToLogin } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
 import {
@@ -532,9 +532,18 @@ describe('ways out', () => {
     await renderHome(fridge());
     expect(addBackHandler).toHaveBeenCalledTimes(1);
     const handler = jest.mocked(addBackHandler).mock.calls[0][0];
+    // With the drawer open, the press shows the hint and leaves the drawer as it is.
+    press('home-menu-button');
+    await advance(200);
     expect(handler()).toBe(true);
     expect(showToast).toHaveBeenCalledWith('Press again to exit the app');
-    press('home-settings-button');
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
+    await advance(1500);
+    handler();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    press('drawer-settings');
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
@@ -550,6 +559,17 @@ describe('ways out', () => {
     await advance(50);
     expect(user().resizeFlag).toBe(false);
     expect(textOf('home-main-value')).toBe('0℃');
+  });
+
+  it('leaving by a reset of the stack forgets and disconnects the current fridge', async () => {
+    const { api, user } = await renderHome(fridge());
+    await act(() => resetToLogin());
+    await settle();
+    expect(user().hasInfo).toBeNull();
+    expect(user().nowFridge).toBe(EMPTY_RECORD);
+    expect(api.stopReadTimer).toHaveBeenCalledTimes(1);
+    expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
+    expect(user().fridgeCache).toEqual([CURRENT]);
   });
 
   it('Unpairing starts over at a single new launch screen and forgets the current fridge, not the pairing', async () => {

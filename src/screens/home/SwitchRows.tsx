@@ -83,7 +83,7 @@ export function SwitchRows({
             on={record.unit !== 0}
             onColour={viewColour}
             disabled={busy || unitLock}
-            onPress={actions.unit}
+            onPress={actions.onUnitSwitch}
           />
         ) : null}
         <SwitchButton

@@ -21,8 +21,8 @@ export interface SwitchActions {
   eco(): void;
   disinfect(): void;
   lock(): void;
-  /** `onUnitSwitch`: the other unit, with every setting converted to it. */
-  unit(): void;
+  /** The other unit, with every setting converted to it. */
+  onUnitSwitch(): void;
   batSaver(level: BatteryLevel): void;
   warm(): void;
   iceMaking(): void;
@@ -58,7 +58,7 @@ export function useSwitchActions(
       eco: guarded('ECO', ecoChange),
       disinfect: guarded('sterilization', disinfectChange),
       lock: guarded('lock', lockChange),
-      unit: guarded('unit', unitSwitchChanges),
+      onUnitSwitch: guarded('unit', unitSwitchChanges),
       batSaver: (level: BatteryLevel) => guarded('battery protection', () => batSaverChange(level))(),
       warm: guarded('warming', () => warmChange(isWarmView())),
       iceMaking: () => {
