@@ -53,7 +53,6 @@ export function SwitchButton({
             borderColor: on ? onColour : palette.buttonOffBorder,
             boxShadow: palette.shadow,
           },
-          disabled && !on && styles.disabled,
           pressed && styles.pressed,
         ]}
       >
@@ -80,6 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(0.15),
   },
   label: { fontSize: u(0.48), fontWeight: '600', marginTop: u(0.25) },
-  disabled: { opacity: 0.75 },
   pressed: { opacity: 0.7 },
 });
