@@ -1,7 +1,7 @@
 // What each switch of the control screen sends, and which controls a fridge offers, as pure functions of the
 // latest record. The looks follow the record only; nothing here remembers a tap.
 
-import { FridgeData, TTrans, UNIT_C, UNIT_F, type FridgeFields } from '../../device/fridgeData';
+import { FridgeData, TTrans, UNIT_C, type FridgeFields } from '../../device/fridgeData';
 import type { Zone } from './temperature';
 
 export type WarningCode = 'F9' | 'FA';
@@ -25,42 +25,7 @@ export const batSaverChange = (level: BatteryLevel): FridgeFields => ({ batSaver
 /** Leaving warming goes back to plain cooling, never to ECO. */
 export const warmChange = (warmView: boolean): FridgeFields => ({ runMode: warmView ? 0 : 2 });
 
-const TEMPERATURE_FIELDS = [
-  'tempMin',
-  'tempMax',
-  'rightMin',
-  'rightMax',
-  'leftTarget',
-  'rightTarget',
-  'hotTarget',
-] as const;
-const DIFFERENCE_FIELDS = [
-  'leftRetDiff',
-  'leftTCHot',
-  'leftTCMid',
-  'leftTCCold',
-  'leftTCHalt',
-  'rightRetDiff',
-  'rightTCHot',
-  'rightTCMid',
-  'rightTCCold',
-  'rightTCHalt',
-] as const;
-
-/**
- * The other unit, with every setting of the record converted to it in one change set. Measured temperatures
- * are the fridge's to report, so they are left out.
- */
-export function unitSwitchChanges(r: FridgeData): FridgeFields {
-  const toFahrenheit = r.unit === UNIT_C;
-  const temperature = toFahrenheit ? TTrans.C2F : TTrans.F2C;
-  const difference = toFahrenheit ? TTrans.C2FR : TTrans.F2CR;
-  const changes: FridgeFields = {};
-  for (const field of TEMPERATURE_FIELDS) changes[field] = temperature(r[field]);
-  for (const field of DIFFERENCE_FIELDS) changes[field] = difference(r[field]);
-  changes.unit = toFahrenheit ? UNIT_F : UNIT_C;
-  return changes;
-}
+export { unitSwitchChanges } from '../../device/unitSwitch';
 
 /** The lowest lower limit while ice is made, per unit. */
 export const ICE_MAKING_TEMP_MIN: readonly [celsius: number, fahrenheit: number] = [-12, 10];

@@ -1,15 +1,7 @@
 // What the settings screen derives from the fridge record: which fields hold the temperature range, the
 // values each limit may take, the command of a unit switch and the remembered lower limit.
 
-import {
-  TTrans,
-  UNIT_C,
-  UNIT_C_STR,
-  UNIT_F,
-  UNIT_F_STR,
-  type FridgeFields,
-  type FridgeRecord,
-} from '../../device/fridgeData';
+import { UNIT_C, UNIT_C_STR, UNIT_F, UNIT_F_STR, type FridgeRecord } from '../../device/fridgeData';
 
 type Fridge = Readonly<FridgeRecord>;
 
@@ -69,42 +61,7 @@ export function valueChoices(record: Fridge, side: RangeSide): ValueChoices {
   return { values, currentIndex, preselectedIndex: Math.max(0, currentIndex) };
 }
 
-const ABSOLUTE_FIELDS = [
-  'tempMin',
-  'tempMax',
-  'rightMin',
-  'rightMax',
-  'leftTarget',
-  'rightTarget',
-  'hotTarget',
-] as const satisfies readonly (keyof FridgeFields)[];
-
-const DIFFERENCE_FIELDS = [
-  'leftRetDiff',
-  'leftTCHot',
-  'leftTCMid',
-  'leftTCCold',
-  'leftTCHalt',
-  'rightRetDiff',
-  'rightTCHot',
-  'rightTCMid',
-  'rightTCCold',
-  'rightTCHalt',
-] as const satisfies readonly (keyof FridgeFields)[];
-
-/**
- * One command that switches the unit: the new unit with every temperature and difference already
- * expressed in it, so the fridge never holds values of one unit under the sign of the other.
- */
-export function unitSwitchChanges(record: Fridge): FridgeFields {
-  const toFahrenheit = record.unit === UNIT_C;
-  const absolute = toFahrenheit ? TTrans.C2F : TTrans.F2C;
-  const difference = toFahrenheit ? TTrans.C2FR : TTrans.F2CR;
-  const changes: FridgeFields = { unit: toFahrenheit ? UNIT_F : UNIT_C };
-  for (const name of ABSOLUTE_FIELDS) changes[name] = absolute(record[name]);
-  for (const name of DIFFERENCE_FIELDS) changes[name] = difference(record[name]);
-  return changes;
-}
+export { unitSwitchChanges } from '../../device/unitSwitch';
 
 const isLimitPair = (value: unknown): value is [number, number] =>
   Array.isArray(value) && value.length >= 2 && value.every((v) => typeof v === 'number');
