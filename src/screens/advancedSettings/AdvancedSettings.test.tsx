@@ -265,7 +265,14 @@ describe('sending', () => {
     expect(user().flag).toBe(false);
   });
 
-  it('a newer deferred choice takes the waiting one’s place on the single timer', () => {
+  it.each([
+    ['of the same row takes the waiting value’s place', 'leftTCHot', [[{ leftTCHot: 5 }]]],
+    [
+      'of another row goes out after the waiting one, which is not lost',
+      'leftTCMid',
+      [[{ leftTCHot: 3 }], [{ leftTCMid: 5 }]],
+    ],
+  ])('a newer deferred choice %s, one busy period after the newer', (_case, secondField, sent) => {
     const { api, dispatch } = renderAdSet();
     openRow('leftTCHot');
     dispatch(userActions.setFlag(true));
@@ -273,13 +280,15 @@ describe('sending', () => {
     advance(300);
     // The rows are disabled now, so the second choice comes from a picker opened before the flag rose.
     dispatch(userActions.setFlag(false));
-    openRow('leftTCMid');
+    openRow(secondField);
     dispatch(userActions.setFlag(true));
     pick('5');
     advance(599);
     expect(api.deviceSetOthers).not.toHaveBeenCalled();
     advance(1);
-    expect(api.deviceSetOthers.mock.calls).toEqual([[{ leftTCMid: 5 }]]);
+    expect(api.deviceSetOthers.mock.calls).toEqual(sent);
+    advance(600);
+    expect(api.deviceSetOthers.mock.calls).toEqual(sent);
   });
 
   it('a waiting send still goes out, and the flag still comes down, after the screen has closed', () => {

@@ -15,16 +15,19 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 
 /**
  * Sends one chosen service parameter to the fridge. With the busy flag lowered it goes out at once; while
- * the flag is raised it waits one busy period on the screen's single deferred timer, and a newer choice
- * made in that time takes the waiting one's place. Every send starts a busy period of its own.
+ * the flag is raised it waits one busy period on the screen's single deferred timer. A newer choice made in
+ * that time restarts the timer: for the same parameter it takes the waiting value's place, a waiting value
+ * of another parameter still goes out with it, each in its own command. Every send starts a busy period.
  *
  * Neither the busy periods nor a waiting send are cancelled when the screen closes: the flag must come down
- * again, and a value the user chose still reaches the fridge. Both timers fire once and hold nothing else.
+ * again, and a value the user chose still reaches the fridge. Both timers fire once.
  */
 export function useServiceSender(api: LinkApi | null): (field: ServiceField, value: number) => void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const deferred = useRef<Timer | null>(null);
+  // The values waiting for the deferred timer, in the order they were last chosen.
+  const waiting = useRef(new Map<ServiceField, number>());
 
   const busyTime = useCallback((): number => {
     const record = store.getState().user.nowFridge;
@@ -58,10 +61,14 @@ export function useServiceSender(api: LinkApi | null): (field: ServiceField, val
         send(field, value);
         return;
       }
+      waiting.current.delete(field);
+      waiting.current.set(field, value);
       if (deferred.current !== null) clearTimeout(deferred.current);
       deferred.current = setTimeout(() => {
         deferred.current = null;
-        send(field, value);
+        const choices = [...waiting.current];
+        waiting.current.clear();
+        for (const [waitingField, waitingValue] of choices) send(waitingField, waitingValue);
       }, busyTime());
     },
     [busyTime, send, store],

@@ -318,6 +318,16 @@ describe('temperature setting', () => {
     expect(textOf('home-slider-low')).toBe('-18℃');
   });
 
+  it('keeps the fixed warming target when the fridge list switches to a fridge that cannot set one', async () => {
+    const { dispatch, answer } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 44 }));
+    expect(textOf('home-main-value')).toBe('44℃');
+    // The new fridge warms too, so the view stays warm; its reported `hotTarget` is not what it keeps.
+    await answer({ model: 2, hotTarget: 40 });
+    await dispatch(userActions.setChangeFridge(true));
+    expect(textOf('home-main-value')).toBe('50℃');
+    expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(100);
+  });
+
   it('starts over from the left zone when the fridge list switched fridges, and lowers the signal', async () => {
     const { dispatch, user, answer } = await renderHome(
       fridge({ model: 0, rightCurrent: 1, rightTarget: -2 }),

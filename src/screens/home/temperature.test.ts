@@ -6,6 +6,7 @@ import {
   openingView,
   positionIn,
   warmRange,
+  withRecordTargets,
   zoneRange,
   type TemperatureView,
 } from './temperature';
@@ -152,6 +153,17 @@ describe('record rules', () => {
       shownTarget: -12,
     });
   });
+
+  it.each([
+    ['sets its warming target', fridge({ model: 4, runMode: 2, hotTarget: 44, leftTarget: 6 }), 44],
+    ['has a fixed warming target', fridge({ model: 2, runMode: 2, hotTarget: 44, leftTarget: 6 }), 50],
+  ])(
+    'takes the targets from the record (unit change, reset, switch) for a fridge that %s',
+    (_n, record, warm) => {
+      const before: TemperatureView = { ...openingView(record), shownTarget: 1, shownWarmTarget: 30 };
+      expect(withRecordTargets(before, record)).toMatchObject({ shownTarget: 6, shownWarmTarget: warm });
+    },
+  );
 
   it('leaves a unit change to the settled report and says so', () => {
     const fahrenheit = report(base, { unit: 1, leftTarget: 39, tempMin: -4, tempMax: 68 });

@@ -50,6 +50,11 @@ export function targetOf(record: FridgeData, zone: Zone): number {
   return zone === 0 ? record.leftTarget : record.rightTarget;
 }
 
+/** The warming target the centre shows: the fridge's own, or the fixed one where it cannot be set. */
+export function warmTargetOf(record: FridgeData): number {
+  return record.showHotTemp ? record.hotTarget : FIXED_WARM_TARGET;
+}
+
 export function inRange(value: number, [lo, hi]: Range): boolean {
   return Number.isInteger(value) && value >= lo && value <= hi;
 }
@@ -88,7 +93,7 @@ export function openingView(record: FridgeData): TemperatureView {
     zone,
     warmView,
     shownTarget: targetOf(record, zone),
-    shownWarmTarget: warmView && !record.showHotTemp ? FIXED_WARM_TARGET : record.hotTarget,
+    shownWarmTarget: warmView ? warmTargetOf(record) : record.hotTarget,
     bothEmpty: leftEmpty(record) && rightEmpty(record),
   };
 }
@@ -149,7 +154,7 @@ export function applyRecordRules(
 
   if (next.runMode === 2 && !before.warmView) {
     view.warmView = true;
-    view.shownWarmTarget = next.showHotTemp ? next.hotTarget : FIXED_WARM_TARGET;
+    view.shownWarmTarget = warmTargetOf(next);
   }
   if (next.runMode !== 2 && before.warmView) {
     view.warmView = false;
@@ -168,7 +173,10 @@ export function applyRecordRules(
   return { view, unitChanged: !sameUnit };
 }
 
-/** The view after the unit changed, or after a reset or a switch of fridge: targets from the record. */
+/**
+ * The view after the unit changed, or after a reset or a switch of fridge: targets from the record. A fridge
+ * whose warming target cannot be set keeps showing the fixed one, whatever `hotTarget` it reports.
+ */
 export function withRecordTargets(view: TemperatureView, record: FridgeData): TemperatureView {
-  return { ...view, shownTarget: targetOf(record, view.zone), shownWarmTarget: record.hotTarget };
+  return { ...view, shownTarget: targetOf(record, view.zone), shownWarmTarget: warmTargetOf(record) };
 }

@@ -240,12 +240,7 @@ export function useTemperatureSetting(
     dispatch(userActions.setChangeFridge(false));
     const record = getRecord();
     if (!record) return;
-    setView({
-      ...current.current.view,
-      zone: 0,
-      shownTarget: record.leftTarget,
-      shownWarmTarget: record.hotTarget,
-    });
+    setView(withRecordTargets({ ...current.current.view, zone: 0 }, record));
   }, [changeFridge, dispatch, getRecord, setView]);
 
   const isWarmView = useCallback(() => current.current.view.warmView, []);
