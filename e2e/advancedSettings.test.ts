@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 import type { FridgeFields } from '../src/sim/fields';
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // Two fridges of the virtual fleet at their fixed addresses: model 0 has two zones, model 1 one.
 const TWO_ZONES = { id: 'F0:0D:00:00:00:02', name: 'Cabin', isBound: true };
@@ -17,16 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** A stored current fridge, as a previous run leaves it: the app reconnects to it and opens Home. */
-async function seedCurrentFridge(page: Page, entry: typeof TWO_ZONES) {
-  await page.addInitScript((stored) => {
-    const user = { hasInfo: stored, fridgeCache: [stored], language: '', mode: 'light', showDemo: false };
-    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
-  }, entry);
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 /** Home → settings → the advanced card → OK in its confirmation. */
 async function openAdvancedSettings(page: Page) {

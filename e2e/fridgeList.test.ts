@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId } from './harness';
 
 // The fridge list on the virtual fleet: opened from Home's drawer, switching to a paired and an unpaired
 // fridge, a fridge that does not answer, and a new search.
@@ -19,24 +19,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const user = (page: Page) => page.evaluate(() => globalThis.quillmarTest!.getUser());
 
 /** A previous run's record: the current fridge, one more paired fridge, and the list of the last scan. */
-async function seedRecord(page: Page) {
-  await page.addInitScript(
-    ({ current, paired, unpaired }) => {
-      const record = {
-        hasInfo: current,
-        fridgeCache: [current, paired],
-        fridgeArr: [{ ...current, rssi: -52 }, { ...paired, rssi: -47 }, unpaired],
-        language: 'en',
-        showDemo: false,
-      };
-      localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(record) }));
-    },
-    { current: CURRENT, paired: PAIRED, unpaired: UNPAIRED },
-  );
+function seedRecord(page: Page) {
+  return seedStoredRecord(page, {
+    hasInfo: CURRENT,
+    fridgeCache: [CURRENT, PAIRED],
+    fridgeArr: [{ ...CURRENT, rssi: -52 }, { ...PAIRED, rssi: -47 }, UNPAIRED],
+    language: 'en',
+    showDemo: false,
+  });
 }
 
 async function openFridgeList(colorScheme: 'light' | 'dark' = 'light') {

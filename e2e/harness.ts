@@ -64,3 +64,26 @@ export async function openAppPage(
 export async function waitForTestId(page: Page, testId: string, timeout = 15000): Promise<void> {
   await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout });
 }
+
+export const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+
+export interface StoredFridge {
+  id: string;
+  name: string;
+  isBound: boolean;
+}
+
+/**
+ * Before the app loads, writes a persisted state record as an earlier run would leave it (seeding after the
+ * load would race with the app's own saves). Fields not given take their initial values at restore.
+ */
+export async function seedStoredRecord(page: Page, user: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((record) => {
+    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(record) }));
+  }, user);
+}
+
+/** A stored current fridge, so the app reconnects to it at start and opens Home. */
+export function seedCurrentFridge(page: Page, entry: StoredFridge): Promise<void> {
+  return seedStoredRecord(page, { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light' });
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // The one-zone fridge of the virtual fleet, stored as the current fridge of an earlier run.
 const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
@@ -17,14 +17,13 @@ afterAll(async () => {
 });
 
 /** A stored current fridge (so the app reconnects and opens Home), with the fleet's readings held still. */
-async function seedCurrentFridge(page: Page) {
-  await page.addInitScript((entry) => {
-    const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light', showDemo: false };
-    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
+async function seedHeldStill(page: Page) {
+  await seedCurrentFridge(page, STORED);
+  await page.addInitScript(() => {
     globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
       sim.live = false;
     };
-  }, STORED);
+  });
 }
 
 function simFields(page: Page) {
@@ -34,13 +33,11 @@ function simFields(page: Page) {
   );
 }
 
-const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-
 describe('control screen on the virtual fleet', () => {
   it('shows the live state, sends target and power changes, and recovers a dropped link', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
-      beforeLoad: seedCurrentFridge,
+      beforeLoad: seedHeldStill,
     });
     await waitForTestId(page, 'route-Home', 20000);
     await waitForTestId(page, 'home-main-value');

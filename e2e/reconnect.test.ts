@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // The one-zone fridge of the virtual fleet, with its fixed address.
 const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
@@ -16,17 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/**
- * Before the app loads, writes a persisted record that names `STORED` as the current fridge, as a previous
- * run would leave it (seeding after the load would race with the app's own saves).
- */
-async function seedCurrentFridge(page: Page) {
-  await page.addInitScript((entry) => {
-    const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light', showDemo: false };
-    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
-  }, STORED);
-}
-
 function queriesReceived(page: Page): Promise<number> {
   return page.evaluate(
     (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)?.received[1] ?? 0,
@@ -38,7 +27,7 @@ describe('reconnect at start', () => {
   it('reconnects to the stored fridge at page load and polls it', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
-      beforeLoad: seedCurrentFridge,
+      beforeLoad: (fresh) => seedCurrentFridge(fresh, STORED),
     });
 
     await waitForTestId(page, 'route-Home', 15000);
@@ -64,7 +53,7 @@ describe('reconnect at start', () => {
     const { page, context } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
       beforeLoad: async (fresh) => {
-        await seedCurrentFridge(fresh);
+        await seedCurrentFridge(fresh, STORED);
         await fresh.addInitScript((id) => {
           globalThis.fridgeSimSetup = (sim: FridgeSimControl) => sim.setInRange(id, false);
         }, STORED.id);

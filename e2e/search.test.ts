@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
 
 // The first start on the virtual fleet, driven as a person would: scan, pick a fridge, confirm on its panel.
 
@@ -13,8 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 async function cardNames(page: Page): Promise<string[]> {
   return page.locator('[data-testid$="-name"][data-testid^="search-card-"]').allInnerTexts();

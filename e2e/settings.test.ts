@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // Functions passed to the page run there as compiled, so they avoid destructuring (whose compiled form
 // needs helpers that the page does not have).
@@ -17,16 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** A persisted record naming `STORED` as the current fridge, so the app reconnects and opens Home. */
-async function seedCurrentFridge(page: Page) {
-  await page.addInitScript((entry) => {
-    const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light', showDemo: false };
-    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
-  }, STORED);
-}
-
-const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 
 async function openSettings(page: Page) {
   await waitForTestId(page, 'route-Home', 20000);
@@ -61,7 +51,7 @@ describe('settings on the virtual fleet', () => {
   it('sets the upper limit, switches the unit and renames the fridge', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
-      beforeLoad: seedCurrentFridge,
+      beforeLoad: (fresh) => seedCurrentFridge(fresh, STORED),
     });
     await openSettings(page);
     await rowShows(page, 'max', '20℃');
@@ -103,7 +93,7 @@ describe('settings on the virtual fleet', () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
       colorScheme: 'dark',
-      beforeLoad: seedCurrentFridge,
+      beforeLoad: (fresh) => seedCurrentFridge(fresh, STORED),
     });
     await openSettings(page);
     const background = await byTestId(page, 'route-Set').evaluate(
