@@ -38,59 +38,39 @@ function DrawerPicture() {
   );
 }
 
-function UpperEntry({
+/** One drawer row; the upper ones are wider list rows with a chevron, the lower ones plain. */
+function DrawerEntry({
+  place,
   testID,
   icon,
   label,
   onPress,
 }: {
+  place: 'upper' | 'lower';
   testID: string;
   icon: IconName;
   label: string;
   onPress(): void;
 }) {
+  const upper = place === 'upper';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      style={({ pressed }) => [upper ? styles.upper : styles.lower, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color="#FFFFFF" />
-      <Text numberOfLines={1} style={styles.upperLabel}>
+      <Text numberOfLines={1} style={upper ? styles.upperLabel : styles.lowerLabel}>
         {label}
       </Text>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={Math.round(u(0.8))}
-        color="rgba(255, 255, 255, 0.8)"
-      />
-    </Pressable>
-  );
-}
-
-function LowerEntry({
-  testID,
-  icon,
-  label,
-  onPress,
-}: {
-  testID: string;
-  icon: IconName;
-  label: string;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.lower, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color="#FFFFFF" />
-      <Text numberOfLines={1} style={styles.lowerLabel}>
-        {label}
-      </Text>
+      {upper && (
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={Math.round(u(0.8))}
+          color="rgba(255, 255, 255, 0.8)"
+        />
+      )}
     </Pressable>
   );
 }
@@ -106,13 +86,15 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
         <DrawerPicture />
       </View>
       <View style={styles.upperGroup}>
-        <UpperEntry
+        <DrawerEntry
+          place="upper"
           testID="drawer-my-fridge"
           icon="fridge-outline"
           label={getText('myFridge')}
           onPress={actions.myFridge}
         />
-        <UpperEntry
+        <DrawerEntry
+          place="upper"
           testID="drawer-manual"
           icon="book-open-variant"
           label={getText('use')}
@@ -120,13 +102,20 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
         />
       </View>
       <View style={styles.lowerGroup}>
-        <LowerEntry
+        <DrawerEntry
+          place="lower"
           testID="drawer-settings"
           icon="cog-outline"
           label={getText('set')}
           onPress={actions.settings}
         />
-        <LowerEntry testID="drawer-logout" icon="logout" label={getText('out')} onPress={actions.logout} />
+        <DrawerEntry
+          place="lower"
+          testID="drawer-logout"
+          icon="logout"
+          label={getText('out')}
+          onPress={actions.logout}
+        />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
+import { DialogButton, DialogFrame } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 import type { SettingsPalette } from './palette';
 
@@ -18,90 +19,63 @@ interface RenameDialogProps {
   onConfirm(): void;
 }
 
-const ignoreBack = () => undefined;
 const claimTouch = () => true;
 
 /** Edits the name under which the app lists the current fridge. */
 export function RenameDialog(props: RenameDialogProps) {
   const { visible, title, text, onChangeText, cancelLabel, okLabel, palette, onCancel, onConfirm } = props;
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
-      {/* With the keyboard up, the first tap on a button must act rather than only put the keyboard away. */}
-      <ScrollView
-        style={{ backgroundColor: palette.backdrop }}
-        contentContainerStyle={styles.layer}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical={false}
-      >
-        <Pressable testID="set-rename-backdrop" style={dialogStyles.backdrop} onPress={onCancel}>
-          <Pressable
-            testID="set-rename-dialog"
-            accessible={false}
-            onPress={Keyboard.dismiss}
-            style={[
-              dialogStyles.panel,
-              { backgroundColor: palette.dialog, borderColor: palette.dialogBorder },
-            ]}
+      title={title}
+      palette={palette}
+      onCancel={onCancel}
+      backdropTestID="set-rename-backdrop"
+      panelTestID="set-rename-dialog"
+      withKeyboard
+      buttons={
+        <>
+          <DialogButton
+            testID="set-rename-cancel"
+            onPress={onCancel}
+            backgroundColor={palette.greyButton}
+            borderColor={palette.greyButton}
           >
-            <Text style={[dialogStyles.title, { color: palette.dialogTitle }]}>{title}</Text>
-            <TextInput
-              testID="set-rename-input"
-              value={text}
-              onChangeText={onChangeText}
-              autoCorrect={false}
-              // The field keeps its own touches, so a tap in it never reaches the panel's keyboard dismissal.
-              onStartShouldSetResponder={claimTouch}
-              returnKeyType="done"
-              style={[
-                styles.input,
-                {
-                  backgroundColor: palette.inputBackground,
-                  borderColor: palette.inputBorder,
-                  color: palette.inputText,
-                },
-              ]}
-            />
-            <View style={dialogStyles.buttons}>
-              <Pressable
-                testID="set-rename-cancel"
-                accessibilityRole="button"
-                onPress={onCancel}
-                style={({ pressed }) => [
-                  dialogStyles.button,
-                  { backgroundColor: palette.greyButton, borderColor: palette.greyButton },
-                  pressed && dialogStyles.pressed,
-                ]}
-              >
-                <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{cancelLabel}</Text>
-              </Pressable>
-              <Pressable
-                testID="set-rename-ok"
-                accessibilityRole="button"
-                onPress={onConfirm}
-                style={({ pressed }) => [
-                  dialogStyles.button,
-                  { backgroundColor: palette.headerButton, borderColor: palette.headerButtonBorder },
-                  pressed && dialogStyles.pressed,
-                ]}
-              >
-                <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{okLabel}</Text>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Pressable>
-      </ScrollView>
-    </Modal>
+            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{cancelLabel}</Text>
+          </DialogButton>
+          <DialogButton
+            testID="set-rename-ok"
+            onPress={onConfirm}
+            backgroundColor={palette.headerButton}
+            borderColor={palette.headerButtonBorder}
+          >
+            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{okLabel}</Text>
+          </DialogButton>
+        </>
+      }
+    >
+      <TextInput
+        testID="set-rename-input"
+        value={text}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        // The field keeps its own touches, so a tap in it never reaches the panel's keyboard dismissal.
+        onStartShouldSetResponder={claimTouch}
+        returnKeyType="done"
+        style={[
+          styles.input,
+          {
+            backgroundColor: palette.inputBackground,
+            borderColor: palette.inputBorder,
+            color: palette.inputText,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flexGrow: 1 },
   input: {
     height: u(1.8),
     borderRadius: u(0.3),

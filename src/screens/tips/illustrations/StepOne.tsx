@@ -1,7 +1,7 @@
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { Circle, Line, Rect } from 'react-native-svg';
 
-import { CANVAS, DETAIL, STROKE, type ArtPalette } from './artPalette';
-import { BluetoothRune, FridgeGlyph, PointingHand, TapRipple, Waves } from './parts';
+import { DETAIL, STROKE, type ArtPalette } from './artPalette';
+import { ArtCanvas, BluetoothRune, FridgeGlyph, FridgeShell, PointingHand, TapRipple, Waves } from './parts';
 import type { ArtProps } from './types';
 
 /**
@@ -16,15 +16,7 @@ export function StepOne({
 }: ArtProps & { palette: ArtPalette; testID: string }) {
   const p = palette;
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${CANVAS.width} ${CANVAS.height}`}
-      preserveAspectRatio="xMidYMid meet"
-      testID={testID}
-    >
-      <Circle cx={160} cy={102} r={96} fill={p.backdrop} />
-
+    <ArtCanvas width={width} height={height} testID={testID} palette={p}>
       {/* phone */}
       <Rect
         x={58}
@@ -59,43 +51,27 @@ export function StepOne({
       <Waves x={160} y={66} side="right" count={3} gap={9} spread={38} palette={p} />
 
       {/* the fridge */}
-      <Rect x={208} y={66} width={58} height={14} rx={4} fill="none" stroke={p.ink} strokeWidth={STROKE} />
-      <Rect
-        x={196}
-        y={98}
-        width={96}
-        height={76}
-        rx={10}
-        fill={p.surface}
-        stroke={p.ink}
-        strokeWidth={STROKE}
-      />
-      <Rect
-        x={190}
-        y={78}
-        width={108}
-        height={22}
-        rx={8}
-        fill={p.shade}
-        stroke={p.ink}
-        strokeWidth={STROKE}
-      />
-      <Rect x={208} y={112} width={30} height={16} rx={3} fill={p.solid} />
-      <Line
-        x1={214}
-        y1={120}
-        x2={226}
-        y2={120}
-        stroke={p.accent}
-        strokeWidth={DETAIL}
-        strokeLinecap="round"
-      />
-      <Circle cx={252} cy={120} r={4} fill={p.solid} />
-      <Circle cx={266} cy={120} r={4} fill={p.solid} />
-      <Line x1={212} y1={148} x2={276} y2={148} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
-      <Line x1={212} y1={158} x2={276} y2={158} stroke={p.shade} strokeWidth={STROKE} strokeLinecap="round" />
-      <Rect x={206} y={174} width={14} height={8} rx={2} fill={p.solid} />
-      <Rect x={268} y={174} width={14} height={8} rx={2} fill={p.solid} />
-    </Svg>
+      <FridgeShell
+        handle={{ x: 208, y: 66, width: 58, height: 14, rx: 4 }}
+        body={{ x: 196, y: 98, width: 96, height: 76, rx: 10 }}
+        lid={{ x: 190, y: 78, width: 108, height: 22, rx: 8 }}
+        rails={{ x1: 212, x2: 276, ys: [148, 158] }}
+        feet={{ xs: [206, 268], y: 174, width: 14, height: 8 }}
+        palette={p}
+      >
+        <Rect x={208} y={112} width={30} height={16} rx={3} fill={p.solid} />
+        <Line
+          x1={214}
+          y1={120}
+          x2={226}
+          y2={120}
+          stroke={p.accent}
+          strokeWidth={DETAIL}
+          strokeLinecap="round"
+        />
+        <Circle cx={252} cy={120} r={4} fill={p.solid} />
+        <Circle cx={266} cy={120} r={4} fill={p.solid} />
+      </FridgeShell>
+    </ArtCanvas>
   );
 }

@@ -1,6 +1,8 @@
-import { Circle, G, Line, Path, Rect } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { DETAIL, STROKE, type ArtPalette } from './artPalette';
+import { CANVAS, DETAIL, STROKE, type ArtPalette } from './artPalette';
+import type { ArtProps } from './types';
 
 interface PartProps {
   palette: ArtPalette;
@@ -9,6 +11,75 @@ interface PartProps {
 interface PlacedProps extends PartProps {
   x: number;
   y: number;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rx: number;
+}
+
+/** The canvas every picture is drawn on, fitted whole into its box, with the soft disc behind the scene. */
+export function ArtCanvas({
+  width,
+  height,
+  testID,
+  palette,
+  children,
+}: ArtProps & PartProps & { testID: string; children: ReactNode }) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${CANVAS.width} ${CANVAS.height}`}
+      preserveAspectRatio="xMidYMid meet"
+      testID={testID}
+    >
+      <Circle cx={160} cy={102} r={96} fill={palette.backdrop} />
+      {children}
+    </Svg>
+  );
+}
+
+/**
+ * A fridge seen from the front: carrying handle, body, lid, two grille lines and two feet. The pictures show
+ * it at different sizes and proportions, so each passes its own geometry; `children` (the control panel) is
+ * drawn over the body and lid, below the grille.
+ */
+export function FridgeShell({
+  handle,
+  body,
+  lid,
+  rails,
+  feet,
+  palette,
+  children,
+}: PartProps & {
+  handle: Box;
+  body: Box;
+  lid: Box;
+  /** The grille lines, from x1 to x2 at each of the two heights. */
+  rails: { x1: number; x2: number; ys: readonly [number, number] };
+  /** The feet, one at each of the two left edges. */
+  feet: { xs: readonly [number, number]; y: number; width: number; height: number };
+  children: ReactNode;
+}) {
+  const outline = { stroke: palette.ink, strokeWidth: STROKE };
+  const rail = { x1: rails.x1, x2: rails.x2, stroke: palette.shade, strokeWidth: STROKE };
+  return (
+    <>
+      <Rect {...handle} fill="none" {...outline} />
+      <Rect {...body} fill={palette.surface} {...outline} />
+      <Rect {...lid} fill={palette.shade} {...outline} />
+      {children}
+      <Line {...rail} y1={rails.ys[0]} y2={rails.ys[0]} strokeLinecap="round" />
+      <Line {...rail} y1={rails.ys[1]} y2={rails.ys[1]} strokeLinecap="round" />
+      <Rect x={feet.xs[0]} y={feet.y} width={feet.width} height={feet.height} rx={2} fill={palette.solid} />
+      <Rect x={feet.xs[1]} y={feet.y} width={feet.width} height={feet.height} rx={2} fill={palette.solid} />
+    </>
+  );
 }
 
 /** The Bluetooth rune, centred on (x, y), `size` tall. */
