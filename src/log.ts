@@ -11,7 +11,3 @@ export function log(...parts: unknown[]): void {
 export function switchLogOff(): void {
   enabled = false;
 }
-
-export function isLogOn(): boolean {
-  return enabled;
-}

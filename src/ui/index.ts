@@ -5,7 +5,6 @@ export { ScreenStatusBar } from './ScreenStatusBar';
 export { Title, type TitleProps } from './Title';
 export { goBack, EXIT_WINDOW_MS } from './goBack';
 export { goTo, type GoToArgs, type PushNavigation } from './goTo';
-export { useBackHandler } from './useBackHandler';
 export { addBackHandler } from './backButton';
 export { showToast, TOAST_DURATION_MS } from './toast';
 export { Text, TextInput } from './Text';

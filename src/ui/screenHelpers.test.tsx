@@ -5,14 +5,10 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { userActions, userReducer } from '../app/userState';
-import { addBackHandler } from './backButton';
 import { goTo, type PushNavigation } from './goTo';
 import { definePalettes, HEADER_COLOUR, useHeaderColour, usePalette } from './palette';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { renderWithStore } from './testing/renderWithStore';
-import { useBackHandler } from './useBackHandler';
-
-jest.mock('./backButton', () => ({ addBackHandler: jest.fn() }));
 
 describe('palettes', () => {
   const palettes = definePalettes({
@@ -69,41 +65,5 @@ describe('goTo', () => {
     // @ts-expect-error not a route
     goTo(navigation, 'Nowhere');
     expect(navigation.push).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('useBackHandler', () => {
-  const add = jest.mocked(addBackHandler);
-
-  beforeEach(() => {
-    add.mockReset();
-  });
-
-  it('holds the back button only while active and always asks the latest handler', () => {
-    const remove = jest.fn();
-    add.mockReturnValue(remove);
-    const first = jest.fn(() => true);
-    const second = jest.fn(() => false);
-    const { rerender, unmount } = renderHook(
-      ({ handler, active }: { handler: () => boolean; active: boolean }) => useBackHandler(handler, active),
-      { initialProps: { handler: first, active: false } },
-    );
-    expect(add).not.toHaveBeenCalled();
-
-    rerender({ handler: first, active: true });
-    expect(add).toHaveBeenCalledTimes(1);
-    const registered = add.mock.calls[0][0];
-    expect(registered()).toBe(true);
-
-    rerender({ handler: second, active: true });
-    expect(add).toHaveBeenCalledTimes(1);
-    expect(registered()).toBe(false);
-    expect(second).toHaveBeenCalledTimes(1);
-
-    rerender({ handler: second, active: false });
-    expect(remove).toHaveBeenCalledTimes(1);
-    rerender({ handler: second, active: true });
-    unmount();
-    expect(remove).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,8 @@
 // Answer frames as a fridge sends them, built here byte by byte so that the engine's tests do not lean on
 // the codec they exercise.
 
+import { buildFrame, toHex } from '../../sim/frames';
+
 export interface StateFields {
   locked: number;
   poweredOn: number;
@@ -101,11 +103,8 @@ const BLOCK_ORDER: readonly (keyof StateFields)[] = [
   'hotTarget',
 ];
 
-export function frameOf(payload: readonly number[]): number[] {
-  const frame = [0xfe, 0xfe, payload.length + 2, ...payload.map((value) => value & 0xff)];
-  const sum = frame.reduce((total, byte) => total + byte, 0) & 0xffff;
-  return [...frame, sum >> 8, sum & 0xff];
-}
+// Answers are framed the way the virtual fridge frames them: a peer independent of the app's codec.
+export const frameOf = buildFrame;
 
 /** A state answer (code 1 unless given) carrying a 30-byte state block. */
 export function stateAnswer(changes: Partial<StateFields> = {}, code = 1): number[] {
@@ -115,7 +114,6 @@ export function stateAnswer(changes: Partial<StateFields> = {}, code = 1): numbe
 
 export const bindAnswer = (result: number): number[] => frameOf([0, result]);
 
-export const hexOf = (bytes: readonly number[]): string =>
-  bytes.map((byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+export const hexOf = toHex;
 
 export const QUERY_HEX = 'FE FE 03 01 02 00';
