@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SCREENS = ['advancedSettings', 'fridgeList', 'home', 'login', 'privacy', 'search', 'settings', 'tips'];
+
+function layer(name, why, forbidden) {
+  return {
+    target: `./src/${name}`,
+    from: forbidden.map((other) => `./src/${other}`),
+    message: `src/${name} ${why}.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,6 +52,114 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Put platform differences in .native.ts / .web.ts twins.',
+        },
+      ],
+    },
+  },
+  {
+    // The layers, bottom to top: device and config ← state ← link ← ui, screens ← app. Tests and their kits
+    // may reach across (a link test talks to the virtual fridge), the code they test may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testkit/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layer('device', 'is pure data and rules', [
+              'app',
+              'config',
+              'i18n',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'state',
+              'ui',
+            ]),
+            layer('config', 'is fixed build values', [
+              'app',
+              'device',
+              'i18n',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'state',
+              'ui',
+            ]),
+            layer('i18n', 'takes only the log', [
+              'app',
+              'config',
+              'device',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'state',
+              'ui',
+            ]),
+            layer('state', 'takes only device, i18n and the log', [
+              'app',
+              'config',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'ui',
+            ]),
+            layer('sim', 'is an independent peer', [
+              'app',
+              'config',
+              'device',
+              'i18n',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'state',
+              'ui',
+            ]),
+            layer('radio', 'knows only the radio and its peers', [
+              'app',
+              'config',
+              'link',
+              'navigation',
+              'platform',
+              'screens',
+              'state',
+              'ui',
+            ]),
+            layer('link', 'never takes the UI', ['app', 'navigation', 'platform', 'screens', 'sim', 'ui']),
+            layer('navigation', 'holds routes only', ['app', 'screens', 'sim', 'ui']),
+            layer('ui', 'is shared by screens', ['app', 'screens', 'sim']),
+            layer('platform', 'wraps phone services', [
+              'app',
+              'link',
+              'navigation',
+              'screens',
+              'sim',
+              'state',
+              'ui',
+            ]),
+            ...SCREENS.map((name) => ({
+              target: `./src/screens/${name}`,
+              from: './src/screens',
+              except: [`./${name}`],
+              message: 'A screen never takes another screen: shared pieces live in src/ui.',
+            })),
+            { target: './src/screens', from: './src/app', message: 'Screens never take the root.' },
+          ],
         },
       ],
     },

@@ -3,7 +3,7 @@
 
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { initialUserState, userReducer, type SetFieldAction } from '../src/app/userState';
+import { initialUserState, userReducer, type SetFieldAction } from '../src/state/userState';
 import { createLinkEngine } from '../src/link/engine';
 import { switchLogOff } from '../src/log';
 import { SimulatorRadio } from '../src/radio/simulatorRadio';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, STACK_OPTIONS } from './Nav';
-import { ROUTE_ORDER } from './routes';
-import { createAppStore } from './store';
+import { ROUTE_ORDER } from '../navigation/routes';
+import { createAppStore } from '../state/store';
 
 // The screens themselves reach the radio; here only the root's own behaviour is under test.
 jest.mock('../screens', () => {

@@ -12,9 +12,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
-import { navigationRef } from './navigation';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { persistor, store, type AppStore } from './store';
+import { navigationRef } from '../navigation/navigationRef';
+import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
+import { persistor, store, type AppStore } from '../state/store';
 import type { Persistor } from 'redux-persist';
 
 export const STACK_BACKGROUND = '#587992';

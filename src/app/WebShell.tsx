@@ -2,7 +2,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { radioKind } from '../radio';
-import { SimPanel } from '../sim/SimPanel';
+import { SimPanel } from './fleetPanel/SimPanel';
 import { Nav } from './Nav';
 
 function panelWanted(): boolean {

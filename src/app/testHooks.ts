@@ -1,5 +1,5 @@
-import { store } from './store';
-import { userActions } from './userState';
+import { store } from '../state/store';
+import { userActions } from '../state/userState';
 
 declare global {
   // Browser tests reach the state record through this when the page is opened with testHooks=1.

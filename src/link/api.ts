@@ -1,5 +1,5 @@
 import type { FridgeData, FridgeFields } from '../device/fridgeData';
-import type { SetFieldAction, UserState } from '../app/userState';
+import type { SetFieldAction, UserState } from '../state/userState';
 
 /** What the engine needs of the state store; the app's redux store satisfies it. */
 export interface LinkStore {

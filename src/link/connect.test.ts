@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions, type FoundFridge, type LinkPhase } from '../app/userState';
+import { userActions, type FoundFridge, type LinkPhase } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { bindAnswer, hexOf, stateAnswer } from './testkit/answers';

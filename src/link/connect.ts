@@ -1,6 +1,6 @@
 import { encodeBind } from '../device/frame';
 import type { FridgeData } from '../device/fridgeData';
-import { userActions, type FoundFridge, type FridgeEntry, type UserState } from '../app/userState';
+import { userActions, type FoundFridge, type FridgeEntry, type UserState } from '../state/userState';
 import { log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';

@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions, type LinkPhase } from '../app/userState';
+import { userActions, type LinkPhase } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { stateAnswer } from './testkit/answers';

@@ -1,4 +1,4 @@
-import { userActions, type FoundFridge } from '../app/userState';
+import { userActions, type FoundFridge } from '../state/userState';
 import { compareByStrength } from './discovery';
 import { createHarness, type Harness } from './testkit/harness';
 

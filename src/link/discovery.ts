@@ -1,5 +1,5 @@
 import { checkBleName } from '../device/fridgeData';
-import type { FoundFridge, FridgeEntry } from '../app/userState';
+import type { FoundFridge, FridgeEntry } from '../state/userState';
 import type { DiscoveredPeripheral } from '../radio/types';
 
 /** In factory mode only fridges at least this strong (dBm) are listed, to pick the one on the bench. */

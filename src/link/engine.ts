@@ -14,7 +14,7 @@ import {
 } from '../device/frame';
 import { FridgeData, type FridgeFields } from '../device/fridgeData';
 import { checkShowInfo } from '../device/modelRules';
-import { hasFridgeRecord, userActions, type FridgeEntry } from '../app/userState';
+import { hasFridgeRecord, userActions, type FridgeEntry } from '../state/userState';
 import { log } from '../log';
 import {
   FRIDGE_NOTIFY_CHARACTERISTIC,

@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { EMPTY_RECORD, type UserState } from '../app/userState';
+import { EMPTY_RECORD, type UserState } from '../state/userState';
 import { LINK_API_ORDER, type LinkApi } from './api';
 import { runStartUp, type LaunchDependencies, type LaunchHandle, type LaunchRoute } from './launch';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';

@@ -3,7 +3,7 @@
 // so a test drives it with fake timers and the screen only wires the platform in.
 
 import { FridgeData } from '../device/fridgeData';
-import { hasFridgeRecord, userActions, type ColourMode } from '../app/userState';
+import { hasFridgeRecord, userActions, type ColourMode } from '../state/userState';
 import { log } from '../log';
 import type { Unsubscribe } from '../radio/types';
 import type { LinkApi, LinkStore } from './api';

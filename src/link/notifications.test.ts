@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions } from '../app/userState';
+import { userActions } from '../state/userState';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC } from '../radio/types';
 import { ReceiveBuffer } from './reassembly';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';

@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions } from '../app/userState';
+import { userActions } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { hexOf, QUERY_HEX, stateAnswer } from './testkit/answers';

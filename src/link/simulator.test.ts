@@ -3,7 +3,7 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { FridgeData } from '../device/fridgeData';
-import { initialUserState, userReducer, type UserState } from '../app/userState';
+import { initialUserState, userReducer, type UserState } from '../state/userState';
 import { SimulatorRadio } from '../radio/simulatorRadio';
 import { Fleet, type DeviceDefinition } from '../sim';
 import { createLinkEngine, type LinkEngine } from './engine';

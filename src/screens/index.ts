@@ -1,18 +1,16 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { AdvancedSettings } from './advancedSettings/AdvancedSettings';
 import { FridgeHome } from './fridgeList/FridgeHome';
 import { Home } from './home/Home';
 import { Login } from './login/Login';
 import { Secret } from './privacy/Secret';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { Search } from './search/Search';
 import { Settings } from './settings/Settings';
 import { Tips } from './tips/Tips';
 
-// Screens register here as they are built; a route without its screen yet shows its name.
-const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+const SCREENS: Record<RouteName, ComponentType> = {
   AdSet: AdvancedSettings,
   FridgeHome,
   Login,
@@ -24,5 +22,5 @@ const SCREENS: Partial<Record<RouteName, ComponentType>> = {
 };
 
 export function screenForRoute(name: RouteName): ComponentType {
-  return SCREENS[name] ?? RoutePlaceholder;
+  return SCREENS[name];
 }

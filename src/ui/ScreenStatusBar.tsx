@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useUser } from '../app/hooks';
+import { useUser } from '../state/hooks';
 
 /**
  * The phone's status bar on a screen with a title bar. The bar is drawn edge to edge, so its colour is the

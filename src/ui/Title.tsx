@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../app/hooks';
+import { useUser } from '../state/hooks';
 import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';

@@ -1,5 +1,5 @@
-import { useUser } from '../app/hooks';
-import type { ColourMode } from '../app/userState';
+import { useUser } from '../state/hooks';
+import type { ColourMode } from '../state/userState';
 
 /** A screen's two colour sets; both name the same elements. */
 export type Palettes<T extends object> = Readonly<Record<ColourMode, T>>;

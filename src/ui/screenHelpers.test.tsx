@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { userActions, userReducer } from '../app/userState';
-import { goTo, type PushNavigation } from './goTo';
+import { userActions, userReducer } from '../state/userState';
+import { goTo, type PushNavigation } from '../navigation/goTo';
 import { definePalettes, HEADER_COLOUR, useHeaderColour, usePalette } from './palette';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { renderWithStore } from './testing/renderWithStore';

@@ -8,7 +8,7 @@ import {
   userReducer,
   type FridgeEntry,
   type UserState,
-} from '../../app/userState';
+} from '../../state/userState';
 import { createLinkEngine } from '../engine';
 import { ScriptedRadio } from './scriptedRadio';
 

@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import {
   EMPTY_RECORD,
   initialUserState,
   userActions,
   userReducer,
   type UserState,
-} from '../../app/userState';
+} from '../../state/userState';
 import { FridgeData, UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { checkShowInfo } from '../../device/modelRules';
 import type { LinkApi } from '../../link/api';

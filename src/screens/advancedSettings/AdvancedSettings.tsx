@@ -3,9 +3,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/routes';
-import { hasFridgeRecord } from '../../app/userState';
+import { useLanguageInForce, useUser } from '../../state/hooks';
+import type { RootStackParamList } from '../../navigation/routes';
+import { hasFridgeRecord } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
 import { Load } from '../../ui/Load';

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { RootState } from '../../app/store';
-import { hasFridgeRecord, userActions } from '../../app/userState';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { hasFridgeRecord, userActions } from '../../state/userState';
 import { FridgeData, type FridgeFields } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';

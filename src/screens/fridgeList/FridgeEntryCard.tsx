@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FoundFridge } from '../../app/userState';
+import type { FoundFridge } from '../../state/userState';
 import { getText } from '../../i18n';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { FridgePicture } from '../search/FridgePicture';
+import { FridgePicture } from '../../ui/FridgePicture';
 import { CURRENT_ACCENT, type FridgeListPalette } from './palette';
 
 interface FridgeEntryCardProps {

@@ -6,8 +6,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
 import {
   initialUserState,
@@ -16,7 +16,7 @@ import {
   type ColourMode,
   type FoundFridge,
   type UserState,
-} from '../../app/userState';
+} from '../../state/userState';
 import { LINK_API_ORDER, type LinkApi } from '../../link/api';
 import { FridgeHome } from './FridgeHome';
 import { CURRENT_ACCENT, FRIDGE_LIST_PALETTES } from './palette';

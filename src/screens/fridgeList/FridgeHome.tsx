@@ -2,17 +2,16 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/routes';
-import { userActions, type FoundFridge } from '../../app/userState';
+import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
+import type { RootStackParamList } from '../../navigation/routes';
+import { userActions, type FoundFridge } from '../../state/userState';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
-import { LinkOverlay } from '../search/LinkOverlay';
-import { SEARCH_PALETTES } from '../search/palette';
+import { LinkOverlay } from '../../ui/LinkOverlay';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { FRIDGE_LIST_PALETTES } from './palette';
 import { useFridgeSwitch } from './useFridgeSwitch';
@@ -27,8 +26,6 @@ export function FridgeHome() {
   const route = useRoute<RouteProp<RootStackParamList, 'FridgeHome'>>();
   const dispatch = useAppDispatch();
   const palette = usePalette(FRIDGE_LIST_PALETTES);
-  // The overlays are the Search screen's own, so both screens show a bind or a connect alike.
-  const overlayPalette = usePalette(SEARCH_PALETTES);
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
   const isConnect = useUser('isConnect');
@@ -90,14 +87,12 @@ export function FridgeHome() {
         visible={isConnect === 1}
         title={getText('tips')}
         message={getText('bindConfirm')}
-        palette={overlayPalette}
       />
       <LinkOverlay
         testID="fridgeList-connecting-overlay"
         visible={isConnect === 2}
         title={getText('tips')}
         message={getText('connecting')}
-        palette={overlayPalette}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import type { FridgeColours } from '../search/FridgePicture';
+import type { FridgeColours } from '../../ui/FridgePicture';
 import { definePalettes, HEADER_COLOUR } from '../../ui/palette';
 
 /** The current fridge's name and its "Connected" mark are in this colour in both schemes. */

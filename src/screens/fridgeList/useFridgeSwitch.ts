@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import { resetToLogin } from '../../app/navigation';
-import { userActions, type FoundFridge } from '../../app/userState';
+import { useAppDispatch } from '../../state/hooks';
+import { resetToLogin } from '../../navigation/navigationRef';
+import { userActions, type FoundFridge } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
 

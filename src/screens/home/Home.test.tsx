@@ -6,8 +6,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { navigationRef, resetToLogin } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
 import {
   EMPTY_RECORD,
@@ -15,7 +15,7 @@ import {
   userActions,
   userReducer,
   type UserState,
-} from '../../app/userState';
+} from '../../state/userState';
 import { EMPTY_DEGREE, type FridgeData, type FridgeFields } from '../../device/fridgeData';
 import { LINK_API_ORDER, type LinkApi } from '../../link/api';
 import { addBackHandler } from '../../ui/backButton';

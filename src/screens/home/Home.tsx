@@ -3,14 +3,14 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/routes';
-import { hasFridgeRecord } from '../../app/userState';
+import { useLanguageInForce, useUser } from '../../state/hooks';
+import type { RootStackParamList } from '../../navigation/routes';
+import { hasFridgeRecord } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { exitApp } from '../../ui/exitApp';
-import { goTo } from '../../ui/goTo';
+import { goTo } from '../../navigation/goTo';
 import { Load } from '../../ui/Load';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { RootState } from '../../app/store';
-import { hasFridgeRecord, type UserState } from '../../app/userState';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { hasFridgeRecord, type UserState } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
 import { log } from '../../log';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { userActions } from '../../app/userState';
+import { userActions } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import type { HomeStore } from './homeStore';
 

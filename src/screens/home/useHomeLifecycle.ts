@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resetToLogin } from '../../app/navigation';
-import { EMPTY_RECORD, userActions } from '../../app/userState';
+import { resetToLogin } from '../../navigation/navigationRef';
+import { EMPTY_RECORD, userActions } from '../../state/userState';
 import { applyLanguage } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { userActions } from '../../app/userState';
+import { userActions } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
 import type { HomeStore } from './homeStore';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { userActions } from '../../app/userState';
+import { userActions } from '../../state/userState';
 import type { FridgeData, FridgeFields } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
 import { send, type HomeStore } from './homeStore';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useUser } from '../../app/hooks';
-import { hasFridgeRecord, userActions } from '../../app/userState';
+import { useUser } from '../../state/hooks';
+import { hasFridgeRecord, userActions } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
 import { send, type HomeStore } from './homeStore';

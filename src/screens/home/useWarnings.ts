@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useUser } from '../../app/hooks';
-import { hasFridgeRecord } from '../../app/userState';
+import { useUser } from '../../state/hooks';
+import { hasFridgeRecord } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
 import { warningCode, type WarningCode } from './switches';
 

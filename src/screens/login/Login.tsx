@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../../app/hooks';
+import { useUser } from '../../state/hooks';
 import { useLaunch } from './useLaunch';
 
 const LAUNCH_PICTURE = require('../../../assets/launch.png');

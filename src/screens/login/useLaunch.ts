@@ -4,14 +4,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
-import { linkEngine } from '../../app/linkEngine';
-import type { RootStackParamList } from '../../app/routes';
-import { store } from '../../app/store';
+import { linkEngine } from '../../link/instance';
+import type { RootStackParamList } from '../../navigation/routes';
+import { store } from '../../state/store';
 import { applyLanguage, applyPhoneLanguage } from '../../i18n';
 import { runStartUp, type PhoneColourScheme } from '../../link/launch';
 import { switchLogOff } from '../../log';
 import { addBackHandler } from '../../ui/backButton';
-import { goTo } from '../../ui/goTo';
+import { goTo } from '../../navigation/goTo';
 
 const SPLASH_FADE_MS = 400;
 

@@ -5,10 +5,10 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { POLICY_APP_NAME, POLICY_COMPANY_NAME, POLICY_CONTACT_EMAIL } from '../../app/buildSettings';
-import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { initialUserState, userActions, userReducer, type UserState } from '../../app/userState';
+import { POLICY_APP_NAME, POLICY_COMPANY_NAME, POLICY_CONTACT_EMAIL } from '../../config/buildSettings';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { initialUserState, userActions, userReducer, type UserState } from '../../state/userState';
 import { applyLanguage } from '../../i18n';
 import { SECRET_PALETTES } from './palette';
 import { Secret } from './Secret';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../app/hooks';
+import { useLanguageInForce, useUser } from '../../state/hooks';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';

@@ -1,4 +1,4 @@
-import { POLICY_APP_NAME, POLICY_COMPANY_NAME, POLICY_CONTACT_EMAIL } from '../../app/buildSettings';
+import { POLICY_APP_NAME, POLICY_COMPANY_NAME, POLICY_CONTACT_EMAIL } from '../../config/buildSettings';
 import { policyParagraphs, policyVariantFor } from './policy';
 
 // Markers that occur nowhere in either text, so every place a value goes in can be counted.

@@ -1,4 +1,4 @@
-import { policySettings, type PolicySettings, type PolicyVariant } from '../../app/buildSettings';
+import { policySettings, type PolicySettings, type PolicyVariant } from '../../config/buildSettings';
 import { policyEn } from './policyEn';
 import { policyZh } from './policyZh';
 

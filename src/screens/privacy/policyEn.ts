@@ -1,4 +1,4 @@
-import type { PolicySettings } from '../../app/buildSettings';
+import type { PolicySettings } from '../../config/buildSettings';
 import type { PolicyParagraph } from './policy';
 
 /** The English text of the user agreement and privacy policy. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FoundFridge } from '../../app/userState';
+import type { FoundFridge } from '../../state/userState';
 import { Text } from '../../ui/Text';
 import { u } from '../../ui/scale';
-import { FridgePicture } from './FridgePicture';
+import { FridgePicture } from '../../ui/FridgePicture';
 import type { SearchPalette } from './palette';
 
 interface FridgeCardProps {

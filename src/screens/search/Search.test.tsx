@@ -6,14 +6,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { StyleSheet, View } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import {
   initialUserState,
   userActions,
   userReducer,
   type FoundFridge,
   type UserState,
-} from '../../app/userState';
+} from '../../state/userState';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
 import type { LinkApi } from '../../link/api';

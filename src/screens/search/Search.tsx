@@ -4,15 +4,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/routes';
-import { userActions, type FoundFridge } from '../../app/userState';
+import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
+import type { RootStackParamList } from '../../navigation/routes';
+import { userActions, type FoundFridge } from '../../state/userState';
 import { applyLanguage, getLocales, getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
 import { addBackHandler } from '../../ui/backButton';
 import { goBack } from '../../ui/goBack';
-import { goTo } from '../../ui/goTo';
+import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
@@ -22,7 +22,7 @@ import { Text } from '../../ui/Text';
 import { showToast } from '../../ui/toast';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
 import { FridgeCard } from './FridgeCard';
-import { LinkOverlay } from './LinkOverlay';
+import { LinkOverlay } from '../../ui/LinkOverlay';
 import { SEARCH_PALETTES } from './palette';
 import { searchRadio } from './searchRadio';
 import { useFactorySwitch } from './useFactorySwitch';
@@ -324,14 +324,12 @@ export function Search() {
         visible={isConnect === 1}
         title={getText('tips')}
         message={getText('bindConfirm')}
-        palette={palette}
       />
       <LinkOverlay
         testID="search-connecting-overlay"
         visible={isConnect === 2}
         title={getText('tips')}
         message={getText('connecting')}
-        palette={palette}
       />
       <ListPicker
         testID="search-language"

@@ -1,6 +1,6 @@
 // What the Search screen asks of the phone outside `api`: the Bluetooth permissions, and the three radio
 // functions that the link engine offers this screen alone. Tests put their own in through this one module.
-import { linkEngine } from '../../app/linkEngine';
+import { linkEngine } from '../../link/instance';
 import type { LinkEngine } from '../../link/engine';
 import { requestBluetoothPermissions } from '../../platform/permissions';
 import type { RequestBluetoothPermissions } from '../../platform/permissionsContract';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppDispatch, useUser } from '../../app/hooks';
-import { hasFridgeRecord, userActions } from '../../app/userState';
+import { useAppDispatch, useUser } from '../../state/hooks';
+import { hasFridgeRecord, userActions } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { showToast } from '../../ui/toast';
 

@@ -5,8 +5,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import { initialUserState, userActions, userReducer, type UserState } from '../../app/userState';
+import type { RootStackParamList } from '../../navigation/routes';
+import { initialUserState, userActions, userReducer, type UserState } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { checkShowInfo } from '../../device/modelRules';
 import { applyLanguage, getLanguageInForce } from '../../i18n';

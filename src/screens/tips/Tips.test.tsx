@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { resetToLogin } from '../../app/navigation';
+import { resetToLogin } from '../../navigation/navigationRef';
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
-import type { RootStackParamList } from '../../app/routes';
-import { userActions, userReducer } from '../../app/userState';
+import type { RootStackParamList } from '../../navigation/routes';
+import { userActions, userReducer } from '../../state/userState';
 import { applyLanguage, getText } from '../../i18n';
 import { LINK_API_ORDER, type LinkApi } from '../../link/api';
-import { RoutePlaceholder } from '../RoutePlaceholder';
 import { Tips } from './Tips';
 
-jest.mock('../../app/navigation', () => ({ resetToLogin: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ resetToLogin: jest.fn() }));
 
 // The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
 const warn = console.warn;
@@ -55,7 +55,7 @@ async function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
         initialState={{ index: 1, routes: [{ name: 'Search' }, { name: 'Tips', params: { api } }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Search" component={RoutePlaceholder} />
+          <Stack.Screen name="Search" component={SearchStandIn} />
           <Stack.Screen name="Tips" component={Tips} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -63,6 +63,11 @@ async function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
   );
   // The stack finishes opening its card on the next frame; let it, so that nothing updates after the test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+// The screen the guide was opened from; only its presence matters here.
+function SearchStandIn() {
+  return <View testID="route-Search" />;
 }
 
 function bg(testID: string) {

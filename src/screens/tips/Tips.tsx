@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../app/hooks';
-import { resetToLogin } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { userActions } from '../../app/userState';
+import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
+import { resetToLogin } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';

@@ -1,4 +1,4 @@
-import type { ColourMode } from '../../app/userState';
+import type { ColourMode } from '../../state/userState';
 import { definePalettes, HEADER_COLOUR } from '../../ui/palette';
 import type { TipImageName } from './illustrations';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { userActions, userReducer, type ColourMode } from '../../app/userState';
+import { userActions, userReducer, type ColourMode } from '../../state/userState';
 
 /** Renders `ui` with a state record of its own in the given scheme; `setMode` switches the scheme. */
 export function renderWithStore(ui: ReactElement, mode: ColourMode = 'light') {

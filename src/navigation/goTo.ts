@@ -1,6 +1,6 @@
 import type { StackActionHelpers } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from './routes';
 
 /** What `goTo` needs of a screen's `navigation`: every stack screen's navigation object has it. */
 export type PushNavigation = Pick<StackActionHelpers<RootStackParamList>, 'push'>;

@@ -4,11 +4,11 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text } from '../../ui/Text';
 
-import type { Fleet } from './fleet';
-import { getSimulator } from './index';
-import type { FridgeSnapshot, PanelButton, ZoneDisplay } from './virtualFridge';
+import type { Fleet } from '../../sim/fleet';
+import { getSimulator } from '../../sim/index';
+import type { FridgeSnapshot, PanelButton, ZoneDisplay } from '../../sim/virtualFridge';
 
 export interface SimPanelProps {
   /** The fleet shown; the run's own by default. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Fleet } from './fleet';
+import { Fleet } from '../../sim/fleet';
 import { SimPanel } from './SimPanel';
 
 const TWO = 'F0:0D:00:00:00:02';

@@ -1,6 +1,6 @@
-import { createLinkEngine } from '../link/engine';
+import { createLinkEngine } from './engine';
 import { getRadio } from '../radio';
-import { store } from './store';
+import { store } from '../state/store';
 
 /**
  * The one link engine of the run, over this build's radio and the app's store. Launch screens come and go

@@ -1,11 +1,14 @@
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import type { SearchPalette } from './palette';
-
-export type FridgeColours = Pick<
-  SearchPalette,
-  'fridgeStroke' | 'fridgeBody' | 'fridgeLid' | 'fridgePanel' | 'fridgeDisplay' | 'fridgeMark'
->;
+/** The colours of the fridge picture; each screen that shows it has them in its own palette. */
+export interface FridgeColours {
+  fridgeStroke: string;
+  fridgeBody: string;
+  fridgeLid: string;
+  fridgePanel: string;
+  fridgeDisplay: string;
+  fridgeMark: string;
+}
 
 interface FridgePictureProps {
   width: number;

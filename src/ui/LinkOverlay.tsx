@@ -1,22 +1,50 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../ui/Text';
-import { u } from '../../ui/scale';
-import type { SearchPalette } from './palette';
+import { Text } from './Text';
+import { u } from './scale';
+import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 
 interface LinkOverlayProps {
   testID: string;
   visible: boolean;
   title: string;
   message: string;
-  palette: SearchPalette;
 }
+
+interface LinkOverlayPalette {
+  backdrop: string;
+  dialogBackground: string;
+  dialogBorder: string;
+  dialogTitle: string;
+  dialogText: string;
+  spinner: string;
+}
+
+const PALETTES = definePalettes<LinkOverlayPalette>({
+  light: {
+    backdrop: 'rgba(12, 22, 30, 0.55)',
+    dialogBackground: '#FFFFFF',
+    dialogBorder: 'transparent',
+    dialogTitle: '#2B3A46',
+    dialogText: '#4F5F6B',
+    spinner: HEADER_COLOUR.light,
+  },
+  dark: {
+    backdrop: 'rgba(0, 0, 0, 0.65)',
+    dialogBackground: '#1E2124',
+    dialogBorder: '#30363B',
+    dialogTitle: '#ECEFF1',
+    dialogText: '#B7C0C7',
+    spinner: '#8CC3EC',
+  },
+});
 
 // The back button must not close it: the overlay goes when the link phase it shows is over.
 const ignoreBack = () => undefined;
 
 /** A modal over the dimmed screen while a fridge is being bound or connected: spinner, title and text. */
-export function LinkOverlay({ testID, visible, title, message, palette }: LinkOverlayProps) {
+export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProps) {
+  const palette = usePalette(PALETTES);
   return (
     <Modal
       visible={visible}
