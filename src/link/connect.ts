@@ -1,6 +1,12 @@
 import { encodeBind } from '../device/frame';
 import type { FridgeData } from '../device/fridgeData';
-import { userActions, type FoundFridge, type FridgeEntry, type UserState } from '../state/userState';
+import {
+  userActions,
+  type FoundFridge,
+  type FridgeEntry,
+  type UserState,
+  LINK_PHASE,
+} from '../state/userState';
 import { log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';
@@ -107,7 +113,7 @@ export function runConnect(host: ConnectHost, id: string): Promise<number> {
         .then(
           () => {
             if (settled) return;
-            dispatch(userActions.setIsConnect(2));
+            dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
             dispatch(userActions.setHasInfo(entryOf(fridge, true)));
             afterPause(() => 1);
           },
@@ -146,7 +152,7 @@ export function runConnect(host: ConnectHost, id: string): Promise<number> {
             succeed(0);
           }, BIND_LIMIT_MS);
           host.installBindWaiter(waiter);
-          dispatch(userActions.setIsConnect(1));
+          dispatch(userActions.setIsConnect(LINK_PHASE.binding));
           host.writeFrame(encodeBind()).catch((error: unknown) => {
             if (!host.removeBindWaiter(waiter)) {
               log(`link: bind write to ${id} failed after the answer: ${String(error)}`);

@@ -14,7 +14,7 @@ import {
 } from '../device/frame';
 import { FridgeData, type FridgeFields } from '../device/fridgeData';
 import { checkShowInfo } from '../device/modelRules';
-import { hasFridgeRecord, userActions, type FridgeEntry } from '../state/userState';
+import { hasFridgeRecord, userActions, type FridgeEntry, LINK_PHASE } from '../state/userState';
 import { log } from '../log';
 import {
   FRIDGE_NOTIFY_CHARACTERISTIC,
@@ -484,7 +484,7 @@ class Link implements LinkEngine, ConnectHost {
     log(`link: lost the link to ${id}`);
     const timer = setTimeout(() => {
       this.lostLinkTimers.delete(timer);
-      this.store.dispatch(userActions.setIsConnect(3));
+      this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     }, LOST_LINK_DELAY_MS);
     this.lostLinkTimers.add(timer);
   }

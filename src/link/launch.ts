@@ -3,7 +3,7 @@
 // so a test drives it with fake timers and the screen only wires the platform in.
 
 import { FridgeData } from '../device/fridgeData';
-import { hasFridgeRecord, userActions, type ColourMode } from '../state/userState';
+import { hasFridgeRecord, userActions, type ColourMode, LINK_PHASE } from '../state/userState';
 import { log } from '../log';
 import type { Unsubscribe } from '../radio/types';
 import type { LinkApi, LinkStore } from './api';
@@ -160,7 +160,7 @@ async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<vo
   });
 
   await step('resets', () => {
-    store.dispatch(userActions.setIsConnect(0));
+    store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     store.dispatch(userActions.setIsSearch(false));
     store.dispatch(userActions.setNowFridge(new FridgeData()));
     if (!user().nowMax) store.dispatch(userActions.setNowMax([...DEFAULT_NOW_MAX]));
@@ -219,16 +219,16 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
         if (scope.closed) return log('launch: reconnect finished after the launch screen closed');
         if (result > 0) {
           api.startReadTimer();
-          dispatch(userActions.setIsConnect(0));
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           scope.later(SCREEN_CHANGE_DELAY_MS, () => {
-            dispatch(userActions.setIsConnect(0));
+            dispatch(userActions.setIsConnect(LINK_PHASE.idle));
             open('Home', api);
           });
         } else {
           log(`launch: reconnect to ${stored.id} refused (${result})`);
           void api.deviceDisconnect();
           dispatch(userActions.setHasInfo(null));
-          dispatch(userActions.setIsConnect(0));
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           scope.later(SCREEN_CHANGE_DELAY_MS, () => open('Search', api));
         }
       },
@@ -239,7 +239,7 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
         );
         dispatch(userActions.setHasInfo(null));
         scope.later(SCREEN_CHANGE_DELAY_MS, () => {
-          dispatch(userActions.setIsConnect(0));
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           open('Search', api);
         });
       },

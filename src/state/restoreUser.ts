@@ -1,6 +1,7 @@
 import { FridgeData } from '../device/fridgeData';
 import {
   EMPTY_RECORD,
+  LINK_PHASE,
   initialUserState,
   type FoundFridge,
   type FridgeEntry,
@@ -42,7 +43,7 @@ const checks: { [K in keyof UserState]: Check<UserState[K]> } = {
   fridgeCache: listOf(isEntry),
   language: isText,
   isSearch: (v): v is boolean | '' => v === '' || isBoolean(v),
-  isConnect: (v): v is UserState['isConnect'] => v === 0 || v === 1 || v === 2 || v === 3,
+  isConnect: (v): v is UserState['isConnect'] => (Object.values(LINK_PHASE) as unknown[]).includes(v),
   // Rebuilt separately below; a plain object is never accepted as a record.
   nowFridge: (v): v is UserState['nowFridge'] => v === EMPTY_RECORD || v instanceof FridgeData,
   autoSearch: isBoolean,

@@ -15,7 +15,9 @@ export interface FoundFridge extends FridgeEntry {
 /** `nowFridge` before the first state answer: a record without fields. */
 export type EmptyRecord = Record<string, never>;
 
-export type LinkPhase = 0 | 1 | 2 | 3;
+/** The link phase held in `isConnect`; the numbers are the stored format. */
+export const LINK_PHASE = Object.freeze({ idle: 0, binding: 1, connecting: 2, lost: 3 } as const);
+export type LinkPhase = (typeof LINK_PHASE)[keyof typeof LINK_PHASE];
 export type ColourMode = 'light' | 'dark';
 
 export interface UserState {
@@ -46,7 +48,7 @@ export function initialUserState(): UserState {
     fridgeCache: [],
     language: '',
     isSearch: '',
-    isConnect: 0,
+    isConnect: LINK_PHASE.idle,
     nowFridge: EMPTY_RECORD,
     autoSearch: false,
     resizeFlag: false,

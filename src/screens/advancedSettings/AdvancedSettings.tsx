@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLanguageInForce, useUser } from '../../state/hooks';
 import type { RootStackParamList } from '../../navigation/routes';
-import { hasFridgeRecord } from '../../state/userState';
+import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
 import { Load } from '../../ui/Load';
@@ -26,8 +26,6 @@ import {
 } from './params';
 import { ServiceRowView } from './ServiceRowView';
 import { useServiceSender } from './useServiceSender';
-
-const LINK_LOST = 3;
 
 interface PickerContents {
   field: ServiceField;
@@ -79,7 +77,7 @@ export function AdvancedSettings() {
   return (
     <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
-      <Load flag={isConnect === LINK_LOST} text={getText('connecting')} />
+      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
       <Title title={getText('advance')} showLeft goBack={() => navigation.goBack()} />
       <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
         <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />

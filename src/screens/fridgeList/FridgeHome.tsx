@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import type { RootStackParamList } from '../../navigation/routes';
-import { userActions, type FoundFridge } from '../../state/userState';
+import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
@@ -37,7 +37,7 @@ export function FridgeHome() {
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
 
   useEffect(() => {
-    dispatch(userActions.setIsConnect(0));
+    dispatch(userActions.setIsConnect(LINK_PHASE.idle));
   }, [dispatch]);
 
   const currentId = hasInfo?.id;
@@ -84,13 +84,13 @@ export function FridgeHome() {
       />
       <LinkOverlay
         testID="fridgeList-bind-overlay"
-        visible={isConnect === 1}
+        visible={isConnect === LINK_PHASE.binding}
         title={getText('tips')}
         message={getText('bindConfirm')}
       />
       <LinkOverlay
         testID="fridgeList-connecting-overlay"
-        visible={isConnect === 2}
+        visible={isConnect === LINK_PHASE.connecting}
         title={getText('tips')}
         message={getText('connecting')}
       />

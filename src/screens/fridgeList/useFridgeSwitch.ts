@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
-import { userActions, type FoundFridge } from '../../state/userState';
+import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
 
@@ -80,7 +80,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
       }
       underWay.current = true;
       setSwitching(true);
-      dispatch(userActions.setIsConnect(2));
+      dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
       api.stopReadTimer();
       void api.deviceDisconnect();
       // With no current fridge the engine takes the record from the found list, and binds it if unpaired.
@@ -95,7 +95,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
             dispatch(userActions.setHasInfo({ id: entry.id, name: entry.name, isBound: true }));
             api.startReadTimer();
             afterPause(() => {
-              dispatch(userActions.setIsConnect(0));
+              dispatch(userActions.setIsConnect(LINK_PHASE.idle));
               dispatch(userActions.setChangeFridge(true));
               backToHome();
             });
@@ -104,7 +104,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
           log(`fridge list: ${entry.id} was not bound or connected (${result})`);
           void api.deviceDisconnect();
           afterPause(() => {
-            dispatch(userActions.setIsConnect(0));
+            dispatch(userActions.setIsConnect(LINK_PHASE.idle));
             resetToLogin();
           });
         },
@@ -112,7 +112,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
           log(`fridge list: switch to ${entry.id} failed: ${reason(error)}`);
           if (!alive.current) return;
           endSwitch();
-          dispatch(userActions.setIsConnect(0));
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           void api.deviceDisconnect();
           resetToLogin();
         },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Dimensions, Modal, ScrollView, StyleSheet, View } fr
 
 import { useLanguageInForce, useUser } from '../../state/hooks';
 import type { RootStackParamList } from '../../navigation/routes';
-import { hasFridgeRecord } from '../../state/userState';
+import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
@@ -180,7 +180,7 @@ export function Home() {
         </View>
       </ScrollView>
 
-      <Load flag={isConnect === 3} text={getText('connecting')} />
+      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
       <NoticeDialog
         testID="home-warning-dialog"
         visible={warnings.warningOpen}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { userActions } from '../../state/userState';
+import { userActions, LINK_PHASE } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
 import type { HomeStore } from './homeStore';
@@ -29,12 +29,12 @@ export function useReconnectCheck(api: LinkApi | null, { getUser, dispatch }: Ho
       await api.deviceConnect(target.id);
       // An attempt that finishes after the screen has gone must not start polling a link it gave up.
       if (!alive) return;
-      dispatch(userActions.setIsConnect(0));
+      dispatch(userActions.setIsConnect(LINK_PHASE.idle));
       api.startReadTimer();
     };
 
     const timer = setInterval(() => {
-      if (getUser().isConnect !== 3 || underWay) return;
+      if (getUser().isConnect !== LINK_PHASE.lost || underWay) return;
       underWay = true;
       attempt()
         .catch((error: unknown) => log(`home: reconnect failed: ${reasonOf(error)}`))

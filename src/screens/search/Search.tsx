@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import type { RootStackParamList } from '../../navigation/routes';
-import { userActions, type FoundFridge } from '../../state/userState';
+import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import { applyLanguage, getLocales, getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
@@ -149,7 +149,7 @@ export function Search() {
       if (navigationTimer.current !== null) clearTimeout(navigationTimer.current);
       navigationTimer.current = null;
       dispatch(userActions.setIsSearch(false));
-      dispatch(userActions.setIsConnect(0));
+      dispatch(userActions.setIsConnect(LINK_PHASE.idle));
       const linkApi = latest.current.api;
       linkApi?.stopReadTimer();
       void linkApi?.deviceDisconnect();
@@ -189,7 +189,7 @@ export function Search() {
           linkApi.startReadTimer();
           navigationTimer.current = setTimeout(() => {
             navigationTimer.current = null;
-            dispatch(userActions.setIsConnect(0));
+            dispatch(userActions.setIsConnect(LINK_PHASE.idle));
             attemptOver();
             goTo(navigation, 'Home', { api: linkApi });
           }, HOME_DELAY_MS);
@@ -197,13 +197,13 @@ export function Search() {
         }
         log(`search: ${fridge.id} was not bound or connected (${result})`);
         void linkApi.deviceDisconnect();
-        dispatch(userActions.setIsConnect(0));
+        dispatch(userActions.setIsConnect(LINK_PHASE.idle));
         attemptOver();
       },
       (error: unknown) => {
         log(`search: connect to ${fridge.id} failed: ${reason(error)}`);
         if (!alive.current) return;
-        dispatch(userActions.setIsConnect(0));
+        dispatch(userActions.setIsConnect(LINK_PHASE.idle));
         attemptOver();
       },
     );
@@ -321,13 +321,13 @@ export function Search() {
 
       <LinkOverlay
         testID="search-bind-overlay"
-        visible={isConnect === 1}
+        visible={isConnect === LINK_PHASE.binding}
         title={getText('tips')}
         message={getText('bindConfirm')}
       />
       <LinkOverlay
         testID="search-connecting-overlay"
-        visible={isConnect === 2}
+        visible={isConnect === LINK_PHASE.connecting}
         title={getText('tips')}
         message={getText('connecting')}
       />

@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RootState } from '../../state/store';
-import { hasFridgeRecord, userActions, type FridgeEntry } from '../../state/userState';
+import { hasFridgeRecord, userActions, type FridgeEntry, LINK_PHASE } from '../../state/userState';
 import { FridgeData, type FridgeFields } from '../../device/fridgeData';
 import { applyLanguage, getLocales, getText, type LanguageLabel, type MessageKey } from '../../i18n';
 import type { LinkApi } from '../../link/api';
@@ -364,7 +364,7 @@ export function Settings() {
         onCancel={cancelRename}
         onConfirm={confirmRename}
       />
-      <Load flag={isConnect === 3} text={getText('connecting')} />
+      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
     </View>
   );
 }
