@@ -102,6 +102,33 @@ export function SettingsRow({
   );
 }
 
+interface AdvancedCardProps {
+  title: string;
+  hint: string;
+  palette: SettingsPalette;
+  onPress: () => void;
+}
+
+/** The card that leads, behind a warning, to the advanced settings. */
+export function AdvancedCard({ title, hint, palette, onPress }: AdvancedCardProps) {
+  return (
+    <SettingsCard palette={palette}>
+      <Pressable
+        testID="set-advanced"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.advanced, pressed && { backgroundColor: palette.rowPressed }]}
+      >
+        <View style={styles.advancedTexts}>
+          <Text style={[styles.advancedTitle, { color: palette.rowLabel }]}>{title}</Text>
+          <Text style={[styles.advancedHint, { color: palette.hint }]}>{hint}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={palette.arrow} />
+      </Pressable>
+    </SettingsCard>
+  );
+}
+
 const ARROW_SIZE = u(0.95);
 
 const styles = StyleSheet.create({
@@ -128,4 +155,13 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
   value: { fontSize: u(0.58), flexShrink: 1 },
   noArrow: { width: ARROW_SIZE },
+  advanced: {
+    minHeight: u(2.4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  advancedTexts: { flexShrink: 1, marginRight: u(0.4) },
+  advancedTitle: { fontSize: u(0.62) },
+  advancedHint: { fontSize: u(0.5), marginTop: u(0.15) },
 });

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { userActions, type FridgeEntry } from '../../state/userState';
+import { log } from '../../log';
+import { renamedCopy } from './rename';
+
+export interface Rename {
+  visible: boolean;
+  /** The text in the dialog's field. */
+  text: string;
+  setText(text: string): void;
+  open(): void;
+  /** Cancel or the backdrop: the field goes back to the current name. */
+  cancel(): void;
+  confirm(): void;
+}
+
+/** The rename dialog: the name under which the app lists the current fridge, kept in the app only. */
+export function useRename(hasInfo: FridgeEntry | null): Rename {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState(() => hasInfo?.name ?? '');
+
+  const cancel = () => {
+    setVisible(false);
+    setText(hasInfo?.name ?? '');
+    Keyboard.dismiss();
+  };
+
+  const confirm = () => {
+    // Taken exactly as typed: an empty name is a name too.
+    const name = text;
+    if (hasInfo) {
+      const { fridgeCache, fridgeArr } = store.getState().user;
+      dispatch(userActions.setHasInfo({ ...hasInfo, name }));
+      dispatch(userActions.setFridgeCache(renamedCopy(fridgeCache, hasInfo.id, name)));
+      dispatch(userActions.setFridgeArr(renamedCopy(fridgeArr, hasInfo.id, name)));
+    } else {
+      log('settings: no current fridge to rename');
+    }
+    setVisible(false);
+    Keyboard.dismiss();
+  };
+
+  return { visible, text, setText, open: () => setVisible(true), cancel, confirm };
+}
