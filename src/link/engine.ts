@@ -27,13 +27,13 @@ import {
   type RadioState,
   type Unsubscribe,
 } from '../radio/types';
+import { sameUuid } from '../radio/uuid';
 import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
 import { runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, PendingFoundList } from './discovery';
 import { PollQueue } from './pollQueue';
 import { ReceiveBuffer } from './reassembly';
 import { UnconfirmedChanges } from './unconfirmedChanges';
-import { sameUuid } from './uuid';
 
 export const POLL_PERIOD_MS = 400;
 export const PUBLISH_PERIOD_MS = 1000;

@@ -1,6 +1,6 @@
 import BleManager from 'react-native-ble-manager';
 
-import { createPhoneRadio, fullUuid } from './phoneRadio';
+import { createPhoneRadio } from './phoneRadio';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC } from './types';
 
 jest.mock('react-native-ble-manager', () => {
@@ -201,9 +201,8 @@ describe('writes and the MTU', () => {
 });
 
 describe('events', () => {
-  const radio = createPhoneRadio({ os: 'android' });
-
   it('maps every library event onto ours', () => {
+    const radio = createPhoneRadio({ os: 'android' });
     const seen: unknown[] = [];
     radio.onDiscover((event) => seen.push(['discover', event]));
     radio.onStopScan(() => seen.push(['stop']));
@@ -248,10 +247,12 @@ describe('events', () => {
     ]);
   });
 
-  it('stops a listener for good when it is unsubscribed, once', () => {
+  it('stops a listener for good when it is unsubscribed, once; the library holds one subscription', () => {
+    const radio = createPhoneRadio({ os: 'android' });
     const values: number[][] = [];
     const unsubscribe = radio.onValueUpdate((event) => values.push(event.value));
     const other = radio.onValueUpdate(() => undefined);
+    expect(fake.listenerCount('onDidUpdateValueForCharacteristic')).toBe(1);
     const event = { peripheral: ID, service: FRIDGE_SERVICE, characteristic: FRIDGE_NOTIFY_CHARACTERISTIC };
     fake.emit('onDidUpdateValueForCharacteristic', { ...event, value: [1] });
     unsubscribe();
@@ -269,16 +270,5 @@ describe('iOS', () => {
     const radio = createPhoneRadio({ os: 'ios' });
     await expect(radio.enableBluetooth()).rejects.toThrow(/iOS/);
     expect(library.enableBluetooth).not.toHaveBeenCalled();
-  });
-});
-
-describe('fullUuid', () => {
-  it.each([
-    ['1236', FRIDGE_NOTIFY_CHARACTERISTIC],
-    ['00001234', FRIDGE_SERVICE],
-    ['00001235-0000-1000-8000-00805F9B34FB', FRIDGE_WRITE_CHARACTERISTIC],
-    ['6E400001-B5A3-F393-E0A9-E50E24DCCA9E', '6e400001-b5a3-f393-e0a9-e50e24dcca9e'],
-  ])('%s → %s', (uuid, expected) => {
-    expect(fullUuid(uuid)).toBe(expected);
   });
 });

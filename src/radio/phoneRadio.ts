@@ -3,6 +3,7 @@
 import { Platform, type EventSubscription } from 'react-native';
 import BleManager, { BleScanMode, type Peripheral } from 'react-native-ble-manager';
 
+import { RadioListeners } from './listeners';
 import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
@@ -10,8 +11,8 @@ import type {
   Radio,
   RadioState,
   StartOptions,
-  Unsubscribe,
 } from './types';
+import { fullUuid } from './uuid';
 
 /** The ATT MTU of a fresh link; a write then carries MTU − 3 bytes per packet. */
 const DEFAULT_MTU = 23;
@@ -26,19 +27,6 @@ const RADIO_STATES: readonly RadioState[] = [
   'unsupported',
   'unknown',
 ];
-
-const BLUETOOTH_BASE_SUFFIX = '-0000-1000-8000-00805f9b34fb';
-
-/**
- * iOS names UUIDs of the Bluetooth base range in their short form ("1236"); Android in full, sometimes in
- * capitals. Events always carry the full lower-case form, so that the engine can compare them with ours.
- */
-export function fullUuid(uuid: string): string {
-  const lower = uuid.toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(lower)) return `0000${lower}${BLUETOOTH_BASE_SUFFIX}`;
-  if (/^[0-9a-f]{8}$/.test(lower)) return `${lower}${BLUETOOTH_BASE_SUFFIX}`;
-  return lower;
-}
 
 function describe(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
@@ -69,13 +57,12 @@ function asRadioState(state: unknown): RadioState {
   return RADIO_STATES.find((known) => known === state) ?? 'unknown';
 }
 
-function subscription(handle: EventSubscription): Unsubscribe {
-  let active = true;
-  return () => {
-    if (!active) return;
-    active = false;
-    handle.remove();
-  };
+/** Our listeners of one library event: the library holds one subscription for all of them. */
+function libraryEvent<T>(name: string, on: (emit: (value: T) => void) => EventSubscription) {
+  return new RadioListeners<T>(name, (emit) => {
+    const handle = on(emit);
+    return () => handle.remove();
+  });
 }
 
 function discovered(peripheral: Peripheral): DiscoveredPeripheral {
@@ -95,6 +82,30 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
   // The MTU each link negotiated, so that a whole frame goes out as one packet once it fits.
   const mtuByPeripheral = new Map<string, number>();
   let started: Promise<void> | null = null;
+
+  const discoverEvents = libraryEvent<DiscoveredPeripheral>('discover', (emit) =>
+    BleManager.onDiscoverPeripheral((peripheral) => emit(discovered(peripheral))),
+  );
+  const stopScanEvents = libraryEvent<void>('scan-stop', (emit) => BleManager.onStopScan(() => emit()));
+  const connectEvents = libraryEvent<PeripheralEvent>('connect', (emit) =>
+    BleManager.onConnectPeripheral((event) => emit({ peripheralId: event.peripheral })),
+  );
+  const disconnectEvents = libraryEvent<PeripheralEvent>('disconnect', (emit) =>
+    BleManager.onDisconnectPeripheral((event) => emit({ peripheralId: event.peripheral })),
+  );
+  const valueEvents = libraryEvent<CharacteristicValueEvent>('value', (emit) =>
+    BleManager.onDidUpdateValueForCharacteristic((event) =>
+      emit({
+        peripheralId: event.peripheral,
+        service: fullUuid(event.service),
+        characteristic: fullUuid(event.characteristic),
+        value: event.value,
+      }),
+    ),
+  );
+  const stateEvents = libraryEvent<RadioState>('state', (emit) =>
+    BleManager.onDidUpdateState((event) => emit(asRadioState(event.state))),
+  );
 
   const packetSize = (peripheralId: string) =>
     (mtuByPeripheral.get(peripheralId) ?? DEFAULT_MTU) - ATT_HEADER_BYTES;
@@ -201,41 +212,11 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
       return attempt(`Disconnecting from ${peripheralId}`, () => BleManager.disconnect(peripheralId));
     },
 
-    onDiscover(listener: (peripheral: DiscoveredPeripheral) => void) {
-      return subscription(BleManager.onDiscoverPeripheral((peripheral) => listener(discovered(peripheral))));
-    },
-
-    onStopScan(listener: () => void) {
-      return subscription(BleManager.onStopScan(() => listener()));
-    },
-
-    onConnect(listener: (event: PeripheralEvent) => void) {
-      return subscription(
-        BleManager.onConnectPeripheral((event) => listener({ peripheralId: event.peripheral })),
-      );
-    },
-
-    onDisconnect(listener: (event: PeripheralEvent) => void) {
-      return subscription(
-        BleManager.onDisconnectPeripheral((event) => listener({ peripheralId: event.peripheral })),
-      );
-    },
-
-    onValueUpdate(listener: (event: CharacteristicValueEvent) => void) {
-      return subscription(
-        BleManager.onDidUpdateValueForCharacteristic((event) =>
-          listener({
-            peripheralId: event.peripheral,
-            service: fullUuid(event.service),
-            characteristic: fullUuid(event.characteristic),
-            value: event.value,
-          }),
-        ),
-      );
-    },
-
-    onStateChange(listener: (state: RadioState) => void) {
-      return subscription(BleManager.onDidUpdateState((event) => listener(asRadioState(event.state))));
-    },
+    onDiscover: (listener) => discoverEvents.add(listener),
+    onStopScan: (listener) => stopScanEvents.add(() => listener()),
+    onConnect: (listener) => connectEvents.add(listener),
+    onDisconnect: (listener) => disconnectEvents.add(listener),
+    onValueUpdate: (listener) => valueEvents.add(listener),
+    onStateChange: (listener) => stateEvents.add(listener),
   };
 }

@@ -7,6 +7,7 @@
 import { getSimulator, type Fleet } from '../sim';
 import { sameUuid } from '../sim/gatt';
 import type { SimPeripheral } from '../sim/peripheral';
+import { RadioListeners } from './listeners';
 import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
@@ -84,31 +85,6 @@ interface Operation {
   reject: (error: Error) => void;
 }
 
-class Listeners<T> {
-  private readonly set = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Unsubscribe {
-    this.set.add(listener);
-    return () => {
-      this.set.delete(listener);
-    };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.set]) {
-      try {
-        listener(value);
-      } catch (error) {
-        console.error('[simulator radio] a listener failed', error);
-      }
-    }
-  }
-
-  clear(): void {
-    this.set.clear();
-  }
-}
-
 export class SimulatorRadio implements Radio {
   /** When set, the user turns down the request to switch Bluetooth on. */
   refuseEnable = false;
@@ -125,12 +101,12 @@ export class SimulatorRadio implements Radio {
   private disposed = false;
   private readonly unsubscribeFleet: Unsubscribe;
 
-  private readonly discovered = new Listeners<DiscoveredPeripheral>();
-  private readonly scanStopped = new Listeners<void>();
-  private readonly connected = new Listeners<PeripheralEvent>();
-  private readonly disconnected = new Listeners<PeripheralEvent>();
-  private readonly values = new Listeners<CharacteristicValueEvent>();
-  private readonly states = new Listeners<RadioState>();
+  private readonly discovered = new RadioListeners<DiscoveredPeripheral>('discover');
+  private readonly scanStopped = new RadioListeners<void>('scan-stop');
+  private readonly connected = new RadioListeners<PeripheralEvent>('connect');
+  private readonly disconnected = new RadioListeners<PeripheralEvent>('disconnect');
+  private readonly values = new RadioListeners<CharacteristicValueEvent>('value');
+  private readonly states = new RadioListeners<RadioState>('state');
 
   constructor(
     private readonly fleet: Fleet,

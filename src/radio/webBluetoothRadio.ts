@@ -1,6 +1,7 @@
 // The radio in Chrome, over Web Bluetooth. A page cannot scan: its "scan" is the browser's device chooser,
 // and a device the user picks there is the one device this scan finds.
 import { log } from '../log';
+import { RadioListeners } from './listeners';
 import {
   FRIDGE_SERVICE,
   type CharacteristicValueEvent,
@@ -8,7 +9,6 @@ import {
   type PeripheralEvent,
   type Radio,
   type RadioState,
-  type Unsubscribe,
 } from './types';
 
 // The parts of Web Bluetooth used here; TypeScript's DOM library does not describe them.
@@ -78,28 +78,6 @@ export interface WebBluetoothRadioOptions {
 const NOT_AVAILABLE =
   'Web Bluetooth is not available in this browser (Chrome or Edge on a secure page is needed)';
 
-class Listeners<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Unsubscribe {
-    const entry = (value: T) => listener(value);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        log('radio listener failed:', error);
-      }
-    }
-  }
-}
-
 interface DeviceLink {
   device: WebBluetoothDevice;
   /** Characteristics found by the last service retrieval, by "service|characteristic". */
@@ -136,12 +114,12 @@ export function createWebBluetoothRadio(
   { holdAfterPickMs = 1500, advertisementWaitMs = 5000 }: WebBluetoothRadioOptions = {},
 ): Radio {
   const links = new Map<string, DeviceLink>();
-  const discoverListeners = new Listeners<DiscoveredPeripheral>();
-  const stopScanListeners = new Listeners<void>();
-  const connectListeners = new Listeners<PeripheralEvent>();
-  const disconnectListeners = new Listeners<PeripheralEvent>();
-  const valueListeners = new Listeners<CharacteristicValueEvent>();
-  const stateListeners = new Listeners<RadioState>();
+  const discoverListeners = new RadioListeners<DiscoveredPeripheral>('discover');
+  const stopScanListeners = new RadioListeners<void>('scan-stop');
+  const connectListeners = new RadioListeners<PeripheralEvent>('connect');
+  const disconnectListeners = new RadioListeners<PeripheralEvent>('disconnect');
+  const valueListeners = new RadioListeners<CharacteristicValueEvent>('value');
+  const stateListeners = new RadioListeners<RadioState>('state');
 
   let scanning = false;
   let chooserOpen = false;
