@@ -186,6 +186,13 @@ describe('value pickers', () => {
     ['model 0 ℃, lower', { tempMin: -20, tempMax: 20 }, 'min', [-20, 19], -20],
     ['model 9 ice ℃, lower', { model: 9, runningStatus: 1, tempMin: -12, tempMax: 20 }, 'min', [-12, 0], -12],
     [
+      'model 9 ice ℃, lower under an upper limit of -5',
+      { model: 9, runningStatus: 1, tempMin: -12, tempMax: -5 },
+      'min',
+      [-12, -6],
+      -12,
+    ],
+    [
       'model 9 ice ℉, lower',
       { model: 9, runningStatus: 1, unit: 1, tempMin: 12, tempMax: 68 },
       'min',

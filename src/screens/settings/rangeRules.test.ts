@@ -1,6 +1,6 @@
 import { FridgeData, type FridgeRecord } from '../../device/fridgeData';
 import { checkShowInfo } from '../../device/modelRules';
-import { rangeField, rememberLowerLimit, unitSwitchChanges, valueChoices } from './rangeRules';
+import { rangeField, rangeValue, rememberLowerLimit, unitSwitchChanges, valueChoices } from './rangeRules';
 
 /** A record as the link stores it: the fields given, completed by the model rules. */
 function fridge(fields: Partial<FridgeRecord>): FridgeData {
@@ -18,17 +18,31 @@ describe('valueChoices', () => {
     ['model 1 ℉, upper', { model: 1, unit: 1, tempMin: -4, tempMax: 68 }, 'upper', span(-3, 68), 68],
     [
       'model 9 making ice ℃',
-      { model: 9, runningStatus: 1, tempMin: -12, tempMax: -6 },
+      { model: 9, runningStatus: 1, tempMin: -12, tempMax: 20 },
       'lower',
       span(-12, 0),
       -12,
     ],
     [
-      'model 9 making ice ℃, whatever the upper limit',
-      { model: 9, runningStatus: 1, tempMin: -5, tempMax: -10 },
+      'model 9 making ice ℃, upper limit below freezing',
+      { model: 9, runningStatus: 1, tempMin: -12, tempMax: -5 },
       'lower',
-      span(-12, 0),
-      -5,
+      span(-12, -6),
+      -12,
+    ],
+    [
+      'model 9 making ice ℉, upper limit below freezing',
+      { model: 9, runningStatus: 1, unit: 1, tempMin: 12, tempMax: 23 },
+      'lower',
+      span(10, 22),
+      12,
+    ],
+    [
+      'model 9 making ice ℃, upper limit just above the band',
+      { model: 9, runningStatus: 1, tempMin: -12, tempMax: -11 },
+      'lower',
+      [-12],
+      -12,
     ],
     [
       'model 9 making ice ℉',
@@ -79,6 +93,51 @@ describe('valueChoices', () => {
     const choices = valueChoices(fridge(fields), side);
     expect(choices.preselectedIndex).toBe(0);
     expect(choices.currentIndex).toBe(-1);
+  });
+});
+
+describe('the two limits never cross', () => {
+  // Every model, unit, mode and ice state with limits near each other, far apart, and already crossed
+  // (as a fridge may report them): no offered upper limit is at or below the lower one, and no offered
+  // lower limit at or above the upper one.
+  const records = [...Array(16).keys()].flatMap((model) =>
+    [0, 1].flatMap((unit) =>
+      [0, 1, 2].flatMap((runMode) =>
+        [0, 1].flatMap((runningStatus) =>
+          [
+            [-20, 20],
+            [-12, -5],
+            [-1, 0],
+            [5, 6],
+            [3, -3],
+          ].map(([lower, upper]) =>
+            fridge({
+              model,
+              unit,
+              runMode,
+              runningStatus,
+              tempMin: lower,
+              tempMax: upper,
+              rightMin: lower,
+              rightMax: upper,
+            }),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  it('holds for every offered value', () => {
+    const crossings = records.flatMap((record) => {
+      const lower = rangeValue(record, 'lower');
+      const upper = rangeValue(record, 'upper');
+      const badUpper = valueChoices(record, 'upper').values.filter((v) => v <= lower);
+      const badLower = valueChoices(record, 'lower').values.filter((v) => v >= upper);
+      return badUpper.length || badLower.length
+        ? [{ model: record.model, unit: record.unit, lower, upper, badUpper, badLower }]
+        : [];
+    });
+    expect(crossings).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ type Fridge = Readonly<FridgeRecord>;
 
 export type RangeSide = 'upper' | 'lower';
 
-// Ice making on model 9 has its own band for the lower limit, whatever the upper limit is.
+// Ice making on model 9 has its own band for the lower limit, capped below the upper limit like any other.
 const ICE_MODEL = 9;
 const ICE_MAKING = 1;
 const ICE_LOWEST: readonly [number, number] = [-12, 10];
@@ -38,6 +38,8 @@ export interface ValueChoices {
   currentIndex: number;
 }
 
+const isMakingIce = (record: Fridge) => record.model === ICE_MODEL && record.runningStatus === ICE_MAKING;
+
 function wholeNumbers(from: number, to: number): number[] {
   const values: number[] = [];
   for (let v = Math.ceil(from); v <= to; v += 1) values.push(v);
@@ -46,16 +48,19 @@ function wholeNumbers(from: number, to: number): number[] {
 
 /**
  * The values offered for one limit: the upper limit from one above the lower limit to the model's highest,
- * the lower limit from the model's lowest to one below the upper limit, so the two never meet.
+ * the lower limit from the model's lowest (in ice making, the ice band's lowest) to one below the upper
+ * limit. Whatever the bounds of a case, no list offers a value that would meet or pass the other limit.
  */
 export function valueChoices(record: Fridge, side: RangeSide): ValueChoices {
   let values: number[];
   if (side === 'upper') {
-    values = wholeNumbers(record.tempChangeMin, record.tempMaxChangeMax);
-  } else if (record.model === ICE_MODEL && record.runningStatus === ICE_MAKING) {
-    values = wholeNumbers(ICE_LOWEST[record.unit === UNIT_C ? 0 : 1], record.tempMinChangeMax);
+    const from = Math.max(record.tempChangeMin, rangeValue(record, 'lower') + 1);
+    values = wholeNumbers(from, record.tempMaxChangeMax);
   } else {
-    values = wholeNumbers(record.tempMinChangeMin, record.tempChangeMax);
+    const from = isMakingIce(record) ? ICE_LOWEST[record.unit === UNIT_C ? 0 : 1] : record.tempMinChangeMin;
+    // The ice band's top (0 ℃) lies above an upper limit set below freezing.
+    const highest = isMakingIce(record) ? record.tempMinChangeMax : record.tempChangeMax;
+    values = wholeNumbers(from, Math.min(highest, rangeValue(record, 'upper') - 1));
   }
   const currentIndex = values.indexOf(rangeValue(record, side));
   return { values, currentIndex, preselectedIndex: Math.max(0, currentIndex) };
