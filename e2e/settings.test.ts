@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedCurrentFridge,
+  seedStoredRecord,
+  waitForTestId,
+} from './harness';
 
 // Functions passed to the page run there as compiled, so they avoid destructuring (whose compiled form
 // needs helpers that the page does not have).
@@ -85,6 +92,39 @@ describe('settings on the virtual fleet', () => {
     );
     expect(advertised).not.toBe('Van fridge');
 
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the language picker with the rows above the stored language still in view', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      beforeLoad: (fresh) =>
+        seedStoredRecord(fresh, {
+          hasInfo: STORED,
+          fridgeCache: [STORED],
+          language: 'langSP',
+          mode: 'light',
+        }),
+    });
+    await openSettings(page);
+    await byTestId(page, 'set-row-language').click();
+    await waitForTestId(page, 'set-language-row-langSP');
+    const list = await byTestId(page, 'set-language-list').boundingBox();
+    const inList = async (label: string) => {
+      const row = await byTestId(page, `set-language-row-${label}`).boundingBox();
+      return !!list && !!row && row.y >= list.y - 0.5 && row.y + row.height <= list.y + list.height + 0.5;
+    };
+    // Español is the fifth entry: the first view shows it, so English and the Chinese entries stay above it.
+    expect(await inList('en')).toBe(true);
+    expect(await inList('langTW')).toBe(true);
+    expect(await inList('langSP')).toBe(true);
+    // The stored language is drawn as the current choice.
+    const weight = (label: string) =>
+      byTestId(page, `set-language-row-${label}`)
+        .getByText(/./)
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontWeight);
+    expect([await weight('langSP'), await weight('en')]).toEqual(['700', '400']);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, type ViewToken } from 'react-native';
 
-import { firstPositioning, ListPicker, type ListPickerRow } from './ListPicker';
+import { firstPositioning, ListPicker, openingTopIndex, type ListPickerRow } from './ListPicker';
 import { renderWithStore } from './testing/renderWithStore';
 
 const NUMBERS: ListPickerRow<number>[] = Array.from({ length: 40 }, (_, i) => ({
@@ -52,6 +52,21 @@ describe('firstPositioning', () => {
   });
 });
 
+describe('openingTopIndex', () => {
+  // Five rows fit in the view.
+  it.each([
+    ['first row', 0, 40, 0],
+    ['last row of the first view stays where it is', 4, 40, 0],
+    ['first row below the first view goes to the top', 5, 40, 5],
+    ['a row near the end stops where the list ends', 38, 40, 35],
+    ['a short list never scrolls', 2, 3, 0],
+    ['an index past the end counts as the last row', 99, 40, 35],
+    ['a negative index counts as the first row', -1, 40, 0],
+  ])('%s', (_case, preselected, count, top) => {
+    expect(openingTopIndex(preselected, count, 5)).toBe(top);
+  });
+});
+
 describe('ListPicker', () => {
   let scrollToIndex: jest.SpyInstance;
   beforeEach(() => {
@@ -82,6 +97,15 @@ describe('ListPicker', () => {
     renderPicker(2);
     reportVisible([0, 1, 2, 3, 4]);
     reportVisible([20, 21, 22, 23, 24]);
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('keeps the rows above a preselected row that the first view already shows', () => {
+    renderPicker(4);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.initialScrollIndex ?? 0).toBe(0);
+    expect(screen.getByTestId('picker-row--19')).toBeTruthy();
+    reportVisible([0, 1, 2, 3, 4]);
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 

@@ -74,6 +74,17 @@ export function firstPositioning(
   return visibleIndices.includes(preselectedIndex) ? 'mark' : 'jump';
 }
 
+/**
+ * The row the list shows at its top in its first frame: the first row while the preselected row is among
+ * the rows that view shows, so nothing above it is hidden; otherwise the preselected row itself, or as far
+ * down as the list can scroll.
+ */
+export function openingTopIndex(preselectedIndex: number, rowCount: number, rowsInView: number): number {
+  const preselected = Math.max(0, Math.min(preselectedIndex, rowCount - 1));
+  if (preselected < rowsInView) return 0;
+  return Math.max(0, Math.min(preselected, rowCount - rowsInView));
+}
+
 const ignoreBack = () => undefined;
 
 const rowLayout = (_: unknown, index: number) => ({
@@ -134,10 +145,8 @@ function PickerList<T>({
     target.current = validTarget;
   }, [validTarget]);
 
-  const preselected = Math.max(0, Math.min(preselectedIndex, lastIndex));
-  // The first frame already shows the preselected row; a row near the end cannot reach the top, and the
-  // furthest the list scrolls still shows it.
-  const initialIndex = Math.max(0, Math.min(preselected, rows.length - ROWS_IN_VIEW));
+  // The first frame already shows the preselected row, so the positioning below rarely has to move it.
+  const initialIndex = openingTopIndex(preselectedIndex, rows.length, ROWS_IN_VIEW);
 
   // FlatList keeps the first callback it is given, so the current target is read through a ref.
   const onViewableItemsChanged = useCallback(
@@ -212,7 +221,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: u(12),
-    maxHeight: PANEL_MAX_HEIGHT,
+    // The list caps the height: a cap on the panel too would take its border lines off the list and cut
+    // the last row in view.
     borderRadius: u(0.6),
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
