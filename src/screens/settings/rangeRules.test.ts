@@ -41,7 +41,7 @@ describe('valueChoices', () => {
       'model 9 making ice ℃, upper limit just above the band',
       { model: 9, runningStatus: 1, tempMin: -12, tempMax: -11 },
       'lower',
-      [-12],
+      span(-12, -12),
       -12,
     ],
     [
