@@ -1,11 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef, CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { StyleSheet, View } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
+import { FridgeData } from '../../device/fridgeData';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
   initialUserState,
@@ -61,6 +63,13 @@ const FLEET: FoundFridge[] = [
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();
+// Called for every commit in which anything of the Search screen was drawn.
+const searchDraws = jest.fn();
+const ProfiledSearch = () => (
+  <Profiler id="Search" onRender={searchDraws}>
+    <Search />
+  </Profiler>
+);
 const Placeholder = ({ testID }: { testID: string }) => <View testID={testID} />;
 const TipsScreen = () => <Placeholder testID="route-Tips" />;
 const HomeScreen = () => <Placeholder testID="route-Home" />;
@@ -88,7 +97,7 @@ function renderSearch(
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Search" component={Search} initialParams={{ api }} />
+            <Stack.Screen name="Search" component={ProfiledSearch} initialParams={{ api }} />
             <Stack.Screen name="Tips" component={TipsScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
           </Stack.Navigator>
@@ -458,5 +467,19 @@ describe('language picker', () => {
     fireEvent.press(screen.getByTestId('search-language-backdrop'));
     expect(screen.queryByTestId('search-language-list')).toBeNull();
     expect(user().language).toBe('langFR');
+  });
+});
+
+describe('redraws', () => {
+  it('a state answer redraws nothing of the screen, which stays mounted under Home', async () => {
+    const { dispatch } = renderSearch({ fridgeArr: FLEET });
+    await dispatch(userActions.setFridgeArr(FLEET));
+    searchDraws.mockClear();
+    for (const leftCurrent of [3, 4, 5]) {
+      const record = new FridgeData();
+      record.leftCurrent = leftCurrent;
+      await dispatch(userActions.setNowFridge(record));
+    }
+    expect(searchDraws).not.toHaveBeenCalled();
   });
 });

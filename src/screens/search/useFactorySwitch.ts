@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
 
-import { useAppDispatch, useUser } from '../../state/hooks';
-import { hasFridgeRecord, userActions } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
+import { useAppDispatch, useUser } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { hasFridgeRecord, userActions } from '../../state/userState';
 import { showToast } from '../../ui/toast';
 
 export const FACTORY_TAPS = 10;
 export const FACTORY_ON_TOAST = '工厂模式已开启';
 export const FACTORY_OFF_TOAST = '工厂模式已关闭';
+
+const delayTimeOf = ({ user: { nowFridge } }: RootState) =>
+  hasFridgeRecord(nowFridge) ? nowFridge.delayTime : FridgeData.DEFAULT.delayTime;
 
 /**
  * The hidden factory-mode switch on the Bluetooth icon. Each counted tap raises the busy flag for the
@@ -18,8 +23,8 @@ export function useFactorySwitch(): { busy: boolean; onTap: () => void } {
   const dispatch = useAppDispatch();
   const flag = useUser('flag');
   const showDemo = useUser('showDemo');
-  const nowFridge = useUser('nowFridge');
-  const delayTime = hasFridgeRecord(nowFridge) ? nowFridge.delayTime : FridgeData.DEFAULT.delayTime;
+  // Only the one field: every state answer brings a new record, and this screen stays mounted under Home.
+  const delayTime = useSelector(delayTimeOf);
 
   const latest = useRef({ flag, showDemo, delayTime });
   useEffect(() => {

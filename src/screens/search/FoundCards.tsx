@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useUser } from '../../state/hooks';
+import type { FoundFridge } from '../../state/userState';
+import { u } from '../../ui/scale';
+import { FridgeCard } from './FridgeCard';
+import { sameCard } from './foundCards';
+import type { SearchPalette } from './palette';
+
+interface FoundCardsProps {
+  palette: SearchPalette;
+  disabled: boolean;
+  onPress(fridge: FoundFridge): void;
+}
+
+// Every publication of the found list brings new entry objects, most of them showing what they showed.
+const Card = memo(FridgeCard, sameCard);
+
+/** The found fridges as a row of cards, in the order of the found list. */
+export function FoundCards({ palette, disabled, onPress }: FoundCardsProps) {
+  const fridgeArr = useUser('fridgeArr');
+  const showDemo = useUser('showDemo');
+  return (
+    <ScrollView
+      horizontal
+      testID="search-card-row"
+      showsHorizontalScrollIndicator={false}
+      style={styles.cardRow}
+      contentContainerStyle={styles.cardRowContent}
+    >
+      {fridgeArr.map((fridge, index) => (
+        <Card
+          // Keyed by position: the list is re-sorted by signal strength at every publication.
+          key={index}
+          index={index}
+          fridge={fridge}
+          palette={palette}
+          showRssi={showDemo}
+          disabled={disabled}
+          onPress={onPress}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardRow: { flexGrow: 0, height: u(8.6) },
+  cardRowContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: u(0.65),
+  },
+});

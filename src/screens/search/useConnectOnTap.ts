@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+import { goTo, type PushNavigation } from '../../navigation/goTo';
+import { useAppDispatch } from '../../state/hooks';
+import { LINK_PHASE, userActions, type FridgeEntry } from '../../state/userState';
+
+/** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
+export const HOME_DELAY_MS = 900;
+
+export interface ConnectOnTap {
+  /** A connection attempt started here is under way; no card takes a tap. */
+  cardsDisabled: boolean;
+  /** A tapped card: connect to (or bind) that fridge, and open its control screen when that worked. */
+  connect(fridge: FridgeEntry): void;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Connecting to the fridge of a tapped card. `stopScan` runs first: a scan must not go on beside a
+ * connection. No message is shown for a failed attempt: the overlay closes and the cards take taps again.
+ */
+export function useConnectOnTap(
+  api: LinkApi | null,
+  navigation: PushNavigation,
+  stopScan: () => void,
+): ConnectOnTap {
+  const dispatch = useAppDispatch();
+  const [cardsDisabled, setCardsDisabled] = useState(false);
+  const alive = useRef(true);
+  const connecting = useRef(false);
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ api, navigation, stopScan });
+  useEffect(() => {
+    latest.current = { api, navigation, stopScan };
+  }, [api, navigation, stopScan]);
+
+  // Closing the screen (a reset of the stack) gives up the link it may have made.
+  useEffect(
+    () => () => {
+      alive.current = false;
+      if (navigationTimer.current !== null) clearTimeout(navigationTimer.current);
+      navigationTimer.current = null;
+      dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+      const linkApi = latest.current.api;
+      linkApi?.stopReadTimer();
+      void linkApi?.deviceDisconnect();
+    },
+    [dispatch],
+  );
+
+  const connect = useCallback(
+    (fridge: FridgeEntry) => {
+      if (connecting.current) return;
+      const linkApi = latest.current.api;
+      if (!linkApi) {
+        log('search: no link api in the route parameters; cannot connect');
+        return;
+      }
+      connecting.current = true;
+      setCardsDisabled(true);
+      latest.current.stopScan();
+
+      const attemptOver = () => {
+        connecting.current = false;
+        setCardsDisabled(false);
+      };
+      linkApi.deviceConnect(fridge.id).then(
+        (result) => {
+          if (!alive.current) return log(`search: connect to ${fridge.id} ended after the screen closed`);
+          if (result > 0) {
+            linkApi.startReadTimer();
+            navigationTimer.current = setTimeout(() => {
+              navigationTimer.current = null;
+              dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+              attemptOver();
+              goTo(latest.current.navigation, 'Home', { api: linkApi });
+            }, HOME_DELAY_MS);
+            return;
+          }
+          log(`search: ${fridge.id} was not bound or connected (${result})`);
+          void linkApi.deviceDisconnect();
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+          attemptOver();
+        },
+        (error: unknown) => {
+          log(`search: connect to ${fridge.id} failed: ${reasonOf(error)}`);
+          if (!alive.current) return;
+          dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+          attemptOver();
+        },
+      );
+    },
+    [dispatch],
+  );
+
+  return { cardsDisabled, connect };
+}

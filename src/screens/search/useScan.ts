@@ -1,0 +1,111 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getText } from '../../i18n';
+import type { LinkApi } from '../../link/api';
+import { log } from '../../log';
+import { useAppDispatch, useUser } from '../../state/hooks';
+import { userActions } from '../../state/userState';
+import { addBackHandler } from '../../ui/backButton';
+import { goBack } from '../../ui/goBack';
+import { showToast } from '../../ui/toast';
+import { prepareScan } from './scanStart';
+import { searchRadio } from './searchRadio';
+
+export interface Scan {
+  /** A scan runs (the engine's `isSearch`). */
+  searching: boolean;
+  /** The icon pulses: a scan that this screen started is running. */
+  pulsing: boolean;
+  /** The scan button: starts a scan, or stops the one running. */
+  toggle(): void;
+  /** Ends the pulse and asks the radio to stop scanning (before a connect). */
+  stop(): void;
+}
+
+const exitOnDoubleBack = () => goBack(showToast);
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Scanning from this screen: the steps before a scan, the pulse, and what every focus and blur does to
+ * the scan, the found list and the back button.
+ */
+export function useScan(api: LinkApi | null): Scan {
+  const dispatch = useAppDispatch();
+  const searching = useUser('isSearch') === true;
+  const autoSearch = useUser('autoSearch');
+  // The pulse shows while a scan that this screen started runs; it stops by itself when the scan ends.
+  const [pulseWanted, setPulseWanted] = useState(false);
+
+  const alive = useRef(true);
+  const focused = useRef(false);
+  const starting = useRef(false);
+  // Handlers that outlive a draw read the newest values here.
+  const latest = useRef({ api, autoSearch });
+  useEffect(() => {
+    latest.current = { api, autoSearch };
+  }, [api, autoSearch]);
+
+  const start = useCallback(async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      const prepared = await prepareScan(searchRadio, () => alive.current && focused.current);
+      if (prepared.kind === 'not permitted') showToast(getText('needLocPerm'));
+      if (prepared.kind !== 'ready') return;
+      const linkApi = latest.current.api;
+      if (!linkApi) {
+        log('search: no link api in the route parameters; cannot scan');
+        return;
+      }
+      setPulseWanted(true);
+      dispatch(userActions.setIsSearch(true));
+      linkApi.startSearch();
+    } catch (error) {
+      log(`search: starting a scan failed: ${reasonOf(error)}`);
+    } finally {
+      starting.current = false;
+    }
+  }, [dispatch]);
+
+  const stop = useCallback(() => {
+    setPulseWanted(false);
+    void searchRadio.stopSearch();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      // The back button is taken over before anything else happens on focus, and given back last on blur.
+      const removeBackHandler = addBackHandler(exitOnDoubleBack);
+      if (latest.current.autoSearch) {
+        dispatch(userActions.setAutoSearch(false));
+        void start();
+      }
+      // The scan started above reports nothing before its permission answer, so this empties only old cards.
+      dispatch(userActions.setFridgeArr([]));
+      return () => {
+        focused.current = false;
+        stop();
+        removeBackHandler();
+      };
+    }, [dispatch, start, stop]),
+  );
+
+  // Closing the screen (a reset of the stack) ends what this screen started.
+  useEffect(
+    () => () => {
+      alive.current = false;
+      dispatch(userActions.setIsSearch(false));
+    },
+    [dispatch],
+  );
+
+  const toggle = useCallback(() => {
+    if (searching) stop();
+    else void start();
+  }, [searching, start, stop]);
+
+  return { searching, pulsing: pulseWanted && searching, toggle, stop };
+}
