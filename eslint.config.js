@@ -4,6 +4,9 @@ const prettier = require('eslint-config-prettier');
 
 const SCREENS = ['advancedSettings', 'fridgeList', 'home', 'login', 'privacy', 'search', 'settings', 'tips'];
 
+// Built on device and state and used from the link up; nothing below them may take them.
+const FEATURES = ['alerts', 'history'];
+
 function layer(name, why, forbidden) {
   return {
     target: `./src/${name}`,
@@ -68,6 +71,7 @@ module.exports = defineConfig([
         {
           zones: [
             layer('device', 'is pure data and rules', [
+              ...FEATURES,
               'app',
               'config',
               'i18n',
@@ -81,6 +85,7 @@ module.exports = defineConfig([
               'ui',
             ]),
             layer('config', 'is fixed build values', [
+              ...FEATURES,
               'app',
               'device',
               'i18n',
@@ -94,6 +99,7 @@ module.exports = defineConfig([
               'ui',
             ]),
             layer('i18n', 'takes only the log', [
+              ...FEATURES,
               'app',
               'config',
               'device',
@@ -107,6 +113,7 @@ module.exports = defineConfig([
               'ui',
             ]),
             layer('state', 'takes only device, i18n and the log', [
+              ...FEATURES,
               'app',
               'config',
               'link',
@@ -118,6 +125,7 @@ module.exports = defineConfig([
               'ui',
             ]),
             layer('sim', 'is an independent peer', [
+              ...FEATURES,
               'app',
               'config',
               'device',
@@ -131,6 +139,7 @@ module.exports = defineConfig([
               'ui',
             ]),
             layer('radio', 'knows only the radio and its peers', [
+              ...FEATURES,
               'app',
               'config',
               'link',
@@ -140,10 +149,37 @@ module.exports = defineConfig([
               'state',
               'ui',
             ]),
+            layer('history', 'takes only device, state and the log', [
+              'alerts',
+              'app',
+              'config',
+              'i18n',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'ui',
+            ]),
+            layer('alerts', 'takes only device, state and the log', [
+              'app',
+              'config',
+              'history',
+              'i18n',
+              'link',
+              'navigation',
+              'platform',
+              'radio',
+              'screens',
+              'sim',
+              'ui',
+            ]),
             layer('link', 'never takes the UI', ['app', 'navigation', 'platform', 'screens', 'sim', 'ui']),
             layer('navigation', 'holds routes only', ['app', 'screens', 'sim', 'ui']),
             layer('ui', 'is shared by screens', ['app', 'screens', 'sim']),
             layer('platform', 'wraps phone services', [
+              ...FEATURES,
               'app',
               'link',
               'navigation',

@@ -1,0 +1,64 @@
+// History's cost per state answer, per closed minute (the day's piece stored), and what 30 days take in
+// storage, to read back and to load at start.
+
+import { HistoryStore, RETENTION_DAYS, pieceKey } from '../src/history/historyStore';
+import { DAY_MINUTES, MINUTE_MS } from '../src/history/sample';
+import { driftingFridge } from '../src/history/testkit/drift';
+import { MemoryStorage } from '../src/history/testkit/memoryStorage';
+import { switchLogOff } from '../src/log';
+import { figure, nowNs } from './report';
+
+const FRIDGE = 'F0:0D:00:00:00:02';
+const T0 = Date.UTC(2026, 11, 1, 0, 0, 0);
+// An idle link asks for the state every 8 ticks of 400 ms.
+const ANSWER_EVERY_MS = 3200;
+
+beforeAll(() => switchLogOff());
+
+it('costs of history', async () => {
+  const storage = new MemoryStorage();
+  let clock = T0;
+  const store = new HistoryStore({ storage, now: () => clock });
+  await store.ready;
+  const reading = driftingFridge(5);
+
+  let recordNs = 0n;
+  let storeNs = 0n;
+  let answers = 0;
+  let minutes = 0;
+  const totalMinutes = RETENTION_DAYS * DAY_MINUTES;
+  for (let m = 0; m < totalMinutes; m++) {
+    const fields = reading(m);
+    const start = nowNs();
+    for (let t = 0; t < MINUTE_MS; t += ANSWER_EVERY_MS) {
+      clock = T0 + m * MINUTE_MS + t;
+      store.record(FRIDGE, fields);
+      answers += 1;
+    }
+    const recorded = nowNs();
+    // The minute just closed is stored here, as it would be between two answers in the app.
+    await store.settled();
+    storeNs += nowNs() - recorded;
+    recordNs += recorded - start;
+    minutes += 1;
+  }
+
+  // Nothing is left out as warm-up: over 30 simulated days the first minutes barely count.
+  figure('history, one state answer recorded', Number(recordNs) / 1000 / answers, 'µs', 3);
+  figure('history, a closed minute stored (its day piece written)', Number(storeNs) / 1000 / minutes, 'µs');
+  const perAnswerWithStore = Number(recordNs + storeNs) / 1000 / answers;
+  figure('history, per answer with the minute stores shared out', perAnswerWithStore, 'µs', 3);
+
+  const prefix = pieceKey(FRIDGE, 0).split('/').slice(0, 2).join('/');
+  figure('history, 30 days stored for one fridge', storage.size(prefix) / 1000, 'KB', 1);
+  figure('history, stored pieces for one fridge', [...storage.items.keys()].length, '', 0);
+
+  let start = nowNs();
+  const all = store.samples(FRIDGE);
+  figure(`history, reading ${all.length} samples (30 days) back`, Number(nowNs() - start) / 1e6, 'ms');
+
+  start = nowNs();
+  const again = new HistoryStore({ storage, now: () => clock });
+  await again.ready;
+  figure('history, loading 30 days at start (in the background)', Number(nowNs() - start) / 1e6, 'ms');
+});

@@ -1,0 +1,390 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { EMPTY_DEGREE, FridgeData, UNIT_C, UNIT_F } from '../device/fridgeData';
+import { BUDGET_CHARS, HistoryStore, RETENTION_DAYS, pieceKey } from './historyStore';
+import type { KeyValueStorage } from './keyValueStorage';
+import type { HistoryFields } from './minuteBucket';
+import { DAY_MINUTES, MINUTE_MS, type HistorySample } from './sample';
+import { driftingFridge, seeded } from './testkit/drift';
+import { MemoryStorage } from './testkit/memoryStorage';
+
+const FRIDGE = 'F0:0D:00:00:00:02';
+const OTHER = 'F0:0D:00:00:00:01';
+const T0 = Date.UTC(2026, 11, 1, 8, 0, 0);
+const DAY_MS = DAY_MINUTES * MINUTE_MS;
+
+let clock = T0;
+const at = (minute: number, second = 0): number => T0 + minute * MINUTE_MS + second * 1000;
+
+function answer(fields: Partial<HistoryFields> = {}): HistoryFields {
+  return Object.assign(new FridgeData(), { leftCurrent: -16, rightCurrent: 4 }, fields);
+}
+
+function open(storage: KeyValueStorage = new MemoryStorage()): HistoryStore {
+  return new HistoryStore({ storage, now: () => clock });
+}
+
+function feed(store: HistoryStore, time: number, fields: Partial<HistoryFields> = {}, fridge = FRIDGE) {
+  clock = time;
+  store.record(fridge, answer(fields));
+}
+
+/** One answer a minute, at second 10 of minutes `from` to `to`. */
+function feedMinutes(store: HistoryStore, from: number, to: number, fridge = FRIDGE) {
+  for (let m = from; m <= to; m++) feed(store, at(m, 10), { leftCurrent: -16 - (m % 3) }, fridge);
+}
+
+const minutesOf = (samples: HistorySample[]): number[] => samples.map((s) => (s.time - T0) / MINUTE_MS);
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  clock = T0;
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const loggedLines = (): string[] => logged.mock.calls.map((call) => call.slice(1).join(' '));
+
+describe('minute samples', () => {
+  it('fold the answers of a minute into min, max and last per zone, the rest as last reported', () => {
+    const store = open();
+    feed(store, at(0, 0), { leftCurrent: -15, rightCurrent: EMPTY_DEGREE, batVolInt: 12, batVolDec: 6 });
+    feed(store, at(0, 20), { leftCurrent: -17, rightCurrent: 3, leftTarget: -18, batPercent: 70 });
+    feed(store, at(0, 40), { leftCurrent: -16, rightCurrent: EMPTY_DEGREE, leftTarget: -19, batVolDec: 5 });
+    feed(store, at(1, 5), { leftCurrent: EMPTY_DEGREE, rightCurrent: EMPTY_DEGREE });
+    const [first, second] = store.samples(FRIDGE);
+    expect(first).toEqual({
+      time: T0,
+      unit: UNIT_C,
+      left: { min: -17, max: -15, last: -16 },
+      // Only one answer had a reading for the right zone; the empty ones are no reading, not -128.
+      right: { min: 3, max: 3, last: 3 },
+      leftTarget: -19,
+      rightTarget: 0,
+      batVolInt: 0,
+      batVolDec: 5,
+      batPercent: 50,
+      poweredOn: 1,
+      runMode: 0,
+      warn: 0,
+    });
+    expect(second).toMatchObject({ time: at(1), left: null, right: null });
+  });
+
+  it('take what came before a unit switch into the new unit', () => {
+    const store = open();
+    feed(store, at(0, 0), { unit: UNIT_C, leftCurrent: -20, leftTarget: -18 });
+    feed(store, at(0, 30), { unit: UNIT_F, leftCurrent: 5, leftTarget: 0 });
+    expect(store.samples(FRIDGE)[0]).toMatchObject({
+      unit: UNIT_F,
+      left: { min: -4, max: 5, last: 5 },
+      leftTarget: 0,
+    });
+  });
+
+  it('keep a fault that showed for a few seconds of the minute', () => {
+    const store = open();
+    feed(store, at(0, 0), { warn: 0 });
+    feed(store, at(0, 10), { warn: 0x09 });
+    feed(store, at(0, 20), { warn: 0 });
+    feed(store, at(1, 0), { warn: 0 });
+    expect(store.samples(FRIDGE).map((s) => s.warn)).toEqual([0x09, 0]);
+  });
+});
+
+describe('gaps', () => {
+  it('a lost link closes its minute; minutes without a link have no sample', async () => {
+    const storage = new MemoryStorage();
+    const store = open(storage);
+    feedMinutes(store, 0, 1);
+    clock = at(1, 30);
+    store.linkEnded(FRIDGE);
+    feedMinutes(store, 5, 5);
+    expect(minutesOf(store.samples(FRIDGE))).toEqual([0, 1, 5]);
+    // Minute 1 was closed by the lost link, so it is stored although no later answer came in before 5.
+    await store.settled();
+    const again = open(storage);
+    await again.ready;
+    expect(minutesOf(again.samples(FRIDGE))).toEqual([0, 1]);
+  });
+
+  it('a link back within the minute it was lost in carries on with that minute', () => {
+    const store = open();
+    feed(store, at(0, 10), { leftCurrent: -15 });
+    clock = at(0, 20);
+    store.linkEnded(FRIDGE);
+    feed(store, at(0, 40), { leftCurrent: -19 });
+    feed(store, at(1, 0));
+    expect(store.samples(FRIDGE)[0].left).toEqual({ min: -19, max: -15, last: -19 });
+    expect(minutesOf(store.samples(FRIDGE))).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['the clock went back behind the last recorded minute', { unit: UNIT_C }, at(3), /clock is behind/],
+    ['the fridge reports a unit we do not know', { unit: 7 }, at(6), /reports unit 7/],
+  ])('skips answers when %s, with one log line', (_, fields, time, line) => {
+    const store = open();
+    feedMinutes(store, 4, 5);
+    const before = store.samples(FRIDGE);
+    feed(store, time, fields);
+    feed(store, time + 1000, fields);
+    expect(store.samples(FRIDGE)).toEqual(before);
+    expect(loggedLines().filter((l) => line.test(l))).toHaveLength(1);
+  });
+});
+
+describe('readers', () => {
+  it('get samples between two times, the open minute last', () => {
+    const store = open();
+    feedMinutes(store, 0, 9);
+    expect(minutesOf(store.samples(FRIDGE, at(3), at(5)))).toEqual([3, 4, 5]);
+    expect(minutesOf(store.samples(FRIDGE, at(8)))).toEqual([8, 9]);
+    expect(store.samples(OTHER)).toEqual([]);
+  });
+
+  it('are told when a minute closes and when the stored history has been read', async () => {
+    const store = open();
+    const heard = jest.fn();
+    const stop = store.subscribe(heard);
+    await store.ready;
+    expect(heard).toHaveBeenCalledTimes(1);
+    feedMinutes(store, 0, 0);
+    feedMinutes(store, 0, 0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    feedMinutes(store, 1, 1);
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    feedMinutes(store, 2, 2);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('storage', () => {
+  const asyncStorage: KeyValueStorage = AsyncStorage;
+
+  it.each<[string, () => KeyValueStorage]>([
+    ['in memory', () => new MemoryStorage()],
+    ['in AsyncStorage', () => asyncStorage],
+  ])('a restart loses at most the open minute, across days (%s)', async (_, make) => {
+    await AsyncStorage.clear();
+    const storage = make();
+    const store = open(storage);
+    // 23:00 to 00:30 UTC: two stored pieces.
+    const start = (Date.UTC(2026, 11, 1, 23, 0) - T0) / MINUTE_MS;
+    feedMinutes(store, start, start + 90);
+    feedMinutes(store, start + 90, start + 90, OTHER);
+    await store.settled();
+    const written = store.samples(FRIDGE);
+
+    const again = open(storage);
+    await again.ready;
+    expect(again.samples(FRIDGE)).toEqual(written.slice(0, -1));
+    expect(again.fridgeIds()).toEqual([FRIDGE]);
+  });
+
+  it('keeps 30 days, dropping the oldest days first, in memory and in storage', async () => {
+    const storage = new MemoryStorage();
+    const store = open(storage);
+    for (let hour = 0; hour < 35 * 24; hour++) {
+      feedMinutes(store, hour * 60, hour * 60 + 1);
+      if (hour % 24 === 0) await store.settled();
+    }
+    await store.settled();
+    const oldestKept = Math.floor(clock / MINUTE_MS + 1) * MINUTE_MS - RETENTION_DAYS * DAY_MS;
+    const samples = store.samples(FRIDGE);
+    expect(samples[0].time).toBeGreaterThanOrEqual(oldestKept);
+    expect(samples[0].time).toBeLessThan(oldestKept + 3600_000);
+    const storedDays = [...storage.items.keys()].sort();
+    expect(storedDays).toHaveLength(RETENTION_DAYS + 1);
+    expect(storedDays[0]).toBe(pieceKey(FRIDGE, Math.floor(oldestKept / DAY_MS)));
+
+    // Days that ran out while the app was closed go at the next start.
+    clock += 10 * DAY_MS;
+    const later = open(storage);
+    await later.ready;
+    expect(storage.items.size).toBe(RETENTION_DAYS + 1 - 10);
+    expect(later.samples(FRIDGE)[0].time).toBeGreaterThan(clock - RETENTION_DAYS * DAY_MS);
+  });
+
+  describe('a damaged piece is dropped alone, with a log line', () => {
+    const cut = (text: string) => text.slice(0, Math.floor(text.length / 2));
+    const changeOneReading = (text: string) => {
+      const piece = JSON.parse(text) as { c: string[] };
+      const column = piece.c[2];
+      const at = column.search(/[A-Za-z]/);
+      const changed = column[at] === 'Q' ? 'R' : 'Q';
+      piece.c[2] = column.slice(0, at) + changed + column.slice(at + 1);
+      return JSON.stringify(piece);
+    };
+    const retag = (text: string) => text.replace(/"d":(\d+)/, (_, d: string) => `"d":${Number(d) + 1}`);
+    const regroup = (text: string) => {
+      const piece = JSON.parse(text) as { n: number };
+      piece.n -= 1;
+      return JSON.stringify(piece);
+    };
+
+    it.each<[string, (text: string) => string]>([
+      ['cut short', cut],
+      ['a reading changed', changeOneReading],
+      ['another day under this key', retag],
+      ['a count that does not fit its columns', regroup],
+      ['not JSON at all', () => 'garbage'],
+      ['a format from a newer version', (text) => text.replace('"v":1', '"v":2')],
+      ['JSON of the wrong shape', () => '[1,2,3]'],
+    ])('%s', async (_, damage) => {
+      const storage = new MemoryStorage();
+      const store = open(storage);
+      for (const day of [0, 1, 2]) feedMinutes(store, day * DAY_MINUTES, day * DAY_MINUTES + 59);
+      store.linkEnded(FRIDGE);
+      await store.settled();
+      const days = [0, 1, 2].map((d) => store.samples(FRIDGE, T0 + d * DAY_MS, T0 + (d + 1) * DAY_MS - 1));
+      const middle = pieceKey(FRIDGE, Math.floor(T0 / DAY_MS) + 1);
+      storage.items.set(middle, damage(storage.items.get(middle) as string));
+
+      const again = open(storage);
+      await again.ready;
+      expect(again.samples(FRIDGE)).toEqual([...days[0], ...days[2]]);
+      expect(storage.items.has(middle)).toBe(false);
+      expect(loggedLines().filter((l) => l.includes(middle) && l.includes('damaged'))).toHaveLength(1);
+    });
+  });
+
+  it('does not hold the caller back while loading, and merges what came meanwhile with what was stored', async () => {
+    const storage = new MemoryStorage();
+    const first = open(storage);
+    feedMinutes(first, 0, 9);
+    await first.settled();
+
+    const release = storage.hold();
+    const second = open(storage);
+    let loaded = false;
+    void second.ready.then(() => (loaded = true));
+    feedMinutes(second, 20, 23);
+    expect(minutesOf(second.samples(FRIDGE))).toEqual([20, 21, 22, 23]);
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+
+    release();
+    await second.ready;
+    await second.settled();
+    const merged = [0, 1, 2, 3, 4, 5, 6, 7, 8, 20, 21, 22, 23];
+    expect(minutesOf(second.samples(FRIDGE))).toEqual(merged);
+    // What the second run stored kept the first run's minutes.
+    const third = open(storage);
+    await third.ready;
+    expect(minutesOf(third.samples(FRIDGE))).toEqual(merged.slice(0, -1));
+  });
+
+  it('tries a failed write again with the next minute', async () => {
+    const storage = new MemoryStorage();
+    const store = open(storage);
+    storage.failWrites = true;
+    feedMinutes(store, 0, 3);
+    await store.settled();
+    expect(loggedLines().some((l) => l.includes('not written'))).toBe(true);
+    storage.failWrites = false;
+    feedMinutes(store, 4, 4);
+    await store.settled();
+    const again = open(storage);
+    await again.ready;
+    expect(minutesOf(again.samples(FRIDGE))).toEqual([0, 1, 2, 3]);
+  });
+
+  describe("an owner's delete", () => {
+    it('removes that fridge’s history, in memory and stored, and nothing else; new answers start anew', async () => {
+      const storage = new MemoryStorage();
+      const store = open(storage);
+      feedMinutes(store, 0, 5);
+      feedMinutes(store, 0, 5, OTHER);
+      await store.settled();
+      const other = store.samples(OTHER);
+
+      const deleted = store.deleteFridge(FRIDGE);
+      expect(store.samples(FRIDGE)).toEqual([]);
+      feedMinutes(store, 6, 8);
+      await deleted;
+      await store.settled();
+      expect(store.fridgeIds().sort()).toEqual([FRIDGE, OTHER].sort());
+
+      const again = open(storage);
+      await again.ready;
+      expect(minutesOf(again.samples(FRIDGE))).toEqual([6, 7]);
+      expect(again.samples(OTHER)).toEqual(other.slice(0, -1));
+    });
+
+    it('made while the stored history is still loading keeps it from coming back', async () => {
+      const storage = new MemoryStorage();
+      const first = open(storage);
+      feedMinutes(first, 0, 5);
+      await first.settled();
+
+      const release = storage.hold();
+      const second = open(storage);
+      const deleted = second.deleteFridge(FRIDGE);
+      release();
+      await deleted;
+      expect(second.samples(FRIDGE)).toEqual([]);
+      expect(storage.items.size).toBe(0);
+    });
+  });
+});
+
+describe('storage size', () => {
+  const prefix = pieceKey(FRIDGE, 0).split('/').slice(0, 2).join('/');
+
+  it('thirty days of a drifting two-zone fridge stay within the budget', async () => {
+    const storage = new MemoryStorage();
+    const store = open(storage);
+    const reading = driftingFridge(7);
+    const jitter = seeded(11);
+    const minutes = RETENTION_DAYS * DAY_MINUTES + 60;
+    for (let m = 0; m < minutes; m++) {
+      const base = reading(m);
+      // Three answers a minute, each now and then a degree off the minute's reading.
+      for (const second of [5, 25, 45]) {
+        const off = jitter() < 0.15 ? (jitter() < 0.5 ? -1 : 1) : 0;
+        clock = at(m, second);
+        store.record(FRIDGE, { ...base, leftCurrent: base.leftCurrent + off });
+      }
+      if (m % 60 === 0) await store.settled();
+    }
+    await store.settled();
+    const size = storage.size(prefix);
+    expect(size).toBeLessThanOrEqual(BUDGET_CHARS);
+    // Nothing was dropped to fit: the whole 30 days read back.
+    expect(store.samples(FRIDGE)).toHaveLength(RETENTION_DAYS * DAY_MINUTES);
+    expect(loggedLines().some((l) => l.includes('budget'))).toBe(false);
+    // And reads back unchanged after a restart.
+    const again = open(storage);
+    await again.ready;
+    expect(again.samples(FRIDGE)).toEqual(store.samples(FRIDGE).slice(0, -1));
+  });
+
+  it('a fridge whose readings jump every minute is held to the budget by dropping its oldest days', async () => {
+    const storage = new MemoryStorage();
+    const store = open(storage);
+    const random = seeded(3);
+    const byte = () => Math.floor(random() * 200);
+    const days = 12;
+    for (let m = 0; m < days * DAY_MINUTES; m++) {
+      feed(store, at(m, 1), {
+        leftCurrent: byte() - 100,
+        rightCurrent: byte() - 100,
+        leftTarget: byte() - 100,
+        rightTarget: byte() - 100,
+        batVolInt: byte(),
+        batVolDec: byte(),
+        batPercent: byte(),
+        warn: byte(),
+      });
+      if (m % 60 === 0) await store.settled();
+    }
+    await store.settled();
+    expect(storage.size(prefix)).toBeLessThanOrEqual(BUDGET_CHARS);
+    expect(loggedLines().some((l) => l.includes('over its storage budget'))).toBe(true);
+    // The newest minutes are all there.
+    const kept = store.samples(FRIDGE);
+    expect(kept[kept.length - 2].time).toBe(at(days * DAY_MINUTES - 2));
+    expect(kept[0].time).toBeGreaterThan(T0);
+  });
+});
