@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 // Shared pieces of the browser tests: one way to start Chromium, one phone-size page, one address.
 
@@ -31,9 +31,67 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch({ executablePath, headless: true, args: [...BASE_ARGS, ...extraArgs] });
 }
 
+/** The page shows the app in a frame of this name; see appView. */
+export const APP_FRAME = 'quillmar-app';
+const APP_FRAME_SELECTOR = `iframe[name="${APP_FRAME}"]`;
+
+/** The app's frame as it is now (a reload of the page brings a new one), once its document has loaded. */
+export async function appFrame(page: Page, timeout = 15000): Promise<Frame> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frame({ name: APP_FRAME });
+    if (frame && frame.url().startsWith(baseUrl())) {
+      await frame.waitForLoadState('domcontentloaded');
+      return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`the app's frame did not load within ${timeout} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+// What a test looks for and reads belongs to the app, which runs in the page's frame; what a person does
+// (mouse, keyboard, touch, reload) and what the page is (title, screenshots, events) belongs to the page.
+const LOCATE_IN_APP = new Set(['locator', 'getByText', 'getByTestId', 'getByRole', 'getByLabel']);
+const EVALUATE_IN_APP = new Set([
+  'evaluate',
+  'evaluateHandle',
+  'waitForFunction',
+  '$',
+  '$$',
+  '$eval',
+  '$$eval',
+]);
+
+/**
+ * The page as the tests use it: locators and evaluation reach into the app's frame, everything else is the
+ * page's own. Coordinates are the page's, so `page.mouse` clicks where a locator's box says.
+ */
+export function appView(page: Page): Page {
+  return new Proxy(page, {
+    get(target, property, receiver) {
+      if (typeof property === 'string' && LOCATE_IN_APP.has(property)) {
+        const frame = target.frameLocator(APP_FRAME_SELECTOR);
+        return (...args: unknown[]) =>
+          (frame[property as 'locator'] as (...a: unknown[]) => unknown)(...args);
+      }
+      if (typeof property === 'string' && EVALUATE_IN_APP.has(property)) {
+        return async (...args: unknown[]) => {
+          const frame = await appFrame(target);
+          return (frame[property as 'evaluate'] as (...a: unknown[]) => unknown).apply(frame, args);
+        };
+      }
+      const value: unknown = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 export interface AppPage {
   context: BrowserContext;
+  /** The page, seen through appView. */
   page: Page;
+  /** The page itself: its own document holds the backdrop, the app's frame and the fleet panel. */
+  shell: Page;
   /** Console lines the page printed, for diagnosing a failure. */
   consoleLines: string[];
   pageErrors: string[];
@@ -57,7 +115,7 @@ export async function openAppPage(
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await page.goto(appUrl(query));
-  return { context, page, consoleLines, pageErrors };
+  return { context, page: appView(page), shell: page, consoleLines, pageErrors };
 }
 
 /** Waits until an element with the given test id is visible. */

@@ -34,10 +34,13 @@ export const STACK_OPTIONS: StackNavigationOptions = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In a browser the page keeps the app's name as its title rather than the route's.
+const TITLE_FIXED = { enabled: false } as const;
+
 /** The stack of the eight routes, opened at "Login". */
 export function ScreenStack() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_FIXED}>
       <Stack.Navigator initialRouteName="Login" screenOptions={STACK_OPTIONS}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={screenForRoute(name)} />

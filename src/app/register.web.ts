@@ -1,12 +1,16 @@
-// Browser: the same root view, mounted into the page (see register.native.ts for phones).
-import { registerRootComponent } from 'expo';
-
-import { exposeRadioForTests } from '../radio/exposeForTests';
-import { installTestHooks } from './testHooks';
-import { WebShell } from './WebShell';
+// Browser: the page shows the app in a frame of its own address; the frame runs the app (see
+// register.native.ts for phones). Each side loads only its own modules, so the page never builds the
+// app's store or radio.
+import { runsInFrame } from './framedApp';
 
 export function registerRoot(): void {
-  exposeRadioForTests();
-  installTestHooks(globalThis.location?.search ?? '');
-  registerRootComponent(WebShell);
+  if (runsInFrame()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only in the frame
+    const { mountApp } = require('./appEntry') as typeof import('./appEntry');
+    mountApp();
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only on the page
+    const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
+    mountShell();
+  }
 }

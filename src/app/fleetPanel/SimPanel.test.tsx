@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Fleet } from '../../sim/fleet';
-import { SimPanel } from './SimPanel';
+import { SimPanel, SimPanelTab } from './SimPanel';
 
 const TWO = 'F0:0D:00:00:00:02';
 
@@ -21,15 +21,32 @@ beforeEach(() => {
 
 afterEach(() => fleet.dispose());
 
-it('shows each fridge with its display, and folds to a tab and back', () => {
-  render(<SimPanel fleet={fleet} initiallyOpen />);
+it('shows each fridge with its display, and the sheet closes with its own button', () => {
+  const onClose = jest.fn();
+  render(<SimPanel fleet={fleet} onClose={onClose} />);
   expect(screen.getByText('QD-5C01')).toBeTruthy();
   expect(screen.queryByText('Scale QD-7')).toBeNull();
   expect(screen.getByTestId(`sim-display-${TWO}`)).toHaveTextContent(/6°C\s*set 4°C.*-18°C\s*set -18°C/);
-  fireEvent.press(screen.getByTestId('sim-panel-fold'));
-  expect(screen.queryByTestId('sim-panel')).toBeNull();
+  fireEvent.press(screen.getByTestId('sim-panel-close'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('has no close button in its own column', () => {
+  render(<SimPanel fleet={fleet} />);
+  expect(screen.queryByTestId('sim-panel-close')).toBeNull();
+});
+
+it('counts the fridges on its tab, and says so while a fridge waits for its bind', () => {
+  const onPress = jest.fn();
+  const fridge = fleet.fridge(TWO);
+  fridge.openLink();
+  fridge.enableNotifications();
+  render(<SimPanelTab fleet={fleet} onPress={onPress} />);
+  expect(screen.getByTestId('sim-panel-tab')).toHaveTextContent('Virtual fridges (2)');
+  act(() => fridge.receive([0xfe, 0xfe, 0x03, 0x00, 0x01, 0xff]));
+  expect(screen.getByTestId('sim-panel-tab')).toHaveTextContent(/waits for its bind/);
   fireEvent.press(screen.getByTestId('sim-panel-tab'));
-  expect(screen.getByTestId('sim-panel')).toBeTruthy();
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 it('marks a fridge that waits for its bind, and its Settings key confirms it', () => {
@@ -38,7 +55,7 @@ it('marks a fridge that waits for its bind, and its Settings key confirms it', (
   fridge.onPacket((p) => answers.push(p));
   fridge.openLink();
   fridge.enableNotifications();
-  render(<SimPanel fleet={fleet} initiallyOpen />);
+  render(<SimPanel fleet={fleet} />);
   act(() => fridge.receive([0xfe, 0xfe, 0x03, 0x00, 0x01, 0xff]));
   expect(screen.getByText('press Settings to bind')).toBeTruthy();
   expect(screen.getByText('connected')).toBeTruthy();
@@ -48,7 +65,7 @@ it('marks a fridge that waits for its bind, and its Settings key confirms it', (
 });
 
 it('runs the buttons of a fridge: power, range, and the fleet switches', () => {
-  render(<SimPanel fleet={fleet} initiallyOpen />);
+  render(<SimPanel fleet={fleet} />);
   fireEvent.press(screen.getByTestId(`sim-${TWO}-Power`));
   expect(fleet.fridge(TWO).getFields().poweredOn).toBe(0);
   expect(screen.getByTestId(`sim-display-${TWO}`)).toHaveTextContent(/^off/);

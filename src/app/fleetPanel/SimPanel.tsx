@@ -1,88 +1,88 @@
 // The virtual fridges' own panels, for the web page that runs on the simulator: what each fridge's display
-// shows, its link and bind state, and its buttons. Folds into a small tab.
+// shows, its link and bind state, and its buttons. The page shows it as a column beside the app, or on
+// narrow windows as a sheet that a tab below the app opens.
 
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
 
 import type { Fleet } from '../../sim/fleet';
-import { getSimulator } from '../../sim/index';
 import type { FridgeSnapshot, PanelButton, ZoneDisplay } from '../../sim/virtualFridge';
 
-export interface SimPanelProps {
-  /** The fleet shown; the run's own by default. */
-  fleet?: Fleet;
-  /** Open at first; by default open on wide pages and folded on narrow ones. */
-  initiallyOpen?: boolean;
-}
-
-const WIDE_PAGE = 900;
 const FRIDGE_BUTTONS: readonly PanelButton[] = ['Settings', 'Temp Up', 'Temp Down', 'Power'];
 
-export function SimPanel({ fleet: given, initiallyOpen }: SimPanelProps) {
-  const fleet = given ?? getSimulator().fleet;
-  const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(initiallyOpen ?? width >= WIDE_PAGE);
+/** The fleet's fridges, redrawn at every change of the fleet. */
+function useFridges(fleet: Fleet): FridgeSnapshot[] {
   const subscribe = useCallback((listener: () => void) => fleet.subscribe(listener), [fleet]);
   useSyncExternalStore(subscribe, () => fleet.version);
-  const fridges = fleet.fridges().map((f) => f.snapshot());
-  const waiting = fridges.some((f) => f.bind === 'waiting');
+  return fleet.fridges().map((f) => f.snapshot());
+}
 
-  if (!open) {
-    return (
-      <View style={styles.tabAnchor} pointerEvents="box-none">
-        <Pressable
-          testID="sim-panel-tab"
-          accessibilityRole="button"
-          accessibilityLabel="Show the virtual fridges"
-          onPress={() => setOpen(true)}
-          style={[styles.tab, waiting && styles.tabWaiting]}
-        >
-          <Text style={styles.tabText}>
-            {waiting ? 'Fridge waits for bind' : `Fridges (${fridges.length})`}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
+export interface SimPanelProps {
+  fleet: Fleet;
+  /** Given on the sheet: the panel then carries a button that closes it. */
+  onClose?: () => void;
+}
 
+/** The whole panel; it fills the box its owner gives it and scrolls its fridges inside itself. */
+export function SimPanel({ fleet, onClose }: SimPanelProps) {
+  const fridges = useFridges(fleet);
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
-      <View testID="sim-panel" style={styles.panel}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Virtual fridges</Text>
+    <View testID="sim-panel" style={styles.panel}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Virtual fridges</Text>
+        {onClose ? (
           <Pressable
-            testID="sim-panel-fold"
+            testID="sim-panel-close"
             accessibilityRole="button"
-            accessibilityLabel="Fold the virtual fridges"
-            onPress={() => setOpen(false)}
-            style={styles.fold}
+            accessibilityLabel="Close the virtual fridges"
+            onPress={onClose}
+            style={styles.close}
           >
-            <Text style={styles.foldText}>Fold</Text>
+            <Text style={styles.closeText}>Close</Text>
           </Pressable>
-        </View>
-        <View style={styles.row}>
-          <Toggle
-            testID="sim-auto-confirm"
-            label={`Auto-confirm bind: ${fleet.settings.autoConfirmBind ? 'on' : 'off'}`}
-            active={fleet.settings.autoConfirmBind}
-            onPress={() => fleet.setAutoConfirmBind(!fleet.settings.autoConfirmBind)}
-          />
-          <Toggle
-            testID="sim-bluetooth"
-            label={`Phone Bluetooth: ${fleet.bluetoothOn ? 'on' : 'off'}`}
-            active={!fleet.bluetoothOn}
-            onPress={() => fleet.setBluetoothOn(!fleet.bluetoothOn)}
-          />
-        </View>
-        <ScrollView style={styles.list}>
-          {fridges.map((fridge) => (
-            <FridgeCard key={fridge.id} fridge={fridge} fleet={fleet} />
-          ))}
-        </ScrollView>
+        ) : null}
       </View>
+      <View style={styles.row}>
+        <Toggle
+          testID="sim-auto-confirm"
+          label={`Auto-confirm bind: ${fleet.settings.autoConfirmBind ? 'on' : 'off'}`}
+          active={fleet.settings.autoConfirmBind}
+          onPress={() => fleet.setAutoConfirmBind(!fleet.settings.autoConfirmBind)}
+        />
+        <Toggle
+          testID="sim-bluetooth"
+          label={`Phone Bluetooth: ${fleet.bluetoothOn ? 'on' : 'off'}`}
+          active={!fleet.bluetoothOn}
+          onPress={() => fleet.setBluetoothOn(!fleet.bluetoothOn)}
+        />
+      </View>
+      <ScrollView testID="sim-panel-list" style={styles.list} contentContainerStyle={styles.listContent}>
+        {fridges.map((fridge) => (
+          <FridgeCard key={fridge.id} fridge={fridge} fleet={fleet} />
+        ))}
+      </ScrollView>
     </View>
+  );
+}
+
+/** The tab that opens the sheet; it turns orange while a fridge waits for the press that confirms a bind. */
+export function SimPanelTab({ fleet, onPress }: { fleet: Fleet; onPress: () => void }) {
+  const fridges = useFridges(fleet);
+  const waiting = fridges.some((f) => f.bind === 'waiting');
+  return (
+    <Pressable
+      testID="sim-panel-tab"
+      accessibilityRole="button"
+      accessibilityLabel="Show the virtual fridges"
+      onPress={onPress}
+      style={[styles.tab, waiting && styles.tabWaiting]}
+    >
+      <Text style={styles.tabText}>
+        {waiting ? 'A fridge waits for its bind: open the fridges' : `Virtual fridges (${fridges.length})`}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -227,22 +227,16 @@ function PanelKey(props: {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 8, right: 8, bottom: 8, alignItems: 'flex-end', zIndex: 1000 },
-  // Folded, the tab waits at the right edge, clear of the title bars and the toasts.
-  tabAnchor: { position: 'absolute', top: '40%', right: 0, zIndex: 1000 },
   tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#1f2a37',
-    borderTopLeftRadius: 12,
-    borderBottomLeftRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    opacity: 0.9,
   },
   tabWaiting: { backgroundColor: '#c2410c' },
-  tabText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  tabText: { color: '#fff', fontSize: 13, fontWeight: '600' },
   panel: {
-    width: 290,
-    maxHeight: '100%',
+    flex: 1,
     backgroundColor: '#f3f4f6',
     borderRadius: 10,
     borderWidth: 1,
@@ -254,8 +248,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   title: { fontSize: 14, fontWeight: '700', color: '#111827' },
-  fold: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, backgroundColor: '#e5e7eb' },
-  foldText: { fontSize: 12, color: '#374151' },
+  close: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: '#e5e7eb' },
+  closeText: { fontSize: 13, color: '#374151' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,7 +257,8 @@ const styles = StyleSheet.create({
     gap: 4,
     marginBottom: 4,
   },
-  list: { flexGrow: 0, flexShrink: 1 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 2 },
   card: {
     backgroundColor: '#fff',
     borderRadius: 8,
