@@ -16,6 +16,7 @@ export const LINK_REASONS = {
   servicesTimeout: 'retrieveServices timeout',
   connectInProgress: 'connect in progress',
   noRecord: 'no record of the fridge',
+  linkLost: 'link lost during the connect',
 } as const;
 
 /**

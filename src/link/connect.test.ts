@@ -367,3 +367,105 @@ describe('overlapping connects', () => {
     expect(written()).toEqual([BIND_HEX]);
   });
 });
+
+describe('a link that drops during the connect', () => {
+  const drop = (id: string) => h.radio.disconnected.emit({ peripheralId: id });
+  const paired = () => h.store.dispatch(userActions.setHasInfo(FRIDGE));
+
+  // Each case runs the connect up to one step after the radio connection, then the fridge drops the link.
+  it.each([
+    {
+      step: 'while its services are retrieved',
+      id: FRIDGE.id,
+      setUp: () => {
+        paired();
+        h.radio.onRetrieveServices = () => never();
+      },
+      reach: async () => jest.advanceTimersByTimeAsync(0),
+    },
+    {
+      step: 'while notifications are started',
+      id: FRIDGE.id,
+      setUp: () => {
+        paired();
+        h.radio.onStartNotification = () => never();
+      },
+      reach: async () => jest.advanceTimersByTimeAsync(0),
+    },
+    {
+      step: 'in the pause before the MTU request',
+      id: FRIDGE.id,
+      setUp: paired,
+      reach: async () => jest.advanceTimersByTimeAsync(250),
+    },
+    {
+      step: 'while the bind waits for the owner',
+      id: UNPAIRED.id,
+      setUp: () => undefined,
+      reach: async () => jest.advanceTimersByTimeAsync(5000),
+    },
+    {
+      step: 'in the pause after an accepted bind',
+      id: UNPAIRED.id,
+      setUp: () => undefined,
+      reach: async () => {
+        await jest.advanceTimersByTimeAsync(0);
+        h.radio.notify(UNPAIRED.id, bindAnswer(1));
+        await jest.advanceTimersByTimeAsync(200);
+      },
+    },
+  ])('$step: fails at once as a lost link, and nothing of it comes later', async ({ id, setUp, reach }) => {
+    setUp();
+    const outcome = track(h.api.deviceConnect(id));
+    await reach();
+    expect(outcome).toEqual({});
+    drop(id);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome.error).toEqual(new Error(LINK_REASONS.linkLost));
+    expect(h.user().isConnect).toBe(3);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The caller gives up and lowers the phase; no late report may raise it behind its back, and a bind
+    // answer that still arrives changes nothing.
+    h.store.dispatch(userActions.setIsConnect(0));
+    const before = h.user();
+    h.radio.notify(id, bindAnswer(1));
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(h.user().isConnect).toBe(0);
+    expect(h.user().fridgeCache).toBe(before.fridgeCache);
+    expect(h.radio.callsOf('requestMTU')).toHaveLength(0);
+  });
+
+  it('after the result, the drop is a lost link 300 ms later, as for any link', async () => {
+    paired();
+    const outcome = track(h.api.deviceConnect(FRIDGE.id));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(outcome).toEqual({ result: 1 });
+    drop(FRIDGE.id);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(h.user().isConnect).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.user().isConnect).toBe(3);
+  });
+
+  it('a loss of the link it replaces, still to be reported, is not reported over the new link', async () => {
+    paired();
+    track(h.api.deviceConnect(FRIDGE.id));
+    await jest.advanceTimersByTimeAsync(400);
+    await h.api.deviceDisconnect1();
+    drop(FRIDGE.id);
+    const outcome = track(h.api.deviceConnect(FRIDGE.id));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcome).toEqual({ result: 1 });
+    expect(h.user().isConnect).toBe(2);
+  });
+
+  it('a drop of another fridge does not touch the attempt', async () => {
+    paired();
+    const outcome = track(h.api.deviceConnect(FRIDGE.id));
+    await jest.advanceTimersByTimeAsync(100);
+    drop(OTHER.id);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(outcome).toEqual({ result: 1 });
+  });
+});

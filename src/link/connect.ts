@@ -26,8 +26,11 @@ export type BindWaiter = (datum: BindDatum) => void;
 export interface ConnectHost {
   readonly radio: Radio;
   readonly store: LinkStore;
-  /** The radio is now connected to this fridge: it becomes the connected fridge. */
-  adoptConnection(fridge: FridgeEntry): void;
+  /**
+   * The radio is now connected to this fridge: it becomes the connected fridge. Until the attempt ends,
+   * the engine calls `onDrop` instead of reporting a lost link when this link drops.
+   */
+  adoptConnection(fridge: FridgeEntry, onDrop: () => void): void;
   /** A peripheral whose connection completed after its attempt had given up. */
   dropLateConnection(id: string): void;
   installBindWaiter(waiter: BindWaiter): void;
@@ -174,7 +177,13 @@ export function runConnect(host: ConnectHost, id: string): Promise<number> {
         }
         clearTimer();
         const record = recordForConnection(store.getState().user, id);
-        host.adoptConnection(record ?? { id, name: '', isBound: false });
+        // A link that drops before the result fails the attempt at once, whichever step it is in: the
+        // caller must not go on as if connected, and a bind must not wait out its limit for an answer
+        // that cannot come.
+        host.adoptConnection(record ?? { id, name: '', isBound: false }, () => {
+          log(`link: ${id} dropped before the connect completed`);
+          fail(new Error(LINK_REASONS.linkLost));
+        });
         failAfter(SERVICES_LIMIT_MS, LINK_REASONS.servicesTimeout);
         return radio.retrieveServices(id).then(() => {
           if (settled) {

@@ -87,6 +87,8 @@ class Link implements LinkEngine, ConnectHost {
   private bindWaiter: BindWaiter | null = null;
   /** The address of the connect attempt under way, if one is. */
   private connectTarget: string | null = null;
+  /** Fails the connect attempt under way when its link drops; set from the radio connection on. */
+  private dropAttempt: (() => void) | null = null;
 
   private readonly queue = new PollQueue();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -101,6 +103,7 @@ class Link implements LinkEngine, ConnectHost {
   private lastDisconnectedId: string | null = null;
   /** The fridge whose loss has been reported; phones may deliver the same disconnect event twice. */
   private lostLinkId: string | null = null;
+  /** Pending lost-link reports (they come a little after the drop). */
   private readonly lostLinkTimers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly found = new PendingFoundList();
@@ -216,8 +219,7 @@ class Link implements LinkEngine, ConnectHost {
   dispose(): void {
     this.stopReadTimer();
     this.stopPublishing();
-    for (const timer of this.lostLinkTimers) clearTimeout(timer);
-    this.lostLinkTimers.clear();
+    this.cancelLostLinkReports();
     this.subscriptions?.remove();
   }
 
@@ -267,13 +269,17 @@ class Link implements LinkEngine, ConnectHost {
     const attempt = runConnect(this, id);
     const over = () => {
       this.connectTarget = null;
+      this.dropAttempt = null;
     };
     attempt.then(over, over);
     return attempt;
   }
 
-  adoptConnection(fridge: FridgeEntry): void {
+  adoptConnection(fridge: FridgeEntry, onDrop: () => void): void {
     this.connected = fridge;
+    this.dropAttempt = onDrop;
+    // A loss still to be reported belongs to the link this one replaces.
+    this.cancelLostLinkReports();
     this.stateSinceConnect = false;
     this.unconfirmed.clear();
     this.buffer.clear();
@@ -338,6 +344,7 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   private writePolled(frame: number[], run: number): void {
+    const fridge = this.connected;
     this.writeFrame(frame).then(
       () => {
         this.buffer.clear();
@@ -346,8 +353,18 @@ class Link implements LinkEngine, ConnectHost {
         this.unconfirmed.markWritten(frame);
       },
       (error: unknown) => {
+        if (this.pollRun !== run) {
+          log(`link: a write of an ended poll failed: ${String(error)}`);
+          return;
+        }
         log(`link: poll write failed, polling stops: ${String(error)}`);
-        if (this.pollRun === run) this.stopReadTimer();
+        this.stopReadTimer();
+        // Nothing queued would ever go out now; the reconnect starts with an empty queue in any case.
+        this.queue.clear();
+        this.unconfirmed.clear();
+        // Both kinds of write failed although no disconnect was reported: the link cannot carry frames,
+        // so it counts as lost, and Home's reconnect brings it back and restarts polling.
+        if (fridge && fridge.id === this.connected?.id) this.reportLostLink(fridge.id, 'a failed write');
       },
     );
   }
@@ -440,7 +457,15 @@ class Link implements LinkEngine, ConnectHost {
     this.stateSinceConnect = true;
     this.unconfirmed.confirmWritten();
     const now = this.user.nowFridge;
-    if (hasFridgeRecord(now) && FridgeData.isEqual(record, now)) return;
+    if (hasFridgeRecord(now) && FridgeData.isEqual(record, now)) {
+      if (record.batPercent === now.batPercent) return;
+      // Only the charge moved: everything else stays as it was (and equal to it), so a reader can tell a
+      // battery-only change and redraw just the battery.
+      const next = new FridgeData(now);
+      next.batPercent = record.batPercent;
+      this.store.dispatch(userActions.setNowFridge(next));
+      return;
+    }
     this.store.dispatch(userActions.setNowFridge(checkShowInfo(record)));
   }
 
@@ -480,13 +505,36 @@ class Link implements LinkEngine, ConnectHost {
       log(`link: repeated disconnect event of ${id} ignored`);
       return;
     }
+    const dropAttempt = id === this.connected?.id ? this.dropAttempt : null;
+    if (dropAttempt) {
+      // The link dropped before its connect completed. The lost phase is set now, before the caller hears
+      // of the failure: a caller that gives up lowers it again, and Home's reconnect (which retries only
+      // while the link is lost) tries again.
+      this.lostLinkId = id;
+      this.dropAttempt = null;
+      this.bindWaiter = null;
+      this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
+      dropAttempt();
+      return;
+    }
+    this.reportLostLink(id, 'its disconnect event');
+  }
+
+  /** The link to `id` is gone without being asked to go: screens show it 300 ms later. Once per link. */
+  private reportLostLink(id: string, cause: string): void {
+    if (id === this.lostLinkId) return;
     this.lostLinkId = id;
-    log(`link: lost the link to ${id}`);
+    log(`link: lost the link to ${id} (${cause})`);
     const timer = setTimeout(() => {
       this.lostLinkTimers.delete(timer);
       this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     }, LOST_LINK_DELAY_MS);
     this.lostLinkTimers.add(timer);
+  }
+
+  private cancelLostLinkReports(): void {
+    for (const timer of this.lostLinkTimers) clearTimeout(timer);
+    this.lostLinkTimers.clear();
   }
 }
 

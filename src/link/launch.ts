@@ -8,6 +8,7 @@ import { log } from '../log';
 import type { Unsubscribe } from '../radio/types';
 import type { LinkApi, LinkStore } from './api';
 import type { LinkEngine } from './engine';
+import { phaseAfterConnect } from './linkPhase';
 
 /** The pause before `api` is built and the first screen chosen. */
 export const LAUNCH_PAUSE_MS = 300;
@@ -221,7 +222,7 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
           api.startReadTimer();
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           scope.later(SCREEN_CHANGE_DELAY_MS, () => {
-            dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+            dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
             open('Home', api);
           });
         } else {

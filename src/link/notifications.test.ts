@@ -94,13 +94,21 @@ describe('reassembly', () => {
 });
 
 describe('state answers', () => {
-  it('a state answer equal but for batPercent leaves nowFridge unchanged', () => {
-    send(stateAnswer({ batPercent: 80 }));
-    const first = h.user().nowFridge;
-    send(stateAnswer({ batPercent: 20 }));
+  it('a state answer equal but for batPercent brings the new charge and nothing else', () => {
+    send(stateAnswer({ batPercent: 80, model: 0, rightCurrent: 2 }));
+    const first = now();
+    send(stateAnswer({ batPercent: 80, model: 0, rightCurrent: 2 }));
     expect(h.user().nowFridge).toBe(first);
-    send(stateAnswer({ batPercent: 20, leftCurrent: -14 }));
-    expect(h.user().nowFridge).not.toBe(first);
+
+    send(stateAnswer({ batPercent: 127, model: 0, rightCurrent: 2 }));
+    const charging = now();
+    expect(charging).not.toBe(first);
+    expect(charging.batPercent).toBe(127);
+    expect({ ...charging, batPercent: first.batPercent }).toEqual({ ...first });
+    expect(FridgeData.isEqual(charging, first)).toBe(true);
+
+    send(stateAnswer({ batPercent: 127, model: 0, rightCurrent: 3 }));
+    expect(now()).toMatchObject({ batPercent: 127, rightCurrent: 3 });
   });
 
   it.each([

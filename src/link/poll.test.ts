@@ -36,6 +36,7 @@ describe('poll rhythm', () => {
   it.each([
     {
       situation: 'no commands',
+      at: 1000,
       commands: [],
       until: 8500,
       frames: [
@@ -47,6 +48,7 @@ describe('poll rhythm', () => {
     },
     {
       situation: 'one command queued at 1000 ms',
+      at: 1000,
       commands: ['left'],
       until: 6500,
       frames: [
@@ -59,6 +61,7 @@ describe('poll rhythm', () => {
     },
     {
       situation: 'two commands queued together at 1000 ms',
+      at: 1000,
       commands: ['left', 'right'],
       until: 7300,
       frames: [
@@ -71,14 +74,40 @@ describe('poll rhythm', () => {
         [7200, QUERY_HEX],
       ],
     },
-  ])('$situation', async ({ commands, until, frames }) => {
+    {
+      // The tick at 2400 ms queued the idle query; the command must not wait behind it until 3200 ms.
+      situation: 'a command that finds a queued idle query',
+      at: 2500,
+      commands: ['left'],
+      until: 6500,
+      frames: [
+        [0, QUERY_HEX],
+        [2800, SET_LEFT_MINUS_5],
+        [3200, QUERY_HEX],
+        [6000, QUERY_HEX],
+      ],
+    },
+    {
+      situation: 'two commands that find a queued idle query',
+      at: 2500,
+      commands: ['left', 'right'],
+      until: 4100,
+      frames: [
+        [0, QUERY_HEX],
+        [2800, SET_LEFT_MINUS_5],
+        [3200, QUERY_HEX],
+        [3600, SET_RIGHT_MINUS_18],
+        [4000, QUERY_HEX],
+      ],
+    },
+  ])('$situation', async ({ at, commands, until, frames }) => {
     await startPolling();
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(at);
     for (const command of commands) {
       if (command === 'left') await h.api.deviceSetLeft(-5);
       else await h.api.deviceSetRight(-18);
     }
-    await jest.advanceTimersByTimeAsync(until - 1000);
+    await jest.advanceTimersByTimeAsync(until - at);
     expect(writtenTable()).toEqual(frames);
   });
 
@@ -137,25 +166,52 @@ describe('writing', () => {
     expect(h.radio.written).toHaveLength(2);
   });
 
-  it('stops the poll timer when both kinds of write fail, keeping the queue', async () => {
+  it('a failed write with the link up is a lost link: polling stops, nothing stays queued', async () => {
     await connectPaired(h);
+    h.api.startReadTimer();
+    await jest.advanceTimersByTimeAsync(0);
+    h.radio.onWrite = () => Promise.reject(new Error('gone'));
+    h.radio.onWriteWithoutResponse = () => Promise.reject(new Error('gone'));
+    await h.api.deviceSetLeft(-5);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(h.user().isConnect).toBe(2);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(h.user().isConnect).toBe(3);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(h.radio.callsOf('write')).toHaveLength(2);
+
+    // Home's reconnect: the new link polls again, and the command queued before the failure is not sent
+    // to it (the owner sees the fridge's real state once it answers).
+    h.radio.onWrite = () => Promise.resolve();
+    await h.api.deviceDisconnect1();
+    h.radio.disconnected.emit({ peripheralId: FRIDGE.id });
+    await connectPaired(h);
+    h.store.dispatch(userActions.setIsConnect(0));
+    h.radio.written.length = 0;
+    h.radio.origin = Date.now();
+    h.api.startReadTimer();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(writtenTable()).toEqual([
+      [0, QUERY_HEX],
+      [2800, QUERY_HEX],
+    ]);
+    expect(h.user().isConnect).toBe(0);
+  });
+
+  it('reports a link lost by failed writes once, also when its disconnect event follows', async () => {
+    await connectPaired(h);
+    const phases: number[] = [];
+    h.store.subscribe(() => phases.push(h.user().isConnect));
     h.radio.onWrite = () => Promise.reject(new Error('gone'));
     h.radio.onWriteWithoutResponse = () => Promise.reject(new Error('gone'));
     h.api.startReadTimer();
     await h.api.deviceSetLeft(-5);
-    await jest.advanceTimersByTimeAsync(10000);
-    expect(h.radio.callsOf('write')).toHaveLength(1);
-
-    // The queued command was kept: a new timer writes it at its first tick.
-    h.radio.onWrite = () => Promise.resolve();
-    h.radio.written.length = 0;
-    h.radio.origin = Date.now();
     h.api.startReadTimer();
-    await jest.advanceTimersByTimeAsync(400);
-    expect(writtenTable()).toEqual([
-      [0, QUERY_HEX],
-      [400, SET_LEFT_MINUS_5],
-    ]);
+    await jest.advanceTimersByTimeAsync(100);
+    h.radio.disconnected.emit({ peripheralId: FRIDGE.id });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(phases.filter((phase) => phase === 3)).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a write that fails late does not stop a timer started after it', async () => {
@@ -170,6 +226,8 @@ describe('writing', () => {
     failFirst(new Error('late'));
     await jest.advanceTimersByTimeAsync(2800);
     expect(h.radio.written).toHaveLength(2);
+    // The timer it was written for had ended: that failure says nothing about the link in use now.
+    expect(h.user().isConnect).toBe(2);
   });
 
   it('empties the receive buffer after a successful write', async () => {

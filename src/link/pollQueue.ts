@@ -16,8 +16,18 @@ const isQuery = (frame: readonly number[]): boolean =>
 export class PollQueue {
   private frames: number[][] = [];
   private idle = 0;
+  /** The queue holds only the query that idle ticks asked for, not written yet. */
+  private idleQueryQueued = false;
 
+  /**
+   * Queues a command. An idle query still waiting gives way: the command goes out at the next tick, and
+   * the query that follows it asks for the state as the idle one would have.
+   */
   append(frame: number[]): void {
+    if (this.idleQueryQueued) {
+      this.frames = [];
+      this.idleQueryQueued = false;
+    }
     this.frames.push(frame);
   }
 
@@ -26,6 +36,7 @@ export class PollQueue {
     if (this.frames.length === 0) {
       if (this.idle === IDLE_TICKS_BEFORE_QUERY) {
         this.frames.push(encodeQuery());
+        this.idleQueryQueued = true;
         this.idle = 0;
       } else {
         this.idle += 1;
@@ -33,6 +44,7 @@ export class PollQueue {
       return null;
     }
     const first = this.frames[0];
+    this.idleQueryQueued = false;
     if (isQuery(first)) {
       this.frames.shift();
     } else if (this.frames.length === 1) {
@@ -45,6 +57,7 @@ export class PollQueue {
 
   clear(): void {
     this.frames = [];
+    this.idleQueryQueued = false;
     this.idle = 0;
   }
 

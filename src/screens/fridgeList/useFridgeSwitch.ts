@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
+import { phaseAfterConnect } from '../../link/linkPhase';
+import type { RootState } from '../../state/store';
 import { log } from '../../log';
 
 /** How long the overlay stays after a switch has ended, before the screen moves on. */
@@ -33,6 +36,7 @@ export interface FridgeSwitch {
  */
 export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): FridgeSwitch {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [switching, setSwitching] = useState(false);
   const underWay = useRef(false);
   const leaving = useRef(false);
@@ -95,7 +99,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
             dispatch(userActions.setHasInfo({ id: entry.id, name: entry.name, isBound: true }));
             api.startReadTimer();
             afterPause(() => {
-              dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+              dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
               dispatch(userActions.setChangeFridge(true));
               backToHome();
             });
@@ -118,7 +122,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
         },
       );
     },
-    [api, dispatch, afterPause, endSwitch, backToHome],
+    [api, dispatch, store, afterPause, endSwitch, backToHome],
   );
 
   const searchMore = useCallback(() => {

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import type { LinkApi } from '../../link/api';
+import { phaseAfterConnect } from '../../link/linkPhase';
 import { log } from '../../log';
 import { goTo, type PushNavigation } from '../../navigation/goTo';
 import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/store';
 import { LINK_PHASE, userActions, type FridgeEntry } from '../../state/userState';
 
 /** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
@@ -28,6 +31,7 @@ export function useConnectOnTap(
   stopScan: () => void,
 ): ConnectOnTap {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [cardsDisabled, setCardsDisabled] = useState(false);
   const alive = useRef(true);
   const connecting = useRef(false);
@@ -74,7 +78,7 @@ export function useConnectOnTap(
             linkApi.startReadTimer();
             navigationTimer.current = setTimeout(() => {
               navigationTimer.current = null;
-              dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+              dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
               attemptOver();
               goTo(latest.current.navigation, 'Home', { api: linkApi });
             }, HOME_DELAY_MS);
@@ -93,7 +97,7 @@ export function useConnectOnTap(
         },
       );
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   return { cardsDisabled, connect };
