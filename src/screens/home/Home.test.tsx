@@ -318,6 +318,27 @@ describe('temperature setting', () => {
     expect(textOf('home-slider-low')).toBe('-18℃');
   });
 
+  it('model 3 without a right-zone reading: the second range can be chosen and stays while the fridge runs it', async () => {
+    const { api, answer } = await renderHome(
+      fridge({ model: 3, leftCurrent: 3, rightMin: -18, rightMax: -8, rightTarget: -15 }),
+    );
+    expect(screen.getByText('Fridge 3℃')).toBeTruthy();
+    expect(disabled('home-tab-1')).toBe(false);
+    press('home-tab-1');
+    expect(api.deviceSetOthers).toHaveBeenCalledWith({ runMode: 1 });
+    await answer({ runMode: 1 });
+    // Readings drift answer after answer; the screen does not flip back to the first range.
+    for (const leftCurrent of [-2, -5, -7]) {
+      await answer({ leftCurrent });
+      expect(screen.getByTestId('home-tab-1').props.accessibilityState.selected).toBe(true);
+      expect(textOf('home-current')).toBe(`Current temp: ${leftCurrent}℃`);
+      expect(textOf('home-main-value')).toBe('-15℃');
+    }
+    // One compartment, one reading: it stands on the tab of the range that runs.
+    expect([screen.getByText('Fridge'), screen.getByText('Freezer -7℃')]).toHaveLength(2);
+    expect(api.deviceSetOthers).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the fixed warming target when the fridge list switches to a fridge that cannot set one', async () => {
     const { dispatch, answer } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 44 }));
     expect(textOf('home-main-value')).toBe('44℃');

@@ -6,11 +6,18 @@ import { getText } from '../../i18n';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { currentOf, unitSign, zoneEmpty } from './format';
+import { currentOf, unitSign } from './format';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
 import type { IconName } from './SwitchButton';
-import type { Range, TemperatureView, Zone } from './temperature';
+import {
+  tabReading,
+  zonesAreRanges,
+  zoneTabDisabled,
+  type Range,
+  type TemperatureView,
+  type Zone,
+} from './temperature';
 
 const ZONES: readonly Zone[] = [0, 1];
 
@@ -21,28 +28,24 @@ interface TabLook {
 }
 
 function tabLook(record: FridgeData, zone: Zone): TabLook {
-  const reading = `${currentOf(record, zone)}${unitSign(record)}`;
+  const sign = unitSign(record);
+  const disabled = zoneTabDisabled(record, zone);
   if (record.model === 9) {
     return zone === 0
-      ? { label: getText('ice'), icon: { on: 'cube', off: 'cube-outline' }, disabled: false }
-      : {
-          label: getText('Fridge'),
-          icon: { on: 'fridge', off: 'fridge-outline' },
-          disabled: zoneEmpty(record, 1),
-        };
+      ? { label: getText('ice'), icon: { on: 'cube', off: 'cube-outline' }, disabled }
+      : { label: getText('Fridge'), icon: { on: 'fridge', off: 'fridge-outline' }, disabled };
   }
-  if (record.model === 3) {
-    return {
-      label: `${getText(zone === 0 ? 'Fridge' : 'Freezer')} ${reading}`,
-      icon: null,
-      disabled: zoneEmpty(record, zone),
-    };
+  if (zonesAreRanges(record)) {
+    // One compartment: the range it does not run has nothing measured to show, rather than "--".
+    const reading = tabReading(record, zone);
+    const name = getText(zone === 0 ? 'Fridge' : 'Freezer');
+    return { label: reading === null ? name : `${name} ${reading}${sign}`, icon: null, disabled };
   }
   return {
-    label: `${getText(zone === 0 ? 'left' : 'right')} ${reading}`,
+    label: `${getText(zone === 0 ? 'left' : 'right')} ${currentOf(record, zone)}${sign}`,
     icon:
       zone === 0 ? { on: 'fridge-top', off: 'fridge-top' } : { on: 'fridge-bottom', off: 'fridge-bottom' },
-    disabled: zoneEmpty(record, zone),
+    disabled,
   };
 }
 

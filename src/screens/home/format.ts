@@ -1,5 +1,5 @@
-import { FridgeData, leftEmpty, rightEmpty, UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../../device/fridgeData';
-import type { Zone } from './temperature';
+import { FridgeData, UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../../device/fridgeData';
+import { zoneReading, type Zone } from './temperature';
 
 /** What stands for the temperature of a zone without a reading. */
 export const NO_READING = '--';
@@ -10,14 +10,10 @@ export const CHARGING_PERCENT = 127;
 
 export const unitSign = (record: FridgeData): string => (record.unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
 
-export function zoneEmpty(record: FridgeData, zone: Zone): boolean {
-  return zone === 0 ? leftEmpty(record) : rightEmpty(record);
-}
-
 /** A zone's measured temperature as shown (whole degrees as reported, never converted), or "--". */
 export function currentOf(record: FridgeData, zone: Zone, bothEmpty = false): string {
-  if (bothEmpty || zoneEmpty(record, zone)) return NO_READING;
-  return String(zone === 0 ? record.leftCurrent : record.rightCurrent);
+  const reading = bothEmpty ? null : zoneReading(record, zone);
+  return reading === null ? NO_READING : String(reading);
 }
 
 /** 12 and 6 show as 12.6V; the decimal part is shown as the number it is (12 and 10: 12.10V). */

@@ -8,8 +8,12 @@ import {
   warmRange,
   withRecordTargets,
   zoneRange,
+  tabReading,
+  zoneTabDisabled,
   type TemperatureView,
+  type Zone,
 } from './temperature';
+import { currentOf } from './format';
 
 describe('ranges', () => {
   it.each([
@@ -171,5 +175,79 @@ describe('record rules', () => {
     expect(result.unitChanged).toBe(true);
     // The same-unit rules do not run: a Celsius view never jumps to a Fahrenheit limit.
     expect(result.view.shownTarget).toBe(4);
+  });
+});
+
+describe('the two ranges of model 3', () => {
+  // One compartment at 3 ℃; its freezer range keeps its limits and target in the right-zone fields.
+  const twoRange = (runMode: Zone, rightCurrent: number) =>
+    fridge({
+      model: 3,
+      runMode,
+      leftCurrent: 3,
+      leftTarget: 4,
+      rightCurrent,
+      rightMin: -18,
+      rightMax: -8,
+      rightTarget: -15,
+    });
+
+  it.each([
+    // name, run mode, right reading, current line of either range shown, readings on the two tabs
+    ['first range, both readings', 0, -16, ['3', '-16'], [3, -16]],
+    ['second range, both readings', 1, -16, ['3', '-16'], [3, -16]],
+    ['first range, no right reading', 0, EMPTY_DEGREE, ['3', '3'], [3, null]],
+    ['second range, no right reading', 1, EMPTY_DEGREE, ['3', '3'], [null, 3]],
+  ] as const)('%s: the run mode picks the range and keeps it', (_name, runMode, right, current, tabs) => {
+    const record = twoRange(runMode, right);
+    const target = runMode === 0 ? 4 : -15;
+    let view = openingView(record);
+    expect(view).toMatchObject({ zone: runMode, shownTarget: target });
+
+    // Drifting readings, answer after answer: the screen stays on the range the fridge runs.
+    let previous = record;
+    for (const leftCurrent of [4, 2, 3]) {
+      const next = report(previous, { leftCurrent });
+      view = applyRecordRules(view, false, previous, next).view;
+      expect(view).toMatchObject({ zone: runMode, shownTarget: target });
+      previous = next;
+    }
+
+    // Both tabs take a press whatever is measured: they switch the run mode.
+    expect([zoneTabDisabled(record, 0), zoneTabDisabled(record, 1)]).toEqual([false, false]);
+    // The current line has a reading also in the moment between a tab press and the fridge's answer.
+    expect([currentOf(record, 0), currentOf(record, 1)]).toEqual(current);
+    expect([tabReading(record, 0), tabReading(record, 1)]).toEqual(tabs);
+  });
+
+  it('follows a change of run mode reported by the fridge, with no right reading', () => {
+    const first = twoRange(0, EMPTY_DEGREE);
+    const second = report(first, { runMode: 1 });
+    const view = applyRecordRules(openingView(first), false, first, second).view;
+    expect(view).toMatchObject({ zone: 1, shownTarget: -15 });
+    const back = report(second, { runMode: 0 });
+    expect(applyRecordRules(view, false, second, back).view).toMatchObject({ zone: 0, shownTarget: 4 });
+  });
+
+  it('leaves the both-empty state on the range it runs', () => {
+    const empty = twoRange(1, EMPTY_DEGREE);
+    empty.leftCurrent = EMPTY_DEGREE;
+    const view = openingView(empty);
+    expect(view.bothEmpty).toBe(true);
+    const back = report(empty, { leftCurrent: -9 });
+    expect(applyRecordRules(view, false, empty, back).view).toMatchObject({
+      bothEmpty: false,
+      zone: 1,
+      shownTarget: -15,
+    });
+  });
+
+  it.each([
+    ['a two-zone fridge, right zone silent', [false, true], fridge({ model: 0, rightCurrent: EMPTY_DEGREE })],
+    ['a two-zone fridge, left zone silent', [true, true], fridge({ model: 0, leftCurrent: EMPTY_DEGREE })],
+    ['the ice maker, nothing measured', [false, true], fridge({ model: 9, leftCurrent: EMPTY_DEGREE })],
+    ['model 3, nothing measured', [false, false], fridge({ model: 3, leftCurrent: EMPTY_DEGREE })],
+  ] as const)('tabs of %s: disabled %j', (_name, expected, record) => {
+    expect([zoneTabDisabled(record, 0), zoneTabDisabled(record, 1)]).toEqual(expected);
   });
 });

@@ -50,6 +50,57 @@ export function targetOf(record: FridgeData, zone: Zone): number {
   return zone === 0 ? record.leftTarget : record.rightTarget;
 }
 
+/**
+ * The two-range fridge has one compartment whose zones are its two run modes: the range shown follows the
+ * mode the fridge runs, never which of the two readings is filled in.
+ */
+export const zonesAreRanges = (record: FridgeData): boolean => record.scopeTempIntoRight;
+
+const ownReading = (record: FridgeData, zone: Zone): number | null =>
+  zone === 0
+    ? leftEmpty(record)
+      ? null
+      : record.leftCurrent
+    : rightEmpty(record)
+      ? null
+      : record.rightCurrent;
+
+/**
+ * The measured temperature to show for a zone, or null for none. A two-range fridge that fills in only one
+ * of its two readings measures its one compartment with it, whichever range is shown.
+ */
+export function zoneReading(record: FridgeData, zone: Zone): number | null {
+  const own = ownReading(record, zone);
+  if (own !== null || !zonesAreRanges(record)) return own;
+  return ownReading(record, zone === 0 ? 1 : 0);
+}
+
+/**
+ * The reading on a zone's tab. With one reading for its one compartment, a two-range fridge shows it on the
+ * tab of the range it runs only: the same figure on both tabs would read as two compartments.
+ */
+export function tabReading(record: FridgeData, zone: Zone): number | null {
+  const bothMeasured = ownReading(record, 0) !== null && ownReading(record, 1) !== null;
+  if (!zonesAreRanges(record) || bothMeasured) return ownReading(record, zone);
+  return record.runMode === zone ? zoneReading(record, zone) : null;
+}
+
+/**
+ * A zone tab takes no press while its zone reports nothing; the ice maker's tab and the tabs of the two
+ * ranges (which switch the run mode) always take one.
+ */
+export function zoneTabDisabled(record: FridgeData, zone: Zone): boolean {
+  if (zonesAreRanges(record)) return false;
+  if (record.model === 9 && zone === 0) return false;
+  return ownReading(record, zone) === null;
+}
+
+/** The zone a report selects when the view has no reason of its own: the run range, else a zone with a reading. */
+function zoneFor(record: FridgeData): Zone {
+  if (zonesAreRanges(record) && (record.runMode === 0 || record.runMode === 1)) return record.runMode;
+  return leftEmpty(record) ? 1 : 0;
+}
+
 /** The warming target the centre shows: the fridge's own, or the fixed one where it cannot be set. */
 export function warmTargetOf(record: FridgeData): number {
   return record.showHotTemp ? record.hotTarget : FIXED_WARM_TARGET;
@@ -86,7 +137,7 @@ export function shownRange(record: FridgeData, view: TemperatureView): Range {
 
 export function openingView(record: FridgeData): TemperatureView {
   let zone: Zone;
-  if (record.scopeTempIntoRight) zone = record.runMode === 1 ? 1 : 0;
+  if (zonesAreRanges(record)) zone = record.runMode === 1 ? 1 : 0;
   else zone = leftEmpty(record) ? 1 : 0;
   const warmView = record.runMode === 2;
   return {
@@ -146,7 +197,7 @@ export function applyRecordRules(
   const nextLeftEmpty = leftEmpty(next);
   const nextRightEmpty = rightEmpty(next);
   if (before.bothEmpty && (!nextLeftEmpty || !nextRightEmpty)) {
-    view.zone = nextLeftEmpty ? 1 : 0;
+    view.zone = zoneFor(next);
     view.shownTarget = targetOf(next, view.zone);
     view.bothEmpty = false;
   }
@@ -165,7 +216,8 @@ export function applyRecordRules(
     view.zone = next.runMode;
     view.shownTarget = targetOf(next, next.runMode);
   }
-  if (!nextLeftEmpty && nextRightEmpty && zoneOne) {
+  // The ranges of a two-range fridge do not depend on a reading: only the run mode moves them (above).
+  if (!zonesAreRanges(next) && !nextLeftEmpty && nextRightEmpty && zoneOne) {
     view.zone = 0;
     view.shownTarget = next.leftTarget;
   }
