@@ -15,6 +15,12 @@ function layer(name, why, forbidden) {
   };
 }
 
+// An icon font brings all its glyphs into the bundles; the app draws the icons it uses from src/ui/icons.
+const ICON_FONTS = {
+  name: '@expo/vector-icons',
+  message: 'Use the icons of src/ui/icons (add a glyph with scripts/icon-glyphs.mjs).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,7 +34,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every text goes through our own Text, which carries the default family and fixed font scaling.
+    // Every text goes through our own Text, which carries the default family and fixed font scaling; icons
+    // come from our own set.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/Text.tsx'],
     rules: {
@@ -41,7 +48,9 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text / TextInput from src/ui/Text.',
             },
+            ICON_FONTS,
           ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: ICON_FONTS.message }],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useMemo } from 'react';
 import { Animated, PixelRatio, Pressable, View } from 'react-native';
 
