@@ -1,12 +1,14 @@
-// Native readiness: runs `expo prebuild` for Android and iOS on a temporary copy of the project (prebuild
-// rewrites files, so never in place) and checks that the Bluetooth permissions and usage texts made it
-// into the generated manifest and Info.plist.
+// Native readiness: builds the Android and iOS bundles, so that shared code which only works in a browser
+// fails here rather than on a phone; then runs `expo prebuild` for both on a temporary copy of the project
+// (prebuild rewrites files, so never in place) and checks that the Bluetooth permissions and usage texts
+// made it into the generated manifest and Info.plist.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { root } from './ensure-deps.mjs';
+import { exportPhoneBundle } from './phone-bundles.mjs';
 
 const COPIED = [
   'app.json',
@@ -24,6 +26,11 @@ const failures = [];
 try {
   for (const entry of COPIED) cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+
+  for (const platform of ['android', 'ios']) {
+    const bundle = exportPhoneBundle(platform, path.join(work, `bundle-${platform}`));
+    if (!bundle.ok) failures.push(`the ${platform} bundle does not build:\n${bundle.output}`);
+  }
 
   for (const platform of ['android', 'ios']) {
     const result = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
@@ -60,5 +67,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'native readiness: Android manifest and iOS Info.plist carry the Bluetooth permissions and texts',
+  'native readiness: the phone bundles build; Android manifest and iOS Info.plist carry the Bluetooth permissions and texts',
 );
