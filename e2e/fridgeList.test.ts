@@ -7,6 +7,7 @@ import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId }
 
 const CURRENT = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
 const PAIRED = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+const PAIRED_ENTRY = { id: PAIRED.id, name: PAIRED.name, isBound: true };
 const UNPAIRED = { id: 'F0:0D:00:00:00:03', name: 'PX-0093-IC03', isBound: false, rssi: -56 };
 
 let browser: Browser;
@@ -77,6 +78,54 @@ describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
     expect(fleet.find((fridge) => fridge.id === CURRENT.id)?.connected).toBe(false);
     expect(fleet.find((fridge) => fridge.id === PAIRED.id)?.connected).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+// The new link drops in the pause before the list closes: its loss is reported inside the pause at 100 ms,
+// after it at 800 ms. Either way Home must open on the lost link and get it back.
+describe.each([100, 800])('a link that drops %i ms after a switch connected', (delay) => {
+  it('shows "Connecting..." on Home, then reconnects and follows the fridge again', async () => {
+    const { page, context, pageErrors } = await openFridgeList();
+    // The fridge's side: it counts the first query of the new link, and drops the link `delay` ms later.
+    await page.evaluate(
+      ({ id, after }) => {
+        const sim = window.fridgeSim!;
+        const watch = setInterval(() => {
+          if ((sim.fridges().find((fridge) => fridge.id === id)?.received[1] ?? 0) === 0) return;
+          clearInterval(watch);
+          setTimeout(() => sim.dropLink(id), after);
+        }, 5);
+      },
+      { id: PAIRED.id, after: delay },
+    );
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
+    await byTestId(page, 'route-FridgeHome').waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByText('Connecting...').first().waitFor({ state: 'visible', timeout: 5000 });
+    let state = await user(page);
+    expect(state.isConnect).toBe(3);
+    expect(state.hasInfo).toEqual(PAIRED_ENTRY);
+
+    await page.getByText('Connecting...').first().waitFor({ state: 'hidden', timeout: 15000 });
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
+      timeout: 5000,
+    });
+    state = await user(page);
+    expect(state.hasInfo).toEqual(PAIRED_ENTRY);
+    const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
+    expect(fleet.find((fridge) => fridge.id === PAIRED.id)?.connected).toBe(true);
+
+    // Readings follow the fridge again: a new temperature reaches the screen by the next poll.
+    await page.evaluate((id) => window.fridgeSim!.set(id, { leftCurrent: -7, rightCurrent: -7 }), PAIRED.id);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-current"]')?.textContent === 'Current temp: -7℃',
+      undefined,
+      { timeout: 8000 },
+    );
+    await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(PAIRED.name);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
