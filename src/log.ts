@@ -11,3 +11,8 @@ export function log(...parts: unknown[]): void {
 export function switchLogOff(): void {
   enabled = false;
 }
+
+/** The reason a failure gives, for a log line: an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

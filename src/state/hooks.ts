@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getLanguageInForce, onLanguageChange } from '../i18n';
+import { getLanguageInForce, getText, onLanguageChange, type MessageKey } from '../i18n';
+import { startBusyPeriod } from './busyPeriod';
 import type { AppDispatch, RootState } from './store';
 import type { UserState } from './userState';
 
@@ -20,4 +21,21 @@ export function useAppDispatch(): AppDispatch {
  */
 export function useLanguageInForce(): string {
   return useSyncExternalStore(onLanguageChange, getLanguageInForce, getLanguageInForce);
+}
+
+/**
+ * The texts of the language in force, for a component that shows texts of its own: it redraws on a change
+ * of language by itself, also when its parent does not (a memoised row, a dialog). The function is a new
+ * one for each language, so it can stand in the dependencies of a memo.
+ */
+export function useText(): (key: MessageKey) => string {
+  const language = useLanguageInForce();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each language is the point
+  return useMemo(() => (key: MessageKey) => getText(key), [language]);
+}
+
+/** Starts a busy period (see `startBusyPeriod`): the busy flag goes up now and falls one period later. */
+export function useBusyPeriod(): () => void {
+  const store = useStore<RootState>();
+  return useCallback(() => startBusyPeriod(store), [store]);
 }

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { FoundFridge } from '../state/userState';
+import { FridgePicture, type FridgeColours } from './FridgePicture';
+import { u } from './scale';
+import { Text } from './Text';
+
+/** The tile's colours; each screen that shows tiles has them in its own palette. */
+export interface FridgeTileColours extends FridgeColours {
+  cardBackground: string;
+  cardBorder: string;
+  cardShadow: string;
+}
+
+export interface FridgeTileProps {
+  /** The tile's; its name gets `${testID}-name`. */
+  testID: string;
+  fridge: FoundFridge;
+  colours: FridgeTileColours;
+  nameColour: string;
+  pictureWidth: number;
+  disabled: boolean;
+  /** For a list with a current entry: whether this is it, for screen readers. */
+  selected?: boolean;
+  /** The screen's size, padding and shadow of the tile. */
+  style: StyleProp<ViewStyle>;
+  nameStyle: StyleProp<TextStyle>;
+  onPress(fridge: FoundFridge): void;
+  /** Drawn under the name. */
+  children?: ReactNode;
+}
+
+/** One fridge as a tile to tap: its picture and its name, cut short at the end when it is too long. */
+export function FridgeTile(props: FridgeTileProps) {
+  const { testID, fridge, colours, nameColour, pictureWidth, disabled, selected, onPress } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={fridge.name}
+      accessibilityState={selected === undefined ? undefined : { disabled, selected }}
+      disabled={disabled}
+      onPress={() => onPress(fridge)}
+      style={({ pressed }) => [
+        styles.tile,
+        props.style,
+        {
+          backgroundColor: colours.cardBackground,
+          borderColor: colours.cardBorder,
+          shadowColor: colours.cardShadow,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.picture}>
+        <FridgePicture width={pictureWidth} colours={colours} />
+      </View>
+      <Text
+        testID={`${testID}-name`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, props.nameStyle, { color: nameColour }]}
+      >
+        {fridge.name}
+      </Text>
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', borderRadius: u(0.6), borderWidth: StyleSheet.hairlineWidth },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
+  picture: { marginBottom: u(0.5) },
+  name: { maxWidth: '100%' },
+});
