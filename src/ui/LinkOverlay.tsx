@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Overlay } from './Overlay';
 import { Text } from './Text';
 import { u } from './scale';
 import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
@@ -39,39 +40,24 @@ const PALETTES = definePalettes<LinkOverlayPalette>({
   },
 });
 
-// The back button must not close it: the overlay goes when the link phase it shows is over.
-const ignoreBack = () => undefined;
-
 /** A modal over the dimmed screen while a fridge is being bound or connected: spinner, title and text. */
 export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProps) {
   const palette = usePalette(PALETTES);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
-      <View style={[styles.backdrop, { backgroundColor: palette.backdrop }]}>
-        <View
-          testID={testID}
-          style={[
-            styles.box,
-            { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder },
-          ]}
-        >
-          <ActivityIndicator size="large" color={palette.spinner} />
-          <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
-          <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>
-        </View>
+    <Overlay visible={visible} backdropColor={palette.backdrop} padding={u(1.5)}>
+      <View
+        testID={testID}
+        style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
+      >
+        <ActivityIndicator size="large" color={palette.spinner} />
+        <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
+        <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.5) },
   box: {
     width: '100%',
     maxWidth: u(14),

@@ -1,7 +1,8 @@
 import { MaterialIcons } from './icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { Overlay } from './Overlay';
 import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
 import { Text } from './Text';
@@ -85,8 +86,6 @@ export function openingTopIndex(preselectedIndex: number, rowCount: number, rows
   return Math.max(0, Math.min(preselected, rowCount - rowsInView));
 }
 
-const ignoreBack = () => undefined;
-
 const rowLayout = (_: unknown, index: number) => ({
   length: LIST_ROW_HEIGHT,
   offset: LIST_ROW_HEIGHT * index,
@@ -98,32 +97,25 @@ export function ListPicker<T>(props: ListPickerProps<T>) {
   const { visible, title, onClose, testID } = props;
   const palette = usePalette(palettes);
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
+      backdropColor={palette.backdrop}
+      onBackdropPress={onClose}
+      backdropTestID={testID && `${testID}-backdrop`}
     >
-      <Pressable
-        testID={testID && `${testID}-backdrop`}
-        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
-        onPress={onClose}
+      <View
+        testID={testID}
+        style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}
       >
-        <View
-          testID={testID}
-          style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}
-        >
-          <View style={[styles.titleBox, { borderBottomColor: palette.separator }]}>
-            <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
-              {title}
-            </Text>
-          </View>
-          {/* Mounted afresh at every opening, so each opening positions the list once. */}
-          {visible ? <PickerList {...props} palette={palette} /> : null}
+        <View style={[styles.titleBox, { borderBottomColor: palette.separator }]}>
+          <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
+            {title}
+          </Text>
         </View>
-      </Pressable>
-    </Modal>
+        {/* Mounted afresh at every opening, so each opening positions the list once. */}
+        {visible ? <PickerList {...props} palette={palette} /> : null}
+      </View>
+    </Overlay>
   );
 }
 
@@ -218,7 +210,6 @@ function PickerList<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: u(12),
     // The list caps the height: a cap on the panel too would take its border lines off the list and cut

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Overlay } from './Overlay';
 import { u } from './scale';
 import { Text } from './Text';
 
@@ -8,8 +9,7 @@ export interface LoadProps {
   text: string;
 }
 
-// The phone's back button must not close the overlay: it stays exactly as long as its owner's state says.
-const ignoreBackButton = () => {};
+const BACKDROP = 'rgba(0, 0, 0, 0.85)';
 
 /**
  * The busy overlay: a modal layer over the whole window that takes every touch beneath it. Shown while
@@ -17,33 +17,18 @@ const ignoreBackButton = () => {};
  */
 export function Load({ flag, text }: LoadProps) {
   return (
-    <Modal
-      visible={flag}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={ignoreBackButton}
-    >
-      <View testID="load-backdrop" style={styles.backdrop}>
-        <View style={styles.panel}>
-          <ActivityIndicator size="large" color="#587992" />
-          <Text style={styles.text} numberOfLines={2}>
-            {text}
-          </Text>
-        </View>
+    <Overlay visible={flag} backdropColor={BACKDROP} backdropTestID="load-backdrop">
+      <View style={styles.panel}>
+        <ActivityIndicator size="large" color="#587992" />
+        <Text style={styles.text} numberOfLines={2}>
+          {text}
+        </Text>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
-  },
   panel: {
     width: u(6),
     height: u(6),

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { getText } from '../../i18n';
+import { useText } from '../../state/hooks';
+import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { SIGNAL, type HomePalette } from './palette';
@@ -17,9 +18,6 @@ interface NoticeDialogProps {
   onClose(): void;
 }
 
-// The back button leaves the dialog open: it closes only by a tap.
-const ignoreBackButton = () => {};
-
 /** A notice over the dimmed screen; a tap anywhere on it, the panel included, closes it. */
 export function NoticeDialog({
   testID,
@@ -30,44 +28,38 @@ export function NoticeDialog({
   palette,
   onClose,
 }: NoticeDialogProps) {
+  const text = useText();
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBackButton}
+      backdropColor={palette.backdrop}
+      onBackdropPress={onClose}
+      backdropTestID={`${testID}-backdrop`}
+      backdropRole="button"
+      padding={u(1.4)}
     >
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
+      <View
+        testID={testID}
+        style={[styles.panel, { backgroundColor: palette.dialog, boxShadow: palette.shadow }]}
       >
-        <View
-          testID={testID}
-          style={[styles.panel, { backgroundColor: palette.dialog, boxShadow: palette.shadow }]}
-        >
-          <Text style={[styles.title, { color: palette.dialogTitle }]}>{getText('warnMsg')}</Text>
-          <View style={[styles.rule, { backgroundColor: palette.dialogRule }]} />
-          <Text style={[styles.row, { color: palette.dialogText }]}>
-            {`${label}:`}
-            <Text testID={`${testID}-value`} style={styles.value}>
-              {value}
-            </Text>
+        <Text style={[styles.title, { color: palette.dialogTitle }]}>{text('warnMsg')}</Text>
+        <View style={[styles.rule, { backgroundColor: palette.dialogRule }]} />
+        <Text style={[styles.row, { color: palette.dialogText }]}>
+          {`${label}:`}
+          <Text testID={`${testID}-value`} style={styles.value}>
+            {value}
           </Text>
-          {message ? <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text> : null}
-          <View testID={`${testID}-close`} style={styles.button}>
-            <Text style={styles.buttonText}>{getText('closeTip')}</Text>
-          </View>
+        </Text>
+        {message ? <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text> : null}
+        <View testID={`${testID}-close`} style={styles.button}>
+          <Text style={styles.buttonText}>{text('closeTip')}</Text>
         </View>
-      </Pressable>
-    </Modal>
+      </View>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.4) },
   panel: {
     width: '100%',
     maxWidth: u(14),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
+import { Overlay } from '../../ui/Overlay';
 import { Text } from '../../ui/Text';
 import { dialogStyles } from './dialogStyles';
 import type { SettingsPalette } from './palette';
@@ -24,8 +25,6 @@ interface DialogFrameProps {
   buttons: ReactNode;
 }
 
-const ignoreBack = () => undefined;
-
 /** The settings dialogs' shared frame: backdrop, panel, title, and the row of buttons at the bottom. */
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, title, palette, onCancel, backdropTestID, panelTestID, withKeyboard, children, buttons } =
@@ -42,39 +41,23 @@ export function DialogFrame(props: DialogFrameProps) {
     </>
   );
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
+      backdropColor={palette.backdrop}
+      onBackdropPress={onCancel}
+      backdropTestID={backdropTestID}
+      withKeyboard={withKeyboard}
     >
       {withKeyboard ? (
-        // With the keyboard up, the first tap on a button must act rather than only put the keyboard away.
-        <ScrollView
-          style={{ backgroundColor: palette.backdrop }}
-          contentContainerStyle={styles.layer}
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical={false}
-        >
-          <Pressable testID={backdropTestID} style={dialogStyles.backdrop} onPress={onCancel}>
-            <Pressable testID={panelTestID} accessible={false} onPress={Keyboard.dismiss} style={panelStyle}>
-              {content}
-            </Pressable>
-          </Pressable>
-        </ScrollView>
-      ) : (
-        <Pressable
-          testID={backdropTestID}
-          style={[dialogStyles.backdrop, { backgroundColor: palette.backdrop }]}
-          onPress={onCancel}
-        >
-          <View testID={panelTestID} style={panelStyle}>
-            {content}
-          </View>
+        <Pressable testID={panelTestID} accessible={false} onPress={Keyboard.dismiss} style={panelStyle}>
+          {content}
         </Pressable>
+      ) : (
+        <View testID={panelTestID} style={panelStyle}>
+          {content}
+        </View>
       )}
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -107,5 +90,3 @@ export function DialogButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({ layer: { flexGrow: 1 } });

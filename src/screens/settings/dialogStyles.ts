@@ -4,7 +4,6 @@ import { u } from '../../ui/scale';
 
 // The panel, texts and buttons that the settings dialogs share.
 export const dialogStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: u(13),
     borderRadius: u(0.6),
