@@ -1,21 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../state/hooks';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useBusyPeriod, useUser } from '../../state/hooks';
 import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { getText } from '../../i18n';
-import type { LinkApi } from '../../link/api';
 import { exitApp } from '../../ui/exitApp';
-import { goTo } from '../../navigation/goTo';
 import { Load } from '../../ui/Load';
+import { Overlay } from '../../ui/Overlay';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
+import { useScreen } from '../../ui/useScreen';
 import { DRAWER_WIDTH, DrawerContent, type DrawerActions } from './Drawer';
 import { unitSign } from './format';
 import { useHomeStore } from './homeStore';
@@ -28,7 +25,6 @@ import { SwitchRows } from './SwitchRows';
 import { controlsFor } from './switches';
 import { SliderCard, ZoneTabs } from './TemperaturePanel';
 import { gaugePosition, shownRange } from './temperature';
-import { useBusyFlag } from './useBusyFlag';
 import { useHomeLifecycle, useOpeningSpinner, useResize } from './useHomeLifecycle';
 import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
@@ -50,15 +46,9 @@ function useDrawnRecord(): FridgeData {
   return hasFridgeRecord(nowFridge) ? nowFridge : last;
 }
 
-// The back button keeps the spinner up: it goes by itself.
-const ignoreBackButton = () => {};
-
 /** The control screen of the connected fridge. */
 export function Home() {
-  useLanguageInForce();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Home'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Home'>>();
-  const api: LinkApi | null = route.params?.api ?? null;
+  const { api, open } = useScreen('Home', { exitOnDoubleBack: true });
   const palette = usePalette(HOME_PALETTES);
   const spacing = useSpacing();
   const store = useHomeStore();
@@ -73,7 +63,7 @@ export function Home() {
   const [name, setName] = useState(() => hasInfo?.name ?? '');
   if (hasInfo && hasInfo.name !== name) setName(hasInfo.name);
 
-  const raiseBusy = useBusyFlag(store);
+  const raiseBusy = useBusyPeriod();
   const temperature = useTemperatureSetting(api, opening, store, raiseBusy);
   const warnings = useWarnings(opening);
   useReconnectCheck(api, store);
@@ -85,10 +75,10 @@ export function Home() {
   const drawer = useRef<SlidingPanelHandle>(null);
   const openScreen = useCallback(
     (to: 'FridgeHome' | 'Tips' | 'Set') => {
-      goTo(navigation, to, api ? { api } : undefined);
+      open(to);
       drawer.current?.closeLeft();
     },
-    [api, navigation],
+    [open],
   );
   const drawerActions: DrawerActions = {
     myFridge: () => openScreen('FridgeHome'),
@@ -201,20 +191,9 @@ export function Home() {
         palette={palette}
         onClose={warnings.closeUpdate}
       />
-      <Modal
-        visible={spinner}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={ignoreBackButton}
-      >
-        <View
-          testID="home-opening-spinner"
-          style={[styles.spinnerLayer, { backgroundColor: palette.backdrop }]}
-        >
-          <ActivityIndicator size="large" color={palette.spinner} />
-        </View>
-      </Modal>
+      <Overlay visible={spinner} backdropColor={palette.backdrop} backdropTestID="home-opening-spinner">
+        <ActivityIndicator size="large" color={palette.spinner} />
+      </Overlay>
     </View>
   );
 }
@@ -225,5 +204,4 @@ const styles = StyleSheet.create({
   cardContent: { flexGrow: 1, paddingBottom: u(1.2), paddingHorizontal: u(0.55) },
   // On a wide window the controls keep a phone's proportions in the middle of the card.
   cardColumn: { width: '100%', maxWidth: u(17), alignSelf: 'center' },
-  spinnerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { hasFridgeRecord, type UserState } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 
 export interface HomeStore {
   /** The state record as it is now, for handlers and timers that must not act on an earlier draw's values. */
@@ -26,8 +26,6 @@ export function useHomeStore(): HomeStore {
   return useMemo(() => ({ getUser, getRecord, dispatch }), [getUser, getRecord, dispatch]);
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Runs a link operation whose outcome nobody waits for. A rejection (no device connected, no record yet) is
  * only logged: the fridge's next report, or its absence, is what the screen shows.
@@ -35,9 +33,9 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 export function send(what: string, operation: () => Promise<unknown> | unknown): void {
   try {
     void Promise.resolve(operation()).catch((error: unknown) =>
-      log(`home: ${what} not sent: ${reasonOf(error)}`),
+      log(`home: ${what} not sent: ${errorText(error)}`),
     );
   } catch (error) {
-    log(`home: ${what} not sent: ${reasonOf(error)}`);
+    log(`home: ${what} not sent: ${errorText(error)}`);
   }
 }

@@ -1,22 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { resetToLogin } from '../../navigation/navigationRef';
 import { EMPTY_RECORD, userActions } from '../../state/userState';
 import { applyLanguage } from '../../i18n';
 import type { LinkApi } from '../../link/api';
-import { log } from '../../log';
-import { addBackHandler } from '../../ui/backButton';
-import { goBack } from '../../ui/goBack';
-import { showToast } from '../../ui/toast';
+import { errorText, log } from '../../log';
+import { useLatest } from '../../ui/useLatest';
 import type { HomeStore } from './homeStore';
 
 /** How long the spinner covers the screen after it opens. */
 export const OPENING_SPINNER_MS = 1000;
-
-const exitOnDoubleBack = () => goBack(showToast);
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Forgets the current fridge and disconnects it; the disconnect's outcome is only logged. */
 function giveUpLink(api: LinkApi | null, { dispatch }: HomeStore): void {
@@ -26,7 +20,7 @@ function giveUpLink(api: LinkApi | null, { dispatch }: HomeStore): void {
   api.stopReadTimer();
   api.deviceDisconnect().then(
     () => log('disconnect first, and it return.'),
-    (error: unknown) => log('disconnect first, but failed:', reasonOf(error)),
+    (error: unknown) => log('disconnect first, but failed:', errorText(error)),
   );
 }
 
@@ -49,35 +43,30 @@ export function useOpeningSpinner(): boolean {
 }
 
 /**
- * Focus: the back button exits on a double press while the screen is on top; a language picked elsewhere is
- * applied; a factory reset made on the settings screen refreshes the shown targets once.
+ * Focus: a language picked elsewhere is applied; a factory reset made on the settings screen refreshes the
+ * shown targets once.
  * Leaving (a reset of the stack): the current fridge is forgotten and disconnected.
  */
 export function useHomeLifecycle(api: LinkApi | null, store: HomeStore, refreshTargets: () => void): void {
-  const latest = useRef({ api, store, refreshTargets });
-  useEffect(() => {
-    latest.current = { api, store, refreshTargets };
-  });
+  const latestRef = useLatest({ api, store, refreshTargets });
 
   useFocusEffect(
     useCallback(() => {
-      const removeBackHandler = addBackHandler(exitOnDoubleBack);
-      const { store: now, refreshTargets: refresh } = latest.current;
+      const { store: now, refreshTargets: refresh } = latestRef.current;
       const user = now.getUser();
       if (user.language !== '') void applyLanguage(user.language);
       if (user.resizeFlag) {
         refresh();
         now.dispatch(userActions.setResizeFlag(false));
       }
-      return removeBackHandler;
-    }, []),
+    }, [latestRef]),
   );
 
   useEffect(
     () => () => {
-      const { api: linkApi, store: now } = latest.current;
+      const { api: linkApi, store: now } = latestRef.current;
       giveUpLink(linkApi, now);
     },
-    [],
+    [latestRef],
   );
 }

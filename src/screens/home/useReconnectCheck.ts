@@ -2,13 +2,11 @@ import { useEffect } from 'react';
 
 import { userActions, LINK_PHASE } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import type { HomeStore } from './homeStore';
 
 /** How often the screen looks for a lost link and, finding one, tries to get it back. */
 export const RECONNECT_CHECK_MS = 2000;
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * While the link is lost (`isConnect` 3), tries every two seconds to reconnect to the current fridge, one
@@ -37,7 +35,7 @@ export function useReconnectCheck(api: LinkApi | null, { getUser, dispatch }: Ho
       if (getUser().isConnect !== LINK_PHASE.lost || underWay) return;
       underWay = true;
       attempt()
-        .catch((error: unknown) => log(`home: reconnect failed: ${reasonOf(error)}`))
+        .catch((error: unknown) => log(`home: reconnect failed: ${errorText(error)}`))
         .finally(() => {
           underWay = false;
         });
