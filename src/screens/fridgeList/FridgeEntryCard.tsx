@@ -2,10 +2,10 @@ import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoundFridge } from '../../state/userState';
-import { getText } from '../../i18n';
+import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { FridgePicture } from '../../ui/FridgePicture';
+import { FridgeTile } from '../../ui/FridgeTile';
 import { CURRENT_ACCENT, type FridgeListPalette } from './palette';
 
 interface FridgeEntryCardProps {
@@ -29,36 +29,21 @@ export function FridgeEntryCard({
   palette,
   onPress,
 }: FridgeEntryCardProps) {
+  const text = useText();
   const statusColour = current ? CURRENT_ACCENT : palette.status;
   return (
-    <Pressable
+    <FridgeTile
       testID={`fridgeList-entry-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={fridge.name}
-      accessibilityState={{ disabled, selected: current }}
+      fridge={fridge}
+      colours={palette}
+      nameColour={current ? CURRENT_ACCENT : palette.name}
+      pictureWidth={PICTURE_WIDTH}
       disabled={disabled}
-      onPress={() => onPress(fridge)}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: palette.cardBackground,
-          borderColor: palette.cardBorder,
-          shadowColor: palette.cardShadow,
-        },
-        pressed && styles.pressed,
-      ]}
+      selected={current}
+      style={styles.card}
+      nameStyle={styles.name}
+      onPress={onPress}
     >
-      <View style={styles.picture}>
-        <FridgePicture width={PICTURE_WIDTH} colours={palette} />
-      </View>
-      <Text
-        testID={`fridgeList-entry-${index}-name`}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { color: current ? CURRENT_ACCENT : palette.name }]}
-      >
-        {fridge.name}
-      </Text>
       <View style={styles.status}>
         <MaterialIcons
           testID={`fridgeList-entry-${index}-icon`}
@@ -71,10 +56,10 @@ export function FridgeEntryCard({
           numberOfLines={1}
           style={[styles.statusText, { color: statusColour }]}
         >
-          {getText(current ? 'connect' : 'noConnect')}
+          {text(current ? 'connect' : 'noConnect')}
         </Text>
       </View>
-    </Pressable>
+    </FridgeTile>
   );
 }
 
@@ -85,6 +70,7 @@ interface SearchMoreCardProps {
 
 /** The card below the list that gives up the current fridge and starts a new search. */
 export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
+  const text = useText();
   return (
     <Pressable
       testID="fridgeList-search-more"
@@ -98,7 +84,7 @@ export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
     >
       <MaterialIcons name="add-circle-outline" size={Math.round(u(1))} color={palette.footerText} />
       <Text numberOfLines={2} style={[styles.footerText, { color: palette.footerText }]}>
-        {getText('add')}
+        {text('add')}
       </Text>
     </Pressable>
   );
@@ -106,9 +92,6 @@ export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    alignItems: 'center',
-    borderRadius: u(0.6),
-    borderWidth: StyleSheet.hairlineWidth,
     paddingTop: u(0.8),
     paddingBottom: u(0.6),
     paddingHorizontal: u(0.5),
@@ -118,8 +101,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  picture: { marginBottom: u(0.5) },
-  name: { fontSize: u(0.62), fontWeight: 'bold', maxWidth: '100%' },
+  name: { fontSize: u(0.62), fontWeight: 'bold' },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: u(0.25), maxWidth: '100%' },
   statusText: { fontSize: u(0.52), marginLeft: u(0.15), flexShrink: 1 },
   footer: {

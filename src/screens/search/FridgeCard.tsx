@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FoundFridge } from '../../state/userState';
 import { Text } from '../../ui/Text';
 import { u } from '../../ui/scale';
-import { FridgePicture } from '../../ui/FridgePicture';
+import { FridgeTile } from '../../ui/FridgeTile';
 import type { SearchPalette } from './palette';
 
 interface FridgeCardProps {
@@ -28,34 +28,17 @@ export function FridgeCard({ index, fridge, palette, showRssi, disabled, onPress
       <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: palette.rssi }]}>
         {rssi === null ? ' ' : String(rssi)}
       </Text>
-      <Pressable
+      <FridgeTile
         testID={`search-card-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={fridge.name}
+        fridge={fridge}
+        colours={palette}
+        nameColour={palette.cardName}
+        pictureWidth={PICTURE_WIDTH}
         disabled={disabled}
-        onPress={() => onPress(fridge)}
-        style={({ pressed }) => [
-          styles.card,
-          {
-            backgroundColor: palette.cardBackground,
-            borderColor: palette.cardBorder,
-            shadowColor: palette.cardShadow,
-          },
-          pressed && styles.pressed,
-        ]}
-      >
-        <View style={styles.picture}>
-          <FridgePicture width={PICTURE_WIDTH} colours={palette} />
-        </View>
-        <Text
-          testID={`search-card-${index}-name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, { color: palette.cardName }]}
-        >
-          {fridge.name}
-        </Text>
-      </Pressable>
+        style={styles.card}
+        nameStyle={styles.name}
+        onPress={onPress}
+      />
     </View>
   );
 }
@@ -66,17 +49,12 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     height: u(6.6),
-    borderRadius: u(0.6),
-    borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: u(0.4),
-    alignItems: 'center',
     justifyContent: 'center',
     shadowOffset: { width: 0, height: u(0.15) },
     shadowOpacity: 0.18,
     shadowRadius: u(0.4),
     elevation: 4,
   },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  picture: { marginBottom: u(0.5) },
-  name: { fontSize: u(0.6), fontWeight: '600', maxWidth: '100%' },
+  name: { fontSize: u(0.6), fontWeight: '600' },
 });
