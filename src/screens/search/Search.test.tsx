@@ -33,7 +33,7 @@ jest.mock('./searchRadio', () => ({
 }));
 
 // The pulse runs on the JS driver here, as in a browser, so its opacity can be read as it changes.
-jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
 
 const radio = jest.mocked(searchRadio);

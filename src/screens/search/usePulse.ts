@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 
 export const PULSE_LOW_OPACITY = 0.4;
 export const PULSE_FADE_MS = 1000;
