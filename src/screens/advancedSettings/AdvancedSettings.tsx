@@ -1,10 +1,8 @@
 import { MaterialIcons } from '../../ui/icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../state/hooks';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useUser } from '../../state/hooks';
 import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
@@ -14,6 +12,7 @@ import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
+import { useScreen } from '../../ui/useScreen';
 import { ADVANCED_SETTINGS_PALETTES } from './palette';
 import {
   entryText,
@@ -38,14 +37,12 @@ interface PickerContents {
 
 /** The fridge's service parameters: start delay, and each zone's hysteresis and temperature compensation. */
 export function AdvancedSettings() {
-  useLanguageInForce();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'AdSet'>>();
+  const { api, back } = useScreen('AdSet');
   const palette = usePalette(ADVANCED_SETTINGS_PALETTES);
   const nowFridge = useUser('nowFridge');
   const flag = useUser('flag');
   const isConnect = useUser('isConnect');
-  const choose = useServiceSender(route.params?.api ?? null);
+  const choose = useServiceSender(api);
 
   // The contents stay after the picker closes, so it fades out with the list it showed.
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -78,7 +75,7 @@ export function AdvancedSettings() {
     <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
       <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
-      <Title title={getText('advance')} showLeft goBack={() => navigation.goBack()} />
+      <Title title={getText('advance')} showLeft goBack={back} />
       <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
         <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />
         <Text style={[styles.warningText, { color: palette.warningText }]}>{getText('setTip3')}</Text>

@@ -1,17 +1,14 @@
 import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../state/hooks';
+import { busyPeriodOf, startBusyPeriod } from '../../state/busyPeriod';
 import type { RootState } from '../../state/store';
-import { hasFridgeRecord, userActions } from '../../state/userState';
-import { FridgeData, type FridgeFields } from '../../device/fridgeData';
+import type { FridgeFields } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import type { ServiceField } from './params';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Sends one chosen service parameter to the fridge. With the busy flag lowered it goes out at once; while
@@ -23,16 +20,10 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
  * again, and a value the user chose still reaches the fridge. Both timers fire once.
  */
 export function useServiceSender(api: LinkApi | null): (field: ServiceField, value: number) => void {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const deferred = useRef<Timer | null>(null);
   // The values waiting for the deferred timer, in the order they were last chosen.
   const waiting = useRef(new Map<ServiceField, number>());
-
-  const busyTime = useCallback((): number => {
-    const record = store.getState().user.nowFridge;
-    return hasFridgeRecord(record) ? record.delayTime : FridgeData.DEFAULT.delayTime;
-  }, [store]);
 
   const send = useCallback(
     (field: ServiceField, value: number) => {
@@ -40,7 +31,7 @@ export function useServiceSender(api: LinkApi | null): (field: ServiceField, val
       changes[field] = value;
       // The link refuses when no fridge is connected or none has answered yet; there is nothing to show
       // for either: the rows keep showing what the fridge reported last.
-      const refused = (error: unknown) => log(`advanced settings: ${field} not sent: ${reason(error)}`);
+      const refused = (error: unknown) => log(`advanced settings: ${field} not sent: ${errorText(error)}`);
       if (!api) refused('no link operations in the route parameters');
       else {
         try {
@@ -49,10 +40,9 @@ export function useServiceSender(api: LinkApi | null): (field: ServiceField, val
           refused(error);
         }
       }
-      dispatch(userActions.setFlag(true));
-      setTimeout(() => dispatch(userActions.setFlag(false)), busyTime());
+      startBusyPeriod(store);
     },
-    [api, busyTime, dispatch],
+    [api, store],
   );
 
   return useCallback(
@@ -69,8 +59,8 @@ export function useServiceSender(api: LinkApi | null): (field: ServiceField, val
         const choices = [...waiting.current];
         waiting.current.clear();
         for (const [waitingField, waitingValue] of choices) send(waitingField, waitingValue);
-      }, busyTime());
+      }, busyPeriodOf(store.getState().user.nowFridge));
     },
-    [busyTime, send, store],
+    [send, store],
   );
 }

@@ -1,9 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useUser } from '../../state/hooks';
 import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
@@ -12,6 +10,7 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
 import { LinkOverlay } from '../../ui/LinkOverlay';
+import { useScreen } from '../../ui/useScreen';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { FRIDGE_LIST_PALETTES } from './palette';
 import { useFridgeSwitch } from './useFridgeSwitch';
@@ -21,19 +20,13 @@ const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);
 
 /** The found fridges, the one the app is connected to marked; switch to another or search for more. */
 export function FridgeHome() {
-  useLanguageInForce();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'FridgeHome'>>();
+  const { api, back: backToHome } = useScreen('FridgeHome');
   const dispatch = useAppDispatch();
   const palette = usePalette(FRIDGE_LIST_PALETTES);
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
   const isConnect = useUser('isConnect');
-  const api = route.params?.api ?? null;
 
-  const backToHome = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
 
   useEffect(() => {

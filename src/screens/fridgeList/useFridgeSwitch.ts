@@ -7,12 +7,11 @@ import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState
 import type { LinkApi } from '../../link/api';
 import { phaseAfterConnect } from '../../link/linkPhase';
 import type { RootState } from '../../state/store';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
+import { useTimeout } from '../../ui/useTimeout';
 
 /** How long the overlay stays after a switch has ended, before the screen moves on. */
 export const SWITCH_DELAY_MS = 1000;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function connect(api: LinkApi, id: string): Promise<number> {
   try {
@@ -41,18 +40,12 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
   const underWay = useRef(false);
   const leaving = useRef(false);
   const alive = useRef(true);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelSwitchTimer = () => {
-    if (switchTimer.current !== null) clearTimeout(switchTimer.current);
-    switchTimer.current = null;
-  };
+  const switchTimer = useTimeout();
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      cancelSwitchTimer();
     };
   }, []);
 
@@ -65,14 +58,12 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
   // the pause), a second switch must not start under the first one's pending step.
   const afterPause = useCallback(
     (step: () => void) => {
-      cancelSwitchTimer();
-      switchTimer.current = setTimeout(() => {
-        switchTimer.current = null;
+      switchTimer.start(SWITCH_DELAY_MS, () => {
         endSwitch();
         step();
-      }, SWITCH_DELAY_MS);
+      });
     },
-    [endSwitch],
+    [endSwitch, switchTimer],
   );
 
   const switchTo = useCallback(
@@ -113,7 +104,7 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
           });
         },
         (error: unknown) => {
-          log(`fridge list: switch to ${entry.id} failed: ${reason(error)}`);
+          log(`fridge list: switch to ${entry.id} failed: ${errorText(error)}`);
           if (!alive.current) return;
           endSwitch();
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
@@ -128,16 +119,16 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
   const searchMore = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    cancelSwitchTimer();
+    switchTimer.cancel();
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
     if (!api) log('fridge list: no link api in the route parameters; nothing to disconnect');
     const disconnected = api ? api.deviceDisconnect() : Promise.resolve();
     // The disconnect never fails; should it all the same, the new search must still open.
     void disconnected
-      .catch((error: unknown) => log(`fridge list: disconnect failed: ${reason(error)}`))
+      .catch((error: unknown) => log(`fridge list: disconnect failed: ${errorText(error)}`))
       .then(() => resetToLogin());
-  }, [api, dispatch]);
+  }, [api, dispatch, switchTimer]);
 
   return { switching, switchTo, searchMore };
 }

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
 import { linkEngine } from '../../link/instance';
-import type { RootStackParamList } from '../../navigation/routes';
 import { store } from '../../state/store';
 import { applyLanguage, applyPhoneLanguage } from '../../i18n';
 import { runStartUp, type PhoneColourScheme } from '../../link/launch';
 import { switchLogOff } from '../../log';
 import { addBackHandler } from '../../ui/backButton';
 import { goTo } from '../../navigation/goTo';
+import { useScreen } from '../../ui/useScreen';
 
 const SPLASH_FADE_MS = 400;
 
@@ -25,7 +23,7 @@ const phoneColourScheme: PhoneColourScheme = {
 
 /** Runs the launch screen's start-up and launch step while the screen lives, and undoes them when it closes. */
 export function useLaunch(): void {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Login'>>();
+  const { navigation } = useScreen('Login');
 
   useEffect(() => {
     const launch = runStartUp({

@@ -1,21 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLanguageInForce, useUser } from '../../state/hooks';
+import { useUser } from '../../state/hooks';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
+import { useScreen } from '../../ui/useScreen';
 import { SECRET_PALETTES } from './palette';
 import { policyParagraphs, policyVariantFor } from './policy';
 
 /** The user agreement and privacy policy: a long text to scroll through, in Chinese or in English. */
 export function Secret() {
-  useLanguageInForce();
-  const navigation = useNavigation();
+  const { back } = useScreen('Secret');
   const palette = usePalette(SECRET_PALETTES);
   const language = useUser('language');
   // Chosen once, as the screen opens: a language picked elsewhere later does not swap the text under the
@@ -26,7 +25,7 @@ export function Secret() {
   return (
     <View testID="route-Secret" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
-      <Title title={getText('setTip2')} showLeft goBack={() => navigation.goBack()} />
+      <Title title={getText('setTip2')} showLeft goBack={back} />
       <ScrollView
         testID={`secret-body-${variant}`}
         style={styles.body}

@@ -1,18 +1,15 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../state/hooks';
+import { busyPeriodOf, startBusyPeriod as startBusyPeriodOf } from '../../state/busyPeriod';
 import type { RootState } from '../../state/store';
-import { hasFridgeRecord, userActions } from '../../state/userState';
-import { FridgeData, type FridgeFields } from '../../device/fridgeData';
+import type { FridgeFields } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
-import { log } from '../../log';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText, log } from '../../log';
 
 /** Calls `operation` now; its refusal, however it comes, is only logged. */
 function settle(what: string, operation: () => Promise<void>): void {
-  const refused = (error: unknown) => log(`settings: ${what} not sent: ${reason(error)}`);
+  const refused = (error: unknown) => log(`settings: ${what} not sent: ${errorText(error)}`);
   try {
     Promise.resolve(operation()).catch(refused);
   } catch (error) {
@@ -21,7 +18,7 @@ function settle(what: string, operation: () => Promise<void>): void {
 }
 
 export interface FridgeSender {
-  /** Raises the busy flag and lowers it `delayTime` later; every period has its own timer. */
+  /** Raises the busy flag and lowers it `delayTime` after the latest raise. */
   startBusyPeriod(): void;
   /** Queues one set-others command; a refusal (no fridge, no state yet) is only logged. */
   setOthers(changes: FridgeFields): void;
@@ -35,18 +32,10 @@ export interface FridgeSender {
 
 /** The settings screens' way to the fridge, with the busy flag around every change. */
 export function useFridgeSender(api: LinkApi | null): FridgeSender {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
   return useMemo(() => {
-    const delayTime = () => {
-      const record = store.getState().user.nowFridge;
-      return hasFridgeRecord(record) ? record.delayTime : FridgeData.DEFAULT.delayTime;
-    };
-    const startBusyPeriod = () => {
-      dispatch(userActions.setFlag(true));
-      setTimeout(() => dispatch(userActions.setFlag(false)), delayTime());
-    };
+    const startBusyPeriod = () => startBusyPeriodOf(store);
     const setOthers = (changes: FridgeFields) => {
       if (!api) return log('settings: no link api in the route parameters; change not sent');
       settle('change', () => api.deviceSetOthers(changes));
@@ -60,9 +49,9 @@ export function useFridgeSender(api: LinkApi | null): FridgeSender {
         send();
         startBusyPeriod();
       };
-      if (store.getState().user.flag) setTimeout(sendAndHold, delayTime());
+      if (store.getState().user.flag) setTimeout(sendAndHold, busyPeriodOf(store.getState().user.nowFridge));
       else sendAndHold();
     };
     return { startBusyPeriod, setOthers, reset, sendNowOrLater };
-  }, [api, dispatch, store]);
+  }, [api, store]);
 }

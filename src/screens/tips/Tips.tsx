@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
+import { useAppDispatch, useUser } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
 import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
@@ -12,6 +10,7 @@ import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
+import { useScreen } from '../../ui/useScreen';
 import { TIP_IMAGES, type TipImageName } from './illustrations';
 import { STEP_IMAGES, TIPS_PALETTES } from './palette';
 import { Pager } from './Pager';
@@ -52,9 +51,7 @@ function StepPage({ step, image, title, lines, palette, children }: StepPageProp
 
 /** The pairing guide: two steps to swipe through, the second ending in a fresh search. */
 export function Tips() {
-  useLanguageInForce();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Tips'>>();
+  const { api, back } = useScreen('Tips');
   const dispatch = useAppDispatch();
   const mode = useUser('mode');
   const palette = usePalette(TIPS_PALETTES);
@@ -65,7 +62,7 @@ export function Tips() {
   const startSearch = async () => {
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    await params?.api?.deviceDisconnect();
+    await api?.deviceDisconnect();
     resetToLogin();
   };
 
@@ -104,7 +101,7 @@ export function Tips() {
   return (
     <View testID="route-Tips" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
-      <Title title={getText('help')} showLeft goBack={() => navigation.goBack()} />
+      <Title title={getText('help')} showLeft goBack={back} />
       <Pager pages={pages} idPrefix="tips" dotColor={palette.dot} />
     </View>
   );
