@@ -15,7 +15,7 @@ import {
 import { FridgeData, type FridgeFields } from '../device/fridgeData';
 import { checkShowInfo } from '../device/modelRules';
 import { hasFridgeRecord, userActions, type FridgeEntry, LINK_PHASE } from '../state/userState';
-import { log } from '../log';
+import { errorText, log } from '../log';
 import {
   FRIDGE_NOTIFY_CHARACTERISTIC,
   FRIDGE_SERVICE,
@@ -434,9 +434,7 @@ class Link implements LinkEngine, ConnectHost {
     try {
       answer = decodeResponse(frame);
     } catch (error) {
-      log(
-        `link: dropped a damaged frame (${error instanceof Error ? error.message : String(error)}): ${hex(frame)}`,
-      );
+      log(`link: dropped a damaged frame (${errorText(error)}): ${hex(frame)}`);
       return;
     }
     if (!answer) {

@@ -4,7 +4,8 @@
 
 import { FridgeData } from '../device/fridgeData';
 import { hasFridgeRecord, userActions, type ColourMode, LINK_PHASE } from '../state/userState';
-import { log } from '../log';
+import { busyPeriodOf } from '../state/busyPeriod';
+import { errorText, log } from '../log';
 import type { Unsubscribe } from '../radio/types';
 import type { LinkApi, LinkStore } from './api';
 import type { LinkEngine } from './engine';
@@ -148,8 +149,7 @@ async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<vo
       store.dispatch(userActions.setFlag(false));
       return;
     }
-    const delay = Number.isFinite(restored.delayTime) ? restored.delayTime : FridgeData.DEFAULT.delayTime;
-    scope.later(delay, () => store.dispatch(userActions.setFlag(false)));
+    scope.later(busyPeriodOf(restored), () => store.dispatch(userActions.setFlag(false)));
   });
 
   await step('colour scheme', () => {
@@ -235,9 +235,7 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
       },
       (error: unknown) => {
         if (scope.closed) return log('launch: reconnect failed after the launch screen closed');
-        log(
-          `launch: reconnect to ${stored.id} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        log(`launch: reconnect to ${stored.id} failed: ${errorText(error)}`);
         dispatch(userActions.setHasInfo(null));
         scope.later(SCREEN_CHANGE_DELAY_MS, () => {
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
