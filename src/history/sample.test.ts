@@ -1,5 +1,5 @@
 import { UNIT_C, UNIT_F } from '../device/fridgeData';
-import { batteryVolts, convertSample, type HistorySample } from './sample';
+import { convertSample, type HistorySample } from './sample';
 
 const celsius: HistorySample = {
   time: 0,
@@ -46,16 +46,5 @@ describe('samples in the unit in force', () => {
 
   it('leave a sample already in that unit as it is', () => {
     expect(convertSample(celsius, UNIT_C)).toBe(celsius);
-  });
-});
-
-describe('battery voltage', () => {
-  it.each([
-    [12, 6, 12.6],
-    [12, 0, 12],
-    [24, 15, 24.15],
-    [0, 0, 0],
-  ])('%d and %d read as %d V, as the fridge shows them', (batVolInt, batVolDec, volts) => {
-    expect(batteryVolts({ batVolInt, batVolDec })).toBe(volts);
   });
 });

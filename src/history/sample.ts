@@ -32,11 +32,6 @@ export interface HistorySample {
   warn: number;
 }
 
-/** The battery voltage as the fridge shows it: the whole volts, a point, then the reported digits. */
-export function batteryVolts(sample: Pick<HistorySample, 'batVolInt' | 'batVolDec'>): number {
-  return Number(`${sample.batVolInt}.${sample.batVolDec}`);
-}
-
 export const minuteOf = (ms: number): number => Math.floor(ms / MINUTE_MS);
 
 function converter(from: TemperatureUnit, to: TemperatureUnit): ((t: number) => number) | null {
