@@ -103,10 +103,12 @@ export async function openAppPage(
     query = 'panel=off',
     colorScheme = 'light' as 'light' | 'dark',
     viewport = PHONE_VIEWPORT,
+    /** The device's whole screen, when it is larger than the page (a phone browser's toolbars). */
+    screen = undefined as { width: number; height: number } | undefined,
     beforeLoad = async (_page: Page): Promise<unknown> => undefined,
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, screen, colorScheme, deviceScaleFactor: 2 });
   const page = await context.newPage();
   // Runs before the first load, e.g. to seed storage or shape the fleet before the app reads them.
   await beforeLoad(page);

@@ -99,4 +99,34 @@ describe('control screen on the virtual fleet', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('in a phone browser with toolbars: the whole drawer in view, no Logout, and a mouse drag closes it', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      viewport: { width: 390, height: 664 },
+      screen: { width: 390, height: 844 },
+      beforeLoad: seedHeldStill,
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+    await byTestId(page, 'home-menu-button').click();
+    await waitForTestId(page, 'sliding-panel-backdrop');
+
+    const panel = (await byTestId(page, 'sliding-panel').boundingBox())!;
+    const settings = (await byTestId(page, 'drawer-settings').boundingBox())!;
+    expect(panel.height).toBeLessThanOrEqual(664);
+    expect(settings.y + settings.height).toBeLessThanOrEqual(664);
+    // A page cannot close itself, so the entry that would is not offered.
+    expect(await byTestId(page, 'drawer-logout').count()).toBe(0);
+
+    // A leftward drag on an empty spot of the drawer, with the mouse, closes it.
+    const y = settings.y - 80;
+    await page.mouse.move(panel.width - 40, y);
+    await page.mouse.down();
+    for (let x = panel.width - 60; x >= 20; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await byTestId(page, 'sliding-panel-backdrop').waitFor({ state: 'detached', timeout: 3000 });
+    await byTestId(page, 'home-plus').click({ trial: true });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });

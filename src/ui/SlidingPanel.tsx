@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   PanResponder,
   Pressable,
@@ -19,8 +18,6 @@ import { USE_NATIVE_DRIVER } from './nativeDriver';
 export const PANEL_SLIDE_MS = 100;
 /** How long the layer keeps dimming and catching taps after a closing slide has ended. */
 export const PANEL_LAYER_LINGER_MS = 100;
-
-const SCREEN = Dimensions.get('screen');
 
 // One deactivation timer for every panel of the app. A closing that ends within the wait of another replaces
 // the timer; the panels still waiting then go inactive together with it, so no layer is left active.
@@ -109,6 +106,9 @@ class PanelMotion {
     this.swipes = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => false,
+      // A mouse drag in a browser selects text on its way, and the browser's selection would otherwise end
+      // the gesture before its release: the panel keeps a touch it has taken.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
         const outcome = swipeOutcome(this.props.direction, gesture);
         if (outcome === 'open') this.open();
@@ -213,14 +213,9 @@ export function SlidingPanel(props: SlidingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: SCREEN.width,
-    height: SCREEN.height,
-    overflow: 'hidden',
-  },
+  // The layer covers its owner's view, which is the app's own size: a browser window or the frame on a wide
+  // page can be shorter than the device's screen.
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
   // Inactive, the layer itself lets every touch through; only a visible part of the panel can take one.
   inactive: { zIndex: 0, backgroundColor: 'transparent', pointerEvents: 'box-none' },
   panel: { position: 'absolute' },

@@ -2,3 +2,6 @@
 import type { ExitApp } from './backButton.types';
 
 export const exitApp: ExitApp = () => {};
+
+/** A page cannot close itself: an entry that promises it would do nothing, so the drawer leaves it out. */
+export const CAN_EXIT_APP = false;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { getText } from '../../i18n';
+import { CAN_EXIT_APP } from '../../ui/exitApp';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import type { IconName } from './SwitchButton';
@@ -76,8 +77,9 @@ function DrawerEntry({
 }
 
 /**
- * The side drawer's content: the picture, "My Fridge" and "User Manual" above, "Setting" and "Logout" at the
- * bottom. The online store and the night mode entries are not offered: the scheme follows the phone.
+ * The side drawer's content: the picture, "My Fridge" and "User Manual" above, "Setting" and, where the app
+ * can close itself, "Logout" at the bottom. The online store and the night mode entries are not offered: the
+ * scheme follows the phone.
  */
 export function DrawerContent({ actions }: { actions: DrawerActions }) {
   return (
@@ -109,13 +111,15 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
           label={getText('set')}
           onPress={actions.settings}
         />
-        <DrawerEntry
-          place="lower"
-          testID="drawer-logout"
-          icon="logout"
-          label={getText('out')}
-          onPress={actions.logout}
-        />
+        {CAN_EXIT_APP ? (
+          <DrawerEntry
+            place="lower"
+            testID="drawer-logout"
+            icon="logout"
+            label={getText('out')}
+            onPress={actions.logout}
+          />
+        ) : null}
       </View>
     </View>
   );

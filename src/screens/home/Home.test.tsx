@@ -27,7 +27,14 @@ import { Home } from './Home';
 
 jest.mock('../../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
-jest.mock('../../ui/exitApp', () => ({ exitApp: jest.fn() }));
+// Phones can close the app; a browser page cannot, and a test switches to that.
+let mockCanExitApp = true;
+jest.mock('../../ui/exitApp', () => ({
+  exitApp: jest.fn(),
+  get CAN_EXIT_APP() {
+    return mockCanExitApp;
+  },
+}));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 2000 }));
 
 // The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
@@ -555,6 +562,32 @@ describe('ways out', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(user().hasInfo).toEqual(CURRENT);
     expect(api.deviceDisconnect).not.toHaveBeenCalled();
+  });
+
+  it('leaves Logout out where the app cannot close itself (a browser page)', async () => {
+    mockCanExitApp = false;
+    try {
+      await renderHome(fridge());
+      press('home-menu-button');
+      expect(screen.queryByTestId('drawer-logout')).toBeNull();
+      expect(screen.getByTestId('drawer-settings')).toBeTruthy();
+    } finally {
+      mockCanExitApp = true;
+    }
+  });
+
+  it('sizes the drawer to the screen’s own height, which a browser window can make shorter than the device', async () => {
+    await renderHome(fridge());
+    const layout = (height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('route-Home'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        }),
+      );
+    await layout(664);
+    expect(screen.getByTestId('sliding-panel')).toHaveStyle({ height: 664 });
+    await layout(600);
+    expect(screen.getByTestId('sliding-panel')).toHaveStyle({ height: 600 });
   });
 
   it('takes the back button while focused for the double-back exit, and gives it back when covered', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBusyPeriod, useUser } from '../../state/hooks';
 import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
@@ -30,8 +30,6 @@ import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
 import { useTemperatureSetting } from './useTemperatureSetting';
 import { useWarnings } from './useWarnings';
-
-const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
 /**
  * The record to draw from. The screen is opened with a record in `nowFridge`; the empty record appears only
@@ -73,6 +71,10 @@ export function Home() {
   const resize = useResize(api, store);
 
   const drawer = useRef<SlidingPanelHandle>(null);
+  // The drawer is as tall as the screen's own view: in a browser the window (or the app's column) can be
+  // shorter than the device's screen, and the drawer's lower entries must stay in view.
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const openScreen = useCallback(
     (to: 'FridgeHome' | 'Tips' | 'Set') => {
       open(to);
@@ -97,13 +99,17 @@ export function Home() {
   };
 
   return (
-    <View testID="route-Home" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View
+      testID="route-Home"
+      style={[styles.screen, { backgroundColor: palette.screen }]}
+      onLayout={onLayout}
+    >
       <ScreenStatusBar />
       <SlidingPanel
         ref={drawer}
         direction="left"
         width={DRAWER_WIDTH}
-        height={SCREEN_HEIGHT}
+        height={height}
         show={0}
         mainColor="#fff"
         bgColor="rgba(0,0,0,0.6)"
