@@ -138,6 +138,11 @@ describe('persistence', () => {
     [
       'nowFridge a plain partial object',
       () => seed({ nowFridge: { leftTarget: 3 } }),
+      { nowFridge: Object.assign(new FridgeData(), { leftTarget: 3 }) },
+    ],
+    [
+      'nowFridge an object of no record',
+      () => seed({ nowFridge: { colour: 3 } }),
       { nowFridge: EMPTY_RECORD },
     ],
     ['nowMax without a value', () => seed({ nowMax: null }), { nowMax: null }],
@@ -145,7 +150,7 @@ describe('persistence', () => {
     [
       'a damaged entry in fridgeCache',
       () => seed({ fridgeCache: [{ id: 'A', name: 'x', isBound: true }, { id: 5 }] }),
-      { fridgeCache: [] },
+      { fridgeCache: [{ id: 'A', name: 'x', isBound: true }] },
     ],
   ];
 
@@ -154,6 +159,20 @@ describe('persistence', () => {
     const { store } = await storeAfterRestore();
     const user = store.getState().user;
     expect(user).toEqual({ ...initialUserState(), ...expected });
+  });
+
+  it('a fridge record that would freeze the controls and one bad paired fridge cost only themselves, logged', async () => {
+    const record = { ...JSON.parse(JSON.stringify(new FridgeData())), delayTime: 1e9, leftTarget: -9 };
+    const camper = { id: 'A', name: 'Camper', isBound: true };
+    await seed({ nowFridge: record, fridgeCache: [{ id: 'y' }, camper] });
+    const { store } = await storeAfterRestore();
+    const user = store.getState().user;
+    expect(user.nowFridge).toMatchObject({ delayTime: 600, leftTarget: -9 });
+    expect(user.fridgeCache).toEqual([camper]);
+    expect(console.log).toHaveBeenCalledWith(
+      '[quillmar]',
+      expect.stringMatching(/nowFridge\.delayTime.*fridgeCache\[0\]|fridgeCache\[0\].*nowFridge\.delayTime/),
+    );
   });
 
   it('a storage that fails to read is logged and the app runs on initial values', async () => {

@@ -23,9 +23,11 @@ export type RootState = ReturnType<typeof rootReducer>;
 const userTransform = createTransform<UserState, unknown>(
   (inbound) => inbound,
   (outbound) => {
-    const { state, rejected } = restoreUser(outbound);
+    const { state, rejected, repaired } = restoreUser(outbound);
     if (rejected.length > 0)
       log(`stored state: unusable fields reset to initial values: ${rejected.join(', ')}`);
+    if (repaired.length > 0)
+      log(`stored state: unusable values left out or reset to defaults: ${repaired.join(', ')}`);
     return state;
   },
   { whitelist: ['user'] },

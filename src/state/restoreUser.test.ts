@@ -1,0 +1,104 @@
+import { FridgeData } from '../device/fridgeData';
+import { restoreUser } from './restoreUser';
+import { EMPTY_RECORD, type FridgeEntry } from './userState';
+
+/** A stored fridge record as storage gives it back: the plain fields of a record, with `damage` over them. */
+function storedRecord(damage: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...JSON.parse(JSON.stringify(new FridgeData())), ...damage };
+}
+
+function restoredRecord(stored: unknown): FridgeData {
+  const { state } = restoreUser({ nowFridge: stored });
+  expect(state.nowFridge).toBeInstanceOf(FridgeData);
+  return state.nowFridge as FridgeData;
+}
+
+describe('a stored fridge record', () => {
+  it('comes back whole when every field is usable', () => {
+    const stored = storedRecord({ leftTarget: -7, rightCurrent: -128, batPercent: 127, showSwitch: true });
+    const { state, repaired } = restoreUser({ nowFridge: stored });
+    expect({ ...state.nowFridge }).toEqual(stored);
+    expect(repaired).toEqual([]);
+  });
+
+  it.each([
+    // The constants are the app's own: a stored one that differs is not believed.
+    ['delayTime', 1e9, 600],
+    ['delayTime', -1, 600],
+    ['maxModel', 99, 15],
+    ['appVersion', '1.0.0', '2.4.1'],
+    ['needUpdate', 'yes', false],
+    // An unsigned byte: 0 to 255, whole.
+    ['batPercent', 256, 50],
+    ['locked', -1, 0],
+    ['startDelay', 2.5, 0],
+    ['poweredOn', '1', 1],
+    // A signed byte: -128 to 127, whole.
+    ['leftTarget', 128, 0],
+    ['tempMin', -129, -20],
+    ['model', null, 1],
+    ['hotTarget', Number.NaN, 40],
+    // The derived fields keep their kind.
+    ['showUnit', 1, true],
+    ['tempChangeMax', 'x', 0],
+    ['tempChangeMax', 1000, 0],
+  ])('with %s %p gets %p for it and keeps every other field', (field, stored, expected) => {
+    const record = restoredRecord(storedRecord({ leftTarget: -7, [field]: stored }));
+    expect(record[field as keyof FridgeData]).toBe(expected);
+    if (field !== 'leftTarget') expect(record.leftTarget).toBe(-7);
+  });
+
+  it('a missing field takes its default; the repairs are reported by name', () => {
+    const stored = storedRecord({ delayTime: 1e9, leftTarget: -7 });
+    delete stored.rightTarget;
+    const { state, repaired } = restoreUser({ nowFridge: stored });
+    expect((state.nowFridge as FridgeData).rightTarget).toBe(0);
+    expect(repaired).toEqual(['nowFridge.delayTime', 'nowFridge.rightTarget']);
+  });
+
+  it.each([
+    ['the empty record', {}],
+    ['an object without any field of a record', { colour: 'red' }],
+  ])('%s stays the empty record', (_what, stored) => {
+    expect(restoreUser({ nowFridge: stored }).state.nowFridge).toBe(EMPTY_RECORD);
+  });
+
+  it('is not a record when it is no object', () => {
+    const { state, rejected } = restoreUser({ nowFridge: [1, 2] });
+    expect([state.nowFridge, rejected]).toEqual([EMPTY_RECORD, ['nowFridge']]);
+  });
+
+  it('fields of its own that a record does not have are not taken over', () => {
+    const record = restoredRecord(storedRecord({ extra: 5 }));
+    expect(Object.keys(record)).toEqual(Object.keys(new FridgeData()));
+  });
+});
+
+describe('stored lists of fridges', () => {
+  const camper: FridgeEntry = { id: 'AA:01', name: 'Camper', isBound: true };
+  const garage: FridgeEntry = { id: 'AA:02', name: 'Garage', isBound: false };
+
+  it('keep every usable entry in its order and drop only the bad ones, each reported', () => {
+    const { state, repaired, rejected } = restoreUser({
+      fridgeCache: [camper, { id: 'y' }, garage, null, { id: 'AA:03', name: 3, isBound: true }],
+      fridgeArr: [
+        { ...camper, rssi: -50 },
+        { ...garage, rssi: 'strong' },
+      ],
+    });
+    expect(state.fridgeCache).toEqual([camper, garage]);
+    expect(state.fridgeArr).toEqual([{ ...camper, rssi: -50 }]);
+    expect(repaired).toEqual(['fridgeArr[1]', 'fridgeCache[1]', 'fridgeCache[3]', 'fridgeCache[4]']);
+    expect(rejected).toEqual([]);
+  });
+
+  it('the same fridge twice stays twice: discovery takes the first', () => {
+    const rebound = { ...camper, name: 'Camper again' };
+    expect(restoreUser({ fridgeCache: [camper, rebound] }).state.fridgeCache).toEqual([camper, rebound]);
+  });
+
+  it('a list that is no list at all falls back to the empty one', () => {
+    const { state, rejected } = restoreUser({ fridgeCache: { 0: camper } });
+    expect([state.fridgeCache, rejected]).toEqual([[], ['fridgeCache']]);
+  });
+});
