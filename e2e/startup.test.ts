@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openAppPage, waitForTestId } from './harness';
+import { FridgeData } from '../src/device/fridgeData';
+import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId } from './harness';
 
 let browser: Browser;
 
@@ -42,6 +43,37 @@ describe('start-up in the browser', () => {
     await page.waitForFunction(() => globalThis.quillmarTest?.getUser().language === '');
     // Past the gate, the launch screen opens the search since no fridge is stored.
     await waitForTestId(page, 'route-Search');
+    await context.close();
+  });
+
+  it('a stored record with a busy time of days and a damaged paired fridge still gives a usable Home', async () => {
+    const stored = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (fresh) =>
+        seedStoredRecord(fresh, {
+          hasInfo: stored,
+          fridgeCache: [{ id: 'y' }, stored],
+          nowFridge: { ...new FridgeData(), delayTime: 1e9 },
+          language: '',
+          mode: 'light',
+        }),
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().fridgeCache)).toEqual([stored]);
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+    const before = await page.evaluate(
+      (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.fields.leftTarget,
+      stored.id,
+    );
+    // The controls take taps: the restored busy time is the app's own, not the stored one.
+    await byTestId(page, 'home-plus').click();
+    await page.waitForFunction(
+      ({ id, target }) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.leftTarget === target,
+      { id: stored.id, target: (before ?? 0) + 1 },
+      { timeout: 6000 },
+    );
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });
