@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { errorText, log } from '../log';
 import type { KeyValueStorage } from './keyValueStorage';
 import { MinuteBucket, isTemperatureUnit, type HistoryFields } from './minuteBucket';
 import { PieceWriter, decodePiece } from './pieceCodec';
@@ -99,7 +99,7 @@ export class HistoryStore {
     this.storage = storage;
     this.now = now;
     this.ready = this.load().catch((error: unknown) =>
-      log(`history: stored history not read: ${String(error)}`),
+      log(`history: stored history not read: ${errorText(error)}`),
     );
     this.queue = this.ready;
   }
@@ -192,7 +192,7 @@ export class HistoryStore {
       }
     });
     this.queue = step.catch((error: unknown) =>
-      log(`history: deleting ${fridgeId} failed: ${String(error)}`),
+      log(`history: deleting ${fridgeId} failed: ${errorText(error)}`),
     );
     return step;
   }
@@ -289,7 +289,7 @@ export class HistoryStore {
     const key = pieceKey(fridgeId, day);
     this.queue = this.queue
       .then(() => this.storage.removeItem(key))
-      .catch((error: unknown) => log(`history: ${key} not removed: ${String(error)}`));
+      .catch((error: unknown) => log(`history: ${key} not removed: ${errorText(error)}`));
   }
 
   private scheduleFlush(): void {
@@ -321,7 +321,7 @@ export class HistoryStore {
           }
         } catch (error) {
           piece.dirty = true;
-          log(`history: ${key} not written, will try again with the next minute: ${String(error)}`);
+          log(`history: ${key} not written, will try again with the next minute: ${errorText(error)}`);
         }
       }
       this.keepWithinBudget(fridgeId, history);
@@ -358,7 +358,7 @@ export class HistoryStore {
         text = await this.storage.getItem(key);
       } catch (error) {
         // A read that fails may work next time: the piece stays in storage.
-        log(`history: ${key} could not be read: ${String(error)}`);
+        log(`history: ${key} could not be read: ${errorText(error)}`);
         continue;
       }
       if (text === null || this.deletedWhileLoading.has(fridgeId)) continue;
@@ -379,7 +379,7 @@ export class HistoryStore {
     try {
       await this.storage.removeItem(key);
     } catch (error) {
-      log(`history: ${key} not removed: ${String(error)}`);
+      log(`history: ${key} not removed: ${errorText(error)}`);
     }
   }
 
