@@ -275,6 +275,30 @@ describe('storage', () => {
     expect(minutesOf(third.samples(FRIDGE))).toEqual(merged.slice(0, -1));
   });
 
+  it.each([
+    ['its piece could not be read', 'getItem', /could not be read/],
+    ['not even the list of keys could be read', 'getAllKeys', /could not be listed/],
+  ] as const)(
+    'does not write over a day whose stored piece it could not read at start: %s',
+    async (_, call, line) => {
+      const storage = new MemoryStorage();
+      const first = open(storage);
+      feedMinutes(first, 0, 5);
+      await first.settled();
+
+      storage.failNext[call] = 1;
+      const second = open(storage);
+      await second.ready;
+      expect(loggedLines().some((l) => line.test(l))).toBe(true);
+      feedMinutes(second, 10, 12);
+      await second.settled();
+
+      const third = open(storage);
+      await third.ready;
+      expect(minutesOf(third.samples(FRIDGE))).toEqual([0, 1, 2, 3, 4, 10, 11]);
+    },
+  );
+
   it('tries a failed write again with the next minute', async () => {
     const storage = new MemoryStorage();
     const store = open(storage);

@@ -32,6 +32,14 @@ function parseKey(key: string): { fridgeId: string; day: number } | null {
 
 const dayOf = (minute: number): number => Math.floor(minute / DAY_MINUTES);
 
+/** Stored samples join a day's samples; those recorded since the start win for the same minute. */
+function mergeInto(piece: DayPiece, stored: readonly HistorySample[]): void {
+  const merged = [...stored];
+  for (const sample of piece.samples ?? []) insertSample(merged, sample);
+  piece.samples = merged;
+  piece.writer = null;
+}
+
 function writerFor(day: number, samples: readonly HistorySample[]): PieceWriter {
   const writer = new PieceWriter(day);
   for (const sample of samples) writer.append(sample);
@@ -94,12 +102,18 @@ export class HistoryStore {
   private flushQueued = false;
   /** Fridges deleted while the stored history was still being read: what is read for them is dropped. */
   private readonly deletedWhileLoading = new Set<string>();
+  /** Keys whose stored piece could not be read at start: read again before the first write over them. */
+  private readonly unreadKeys = new Set<string>();
+  /** Set when not even the list of keys could be read: then every key is read before its first write. */
+  private keysUnknown = false;
+  private readonly keysReadSince = new Set<string>();
 
   constructor({ storage, now = Date.now }: HistoryStoreOptions) {
     this.storage = storage;
     this.now = now;
+    // Never rejects: every write waits for it.
     this.ready = this.load().catch((error: unknown) =>
-      log(`history: stored history not read: ${errorText(error)}`),
+      log(`history: reading the stored history stopped: ${errorText(error)}`),
     );
     this.queue = this.ready;
   }
@@ -305,9 +319,11 @@ export class HistoryStore {
     for (const [fridgeId, history] of [...this.fridges]) {
       for (const [day, piece] of [...history.days]) {
         if (!piece.dirty || !piece.samples) continue;
+        const key = pieceKey(fridgeId, day);
+        if (this.unread(key)) await this.readBeforeWrite(key, day, piece);
+        if (!piece.samples) continue;
         if (!piece.writer) piece.writer = writerFor(day, piece.samples);
         const text = piece.writer.text();
-        const key = pieceKey(fridgeId, day);
         piece.dirty = false;
         try {
           await this.storage.setItem(key, text);
@@ -328,6 +344,32 @@ export class HistoryStore {
     }
   }
 
+  private unread(key: string): boolean {
+    return this.keysUnknown ? !this.keysReadSince.has(key) : this.unreadKeys.has(key);
+  }
+
+  /** What storage holds under a key we could not read at start joins the day before it is written over. */
+  private async readBeforeWrite(key: string, day: number, piece: DayPiece): Promise<void> {
+    this.unreadKeys.delete(key);
+    this.keysReadSince.add(key);
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(key);
+    } catch (error) {
+      log(`history: ${key} still cannot be read; writing the new minutes over it: ${errorText(error)}`);
+      return;
+    }
+    if (text === null) return;
+    const decoded = decodePiece(text, day);
+    if ('damage' in decoded) {
+      log(
+        `history: stored piece ${key} is damaged (${decoded.damage}); that day is dropped, the rest is kept`,
+      );
+      return;
+    }
+    mergeInto(piece, decoded.samples);
+  }
+
   private keepWithinBudget(fridgeId: string, history: FridgeHistory): void {
     let total = 0;
     for (const piece of history.days.values()) total += piece.storedChars;
@@ -342,7 +384,16 @@ export class HistoryStore {
   }
 
   private async load(): Promise<void> {
-    const keys = await this.storage.getAllKeys();
+    let keys: readonly string[];
+    try {
+      keys = await this.storage.getAllKeys();
+    } catch (error) {
+      this.keysUnknown = true;
+      log(
+        `history: stored history could not be listed; each day is read before it is written: ${errorText(error)}`,
+      );
+      return;
+    }
     const firstKeptDay = dayOf(minuteOf(this.oldestKeptTime()));
     for (const key of keys) {
       const parsed = parseKey(key);
@@ -358,6 +409,7 @@ export class HistoryStore {
         text = await this.storage.getItem(key);
       } catch (error) {
         // A read that fails may work next time: the piece stays in storage.
+        this.unreadKeys.add(key);
         log(`history: ${key} could not be read: ${errorText(error)}`);
         continue;
       }
@@ -399,10 +451,7 @@ export class HistoryStore {
       });
       return;
     }
-    const merged = [...stored];
-    for (const sample of piece.samples ?? []) insertSample(merged, sample);
-    piece.samples = merged;
-    piece.writer = null;
+    mergeInto(piece, stored);
     piece.text = text;
     piece.storedChars = key.length + text.length;
     piece.dirty = true;

@@ -4,6 +4,8 @@ import type { KeyValueStorage } from '../keyValueStorage';
 export class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();
   failWrites = false;
+  /** How many of the next calls of each kind fail. */
+  readonly failNext: { getItem: number; getAllKeys: number } = { getItem: 0, getAllKeys: 0 };
   private held: Promise<void> | null = null;
   private release: (() => void) | null = null;
 
@@ -24,6 +26,7 @@ export class MemoryStorage implements KeyValueStorage {
 
   async getItem(key: string): Promise<string | null> {
     await this.turn();
+    if (this.failNext.getItem > 0 && this.failNext.getItem--) throw new Error('read failed');
     return this.items.get(key) ?? null;
   }
 
@@ -40,6 +43,7 @@ export class MemoryStorage implements KeyValueStorage {
 
   async getAllKeys(): Promise<readonly string[]> {
     await this.turn();
+    if (this.failNext.getAllKeys > 0 && this.failNext.getAllKeys--) throw new Error('list failed');
     return [...this.items.keys()];
   }
 
