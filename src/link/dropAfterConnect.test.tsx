@@ -171,6 +171,14 @@ const fridgeList: EntryPoint = {
   },
 };
 
+async function lostThenReconnected() {
+  expect(user().isConnect).toBe(3);
+  const before = connectCalls();
+  await advance(2000 + MTU_PAUSE);
+  expect(connectCalls()).toBe(before + 1);
+  expect(user().isConnect).toBe(0);
+}
+
 const homeReconnect: EntryPoint = {
   name: "Home's reconnect",
   seed: { hasInfo: entryOf(PAIRED), isConnect: 3 },
@@ -187,21 +195,9 @@ const homeReconnect: EntryPoint = {
   },
   resultAt: 2000 + MTU_PAUSE,
   pause: 0,
-  async failed() {
-    // Still lost: the next check tries again, and gets the link back.
-    expect(user().isConnect).toBe(3);
-    const before = connectCalls();
-    await advance(2000 + MTU_PAUSE);
-    expect(connectCalls()).toBe(before + 1);
-    expect(user().isConnect).toBe(0);
-  },
-  async onHomeLost() {
-    expect(user().isConnect).toBe(3);
-    const before = connectCalls();
-    await advance(2000 + MTU_PAUSE);
-    expect(connectCalls()).toBe(before + 1);
-    expect(user().isConnect).toBe(0);
-  },
+  // Failed or dropped after the result, the link is lost: the next check tries again and gets it back.
+  failed: lostThenReconnected,
+  onHomeLost: lostThenReconnected,
 };
 
 const ENTRY_POINTS = [launch, search, fridgeList, homeReconnect];
@@ -211,12 +207,18 @@ const STEPS = [
   { step: 'in the pause before the MTU request', after: () => -MTU_PAUSE / 2, fails: true },
   // The loss is reported 300 ms after the drop: inside the caller's pause here, after it below.
   { step: 'just after the result', after: () => 1, fails: false },
-  { step: 'late in the pause before Home', after: (entry: EntryPoint) => entry.pause - 100, fails: false },
+  {
+    step: 'late in the pause before Home',
+    after: (entry: EntryPoint) => entry.pause - 100,
+    fails: false,
+    needsPause: true,
+  },
   { step: 'after that pause', after: (entry: EntryPoint) => entry.pause + 500, fails: false },
 ];
 
+// Home's reconnect has no pause after its result.
 const CASES = ENTRY_POINTS.flatMap((entry) =>
-  STEPS.filter(({ after }) => entry.pause > 0 || after(entry) !== entry.pause - 100).map((step) => ({
+  STEPS.filter((step) => entry.pause > 0 || !('needsPause' in step)).map((step) => ({
     ...step,
     entry,
     name: entry.name,
