@@ -5,7 +5,9 @@
 // into calls of helpers that do not exist in the page.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openAppPage } from './harness';
+import { encodeBind, encodeQuery } from '../src/device/frame';
+import { catalogues } from '../src/i18n/catalogues';
+import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 const SERVICE = '00001234-0000-1000-8000-00805f9b34fb';
 const WRITE = '00001235-0000-1000-8000-00805f9b34fb';
@@ -55,8 +57,17 @@ class Bench {
     readonly chooser: CDPSession,
   ) {}
 
-  static async open(browser: Browser): Promise<Bench> {
-    const { context, page } = await openAppPage(browser, { query: 'radio=ble&radioProbe=1&panel=off' });
+  static async open(
+    browser: Browser,
+    {
+      beforeLoad = async (_page: Page): Promise<unknown> => undefined,
+      adapter = 'powered-on' as 'powered-on' | 'absent',
+    } = {},
+  ): Promise<Bench> {
+    const { context, page } = await openAppPage(browser, {
+      query: 'radio=ble&radioProbe=1&panel=off&testHooks=1',
+      beforeLoad,
+    });
     await page.waitForFunction(() => window.radioProbe !== undefined);
     const bench = new Bench(
       context,
@@ -64,7 +75,7 @@ class Bench {
       await browser.newBrowserCDPSession(),
       await context.newCDPSession(page),
     );
-    await bench.adapter.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    await bench.adapter.send('BluetoothEmulation.enable', { state: adapter, leSupported: true });
     bench.adapter.on('BluetoothEmulation.gattOperationReceived', (operation) => {
       bench.gattOperations.push(operation);
       void bench.adapter
@@ -148,6 +159,11 @@ class Bench {
    */
   async scanAndPick(expected: string[], pick: string): Promise<string[]> {
     await this.page.evaluate(() => window.radioProbe!.scan([], 30));
+    return this.pickInChooser(expected, pick);
+  }
+
+  /** Waits for the chooser to list every address in `expected`, and picks `pick`; what it offered. */
+  async pickInChooser(expected: string[], pick: string): Promise<string[]> {
     const offered = await waitFor(() => {
       const listed = [...this.prompts.values()].at(-1);
       return listed && expected.every((address) => listed.includes(address)) ? listed : undefined;
@@ -243,6 +259,7 @@ afterEach(async () => {
 
 const FRIDGE = '09:09:09:09:09:01';
 const SMALL_LETTERS_FRIDGE = '09:09:09:09:09:02';
+const MIXED_CASE_FRIDGE = '09:09:09:09:09:05';
 
 describe('Web Bluetooth against the emulated adapter', () => {
   it('offers only fridges in the chooser, reports the pick without a signal strength, then ends the scan', async () => {
@@ -250,9 +267,11 @@ describe('Web Bluetooth against the emulated adapter', () => {
     await bench.addDevice(SMALL_LETTERS_FRIDGE, 'ze4-cooler');
     await bench.addDevice('09:09:09:09:09:03', 'Headphones', { fridge: false });
     await bench.addDevice('09:09:09:09:09:04', 'XQD-1');
+    await bench.addDevice(MIXED_CASE_FRIDGE, 'Ze4-0107');
 
-    const offered = await bench.scanAndPick([FRIDGE, SMALL_LETTERS_FRIDGE], SMALL_LETTERS_FRIDGE);
-    expect(offered.sort()).toEqual([FRIDGE, SMALL_LETTERS_FRIDGE]);
+    const fridges = [FRIDGE, SMALL_LETTERS_FRIDGE, MIXED_CASE_FRIDGE];
+    const offered = await bench.scanAndPick(fridges, SMALL_LETTERS_FRIDGE);
+    expect(offered.sort()).toEqual(fridges);
 
     await bench.waitForEvent('stop');
     const events = (await bench.events()).filter((event) => event.type !== 'state');
@@ -351,5 +370,89 @@ describe('Web Bluetooth against the emulated adapter', () => {
       { type: 'connect', id },
       { type: 'disconnect', id },
     ]);
+  });
+});
+
+// Stock Chrome keeps navigator.bluetooth.getDevices behind a setting; without it a page forgets its devices.
+const forgetfulBrowser = (page: Page) =>
+  page.addInitScript(() => {
+    const { bluetooth } = navigator as unknown as { bluetooth: object };
+    const prototype = Object.getPrototypeOf(bluetooth) as { getDevices?: unknown };
+    delete prototype.getDevices;
+  });
+
+const hex = (bytes: number[]) => bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
+
+describe('Web Bluetooth as a person meets it', () => {
+  // These open their own page: the shared one is opened without the shaping they need.
+  beforeEach(async () => {
+    await bench.close();
+  });
+
+  it('without getDevices keeps the stored fridge: Search offers it, and one tap reconnects it without a bind', async () => {
+    const stored = { id: 'fridge-of-an-earlier-visit', name: 'QD-7734', isBound: true };
+    bench = await Bench.open(browser, {
+      beforeLoad: async (page) => {
+        await forgetfulBrowser(page);
+        await seedCurrentFridge(page, stored);
+      },
+    });
+    const { page } = bench;
+    await waitForTestId(page, 'search-reconnect');
+    expect(await byTestId(page, 'search-reconnect-name').innerText()).toBe('QD-7734');
+    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().hasInfo)).toEqual(stored);
+
+    await bench.addDevice(FRIDGE, 'QD-7734');
+    await byTestId(page, 'search-reconnect').click();
+    await bench.pickInChooser([FRIDGE], FRIDGE);
+    await waitForTestId(page, 'route-Home', 20000);
+
+    const written = bench.writesTo(FRIDGE).map((write) => hex(write.bytes));
+    expect(written.length).toBeGreaterThan(0);
+    expect(written).not.toContain(hex(encodeBind()));
+    expect(new Set(written)).toEqual(new Set([hex(encodeQuery())]));
+    const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
+    expect(user.hasInfo).toEqual(stored);
+    expect(user.fridgeCache).toEqual([stored]);
+  });
+
+  it('with no adapter, a scan tells what is wrong and what to do, not the phone permission text', async () => {
+    bench = await Bench.open(browser, { adapter: 'absent' });
+    const { page } = bench;
+    await waitForTestId(page, 'search-scan-button');
+    await byTestId(page, 'search-scan-button').click();
+    await waitForTestId(page, 'search-bluetooth-help');
+    expect(await byTestId(page, 'search-bluetooth-help-text').innerText()).toBe(
+      catalogues.en.noBluetoothAdapter,
+    );
+    expect(await page.getByText(catalogues.en.virtualFleetEverywhere).isVisible()).toBe(true);
+    expect(await page.getByText('Location information', { exact: false }).count()).toBe(0);
+    expect(bench.prompts.size).toBe(0);
+    await byTestId(page, 'search-bluetooth-help-ok').click();
+    await byTestId(page, 'search-bluetooth-help').waitFor({ state: 'hidden' });
+  });
+
+  it('without Web Bluetooth, says which browsers can reach fridges and opens the virtual fleet on a tap', async () => {
+    bench = await Bench.open(browser, {
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'bluetooth', {
+            get: () => undefined,
+            configurable: true,
+          });
+        }),
+    });
+    const { page } = bench;
+    await waitForTestId(page, 'search-scan-button');
+    await byTestId(page, 'search-scan-button').click();
+    await waitForTestId(page, 'search-bluetooth-help');
+    expect(await byTestId(page, 'search-bluetooth-help-text').innerText()).toBe(catalogues.en.noWebBluetooth);
+    expect(await page.getByText('Location information', { exact: false }).count()).toBe(0);
+
+    await byTestId(page, 'search-bluetooth-help-virtual').click();
+    await page.waitForURL((url) => !url.searchParams.getAll('radio').includes('ble'));
+    await waitForTestId(page, 'search-scan-button');
+    await byTestId(page, 'search-scan-button').click();
+    await waitForTestId(page, 'search-card-0', 10000);
   });
 });

@@ -265,7 +265,8 @@ export const rightEmpty = (record: Readonly<Pick<FridgeDeviceFields, 'rightCurre
 export const canSetRunMode = (record: Readonly<Pick<FridgeDeviceFields, 'model'>>): boolean =>
   record.model === 0 || record.model === 1;
 
-const FRIDGE_NAME_PREFIXES = ['QD-', 'R7-', 'PX-0093', 'ZE4-', 'ZE5-', 'ZE6-'] as const;
+/** The beginnings of the advertised names of the fridges we serve, in capitals; names match in any case. */
+export const FRIDGE_NAME_PREFIXES = ['QD-', 'R7-', 'PX-0093', 'ZE4-', 'ZE5-', 'ZE6-'] as const;
 
 /** Whether an advertised name belongs to a supported fridge: one of the prefixes, in any letter case. */
 export function checkBleName(name: string): boolean {

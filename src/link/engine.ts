@@ -55,6 +55,10 @@ export interface LinkEngine {
   isBluetoothReady(): Promise<boolean>;
   /** Asks the user to switch Bluetooth on; rejects when the user refuses. */
   openBluetooth(): Promise<void>;
+  /** Whether the stored fridge is reached by its address alone, without the user picking it again. */
+  reachesStoredFridge(): boolean;
+  /** Lets the user pick the stored fridge `id` again where the radio needs that; false when none was picked. */
+  recallFridge(id: string): Promise<boolean>;
   /**
    * Subscribes a launch screen to the five radio events. Only one set is ever active: a new set replaces an
    * older one, so no event is handled twice. The result removes exactly this set (once).
@@ -168,6 +172,14 @@ class Link implements LinkEngine, ConnectHost {
 
   openBluetooth(): Promise<void> {
     return this.radio.enableBluetooth();
+  }
+
+  reachesStoredFridge(): boolean {
+    return this.radio.reachesKnownDevices;
+  }
+
+  recallFridge(id: string): Promise<boolean> {
+    return this.radio.recallDevice(id);
   }
 
   // Subscriptions of the launch screens.

@@ -282,6 +282,17 @@ describe('launch step', () => {
     expect(opened.map(({ route, at }) => [route, at])).toEqual([['Search', 1200]]);
   });
 
+  it('where the radio cannot reach the stored fridge without a pick, opens Search at once and keeps it', async () => {
+    prepare({ hasInfo: FRIDGE });
+    h.radio.reachesKnownDevices = false;
+    launchAgain();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(opened.map(({ route, at }) => [route, at])).toEqual([['Search', 300]]);
+    expect(h.user().hasInfo).toEqual(FRIDGE);
+    expect(h.radio.callsOf('connect')).toEqual([]);
+    expect(h.radio.callsOf('recallDevice')).toEqual([]);
+  });
+
   it('a launch screen closed during the reconnect opens nothing and changes nothing afterwards', async () => {
     const handle = start({ hasInfo: FRIDGE });
     await jest.advanceTimersByTimeAsync(500);

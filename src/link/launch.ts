@@ -26,7 +26,7 @@ export interface PhoneColourScheme {
 }
 
 export interface LaunchDependencies {
-  engine: Pick<LinkEngine, 'buildApi' | 'subscribe' | 'startRadio' | 'closeLaunch'>;
+  engine: Pick<LinkEngine, 'buildApi' | 'subscribe' | 'startRadio' | 'closeLaunch' | 'reachesStoredFridge'>;
   store: LinkStore;
   colourScheme: PhoneColourScheme;
   /** Registers a hardware back-button handler (true: press consumed); gives its removal. */
@@ -212,6 +212,12 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
     scope.api = api;
     const stored = store.getState().user.hasInfo;
     if (!stored) {
+      open('Search', api);
+      return;
+    }
+    if (!deps.engine.reachesStoredFridge()) {
+      // The stored fridge stays the current one: Search offers to pick it again, which needs a tap.
+      log(`launch: ${stored.id} can only be reached after the user picks it again; opening Search`);
       open('Search', api);
       return;
     }

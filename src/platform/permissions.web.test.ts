@@ -1,6 +1,4 @@
-import { bluetoothPermittedFor, requestBluetoothPermissions } from './permissions.web';
-
-jest.mock('../radio', () => ({ radioKind: 'ble' }));
+import { requestBluetoothPermissions } from './permissions.web';
 
 describe('web permissions', () => {
   const page = globalThis as { navigator?: unknown };
@@ -11,20 +9,11 @@ describe('web permissions', () => {
     else delete page.navigator;
   });
 
-  const browser = (bluetooth?: unknown) =>
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { bluetooth },
-      configurable: true,
-      writable: true,
-    });
-
-  it('grants the virtual fleet always, and Web Bluetooth where the browser has it', async () => {
-    browser(undefined);
-    expect(bluetoothPermittedFor('sim')).toBe(true);
-    expect(bluetoothPermittedFor('ble')).toBe(false);
-    await expect(requestBluetoothPermissions()).resolves.toBe(false);
-    browser({ getAvailability: async () => true });
-    expect(bluetoothPermittedFor('ble')).toBe(true);
+  it.each([
+    ['with Web Bluetooth', { bluetooth: { getAvailability: async () => true } }],
+    ['without Web Bluetooth (the radio reports that, not a refused permission)', {}],
+  ])('grant a scan %s', async (_label, navigator) => {
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true, writable: true });
     await expect(requestBluetoothPermissions()).resolves.toBe(true);
   });
 });

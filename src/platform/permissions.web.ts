@@ -1,13 +1,7 @@
-// Runtime permissions in the browser (phones: permissions.native.ts). The virtual fleet needs none; with
-// Web Bluetooth the device chooser is the permission, so only the browser's support counts.
-import { radioKind } from '../radio';
-import { browserBluetooth } from '../radio/webBluetoothRadio';
-import type { RadioKind } from '../radio/types';
+// Runtime permissions in the browser (phones: permissions.native.ts). A page asks for none before a scan:
+// with Web Bluetooth the device chooser is the permission, and a browser without Web Bluetooth is the
+// radio's to report (its state is "unsupported"), so that the screen explains what is missing instead of
+// showing a phone's permission text.
 import type { RequestBluetoothPermissions } from './permissionsContract';
 
-export function bluetoothPermittedFor(kind: RadioKind): boolean {
-  return kind !== 'ble' || browserBluetooth() !== undefined;
-}
-
-export const requestBluetoothPermissions = (async () =>
-  bluetoothPermittedFor(radioKind)) satisfies RequestBluetoothPermissions;
+export const requestBluetoothPermissions = (async () => true) satisfies RequestBluetoothPermissions;

@@ -158,6 +158,10 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
       return attempt('Switching Bluetooth on', () => BleManager.enableBluetooth());
     },
 
+    // A phone connects to a radio address it knows, whether it saw the device in this run or not.
+    reachesKnownDevices: true,
+    recallDevice: async () => true,
+
     connect(peripheralId) {
       mtuByPeripheral.delete(peripheralId);
       return attempt(`Connecting to ${peripheralId}`, () => BleManager.connect(peripheralId));

@@ -166,6 +166,14 @@ export class SimulatorRadio implements Radio {
     });
   }
 
+  // The virtual fridges keep their addresses, so a stored one is reached by its address as on a phone.
+  readonly reachesKnownDevices = true;
+
+  async recallDevice(): Promise<boolean> {
+    this.assertAlive();
+    return true;
+  }
+
   async connect(peripheralId: string): Promise<void> {
     this.assertAlive();
     if (!this.adapterOn) throw new Error('Bluetooth is off');

@@ -38,6 +38,23 @@ export interface StartOptions {
   showAlert?: boolean;
 }
 
+/** What a browser lacks when it cannot scan at all: Web Bluetooth itself, or a Bluetooth adapter to use. */
+export type BluetoothMissing = 'web-bluetooth' | 'adapter';
+
+/**
+ * How `enableBluetooth` fails where nobody can be asked to switch Bluetooth on (a web page): `missing`
+ * tells the screen what to explain.
+ */
+export class BluetoothUnavailableError extends Error {
+  constructor(
+    readonly missing: BluetoothMissing,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BluetoothUnavailableError';
+  }
+}
+
 export interface Radio {
   start(options?: StartOptions): Promise<void>;
   /** Scans for `seconds`; an empty service list reports every advertising device. */
@@ -45,8 +62,22 @@ export interface Radio {
   stopScan(): Promise<void>;
   /** Asks for the adapter state; the answer arrives as a state event (and as the result). */
   checkState(): Promise<RadioState>;
-  /** Asks the user to switch Bluetooth on; rejects when the user refuses. */
+  /**
+   * Asks the user to switch Bluetooth on; rejects when the user refuses, and with a
+   * `BluetoothUnavailableError` where there is nobody to ask.
+   */
   enableBluetooth(): Promise<void>;
+  /**
+   * Whether `connect` reaches a device of an earlier run by its id alone. Where it does not (a browser that
+   * forgets the devices a page was allowed), the user has to pick that device once more: `recallDevice`.
+   */
+  readonly reachesKnownDevices: boolean;
+  /**
+   * Lets the user pick again the device that had `peripheralId` on an earlier run (the browser's device
+   * chooser); afterwards `connect(peripheralId)` reaches the picked device. Resolves false when the user
+   * picks none; where known devices are reached by id it resolves true at once.
+   */
+  recallDevice(peripheralId: string): Promise<boolean>;
   connect(peripheralId: string): Promise<void>;
   retrieveServices(peripheralId: string): Promise<void>;
   startNotification(peripheralId: string, service: string, characteristic: string): Promise<void>;

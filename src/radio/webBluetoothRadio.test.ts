@@ -3,11 +3,13 @@ import {
   FRIDGE_NOTIFY_CHARACTERISTIC,
   FRIDGE_SERVICE,
   FRIDGE_WRITE_CHARACTERISTIC,
+  BluetoothUnavailableError,
   type Radio,
 } from './types';
 import {
   CHOOSER_NAME_PREFIXES,
   createWebBluetoothRadio,
+  letterCaseVariants,
   type WebBluetooth,
   type WebBluetoothCharacteristic,
   type WebBluetoothDevice,
@@ -201,20 +203,41 @@ async function connectFridge() {
 }
 
 describe('scanning through the chooser', () => {
-  it('offers only fridges, by every prefix in capitals and in small letters, with the fridge service', async () => {
+  it('offers only fridges, by every prefix in any mix of letter case, with the fridge service', async () => {
     await radio.scan([], 30);
     const [options] = bluetooth.requestDevice.mock.calls[0];
     expect(options.optionalServices).toEqual([FRIDGE_SERVICE]);
     const prefixes = options.filters.map((filter) => filter.namePrefix);
     expect(prefixes).toEqual(CHOOSER_NAME_PREFIXES);
-    expect(prefixes).toEqual(expect.arrayContaining(['QD-', 'qd-', 'R7-', 'r7-', 'PX-0093', 'px-0093']));
-    expect(prefixes).toEqual(expect.arrayContaining(['ZE4-', 'ze4-', 'ZE5-', 'ze5-', 'ZE6-', 'ze6-']));
+    expect(new Set(prefixes).size).toBe(prefixes.length);
     // The chooser must not offer what discovery would drop, nor hide what it would list.
     for (const prefix of prefixes) expect(checkBleName(`${prefix}1`)).toBe(true);
-    for (const name of ['QD-1', 'qd-1', 'r7-a', 'PX-00931', 'ZE5-x', 'ze6-y']) {
+    for (const name of [
+      'QD-1',
+      'qd-1',
+      'Qd-7',
+      'r7-a',
+      'PX-00931',
+      'pX-0093',
+      'Ze4-0107',
+      'zE5-x',
+      'ze6-y',
+    ]) {
       expect(checkBleName(name)).toBe(true);
       expect(prefixes.some((prefix) => name.startsWith(prefix))).toBe(true);
     }
+    for (const name of ['XQD-1', 'QD1', 'PX-0094', 'ZE7-1']) {
+      expect(prefixes.some((prefix) => name.startsWith(prefix))).toBe(false);
+    }
+  });
+
+  it.each([
+    ['QD-', ['qd-', 'qD-', 'Qd-', 'QD-']],
+    ['R7-', ['r7-', 'R7-']],
+    ['PX-0093', ['px-0093', 'pX-0093', 'Px-0093', 'PX-0093']],
+    ['42-', ['42-']],
+  ])('spells %s in every letter case', (prefix, spellings) => {
+    expect(letterCaseVariants(prefix)).toEqual(spellings);
   });
 
   it('reports the picked device without a signal strength, then ends the scan after a hold', async () => {
@@ -284,8 +307,11 @@ describe('state', () => {
     expect(events).toEqual([['state', 'off']]);
   });
 
-  it('cannot switch the adapter on, and says so', async () => {
-    await expect(radio.enableBluetooth()).rejects.toThrow(/web page cannot/);
+  it('cannot switch the adapter on, and says that an adapter is what is missing', async () => {
+    const refusal = radio.enableBluetooth();
+    await expect(refusal).rejects.toThrow(/web page cannot/);
+    await expect(refusal).rejects.toMatchObject({ missing: 'adapter' });
+    await expect(refusal).rejects.toBeInstanceOf(BluetoothUnavailableError);
   });
 
   it('resolves an MTU request without effect', async () => {
@@ -302,6 +328,10 @@ describe('without Web Bluetooth', () => {
     await expect(bare.checkState()).resolves.toBe('unsupported');
     await expect(bare.scan([], 30)).rejects.toThrow(/Web Bluetooth is not available/);
     await expect(bare.connect('dev-1')).rejects.toThrow(/Web Bluetooth is not available/);
+    for (const refusal of [bare.enableBluetooth(), bare.recallDevice('dev-1')]) {
+      await expect(refusal).rejects.toBeInstanceOf(BluetoothUnavailableError);
+      await expect(refusal).rejects.toMatchObject({ missing: 'web-bluetooth' });
+    }
   });
 });
 
@@ -457,5 +487,79 @@ describe('reconnecting by a stored id', () => {
     await expect(fresh.connect('dev-1')).rejects.toThrow(
       /cannot reconnect to a device chosen on an earlier visit/,
     );
+  });
+});
+
+describe('picking a fridge of an earlier visit again, where the browser forgets devices', () => {
+  let fresh: Radio;
+  let freshEvents: unknown[];
+  beforeEach(() => {
+    bluetooth.getDevices = undefined;
+    // The same fridge, under the id the browser gives it on this visit.
+    fridge = new FakeDevice('dev-7', 'QD-5521');
+    fresh = createWebBluetoothRadio(bluetooth, { advertisementWaitMs: 5000 });
+    freshEvents = recorder(fresh);
+  });
+
+  it('needs the pick, opens the chooser for fridges, and then reaches the pick by the stored id', async () => {
+    expect(fresh.reachesKnownDevices).toBe(false);
+    const recalled = fresh.recallDevice('dev-1');
+    const [options] = bluetooth.requestDevice.mock.calls[0];
+    expect(options.filters.map((filter) => filter.namePrefix)).toEqual(CHOOSER_NAME_PREFIXES);
+    expect(options.optionalServices).toEqual([FRIDGE_SERVICE]);
+    bluetooth.pick(fridge);
+    await expect(recalled).resolves.toBe(true);
+    // A pick for a recall is no scan result.
+    expect(freshEvents).toEqual([]);
+
+    await fresh.connect('dev-1');
+    await fresh.retrieveServices('dev-1');
+    await fresh.startNotification('dev-1', FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+    fridge.notifier.notify([9]);
+    fridge.gatt.drop();
+    expect(freshEvents.map((event) => (event as unknown[]).slice(0, 2))).toEqual([
+      ['connect', 'dev-1'],
+      ['value', expect.objectContaining({ peripheralId: 'dev-1', value: [9] })],
+      ['disconnect', 'dev-1'],
+    ]);
+    // Once picked it needs no chooser again on this visit.
+    await expect(fresh.recallDevice('dev-1')).resolves.toBe(true);
+    expect(bluetooth.requestDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the user closes the chooser',
+      domError('NotFoundError', 'User cancelled the requestDevice() chooser.'),
+      false,
+    ],
+    [
+      'there is no adapter',
+      domError('NotFoundError', 'Bluetooth adapter not available.'),
+      { missing: 'adapter' },
+    ],
+    [
+      'the page may not open it',
+      domError('SecurityError', 'Must be handling a user gesture.'),
+      /Picking dev-1 again failed: SecurityError/,
+    ],
+  ])('when %s', async (_case, error, outcome) => {
+    const recalled = fresh.recallDevice('dev-1');
+    bluetooth.close(error);
+    if (outcome === false) await expect(recalled).resolves.toBe(false);
+    else if (outcome instanceof RegExp) await expect(recalled).rejects.toThrow(outcome);
+    else await expect(recalled).rejects.toMatchObject(outcome);
+    await expect(fresh.connect('dev-1')).rejects.toThrow(/pick the fridge again first/);
+    // The chooser is free again.
+    void fresh.recallDevice('dev-1');
+    expect(bluetooth.requestDevice).toHaveBeenCalledTimes(2);
+  });
+
+  it('needs no pick where the browser keeps the devices it was allowed', async () => {
+    const keepingBluetooth = new FakeBluetooth();
+    const keeping = createWebBluetoothRadio(keepingBluetooth);
+    expect(keeping.reachesKnownDevices).toBe(true);
+    await expect(keeping.recallDevice('dev-1')).resolves.toBe(true);
+    expect(keepingBluetooth.requestDevice).not.toHaveBeenCalled();
   });
 });

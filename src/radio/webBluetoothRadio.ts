@@ -1,8 +1,10 @@
 // The radio in Chrome, over Web Bluetooth. A page cannot scan: its "scan" is the browser's device chooser,
 // and a device the user picks there is the one device this scan finds.
+import { FRIDGE_NAME_PREFIXES } from '../device/fridgeData';
 import { log } from '../log';
 import { RadioListeners } from './listeners';
 import {
+  BluetoothUnavailableError,
   FRIDGE_SERVICE,
   type CharacteristicValueEvent,
   type DiscoveredPeripheral,
@@ -58,12 +60,28 @@ export function browserBluetooth(): WebBluetooth | undefined {
   return nav?.bluetooth ?? undefined;
 }
 
+/** Every spelling of `prefix` in small and capital letters. */
+export function letterCaseVariants(prefix: string): string[] {
+  let variants = [''];
+  for (const char of prefix) {
+    const small = char.toLowerCase();
+    const capital = char.toUpperCase();
+    variants = variants.flatMap((start) =>
+      small === capital ? [start + char] : [start + small, start + capital],
+    );
+  }
+  return variants;
+}
+
 /**
- * The chooser matches name prefixes exactly as written, while fridges advertise their prefix in capitals
- * or in small letters: both are offered.
+ * The chooser compares name prefixes letter for letter, while a fridge's name counts as a fridge's in any
+ * mix of small and capital letters ("Ze4-0107"): the chooser gets every spelling.
  */
-const FRIDGE_NAME_PREFIXES = ['QD-', 'R7-', 'PX-0093', 'ZE4-', 'ZE5-', 'ZE6-'];
-export const CHOOSER_NAME_PREFIXES = FRIDGE_NAME_PREFIXES.flatMap((prefix) => [prefix, prefix.toLowerCase()]);
+export const CHOOSER_NAME_PREFIXES = FRIDGE_NAME_PREFIXES.flatMap(letterCaseVariants);
+
+function chooserOptions(optionalServices: string[]): WebBluetoothRequestOptions {
+  return { filters: CHOOSER_NAME_PREFIXES.map((namePrefix) => ({ namePrefix })), optionalServices };
+}
 
 export interface WebBluetoothRadioOptions {
   /**
@@ -79,6 +97,8 @@ const NOT_AVAILABLE =
   'Web Bluetooth is not available in this browser (Chrome or Edge on a secure page is needed)';
 
 interface DeviceLink {
+  /** The id the app knows the device by: the browser's, or the one of an earlier visit it was recalled for. */
+  id: string;
   device: WebBluetoothDevice;
   /** Characteristics found by the last service retrieval, by "service|characteristic". */
   characteristics: Map<string, { service: string; characteristic: WebBluetoothCharacteristic }>;
@@ -103,6 +123,11 @@ function failure(action: string, reason: unknown): Error {
 
 function bytesOf(view: DataView): number[] {
   return Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
+}
+
+// Chrome: "Bluetooth adapter not available."
+function isAdapterMissing(reason: unknown): boolean {
+  return reason instanceof Error && reason.name === 'NotFoundError' && /adapter/i.test(reason.message);
 }
 
 function isChooserCancelled(reason: unknown): boolean {
@@ -134,17 +159,18 @@ export function createWebBluetoothRadio(
     stopScanListeners.emit();
   };
 
-  const linkFor = (device: WebBluetoothDevice): DeviceLink => {
-    let link = links.get(device.id);
+  const linkFor = (device: WebBluetoothDevice, id = device.id): DeviceLink => {
+    let link = links.get(id);
     if (!link || link.device !== device) {
       link = {
+        id,
         device,
         characteristics: new Map(),
         notifying: new Set(),
         cleanups: [],
         watchingDisconnect: false,
       };
-      links.set(device.id, link);
+      links.set(id, link);
     }
     return link;
   };
@@ -162,7 +188,7 @@ export function createWebBluetoothRadio(
       link.device.removeEventListener('gattserverdisconnected', onDisconnected);
       link.watchingDisconnect = false;
       endConnection(link);
-      disconnectListeners.emit({ peripheralId: link.device.id });
+      disconnectListeners.emit({ peripheralId: link.id });
     };
     link.device.addEventListener('gattserverdisconnected', onDisconnected);
   };
@@ -198,7 +224,7 @@ export function createWebBluetoothRadio(
     if (typeof bluetooth.getDevices !== 'function') {
       throw new Error(
         `Connecting to ${peripheralId} failed: this browser cannot reconnect to a device chosen on an earlier ` +
-          'visit; choose the fridge again with a scan',
+          'visit; pick the fridge again first',
       );
     }
     let permitted: WebBluetoothDevice[];
@@ -263,7 +289,8 @@ export function createWebBluetoothRadio(
     },
 
     async scan(serviceUUIDs) {
-      if (!bluetooth) throw new Error(`Scanning failed: ${NOT_AVAILABLE}`);
+      if (!bluetooth)
+        throw new BluetoothUnavailableError('web-bluetooth', `Scanning failed: ${NOT_AVAILABLE}`);
       scanning = true;
       if (scanEndTimer !== null) clearTimeout(scanEndTimer);
       scanEndTimer = null;
@@ -273,25 +300,20 @@ export function createWebBluetoothRadio(
       const optionalServices = [
         ...new Set([FRIDGE_SERVICE, ...serviceUUIDs.map((uuid) => uuid.toLowerCase())]),
       ];
-      bluetooth
-        .requestDevice({
-          filters: CHOOSER_NAME_PREFIXES.map((namePrefix) => ({ namePrefix })),
-          optionalServices,
-        })
-        .then(
-          (device) => {
-            chooserOpen = false;
-            linkFor(device);
-            if (!scanning) return;
-            discoverListeners.emit({ id: device.id, name: device.name ?? null, rssi: undefined });
-            scanEndTimer = setTimeout(endScan, holdAfterPickMs);
-          },
-          (reason: unknown) => {
-            chooserOpen = false;
-            if (!isChooserCancelled(reason)) log('the device chooser failed:', describe(reason));
-            endScan();
-          },
-        );
+      bluetooth.requestDevice(chooserOptions(optionalServices)).then(
+        (device) => {
+          chooserOpen = false;
+          linkFor(device);
+          if (!scanning) return;
+          discoverListeners.emit({ id: device.id, name: device.name ?? null, rssi: undefined });
+          scanEndTimer = setTimeout(endScan, holdAfterPickMs);
+        },
+        (reason: unknown) => {
+          chooserOpen = false;
+          if (!isChooserCancelled(reason)) log('the device chooser failed:', describe(reason));
+          endScan();
+        },
+      );
     },
 
     async stopScan() {
@@ -306,9 +328,38 @@ export function createWebBluetoothRadio(
     },
 
     async enableBluetooth() {
-      throw new Error(
+      if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      throw new BluetoothUnavailableError(
+        'adapter',
         'Switching Bluetooth on failed: a web page cannot do that; switch Bluetooth on in the system settings',
       );
+    },
+
+    // Browsers that keep a page's devices between visits offer getDevices; the others forget them.
+    reachesKnownDevices: typeof bluetooth?.getDevices === 'function',
+
+    async recallDevice(peripheralId) {
+      if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      if (links.has(peripheralId) || typeof bluetooth.getDevices === 'function') return true;
+      if (chooserOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
+      chooserOpen = true;
+      let device: WebBluetoothDevice;
+      try {
+        device = await bluetooth.requestDevice(chooserOptions([FRIDGE_SERVICE]));
+      } catch (reason) {
+        if (isChooserCancelled(reason)) return false;
+        if (isAdapterMissing(reason))
+          throw new BluetoothUnavailableError(
+            'adapter',
+            `Picking ${peripheralId} again failed: ${describe(reason)}`,
+          );
+        throw failure(`Picking ${peripheralId} again`, reason);
+      } finally {
+        chooserOpen = false;
+      }
+      // The browser may give the device a new id on every visit; the app keeps knowing it by its old one.
+      linkFor(device, peripheralId);
+      return true;
     },
 
     async connect(peripheralId) {

@@ -51,6 +51,14 @@ export const LangIT: Catalogue = {
   currentTemperature: 'Temp. attuale',
   needLocPerm: 'Il Bluetooth richiede l’autorizzazione alla posizione.\n\nRiavvia l’app!',
   openBluetooth: 'Attiva il Bluetooth!',
+  reconnect: 'Riconnetti',
+  bluetoothUnavailable: 'Bluetooth non disponibile',
+  noWebBluetooth:
+    'Questo browser non può usare il Bluetooth. Per raggiungere i tuoi frigoriferi, apri questa pagina in Chrome o Edge su un computer o uno smartphone Android; Safari, Firefox e i browser dell’iPhone non ci riescono.',
+  noBluetoothAdapter:
+    'Questo browser non trova alcun adattatore Bluetooth, oppure il Bluetooth è spento. Attiva il Bluetooth nelle impostazioni di sistema o collega un adattatore, poi cerca di nuovo.',
+  virtualFleetEverywhere: 'I frigoriferi virtuali funzionano in qualsiasi browser.',
+  useVirtualFridges: 'Usa i frigoriferi virtuali',
   cold: 'Freddo',
   hot: 'Caldo',
   left: 'Sinistra',

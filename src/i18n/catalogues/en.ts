@@ -49,6 +49,14 @@ export const en = {
   currentTemperature: 'Current temp',
   needLocPerm: 'Location information wanted for bluetooth,，\n\nplease restart！',
   openBluetooth: 'Please turn bluetooth！',
+  reconnect: 'Reconnect',
+  bluetoothUnavailable: 'Bluetooth not available',
+  noWebBluetooth:
+    'This browser cannot use Bluetooth. To reach your fridges, open this page in Chrome or Edge on a computer or an Android phone; Safari, Firefox and browsers on an iPhone cannot.',
+  noBluetoothAdapter:
+    'This browser finds no Bluetooth adapter, or Bluetooth is switched off. Switch Bluetooth on in the system settings or plug in an adapter, then scan again.',
+  virtualFleetEverywhere: 'The virtual fridges work in every browser.',
+  useVirtualFridges: 'Use virtual fridges',
   cold: 'Cooling',
   hot: 'Warming',
   left: 'Left',

@@ -51,6 +51,14 @@ export const langAR: Catalogue = {
   currentTemperature: 'الحرارة الحالية',
   needLocPerm: 'يحتاج البلوتوث إلى إذن الوصول إلى الموقع،\n\nيُرجى إعادة تشغيل التطبيق!',
   openBluetooth: 'يُرجى تشغيل البلوتوث!',
+  reconnect: 'إعادة الاتصال',
+  bluetoothUnavailable: 'البلوتوث غير متاح',
+  noWebBluetooth:
+    'لا يمكن لهذا المتصفح استخدام البلوتوث. للوصول إلى ثلاجاتك، افتح هذه الصفحة في Chrome أو Edge على حاسوب أو هاتف Android؛ أما Safari وFirefox والمتصفحات على iPhone فلا يمكنها ذلك.',
+  noBluetoothAdapter:
+    'لا يجد هذا المتصفح أي محوّل بلوتوث، أو أن البلوتوث متوقف. شغّل البلوتوث من إعدادات النظام أو صِل محوّلًا، ثم ابحث مرة أخرى.',
+  virtualFleetEverywhere: 'تعمل الثلاجات الافتراضية في أي متصفح.',
+  useVirtualFridges: 'استخدام الثلاجات الافتراضية',
   cold: 'تبريد',
   hot: 'تدفئة',
   left: 'يسار',

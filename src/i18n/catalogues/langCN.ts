@@ -48,6 +48,14 @@ export const langCN: Catalogue = {
   currentTemperature: '当前温度',
   needLocPerm: '蓝牙功能需要获取位置信息，\n\n请重新启动应用！',
   openBluetooth: '请打开蓝牙！',
+  reconnect: '重新连接',
+  bluetoothUnavailable: '蓝牙不可用',
+  noWebBluetooth:
+    '此浏览器无法使用蓝牙。要连接您的冰箱，请在电脑或安卓手机上用 Chrome 或 Edge 打开本页面；Safari、Firefox 以及 iPhone 上的浏览器都无法连接。',
+  noBluetoothAdapter:
+    '此浏览器找不到蓝牙适配器，或蓝牙已关闭。请在系统设置中打开蓝牙或插入蓝牙适配器，然后重新搜索。',
+  virtualFleetEverywhere: '虚拟冰箱可在任何浏览器中使用。',
+  useVirtualFridges: '使用虚拟冰箱',
   cold: '制冷',
   hot: '加热',
   left: '左区',

@@ -49,6 +49,14 @@ export const langCS: Catalogue = {
   currentTemperature: 'Aktuální teplota',
   needLocPerm: 'Bluetooth vyžaduje přístup k poloze.\n\nSpusťte aplikaci znovu!',
   openBluetooth: 'Zapněte Bluetooth!',
+  reconnect: 'Znovu připojit',
+  bluetoothUnavailable: 'Bluetooth není k dispozici',
+  noWebBluetooth:
+    'Tento prohlížeč nemůže používat Bluetooth. Chcete-li se připojit ke svým chladničkám, otevřete tuto stránku v Chrome nebo Edge na počítači nebo telefonu s Androidem; Safari, Firefox a prohlížeče na iPhonu to neumějí.',
+  noBluetoothAdapter:
+    'Tento prohlížeč nenašel žádný adaptér Bluetooth, nebo je Bluetooth vypnuté. Zapněte Bluetooth v nastavení systému nebo připojte adaptér a pak vyhledávejte znovu.',
+  virtualFleetEverywhere: 'Virtuální chladničky fungují v každém prohlížeči.',
+  useVirtualFridges: 'Použít virtuální chladničky',
   cold: 'Chlazení',
   hot: 'Ohřev',
   left: 'Levá',

@@ -52,6 +52,14 @@ export const langFR: Catalogue = {
   needLocPerm:
     'Le Bluetooth nécessite l’autorisation de localisation.\n\nVeuillez redémarrer l’application !',
   openBluetooth: 'Veuillez activer le Bluetooth !',
+  reconnect: 'Reconnecter',
+  bluetoothUnavailable: 'Bluetooth indisponible',
+  noWebBluetooth:
+    'Ce navigateur ne peut pas utiliser le Bluetooth. Pour joindre vos réfrigérateurs, ouvrez cette page dans Chrome ou Edge sur un ordinateur ou un téléphone Android ; Safari, Firefox et les navigateurs de l’iPhone n’en sont pas capables.',
+  noBluetoothAdapter:
+    'Ce navigateur ne trouve aucun adaptateur Bluetooth, ou le Bluetooth est désactivé. Activez le Bluetooth dans les réglages du système ou branchez un adaptateur, puis relancez la recherche.',
+  virtualFleetEverywhere: 'Les réfrigérateurs virtuels fonctionnent dans tous les navigateurs.',
+  useVirtualFridges: 'Utiliser les réfrigérateurs virtuels',
   cold: 'Froid',
   hot: 'Chaud',
   left: 'Gauche',

@@ -51,6 +51,14 @@ export const langGE: Catalogue = {
   currentTemperature: 'Aktuelle Temp.',
   needLocPerm: 'Für Bluetooth wird die Standortberechtigung benötigt.\n\nBitte starten Sie die App neu!',
   openBluetooth: 'Bitte schalten Sie Bluetooth ein!',
+  reconnect: 'Erneut verbinden',
+  bluetoothUnavailable: 'Bluetooth nicht verfügbar',
+  noWebBluetooth:
+    'Dieser Browser kann Bluetooth nicht nutzen. Um Ihre Kühlboxen zu erreichen, öffnen Sie diese Seite in Chrome oder Edge auf einem Computer oder Android-Smartphone; Safari, Firefox und Browser auf dem iPhone können das nicht.',
+  noBluetoothAdapter:
+    'Dieser Browser findet keinen Bluetooth-Adapter, oder Bluetooth ist ausgeschaltet. Schalten Sie Bluetooth in den Systemeinstellungen ein oder stecken Sie einen Adapter ein, und suchen Sie dann erneut.',
+  virtualFleetEverywhere: 'Die virtuellen Kühlboxen funktionieren in jedem Browser.',
+  useVirtualFridges: 'Virtuelle Kühlboxen verwenden',
   cold: 'Kühlen',
   hot: 'Wärmen',
   left: 'Links',

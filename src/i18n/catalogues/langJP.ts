@@ -50,6 +50,14 @@ export const langJP: Catalogue = {
   currentTemperature: '現在の温度',
   needLocPerm: 'Bluetoothの使用には位置情報が必要です。\n\nアプリを再起動してください！',
   openBluetooth: 'Bluetoothをオンにしてください！',
+  reconnect: '再接続',
+  bluetoothUnavailable: 'Bluetoothを使用できません',
+  noWebBluetooth:
+    'このブラウザではBluetoothを使用できません。冷蔵庫に接続するには、パソコンまたはAndroidスマートフォンのChromeかEdgeでこのページを開いてください。Safari、Firefox、iPhoneのブラウザでは接続できません。',
+  noBluetoothAdapter:
+    'このブラウザでBluetoothアダプターが見つからないか、Bluetoothがオフになっています。システム設定でBluetoothをオンにするかアダプターを接続してから、もう一度検索してください。',
+  virtualFleetEverywhere: '仮想冷蔵庫はどのブラウザでも使えます。',
+  useVirtualFridges: '仮想冷蔵庫を使う',
   cold: '冷却',
   hot: '加温',
   left: '左室',

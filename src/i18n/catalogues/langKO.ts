@@ -49,6 +49,14 @@ export const langKO: Catalogue = {
   currentTemperature: '현재 온도',
   needLocPerm: '블루투스를 사용하려면 위치 정보가 필요합니다.\n\n앱을 다시 시작하세요!',
   openBluetooth: '블루투스를 켜 주세요!',
+  reconnect: '다시 연결',
+  bluetoothUnavailable: '블루투스를 사용할 수 없음',
+  noWebBluetooth:
+    '이 브라우저에서는 블루투스를 사용할 수 없습니다. 냉장고에 연결하려면 컴퓨터나 Android 휴대폰의 Chrome 또는 Edge에서 이 페이지를 여세요. Safari, Firefox 및 iPhone의 브라우저에서는 연결할 수 없습니다.',
+  noBluetoothAdapter:
+    '이 브라우저에서 블루투스 어댑터를 찾을 수 없거나 블루투스가 꺼져 있습니다. 시스템 설정에서 블루투스를 켜거나 어댑터를 연결한 다음 다시 검색하세요.',
+  virtualFleetEverywhere: '가상 냉장고는 모든 브라우저에서 사용할 수 있습니다.',
+  useVirtualFridges: '가상 냉장고 사용',
   cold: '냉각',
   hot: '보온',
   left: '왼쪽',

@@ -49,6 +49,14 @@ export const langLT: Catalogue = {
   currentTemperature: 'Dabartinė temperatūra',
   needLocPerm: 'Bluetooth veikimui reikia prieigos prie vietovės.\n\nPaleiskite programėlę iš naujo!',
   openBluetooth: 'Įjunkite Bluetooth!',
+  reconnect: 'Prijungti iš naujo',
+  bluetoothUnavailable: 'Bluetooth nepasiekiamas',
+  noWebBluetooth:
+    'Ši naršyklė negali naudoti Bluetooth. Norėdami prisijungti prie savo šaldytuvų, atidarykite šį puslapį „Chrome“ arba „Edge“ naršyklėje kompiuteryje ar „Android“ telefone; „Safari“, „Firefox“ ir „iPhone“ naršyklės to negali.',
+  noBluetoothAdapter:
+    'Ši naršyklė neranda Bluetooth adapterio arba Bluetooth išjungtas. Įjunkite Bluetooth sistemos nustatymuose arba prijunkite adapterį ir ieškokite dar kartą.',
+  virtualFleetEverywhere: 'Virtualūs šaldytuvai veikia bet kurioje naršyklėje.',
+  useVirtualFridges: 'Naudoti virtualius šaldytuvus',
   cold: 'Šaldymas',
   hot: 'Šildymas',
   left: 'Kairė',

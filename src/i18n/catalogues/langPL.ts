@@ -49,6 +49,14 @@ export const langPL: Catalogue = {
   currentTemperature: 'Aktualna temperatura',
   needLocPerm: 'Bluetooth wymaga dostępu do lokalizacji.\n\nUruchom aplikację ponownie!',
   openBluetooth: 'Włącz Bluetooth!',
+  reconnect: 'Połącz ponownie',
+  bluetoothUnavailable: 'Bluetooth niedostępny',
+  noWebBluetooth:
+    'Ta przeglądarka nie obsługuje Bluetooth. Aby połączyć się z lodówkami, otwórz tę stronę w Chrome lub Edge na komputerze albo telefonie z Androidem; Safari, Firefox i przeglądarki na iPhonie tego nie potrafią.',
+  noBluetoothAdapter:
+    'Ta przeglądarka nie znajduje adaptera Bluetooth albo Bluetooth jest wyłączony. Włącz Bluetooth w ustawieniach systemu lub podłącz adapter, a potem wyszukaj ponownie.',
+  virtualFleetEverywhere: 'Wirtualne lodówki działają w każdej przeglądarce.',
+  useVirtualFridges: 'Użyj wirtualnych lodówek',
   cold: 'Chłodzenie',
   hot: 'Grzanie',
   left: 'Lewa',

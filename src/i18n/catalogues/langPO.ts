@@ -51,6 +51,14 @@ export const langPO: Catalogue = {
   currentTemperature: 'Temp. atual',
   needLocPerm: 'O Bluetooth precisa da permissão de localização.\n\nReinicie o app!',
   openBluetooth: 'Ative o Bluetooth!',
+  reconnect: 'Reconectar',
+  bluetoothUnavailable: 'Bluetooth indisponível',
+  noWebBluetooth:
+    'Este navegador não consegue usar o Bluetooth. Para acessar suas geladeiras, abra esta página no Chrome ou no Edge em um computador ou celular Android; o Safari, o Firefox e os navegadores do iPhone não conseguem.',
+  noBluetoothAdapter:
+    'Este navegador não encontra nenhum adaptador Bluetooth, ou o Bluetooth está desligado. Ative o Bluetooth nas configurações do sistema ou conecte um adaptador e busque novamente.',
+  virtualFleetEverywhere: 'As geladeiras virtuais funcionam em qualquer navegador.',
+  useVirtualFridges: 'Usar geladeiras virtuais',
   cold: 'Resfriamento',
   hot: 'Aquecimento',
   left: 'Esquerda',

@@ -48,6 +48,14 @@ export const langPU: Catalogue = {
   currentTemperature: 'ਮੌਜੂਦਾ ਤਾਪਮਾਨ',
   needLocPerm: 'ਬਲੂਟੁੱਥ ਲਈ ਟਿਕਾਣੇ ਦੀ ਇਜਾਜ਼ਤ ਚਾਹੀਦੀ ਹੈ,\n\nਕਿਰਪਾ ਕਰਕੇ ਐਪ ਮੁੜ ਸ਼ੁਰੂ ਕਰੋ!',
   openBluetooth: 'ਕਿਰਪਾ ਕਰਕੇ ਬਲੂਟੁੱਥ ਚਾਲੂ ਕਰੋ!',
+  reconnect: 'ਮੁੜ ਕਨੈਕਟ ਕਰੋ',
+  bluetoothUnavailable: 'ਬਲੂਟੁੱਥ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
+  noWebBluetooth:
+    'ਇਹ ਬ੍ਰਾਊਜ਼ਰ ਬਲੂਟੁੱਥ ਨਹੀਂ ਵਰਤ ਸਕਦਾ। ਆਪਣੇ ਫ਼ਰਿੱਜਾਂ ਨਾਲ ਜੁੜਨ ਲਈ ਇਹ ਪੰਨਾ ਕੰਪਿਊਟਰ ਜਾਂ Android ਫ਼ੋਨ ਉੱਤੇ Chrome ਜਾਂ Edge ਵਿੱਚ ਖੋਲ੍ਹੋ; Safari, Firefox ਅਤੇ iPhone ਦੇ ਬ੍ਰਾਊਜ਼ਰ ਅਜਿਹਾ ਨਹੀਂ ਕਰ ਸਕਦੇ।',
+  noBluetoothAdapter:
+    'ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਨੂੰ ਕੋਈ ਬਲੂਟੁੱਥ ਅਡੈਪਟਰ ਨਹੀਂ ਮਿਲ ਰਿਹਾ, ਜਾਂ ਬਲੂਟੁੱਥ ਬੰਦ ਹੈ। ਸਿਸਟਮ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਬਲੂਟੁੱਥ ਚਾਲੂ ਕਰੋ ਜਾਂ ਅਡੈਪਟਰ ਲਗਾਓ, ਫਿਰ ਦੁਬਾਰਾ ਲੱਭੋ।',
+  virtualFleetEverywhere: 'ਵਰਚੁਅਲ ਫ਼ਰਿੱਜ ਹਰ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਕੰਮ ਕਰਦੇ ਹਨ।',
+  useVirtualFridges: 'ਵਰਚੁਅਲ ਫ਼ਰਿੱਜ ਵਰਤੋ',
   cold: 'ਠੰਢਾ ਕਰਨਾ',
   hot: 'ਗਰਮ ਕਰਨਾ',
   left: 'ਖੱਬਾ',

@@ -49,6 +49,14 @@ export const langRU: Catalogue = {
   currentTemperature: 'Текущая температура',
   needLocPerm: 'Для работы Bluetooth нужен доступ к местоположению.\n\nПерезапустите приложение!',
   openBluetooth: 'Включите Bluetooth!',
+  reconnect: 'Подключить снова',
+  bluetoothUnavailable: 'Bluetooth недоступен',
+  noWebBluetooth:
+    'Этот браузер не может работать с Bluetooth. Чтобы подключиться к холодильникам, откройте эту страницу в Chrome или Edge на компьютере или Android-смартфоне; Safari, Firefox и браузеры на iPhone этого не умеют.',
+  noBluetoothAdapter:
+    'Этот браузер не находит адаптер Bluetooth, или Bluetooth выключен. Включите Bluetooth в настройках системы или подключите адаптер, затем повторите поиск.',
+  virtualFleetEverywhere: 'Виртуальные холодильники работают в любом браузере.',
+  useVirtualFridges: 'Перейти к виртуальным холодильникам',
   cold: 'Охлаждение',
   hot: 'Нагрев',
   left: 'Левая',

@@ -51,6 +51,14 @@ export const langSP: Catalogue = {
   currentTemperature: 'Temp. actual',
   needLocPerm: 'El Bluetooth necesita el permiso de ubicación.\n\n¡Reinicia la app!',
   openBluetooth: '¡Activa el Bluetooth!',
+  reconnect: 'Volver a conectar',
+  bluetoothUnavailable: 'Bluetooth no disponible',
+  noWebBluetooth:
+    'Este navegador no puede usar Bluetooth. Para conectar con tus neveras, abre esta página en Chrome o Edge en un ordenador o un teléfono Android; Safari, Firefox y los navegadores del iPhone no pueden.',
+  noBluetoothAdapter:
+    'Este navegador no encuentra ningún adaptador Bluetooth, o el Bluetooth está desactivado. Activa el Bluetooth en los ajustes del sistema o conecta un adaptador y vuelve a buscar.',
+  virtualFleetEverywhere: 'Las neveras virtuales funcionan en cualquier navegador.',
+  useVirtualFridges: 'Usar neveras virtuales',
   cold: 'Frío',
   hot: 'Calor',
   left: 'Izquierda',

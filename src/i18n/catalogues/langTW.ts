@@ -48,6 +48,14 @@ export const langTW: Catalogue = {
   currentTemperature: '目前溫度',
   needLocPerm: '藍牙功能需要存取位置資訊，\n\n請重新啟動 App！',
   openBluetooth: '請開啟藍牙！',
+  reconnect: '重新連線',
+  bluetoothUnavailable: '無法使用藍牙',
+  noWebBluetooth:
+    '這個瀏覽器無法使用藍牙。若要連線到您的冰箱，請在電腦或 Android 手機上以 Chrome 或 Edge 開啟這個網頁；Safari、Firefox 及 iPhone 上的瀏覽器都無法連線。',
+  noBluetoothAdapter:
+    '這個瀏覽器找不到藍牙配接器，或藍牙已關閉。請在系統設定中開啟藍牙或插入配接器，然後重新搜尋。',
+  virtualFleetEverywhere: '虛擬冰箱在任何瀏覽器中都能使用。',
+  useVirtualFridges: '使用虛擬冰箱',
   cold: '製冷',
   hot: '加熱',
   left: '左區',

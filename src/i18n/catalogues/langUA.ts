@@ -49,6 +49,14 @@ export const langUA: Catalogue = {
   currentTemperature: 'Поточна температура',
   needLocPerm: 'Для роботи Bluetooth потрібен доступ до місцезнаходження.\n\nПерезапустіть застосунок!',
   openBluetooth: 'Увімкніть Bluetooth!',
+  reconnect: 'Підключити знову',
+  bluetoothUnavailable: 'Bluetooth недоступний',
+  noWebBluetooth:
+    'Цей браузер не може працювати з Bluetooth. Щоб підключитися до холодильників, відкрийте цю сторінку в Chrome або Edge на комп’ютері чи Android-смартфоні; Safari, Firefox і браузери на iPhone цього не вміють.',
+  noBluetoothAdapter:
+    'Цей браузер не знаходить адаптер Bluetooth, або Bluetooth вимкнено. Увімкніть Bluetooth у налаштуваннях системи або під’єднайте адаптер, а потім повторіть пошук.',
+  virtualFleetEverywhere: 'Віртуальні холодильники працюють у будь-якому браузері.',
+  useVirtualFridges: 'Перейти до віртуальних холодильників',
   cold: 'Охолодження',
   hot: 'Нагрівання',
   left: 'Ліва',

@@ -117,6 +117,13 @@ export class ScriptedRadio implements Radio {
     this.record('enableBluetooth');
     return Promise.resolve();
   }
+  /** False plays a browser that forgets the devices it was allowed. */
+  reachesKnownDevices = true;
+  onRecallDevice: (id: string) => Promise<boolean> = () => Promise.resolve(true);
+  recallDevice(id: string): Promise<boolean> {
+    this.record('recallDevice', id);
+    return this.onRecallDevice(id);
+  }
   connect(id: string): Promise<void> {
     this.record('connect', id);
     return this.onConnectCall(id);

@@ -19,6 +19,7 @@ import {
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
 import type { LinkApi } from '../../link/api';
+import { BluetoothUnavailableError } from '../../radio/types';
 import { addBackHandler } from '../../ui/backButton';
 import { Search } from './Search';
 import { searchRadio } from './searchRadio';
@@ -29,6 +30,8 @@ jest.mock('./searchRadio', () => ({
     isBluetoothReady: jest.fn(),
     openBluetooth: jest.fn(),
     stopSearch: jest.fn(),
+    reachesStoredFridge: jest.fn(),
+    recallFridge: jest.fn(),
   },
 }));
 
@@ -125,6 +128,8 @@ beforeEach(() => {
   radio.isBluetoothReady.mockResolvedValue(true);
   radio.openBluetooth.mockResolvedValue(undefined);
   radio.stopSearch.mockResolvedValue(undefined);
+  radio.reachesStoredFridge.mockReturnValue(true);
+  radio.recallFridge.mockResolvedValue(true);
   backButton.mockImplementation(() => jest.fn());
 });
 
@@ -481,5 +486,71 @@ describe('redraws', () => {
       await dispatch(userActions.setNowFridge(record));
     }
     expect(searchDraws).not.toHaveBeenCalled();
+  });
+});
+
+describe('where Bluetooth cannot be had or the stored fridge must be picked again (browsers)', () => {
+  const STORED = { id: 'AA:02', name: 'Cabin Cooler', isBound: true };
+
+  it.each([
+    ['no Web Bluetooth', 'web-bluetooth', catalogues.en.noWebBluetooth],
+    ['no adapter', 'adapter', catalogues.en.noBluetoothAdapter],
+  ] as const)('a scan with %s explains what is missing instead of asking', async (_label, missing, text) => {
+    radio.isBluetoothReady.mockResolvedValue(false);
+    radio.openBluetooth.mockRejectedValue(new BluetoothUnavailableError(missing, 'a page cannot'));
+    const { api } = renderSearch();
+    fireEvent.press(screen.getByTestId('search-scan-button'));
+    await settle();
+    await advance(1);
+
+    expect(within(screen.getByTestId('search-bluetooth-help')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(catalogues.en.needLocPerm)).toBeNull();
+    expect(api.startSearch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('search-bluetooth-help-ok'));
+    expect(screen.queryByTestId('search-bluetooth-help')).toBeNull();
+  });
+
+  it('offers no reconnect where the radio reaches the stored fridge by itself', () => {
+    renderSearch({ hasInfo: STORED });
+    expect(screen.queryByTestId('search-reconnect')).toBeNull();
+  });
+
+  it('offers the stored fridge; a tap picks it again and connects it as the paired fridge, then Home', async () => {
+    radio.reachesStoredFridge.mockReturnValue(false);
+    const { api, routeName } = renderSearch({ hasInfo: STORED, fridgeCache: [STORED] });
+    expect(screen.getByTestId('search-reconnect-name').props.children).toBe('Cabin Cooler');
+    api.deviceConnect.mockResolvedValue(1);
+
+    fireEvent.press(screen.getByTestId('search-reconnect'));
+    expect(radio.stopSearch).toHaveBeenCalled();
+    expect(radio.recallFridge).toHaveBeenCalledWith('AA:02');
+    await settle();
+    expect(api.deviceConnect).toHaveBeenCalledWith('AA:02');
+    expect(screen.queryByTestId('search-reconnect')).toBeNull();
+    await advance(900);
+    expect(routeName()).toBe('Home');
+  });
+
+  it('when the user picks nothing, connects nothing and keeps the offer', async () => {
+    radio.reachesStoredFridge.mockReturnValue(false);
+    radio.recallFridge.mockResolvedValueOnce(false);
+    const { api, user } = renderSearch({ hasInfo: STORED });
+    fireEvent.press(screen.getByTestId('search-reconnect'));
+    await settle();
+    expect(api.deviceConnect).not.toHaveBeenCalled();
+    expect(user().hasInfo).toEqual(STORED);
+    expect(screen.getByTestId('search-reconnect')).toBeTruthy();
+  });
+
+  it('a pick that finds no adapter explains that', async () => {
+    radio.reachesStoredFridge.mockReturnValue(false);
+    radio.recallFridge.mockRejectedValueOnce(new BluetoothUnavailableError('adapter', 'no adapter'));
+    const { api } = renderSearch({ hasInfo: STORED });
+    fireEvent.press(screen.getByTestId('search-reconnect'));
+    await settle();
+    expect(api.deviceConnect).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByTestId('search-bluetooth-help')).getByText(catalogues.en.noBluetoothAdapter),
+    ).toBeTruthy();
   });
 });

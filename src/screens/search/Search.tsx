@@ -17,11 +17,15 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { BeaconArea } from './BeaconArea';
+import { BluetoothHelpDialog } from './BluetoothHelpDialog';
 import { FoundCards } from './FoundCards';
 import { LinkOverlays } from './LinkOverlays';
 import { SEARCH_PALETTES } from './palette';
+import { ReconnectOffer } from './ReconnectOffer';
+import { useBluetoothHelp } from './useBluetoothHelp';
 import { useConnectOnTap } from './useConnectOnTap';
 import { usePulse } from './usePulse';
+import { useReconnectOffer } from './useReconnectOffer';
 import { useScan } from './useScan';
 
 /** Scan for fridges, bind or connect one, and go on to its control screen. */
@@ -33,9 +37,11 @@ export function Search() {
   const palette = usePalette(SEARCH_PALETTES);
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
 
-  const scan = useScan(api);
+  const help = useBluetoothHelp();
+  const scan = useScan(api, help.show);
   const iconOpacity = usePulse(scan.pulsing);
   const { cardsDisabled, connect } = useConnectOnTap(api, navigation, scan.stop);
+  const offer = useReconnectOffer(connect, scan.stop, help.show);
   const picker = useSearchLanguagePicker();
 
   const openTips = () => goTo(navigation, 'Tips', api ? { api } : undefined);
@@ -71,6 +77,9 @@ export function Search() {
       <FoundCards palette={palette} disabled={cardsDisabled} onPress={connect} />
 
       <View style={styles.footer}>
+        {offer.fridge && !cardsDisabled ? (
+          <ReconnectOffer fridge={offer.fridge} palette={palette} onPress={offer.reconnect} />
+        ) : null}
         <Pressable
           testID="search-scan-button"
           accessibilityRole="button"
@@ -100,6 +109,7 @@ export function Search() {
       </View>
 
       <LinkOverlays />
+      <BluetoothHelpDialog missing={help.missing} palette={palette} onClose={help.close} />
       <ListPicker
         testID="search-language"
         visible={picker.visible}

@@ -29,6 +29,10 @@ export interface SearchPalette {
   dialogBorder: string;
   dialogTitle: string;
   dialogText: string;
+  dialogButton: string;
+  dialogButtonText: string;
+  dialogSecondary: string;
+  offerAction: string;
   spinner: string;
 }
 
@@ -63,6 +67,10 @@ const light: SearchPalette = {
   dialogBorder: 'transparent',
   dialogTitle: '#2B3A46',
   dialogText: '#4F5F6B',
+  dialogButton: HEADER_LIGHT,
+  dialogButtonText: '#FFFFFF',
+  dialogSecondary: HEADER_LIGHT,
+  offerAction: HEADER_LIGHT,
   spinner: HEADER_LIGHT,
 };
 
@@ -94,6 +102,10 @@ const dark: SearchPalette = {
   dialogBorder: '#30363B',
   dialogTitle: '#ECEFF1',
   dialogText: '#B7C0C7',
+  dialogButton: HEADER_LIGHT,
+  dialogButtonText: '#FFFFFF',
+  dialogSecondary: '#8CC3EC',
+  offerAction: '#8CC3EC',
   spinner: '#8CC3EC',
 };
 

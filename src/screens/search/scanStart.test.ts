@@ -1,3 +1,4 @@
+import { BluetoothUnavailableError } from '../../radio/types';
 import { prepareScan, type ScanPreparation } from './scanStart';
 
 jest.mock('../../log', () => ({ log: jest.fn() }));
@@ -71,6 +72,18 @@ describe('the steps before a scan', () => {
     await expect(prepareScan(scripted.radio, () => true)).resolves.toEqual({ kind: outcome });
     expect(scripted.calls).toEqual(calls);
   });
+
+  it.each([['web-bluetooth'], ['adapter']] as const)(
+    'where nobody can switch Bluetooth on, tells what is missing (%s)',
+    async (missing) => {
+      const scripted = scriptedRadio({ permitted: [true], ready: [false], agree: [true] });
+      scripted.radio.openBluetooth.mockRejectedValue(new BluetoothUnavailableError(missing, 'a page cannot'));
+      await expect(prepareScan(scripted.radio, () => true)).resolves.toEqual({
+        kind: 'unavailable',
+        missing,
+      });
+    },
+  );
 
   it('drops the scan at the first answer after the screen stopped wanting it', async () => {
     for (const stopAfter of [1, 2, 3]) {

@@ -1,4 +1,5 @@
 import { log } from '../../log';
+import { BluetoothUnavailableError, type BluetoothMissing } from '../../radio/types';
 import type { SearchRadio } from './searchRadio';
 
 /** How a request to scan ended before the scan itself: ready to scan, or why not. */
@@ -6,6 +7,8 @@ export type ScanPreparation =
   | { kind: 'ready' }
   | { kind: 'not permitted' }
   | { kind: 'stays off' }
+  /** Nobody can be asked to switch Bluetooth on here (a browser): what is missing has to be explained. */
+  | { kind: 'unavailable'; missing: BluetoothMissing }
   /** Nobody is waiting any more (the screen lost focus or closed while a step was under way). */
   | { kind: 'dropped' };
 
@@ -39,6 +42,7 @@ export async function prepareScan(
       await radio.openBluetooth();
     } catch (error) {
       log(`search: Bluetooth stays off: ${reasonOf(error)}`);
+      if (error instanceof BluetoothUnavailableError) return { kind: 'unavailable', missing: error.missing };
       return { kind: 'stays off' };
     }
     if (!stillWanted()) return { kind: 'dropped' };

@@ -1,4 +1,4 @@
-// What the Search screen asks of the phone outside `api`: the Bluetooth permissions, and the three radio
+// What the Search screen asks of the phone outside `api`: the Bluetooth permissions, and the radio
 // functions that the link engine offers this screen alone. Tests put their own in through this one module.
 import { linkEngine } from '../../link/instance';
 import type { LinkEngine } from '../../link/engine';
@@ -10,6 +10,8 @@ export interface SearchRadio {
   stopSearch: LinkEngine['stopSearch'];
   isBluetoothReady: LinkEngine['isBluetoothReady'];
   openBluetooth: LinkEngine['openBluetooth'];
+  reachesStoredFridge: LinkEngine['reachesStoredFridge'];
+  recallFridge: LinkEngine['recallFridge'];
 }
 
 export const searchRadio: SearchRadio = {
@@ -17,4 +19,6 @@ export const searchRadio: SearchRadio = {
   stopSearch: () => linkEngine.stopSearch(),
   isBluetoothReady: () => linkEngine.isBluetoothReady(),
   openBluetooth: () => linkEngine.openBluetooth(),
+  reachesStoredFridge: () => linkEngine.reachesStoredFridge(),
+  recallFridge: (id) => linkEngine.recallFridge(id),
 };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
 import { log } from '../../log';
+import type { BluetoothMissing } from '../../radio/types';
 import { useAppDispatch, useUser } from '../../state/hooks';
 import { userActions } from '../../state/userState';
 import { addBackHandler } from '../../ui/backButton';
@@ -29,9 +30,9 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 
 /**
  * Scanning from this screen: the steps before a scan, the pulse, and what every focus and blur does to
- * the scan, the found list and the back button.
+ * the scan, the found list and the back button. Where Bluetooth cannot be had at all, `showHelp` says why.
  */
-export function useScan(api: LinkApi | null): Scan {
+export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissing) => void): Scan {
   const dispatch = useAppDispatch();
   const searching = useUser('isSearch') === true;
   const autoSearch = useUser('autoSearch');
@@ -42,10 +43,10 @@ export function useScan(api: LinkApi | null): Scan {
   const focused = useRef(false);
   const starting = useRef(false);
   // Handlers that outlive a draw read the newest values here.
-  const latest = useRef({ api, autoSearch });
+  const latest = useRef({ api, autoSearch, showHelp });
   useEffect(() => {
-    latest.current = { api, autoSearch };
-  }, [api, autoSearch]);
+    latest.current = { api, autoSearch, showHelp };
+  }, [api, autoSearch, showHelp]);
 
   const start = useCallback(async () => {
     if (starting.current) return;
@@ -53,6 +54,7 @@ export function useScan(api: LinkApi | null): Scan {
     try {
       const prepared = await prepareScan(searchRadio, () => alive.current && focused.current);
       if (prepared.kind === 'not permitted') showToast(getText('needLocPerm'));
+      if (prepared.kind === 'unavailable') latest.current.showHelp(prepared.missing);
       if (prepared.kind !== 'ready') return;
       const linkApi = latest.current.api;
       if (!linkApi) {

@@ -1,0 +1,112 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getText } from '../../i18n';
+import type { BluetoothMissing } from '../../radio/types';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import type { SearchPalette } from './palette';
+import { openVirtualFleet } from './virtualFleet';
+
+interface BluetoothHelpDialogProps {
+  missing: BluetoothMissing | null;
+  palette: SearchPalette;
+  onClose(): void;
+}
+
+// The help goes by its own buttons or a tap beside it, not by the phone's back button.
+const ignoreBack = () => undefined;
+
+/** What is missing for reaching real fridges, what to do about it, and the way to the virtual fridges. */
+export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelpDialogProps) {
+  return (
+    <Modal
+      visible={missing !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <Pressable
+        testID="search-bluetooth-help-backdrop"
+        onPress={onClose}
+        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
+      >
+        <Pressable
+          testID="search-bluetooth-help"
+          accessibilityRole="alert"
+          style={[
+            styles.box,
+            { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder },
+          ]}
+        >
+          <Text style={[styles.title, { color: palette.dialogTitle }]}>
+            {getText('bluetoothUnavailable')}
+          </Text>
+          <Text testID="search-bluetooth-help-text" style={[styles.text, { color: palette.dialogText }]}>
+            {getText(missing === 'adapter' ? 'noBluetoothAdapter' : 'noWebBluetooth')}
+          </Text>
+          {openVirtualFleet ? (
+            <Text style={[styles.text, { color: palette.dialogText }]}>
+              {getText('virtualFleetEverywhere')}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              testID="search-bluetooth-help-ok"
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: palette.dialogButton },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.buttonLabel, { color: palette.dialogButtonText }]}>
+                {getText('btnOK')}
+              </Text>
+            </Pressable>
+            {openVirtualFleet ? (
+              <Pressable
+                testID="search-bluetooth-help-virtual"
+                accessibilityRole="button"
+                onPress={openVirtualFleet}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonLabel, { color: palette.dialogSecondary }]}>
+                  {getText('useVirtualFridges')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.2) },
+  box: {
+    width: '100%',
+    maxWidth: u(15),
+    borderRadius: u(0.7),
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: u(1),
+    paddingTop: u(1),
+    paddingBottom: u(0.6),
+  },
+  title: { fontSize: u(0.72), fontWeight: 'bold', marginBottom: u(0.5) },
+  text: { fontSize: u(0.56), lineHeight: u(0.84), marginBottom: u(0.45) },
+  buttons: { marginTop: u(0.4), alignItems: 'stretch' },
+  button: {
+    minHeight: u(1.8),
+    borderRadius: u(0.9),
+    paddingHorizontal: u(0.8),
+    paddingVertical: u(0.3),
+    marginBottom: u(0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: u(0.6), fontWeight: 'bold', textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getText } from '../../i18n';
+import type { FridgeEntry } from '../../state/userState';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import type { SearchPalette } from './palette';
+
+interface ReconnectOfferProps {
+  fridge: FridgeEntry;
+  palette: SearchPalette;
+  onPress(): void;
+}
+
+/** The stored fridge, one tap away from being connected again. */
+export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps) {
+  return (
+    <Pressable
+      testID="search-reconnect"
+      accessibilityRole="button"
+      accessibilityLabel={`${getText('reconnect')}: ${fridge.name}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.offer,
+        {
+          backgroundColor: palette.cardBackground,
+          borderColor: palette.cardBorder,
+          shadowColor: palette.cardShadow,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="bluetooth-connect"
+        size={Math.round(u(1.1))}
+        color={palette.offerAction}
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.action, { color: palette.offerAction }]}>
+          {getText('reconnect')}
+        </Text>
+        <Text
+          testID="search-reconnect-name"
+          numberOfLines={1}
+          style={[styles.name, { color: palette.cardName }]}
+        >
+          {fridge.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: u(13),
+    maxWidth: '100%',
+    minHeight: u(2.4),
+    borderRadius: u(0.6),
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: u(0.7),
+    paddingVertical: u(0.35),
+    marginBottom: u(0.9),
+    shadowOffset: { width: 0, height: u(0.15) },
+    shadowOpacity: 0.18,
+    shadowRadius: u(0.4),
+    elevation: 4,
+  },
+  texts: { flex: 1, marginLeft: u(0.55) },
+  action: { fontSize: u(0.62), fontWeight: 'bold' },
+  name: { fontSize: u(0.56), marginTop: u(0.08) },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+});

@@ -1,0 +1,4 @@
+// Phone twin of virtualFleet.web.ts: the virtual fridges live in the browser build only.
+import type { OpenVirtualFleet } from './virtualFleetContract';
+
+export const openVirtualFleet: OpenVirtualFleet = null;
