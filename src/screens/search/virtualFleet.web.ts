@@ -1,9 +1,11 @@
-// Browser twin of virtualFleet.native.ts: the same page without its request for the real radio.
+// Browser twin of virtualFleet.native.ts: the page opened again without its request for the real radio.
 import type { OpenVirtualFleet } from './virtualFleetContract';
 
 // Typed as the contract, not narrowed to a function: the screen asks whether there is one.
 export const openVirtualFleet: OpenVirtualFleet = () => {
-  const address = new URL(window.location.href);
+  // The app runs in a frame of the page; the page around it is what opens anew (its fleet panel too).
+  const page = window.top ?? window;
+  const address = new URL(page.location.href);
   address.searchParams.delete('radio');
-  window.location.assign(address.toString());
+  page.location.assign(address.toString());
 };
