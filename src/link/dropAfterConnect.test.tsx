@@ -27,6 +27,8 @@ jest.mock('../screens/search/searchRadio', () => ({
     isBluetoothReady: jest.fn(() => Promise.resolve(true)),
     openBluetooth: jest.fn(() => Promise.resolve()),
     stopSearch: jest.fn(() => Promise.resolve()),
+    reachesStoredFridge: jest.fn(() => true),
+    recallFridge: jest.fn(() => Promise.resolve(true)),
   },
 }));
 jest.mock('../ui/backButton', () => ({ addBackHandler: jest.fn() }));

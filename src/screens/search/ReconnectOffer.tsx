@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getText } from '../../i18n';
@@ -31,11 +31,7 @@ export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons
-        name="bluetooth-connect"
-        size={Math.round(u(1.1))}
-        color={palette.offerAction}
-      />
+      <MaterialCommunityIcons name="bluetooth" size={Math.round(u(1.1))} color={palette.offerAction} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.action, { color: palette.offerAction }]}>
           {getText('reconnect')}
