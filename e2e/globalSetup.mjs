@@ -4,7 +4,7 @@ import { serveDirectory } from '../scripts/static-server.mjs';
 
 export default async function globalSetup() {
   process.env.CHROMIUM_PATH = findChromium();
-  buildWeb();
+  await buildWeb();
   const { server, url } = await serveDirectory('dist');
   globalThis.__appServer = server;
   process.env.E2E_BASE_URL = url;

@@ -40,7 +40,7 @@ export async function appFrame(page: Page, timeout = 15000): Promise<Frame> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const frame = page.frame({ name: APP_FRAME });
-    if (frame && frame.url().startsWith(baseUrl())) {
+    if (frame && frame.url().startsWith('http')) {
       await frame.waitForLoadState('domcontentloaded');
       return frame;
     }
@@ -105,6 +105,8 @@ export async function openAppPage(
     viewport = PHONE_VIEWPORT,
     /** The device's whole screen, when it is larger than the page (a phone browser's toolbars). */
     screen = undefined as { width: number; height: number } | undefined,
+    /** Another server of the built app than the suite's own. */
+    base = undefined as string | undefined,
     beforeLoad = async (_page: Page): Promise<unknown> => undefined,
   } = {},
 ): Promise<AppPage> {
@@ -116,7 +118,7 @@ export async function openAppPage(
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await page.goto(appUrl(query));
+  await page.goto(base ? `${base}/${query ? `?${query}` : ''}` : appUrl(query));
   return { context, page: appView(page), shell: page, consoleLines, pageErrors };
 }
 

@@ -1,11 +1,16 @@
-// Builds the web app into dist/ when a source is newer than the last build (or always with --force).
+// Builds the web app into dist/ when a source is newer than the last build (or always with --force): the
+// bundle and the page from Expo, public/ (manifest, icons, page template) copied by Expo, and then the
+// service worker that precaches all of it, so that after one visit the app starts without a network.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const DIST = path.join(root, 'dist');
 
 function newest(target) {
   const full = path.join(root, target);
@@ -17,8 +22,8 @@ function newest(target) {
   return latest;
 }
 
-export function buildWeb({ force = false } = {}) {
-  const marker = path.join(root, 'dist', 'index.html');
+export async function buildWeb({ force = false } = {}) {
+  const marker = path.join(DIST, 'sw.js');
   const upToDate = existsSync(marker) && statSync(marker).mtimeMs > Math.max(...INPUTS.map(newest));
   if (upToDate && !force) return;
   console.log('Building the web app into dist/ ...');
@@ -33,7 +38,13 @@ export function buildWeb({ force = false } = {}) {
     console.log(result.stdout, result.stderr);
     throw new Error('The web build failed.');
   }
-  console.log('Web app built.');
+  const { count, size } = await writeServiceWorker(DIST);
+  console.log(`Web app built: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached by sw.js.`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') });
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildWeb({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

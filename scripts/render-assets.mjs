@@ -1,6 +1,7 @@
-// Renders the app's drawn pictures (assets/src/*.svg) into the PNG files that the native builds and the
-// splash need. Run by hand after changing a drawing: `node scripts/render-assets.mjs`.
-import { readFileSync } from 'node:fs';
+// Renders the app's drawn pictures (assets/src/*.svg) into the PNG files that the native builds, the
+// splash and the installable web app need. Run by hand after changing a drawing:
+// `node scripts/render-assets.mjs`.
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -9,9 +10,15 @@ import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const jobs = [
-  { src: 'launch.svg', out: 'launch.png', width: 1242, height: 2688 },
-  { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024 },
-  { src: 'icon.svg', out: 'favicon.png', width: 48, height: 48 },
+  { src: 'launch.svg', out: 'assets/launch.png', width: 1242, height: 2688 },
+  { src: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024 },
+  { src: 'icon.svg', out: 'assets/favicon.png', width: 48, height: 48 },
+  // The web app's manifest icons (public/ is copied into the build as it is).
+  { src: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { src: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
+  { src: 'icon-maskable.svg', out: 'public/icons/icon-maskable-192.png', width: 192, height: 192 },
+  { src: 'icon-maskable.svg', out: 'public/icons/icon-maskable-512.png', width: 512, height: 512 },
+  { src: 'icon.svg', out: 'public/icons/apple-touch-icon.png', width: 180, height: 180 },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium({ install: false }) });
@@ -22,9 +29,10 @@ try {
     await page.setContent(
       `<html><body style="margin:0">${svg.replace('<svg ', `<svg style="width:${job.width}px;height:${job.height}px;display:block" `)}</body></html>`,
     );
-    await page.screenshot({ path: path.join(root, 'assets', job.out), omitBackground: false });
+    mkdirSync(path.dirname(path.join(root, job.out)), { recursive: true });
+    await page.screenshot({ path: path.join(root, job.out), omitBackground: false });
     await page.close();
-    console.log(`assets/${job.out}`);
+    console.log(job.out);
   }
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@ import { ensureDeps, root } from './ensure-deps.mjs';
 ensureDeps();
 const { buildWeb } = await import('./build-web.mjs');
 const { serveDirectory } = await import('./static-server.mjs');
-buildWeb();
+await buildWeb();
 const port = Number(process.env.PORT ?? 8080);
 const { url } = await serveDirectory(`${root}/dist`, { port });
 console.log(`\nquillmar is running: open ${url} in Chromium or Chrome.`);

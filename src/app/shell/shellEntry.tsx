@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { radioKind } from '../../radio';
 import { forwardFleetControl } from './forwardFleetControl';
+import { registerOfflineWorker } from './offlineWorker';
 import { ShellPage } from './ShellPage';
 
 function panelWanted(search: string): boolean {
@@ -16,5 +17,6 @@ export function mountShell(): void {
   // The frame opens the page's own address, so the app sees the same query (radio, panel, test hooks).
   const frameSrc = `${pathname}${search}`;
   forwardFleetControl();
+  registerOfflineWorker();
   registerRootComponent(() => <ShellPage frameSrc={frameSrc} withPanel={withPanel} />);
 }
