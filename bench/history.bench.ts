@@ -56,9 +56,14 @@ it('costs of history', async () => {
   let start = nowNs();
   const all = store.samples(FRIDGE);
   figure(`history, reading ${all.length} samples (30 days) back`, Number(nowNs() - start) / 1e6, 'ms');
+  // A chart that follows the minutes asks only for what came after its last sample.
+  start = nowNs();
+  store.samples(FRIDGE, all[all.length - 1].time - 5 * MINUTE_MS);
+  figure('history, reading the last 5 minutes', Number(nowNs() - start) / 1000, 'µs');
 
   start = nowNs();
   const again = new HistoryStore({ storage, now: () => clock });
   await again.ready;
   figure('history, loading 30 days at start (in the background)', Number(nowNs() - start) / 1e6, 'ms');
+  expect(again.samples(FRIDGE).length).toBe(all.length - 1);
 });
