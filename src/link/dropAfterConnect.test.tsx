@@ -277,4 +277,19 @@ describe('a link that drops just after a connect is never forgotten', () => {
       expect(user().fridgeCache).toEqual([]);
     },
   );
+
+  it("Home's reconnect: a link whose notifications do not start stays lost, and the next check gets it back", async () => {
+    h = createHarness({ fridgeArr: [PAIRED], ...homeReconnect.seed });
+    let failures = 1;
+    h.radio.onStartNotification = () =>
+      failures-- > 0 ? Promise.reject(new Error('notify refused')) : Promise.resolve();
+    await homeReconnect.begin(PAIRED);
+    await advance(2000 + MTU_PAUSE);
+    expect(connectCalls()).toBe(1);
+    // The half-made link shows as lost (the overlay stays) and nothing is polled over it.
+    expect(user().isConnect).toBe(3);
+    expect(h.radio.written).toEqual([]);
+    await lostThenReconnected();
+    expect(h.radio.written.length).toBeGreaterThan(0);
+  });
 });

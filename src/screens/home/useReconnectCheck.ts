@@ -24,9 +24,16 @@ export function useReconnectCheck(api: LinkApi | null, { getUser, dispatch }: Ho
       // Read now, not when the check began: the fridge list may have switched to another fridge.
       const target = getUser().hasInfo;
       if (!target) return;
-      await api.deviceConnect(target.id);
+      const result = await api.deviceConnect(target.id);
       // An attempt that finishes after the screen has gone must not start polling a link it gave up.
       if (!alive) return;
+      // 0: connected, but the fridge's answers cannot reach the app (its notifications did not start). The
+      // link is as good as lost: it stays so, and the next check tries again.
+      if (result <= 0) {
+        log(`home: reconnect to ${target.id} half made (result ${result}); trying again`);
+        dispatch(userActions.setIsConnect(LINK_PHASE.lost));
+        return;
+      }
       dispatch(userActions.setIsConnect(LINK_PHASE.idle));
       api.startReadTimer();
     };
