@@ -152,8 +152,6 @@ type DisplayFieldName =
 
 /** The 35 fields that the fridge reports (all whole numbers). */
 export type FridgeDeviceFields = Omit<FridgeRecord, ConstantName | DisplayFieldName>;
-/** The 19 fields that the model rules derive. */
-export type FridgeDisplayFields = Pick<FridgeRecord, DisplayFieldName>;
 /** A change set for the set-others command: device fields with their new values. */
 export type FridgeFields = Partial<FridgeDeviceFields>;
 

@@ -130,11 +130,6 @@ export function runStartUp(deps: LaunchDependencies): LaunchHandle {
   };
 }
 
-/** Closing a launch screen: its subscriptions, back handler, colour-scheme listener and timers go. */
-export function closeLaunch(launch: Pick<LaunchHandle, 'close'> | LaunchScope): void {
-  launch.close();
-}
-
 async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<void> {
   const { store, engine } = deps;
   const user = () => store.getState().user;

@@ -79,8 +79,6 @@ export const FIELD_KINDS: Readonly<Record<FieldName, 'byte' | 'signed'>> = {
   inputType: 'byte',
 };
 
-export const FIELD_NAMES = Object.keys(FIELD_KINDS) as FieldName[];
-
 export function isFieldName(name: string): name is FieldName {
   return Object.prototype.hasOwnProperty.call(FIELD_KINDS, name);
 }
