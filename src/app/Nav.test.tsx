@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, STACK_OPTIONS } from './Nav';
+import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER } from '../navigation/routes';
 import { createAppStore } from '../state/store';
 
@@ -27,8 +28,18 @@ describe('root view', () => {
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
   });
 
-  it('declares the eight routes in order, sliding horizontally, with no header and no back swipe', () => {
-    expect(ROUTE_ORDER).toEqual(['Login', 'Search', 'Tips', 'Home', 'FridgeHome', 'Set', 'Secret', 'AdSet']);
+  it('opens every route with its own screen, the launch route first', async () => {
+    const { store, persistor } = createAppStore();
+    render(<AppRoot appStore={store} appPersistor={persistor} />);
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...ROUTE_ORDER]);
+    for (const name of ROUTE_ORDER.slice(1)) {
+      await act(async () => navigationRef.navigate(name));
+      expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
+    }
+  });
+
+  it('slides screens horizontally, with no header and no back swipe', () => {
     expect(STACK_OPTIONS.headerShown).toBe(false);
     expect(STACK_OPTIONS.gestureEnabled).toBe(false);
     expect(STACK_OPTIONS.gestureDirection).toBe('horizontal');

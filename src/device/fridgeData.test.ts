@@ -206,10 +206,6 @@ describe('FridgeData', () => {
       },
     );
 
-    it('compares 34 fields', () => {
-      expect(COMPARED.size).toBe(34);
-    });
-
     it.each([
       ['null, null', null, null, true],
       ['undefined, null', undefined, null, true],

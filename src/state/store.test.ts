@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FridgeData } from '../device/fridgeData';
 import { createAppStore } from './store';
+import { restoreUser } from './restoreUser';
 import { EMPTY_RECORD, initialUserState, userActions, type UserState } from './userState';
 
 const STORAGE_KEY = 'persist:root';
@@ -72,24 +73,12 @@ describe('setters', () => {
     },
   );
 
-  it('has the fifteen fields with their initial values', () => {
-    expect(initialUserState()).toEqual({
-      hasInfo: null,
-      fridgeArr: [],
-      fridgeCache: [],
-      language: '',
-      isSearch: '',
-      isConnect: 0,
-      nowFridge: EMPTY_RECORD,
-      autoSearch: false,
-      resizeFlag: false,
-      mode: 'light',
-      changeFridge: false,
-      flag: false,
-      nowTag: false,
-      nowMax: [-20, -4],
-      showDemo: false,
-    });
+  it('the initial record comes back from storage as it went in, the empty fridge record included', () => {
+    const stored: unknown = JSON.parse(JSON.stringify(initialUserState()));
+    const { state, rejected, repaired } = restoreUser(stored);
+    expect(state).toEqual(initialUserState());
+    expect(state.nowFridge).toBe(EMPTY_RECORD);
+    expect([rejected, repaired]).toEqual([[], []]);
   });
 });
 

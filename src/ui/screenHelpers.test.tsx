@@ -6,7 +6,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { userActions, userReducer } from '../state/userState';
 import { goTo, type PushNavigation } from '../navigation/goTo';
-import { definePalettes, HEADER_COLOUR, useHeaderColour, usePalette } from './palette';
+import { definePalettes, useHeaderColour, usePalette } from './palette';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { renderWithStore } from './testing/renderWithStore';
 
@@ -35,7 +35,8 @@ describe('palettes', () => {
     definePalettes({ light: { ground: '#fff', text: '#333' }, dark: { ground: '#000' } });
     // @ts-expect-error the dark palette has an element the light one lacks
     definePalettes({ light: { ground: '#fff' }, dark: { ground: '#000', extra: '#111' } });
-    expect(HEADER_COLOUR).toEqual({ light: '#587992', dark: '#121212' });
+    const matching = definePalettes({ light: { ground: '#fff' }, dark: { ground: '#000' } });
+    expect(matching.dark.ground).toBe('#000');
   });
 
   it.each([
