@@ -1,69 +1,24 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import {
-  EMPTY_RECORD,
-  initialUserState,
-  userActions,
-  userReducer,
-  type UserState,
-} from '../../state/userState';
-import { FridgeData, UNIT_C, UNIT_F } from '../../device/fridgeData';
-import { checkShowInfo } from '../../device/modelRules';
-import type { LinkApi } from '../../link/api';
+import { navigationRef } from '../../navigation/navigationRef';
+import { EMPTY_RECORD, userActions, type UserState } from '../../state/userState';
+import { UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { ListPicker } from '../../ui/ListPicker';
+import { fridgeRecord } from '../../ui/testing/fridgeRecord';
+import { renderScreen } from '../../ui/testing/renderScreen';
 import { AdvancedSettings } from './AdvancedSettings';
 import { ADVANCED_SETTINGS_PALETTES } from './palette';
 
-function fakeApi(): jest.Mocked<LinkApi> {
-  return {
-    getInitData: jest.fn(),
-    deviceConnect: jest.fn(),
-    startReadTimer: jest.fn(),
-    stopReadTimer: jest.fn(),
-    deviceDisconnect: jest.fn(() => Promise.resolve()),
-    deviceDisconnect1: jest.fn(() => Promise.resolve()),
-    deviceSetOthers: jest.fn<Promise<void>, Parameters<LinkApi['deviceSetOthers']>>(() => Promise.resolve()),
-    deviceSetLeft: jest.fn(),
-    deviceSetRight: jest.fn(),
-    deviceSetHot: jest.fn(),
-    deviceReset: jest.fn(),
-    startSearch: jest.fn(),
-  };
-}
-
-/** A record as the link stores it: decoded fields with the model rules applied. */
-const fridge = (fields: Partial<FridgeData> = {}) => checkShowInfo(Object.assign(new FridgeData(), fields));
-
-const Stack = createStackNavigator<RootStackParamList>();
-const SetScreen = () => <View testID="route-Set" />;
+const fridge = fridgeRecord;
 
 function renderAdSet(seed: Partial<UserState> = {}) {
-  const store = createStore(combineReducers({ user: userReducer }), {
-    user: { ...initialUserState(), nowFridge: fridge(), ...seed },
+  const view = renderScreen('AdSet', AdvancedSettings, {
+    seed: { nowFridge: fridge(), ...seed },
+    below: ['Set'],
   });
-  const api = fakeApi();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Set" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Set" component={SetScreen} />
-          <Stack.Screen name="AdSet" component={AdvancedSettings} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  act(() => navigation.navigate('AdSet', { api }));
-  const user = () => store.getState().user;
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
-  const routeName = () => navigation.getCurrentRoute()?.name;
-  return { ...view, store, api, user, dispatch, navigation, routeName };
+  const routeName = () => navigationRef.getCurrentRoute()?.name;
+  return { ...view, navigation: navigationRef, routeName };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,35 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View, type TextStyle } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
-import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
-import {
-  initialUserState,
-  userActions,
-  userReducer,
-  type ColourMode,
-  type FoundFridge,
-  type UserState,
-} from '../../state/userState';
-import { LINK_API_ORDER, type LinkApi } from '../../link/api';
+import { userActions, type ColourMode, type FoundFridge, type UserState } from '../../state/userState';
+import { LINK_API_ORDER } from '../../link/api';
+import type { FakeApi } from '../../ui/testing/fakeApi';
+import { renderScreen } from '../../ui/testing/renderScreen';
 import { FridgeHome } from './FridgeHome';
 import { CURRENT_ACCENT, FRIDGE_LIST_PALETTES } from './palette';
 import { SWITCH_DELAY_MS } from './useFridgeSwitch';
-
-// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-    warn(message, ...rest);
-  });
-});
 
 const CURRENT: FoundFridge = { id: 'AA:01', name: 'Cabin Cooler', isBound: true, rssi: -50 };
 const PAIRED: FoundFridge = { id: 'AA:02', name: 'Garage Freezer', isBound: true, rssi: -58 };
@@ -41,55 +20,17 @@ const UNPAIRED: FoundFridge = {
 };
 const FLEET = [PAIRED, CURRENT, UNPAIRED];
 
-type Api = jest.Mocked<LinkApi>;
-
-function fakeApi(): Api {
-  const api = Object.fromEntries(LINK_API_ORDER.map((name) => [name, jest.fn()])) as unknown as Api;
-  api.deviceDisconnect.mockResolvedValue(undefined);
-  return api;
-}
-
 /** The flattened style of a text (or view) as drawn now. */
 const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const Stack = createStackNavigator<RootStackParamList>();
-const LoginScreen = () => <View testID="route-Login" />;
-const HomeScreen = () => <View testID="route-Home" />;
-
 async function renderList(seed: Partial<UserState> = {}) {
-  const store = createStore(combineReducers({ user: userReducer }), {
-    user: { ...initialUserState(), hasInfo: CURRENT, fridgeArr: FLEET, ...seed },
+  const view = renderScreen('FridgeHome', FridgeHome, {
+    seed: { hasInfo: CURRENT, fridgeArr: FLEET, ...seed },
+    below: ['Login', 'Home'],
   });
-  const api = fakeApi();
-  render(
-    <Provider store={store}>
-      <RootSiblingParent>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{
-            index: 2,
-            routes: [
-              { name: 'Login' },
-              { name: 'Home', params: { api } },
-              { name: 'FridgeHome', params: { api } },
-            ],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="FridgeHome" component={FridgeHome} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RootSiblingParent>
-    </Provider>,
-  );
   // The stack finishes opening its card on the next frame; let it, before the test starts its own timers.
   await act(() => jest.advanceTimersByTime(50));
-  const user = () => store.getState().user;
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
-  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-  return { store, api, user, dispatch, routes };
+  return view;
 }
 
 const settle = () => act(async () => {});
@@ -98,7 +39,7 @@ const entry = (index: number) => screen.getByTestId(`fridgeList-entry-${index}`)
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 
 /** A `deviceConnect` that the test settles by hand. */
-function pendingConnect(api: Api) {
+function pendingConnect(api: FakeApi) {
   const control = {
     resolve: (_result: number) => undefined as void,
     reject: (_error: Error) => undefined as void,

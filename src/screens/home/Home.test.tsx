@@ -1,26 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
-import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
-import {
-  EMPTY_RECORD,
-  initialUserState,
-  userActions,
-  userReducer,
-  type UserState,
-} from '../../state/userState';
+import { EMPTY_RECORD, userActions, type UserState } from '../../state/userState';
 import { EMPTY_DEGREE, type FridgeData, type FridgeFields } from '../../device/fridgeData';
-import { LINK_API_ORDER, type LinkApi } from '../../link/api';
 import { addBackHandler } from '../../ui/backButton';
 import { CustomSlider } from '../../ui/CustomSlider';
 import { exitApp } from '../../ui/exitApp';
+import { renderScreen } from '../../ui/testing/renderScreen';
 import { showToast } from '../../ui/toast';
 import { fridge, report } from './fixtures';
 import { Home } from './Home';
@@ -37,66 +23,23 @@ jest.mock('../../ui/exitApp', () => ({
 }));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 2000 }));
 
-// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-    warn(message, ...rest);
-  });
-});
-
 const CURRENT = { id: 'AA:01', name: 'Cabin Cooler', isBound: true };
 
-type Api = jest.Mocked<LinkApi>;
-
-function fakeApi(): Api {
-  const api = Object.fromEntries(LINK_API_ORDER.map((name) => [name, jest.fn()])) as unknown as Api;
-  api.deviceDisconnect.mockResolvedValue(undefined);
-  api.deviceDisconnect1.mockResolvedValue(undefined);
-  api.deviceConnect.mockResolvedValue(1);
-  for (const name of ['deviceSetOthers', 'deviceSetLeft', 'deviceSetRight', 'deviceSetHot'] as const)
-    api[name].mockResolvedValue(undefined);
-  return api;
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
-const LoginScreen = () => <View testID="route-Login" />;
-const OtherScreen = () => <View testID="route-other" />;
-
 async function renderHome(record: FridgeData, seed: Partial<UserState> = {}) {
-  const store = createStore(combineReducers({ user: userReducer }), {
-    user: { ...initialUserState(), hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
+  const view = renderScreen('Home', Home, {
+    seed: { hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
+    below: ['Login'],
+    others: ['FridgeHome', 'Tips', 'Set'],
   });
-  const api = fakeApi();
-  render(
-    <Provider store={store}>
-      <RootSiblingParent>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'Home', params: { api } }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="FridgeHome" component={OtherScreen} />
-            <Stack.Screen name="Tips" component={OtherScreen} />
-            <Stack.Screen name="Set" component={OtherScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RootSiblingParent>
-    </Provider>,
-  );
   // Past the opening spinner, so that every test starts on an idle screen.
   await act(() => jest.advanceTimersByTime(1000));
-  const user = () => store.getState().user;
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  const { user, dispatch } = view;
   /** The fridge answers with a changed state. */
   const answer = (fields: FridgeFields) => {
     const now = user().nowFridge as FridgeData;
     return dispatch(userActions.setNowFridge(report(now, fields)));
   };
-  return { store, api, user, dispatch, answer };
+  return { ...view, answer };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -2,11 +2,10 @@
 
 import { FridgeData, type FridgeFields } from '../../device/fridgeData';
 import { checkShowInfo } from '../../device/modelRules';
+import { fridgeRecord } from '../../ui/testing/fridgeRecord';
 
 export function fridge(fields: FridgeFields = {}): FridgeData {
-  const record = new FridgeData();
-  Object.assign(record, { leftCurrent: 5, leftTarget: 4, ...fields });
-  return checkShowInfo(record);
+  return fridgeRecord({ leftCurrent: 5, leftTarget: 4, ...fields });
 }
 
 /** A new report: the previous record with some fields changed, the rules applied again. */

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
+import type { LinkApi } from '../../link/api';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import { initialUserState, userReducer, type UserState } from '../../state/userState';
+import { fakeApi, type FakeApi } from './fakeApi';
+
+export interface ScreenSetup {
+  /** Fields of the state record that differ from their initial values. */
+  seed?: Partial<UserState>;
+  /** The routes beneath the screen, bottom first. */
+  below?: RouteName[];
+  /** Routes the screen may open. */
+  others?: RouteName[];
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+const standIns = new Map<RouteName, ComponentType>();
+
+/** An empty screen for a route the test does not draw; only its presence (`route-${name}`) matters. */
+function standInFor(name: RouteName): ComponentType {
+  let standIn = standIns.get(name);
+  if (!standIn) {
+    const StandIn = () => <View testID={`route-${name}`} />;
+    standIns.set(name, StandIn);
+    standIn = StandIn;
+  }
+  return standIn;
+}
+
+// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
+function quietenRouteParameterWarning(): void {
+  if (jest.isMockFunction(console.warn)) return;
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
+    warn(message, ...rest);
+  });
+}
+
+/**
+ * Draws `component` as the screen of `route` on top of a stack, with a state record of its own and fake
+ * link operations in its route parameters (routes that take parameters only). The stack is the app's
+ * `navigationRef`, so `resetToLogin` and route checks work on it.
+ */
+export function renderScreen(route: RouteName, component: ComponentType, setup: ScreenSetup = {}) {
+  quietenRouteParameterWarning();
+  const { seed = {}, below = [], others = [] } = setup;
+  const store = createStore(combineReducers({ user: userReducer }), {
+    user: { ...initialUserState(), ...seed },
+  });
+  const api: FakeApi = fakeApi();
+  const takesApi = route !== 'Login' && route !== 'Secret';
+  const screenParams: { api: LinkApi } | undefined = takesApi ? { api } : undefined;
+  const stackRoutes = [...below.map((name) => ({ name })), { name: route, params: screenParams }];
+  const view = render(
+    <Provider store={store}>
+      <RootSiblingParent>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: stackRoutes.length - 1, routes: stackRoutes }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {[...below, route, ...others].map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === route ? component : standInFor(name)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </Provider>,
+  );
+  const user = () => store.getState().user;
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  const routes = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
+  return { ...view, store, api, user, dispatch, routes };
+}
