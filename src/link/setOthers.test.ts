@@ -1,22 +1,9 @@
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
-import { stateAnswer, type StateFields } from './testkit/answers';
+import { parseSettings } from '../sim/layouts';
+import { SAMPLE_STATE, stateAnswer, type StateFields } from './testkit/answers';
 import { deferred } from './testkit/scriptedRadio';
 
-// The leading fields of a set-others frame, after the header, the length byte and the command byte.
-const FRAME_FIELDS = [
-  'locked',
-  'poweredOn',
-  'runMode',
-  'batSaver',
-  'leftTarget',
-  'tempMax',
-  'tempMin',
-  'leftRetDiff',
-  'startDelay',
-  'unit',
-] as const satisfies readonly (keyof StateFields)[];
-
-type FrameField = (typeof FRAME_FIELDS)[number];
+type FrameField = keyof StateFields;
 
 let h: Harness;
 
@@ -40,13 +27,15 @@ afterEach(() => {
 /** Moves the clock, counted from `startReadTimer`, to `at`. */
 const advanceTo = (at: number) => jest.advanceTimersByTimeAsync(at - (Date.now() - h.radio.origin));
 
-/** The given fields of every set-others frame written so far, in writing order. */
+/** The given fields of every set-others frame written so far, in writing order, read as the fridge reads them. */
 function setOthersWritten(...names: FrameField[]): Partial<Record<FrameField, number>>[] {
   return h.radio.written
     .filter((frame) => frame.data[3] === 2)
-    .map((frame) =>
-      Object.fromEntries(names.map((name) => [name, frame.data[4 + FRAME_FIELDS.indexOf(name)]])),
-    );
+    .map((frame) => {
+      const parsed = parseSettings(SAMPLE_STATE.model, frame.data.slice(4, -2));
+      if (!parsed.ok) throw new Error(parsed.message);
+      return Object.fromEntries(names.map((name) => [name, parsed.values[name]]));
+    });
 }
 
 describe('set-others changes not yet shown back by the fridge', () => {
