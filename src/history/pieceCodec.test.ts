@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { UNIT_C, UNIT_F } from '../device/fridgeData';
 import { encodeColumn } from './columnCodec';
 import { PieceWriter, decodePiece, encodePiece, pieceHash } from './pieceCodec';
@@ -46,6 +48,43 @@ describe('stored piece', () => {
     expect(writer.text()).toBe(encodePiece(DAY, FIXTURE));
     expect(decodePiece(writer.text(), DAY)).toEqual({ samples: FIXTURE });
     expect(decodePiece(encodePiece(DAY, []), DAY)).toEqual({ samples: [] });
+  });
+
+  it('reads back any day of samples', () => {
+    const temperature = fc.integer({ min: -200, max: 270 });
+    const zone = fc.option(
+      fc.tuple(temperature, fc.nat(60), fc.nat(60)).map(([last, below, above]) => ({
+        min: last - below,
+        max: last + above,
+        last,
+      })),
+    );
+    const byte = fc.integer({ min: 0, max: 255 });
+    const fields = fc.record({
+      unit: fc.constantFrom(UNIT_C, UNIT_F),
+      left: zone,
+      right: zone,
+      leftTarget: temperature,
+      rightTarget: temperature,
+      batVolInt: byte,
+      batVolDec: byte,
+      batPercent: byte,
+      poweredOn: byte,
+      runMode: byte,
+      warn: byte,
+    });
+    const day = fc
+      .uniqueArray(fc.integer({ min: 0, max: DAY_MINUTES - 1 }), { maxLength: 80 })
+      .chain((minutes) =>
+        fc.tuple(
+          ...[...minutes].sort((a, b) => a - b).map((m) => fields.map((f) => ({ ...f, time: minute(m) }))),
+        ),
+      );
+    fc.assert(
+      fc.property(day, (samples: HistorySample[]) => {
+        expect(decodePiece(encodePiece(DAY, samples), DAY)).toEqual({ samples });
+      }),
+    );
   });
 
   it.each<[string, number, (number | null)[]]>([
