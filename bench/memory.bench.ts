@@ -1,5 +1,6 @@
 // Memory over a simulated day of polling: the fridge answers every query, and the heap is measured after
-// a full collection each simulated hour.
+// a full collection each simulated hour. `npm run bench` runs this file in a process of its own, so that
+// what other benchmarks left behind is not collected during the day and taken for a shrinking heap.
 
 import { connectPaired, createHarness, FRIDGE } from '../src/link/testkit/harness';
 import { stateAnswer } from '../src/link/testkit/answers';
@@ -8,6 +9,22 @@ import { figure, REAL_CLOCKS } from './report';
 
 const HOUR_MS = 3600 * 1000;
 const HOURS = 24;
+// Simulated hours before the day is measured: the code paths are compiled and the caches filled by then.
+const WARM_UP_HOURS = 2;
+
+/** Least-squares slope of `values` against their index. */
+function slope(values: readonly number[]): number {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((a, b) => a + b, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  values.forEach((y, x) => {
+    covariance += (x - meanX) * (y - meanY);
+    variance += (x - meanX) ** 2;
+  });
+  return covariance / variance;
+}
 
 const collect = (): number => {
   const gc = (global as { gc?: () => void }).gc;
@@ -45,23 +62,23 @@ it('memory over 24 h of polling', async () => {
   };
   h.api.startReadTimer();
 
-  // The first hour warms up the code paths; growth is counted from its end.
-  await jest.advanceTimersByTimeAsync(HOUR_MS);
-  const start = collect();
-  let peak = start;
-  for (let hour = 1; hour < HOURS; hour++) {
+  await jest.advanceTimersByTimeAsync(WARM_UP_HOURS * HOUR_MS);
+  const answersInWarmUp = answers;
+  const samples = [collect()];
+  for (let hour = 1; hour <= HOURS; hour++) {
     // A command now and then, as a user would send.
     await h.api.deviceSetLeft(-18 + (hour % 3));
     await jest.advanceTimersByTimeAsync(HOUR_MS);
-    peak = Math.max(peak, collect());
+    samples.push(collect());
   }
-  const end = collect();
+  const start = samples[0];
+  const end = samples[samples.length - 1];
 
-  figure('state answers handled in 24 h', answers, '', 0);
-  figure('heap after hour 1', start / 1024 / 1024, 'MB');
-  figure('heap after hour 24', end / 1024 / 1024, 'MB');
-  figure('heap growth over hours 1 to 24', (end - start) / 1024, 'KB', 1);
-  figure('heap growth per hour', (end - start) / 1024 / (HOURS - 1), 'KB', 2);
-  figure('heap peak above hour 1', (peak - start) / 1024, 'KB', 1);
+  figure('state answers handled in the 24 h', answers - answersInWarmUp, '', 0);
+  figure('heap after the warm-up', start / 1024 / 1024, 'MB');
+  figure('heap after 24 h more', end / 1024 / 1024, 'MB');
+  figure('heap growth over the 24 h', (end - start) / 1024, 'KB', 1);
+  figure('heap slope over the 24 h (least squares)', slope(samples) / 1024, 'KB/h', 2);
+  figure('heap peak above the warm-up', (Math.max(...samples) - start) / 1024, 'KB', 1);
   h.dispose();
 });
