@@ -4,6 +4,7 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  // The browser benchmarks in bench/browser have a config of their own (jest.browserBench.config.js).
+  testMatch: ['<rootDir>/bench/*.bench.ts'],
   testTimeout: 600000,
 };

@@ -1,0 +1,193 @@
+// Home in the browser: main-thread cost and React commits per changed state answer over a minute of
+// drifting readings, and how long a tap on plus takes to reach the fridge as a written frame.
+
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from '../../e2e/harness';
+import type { FridgeSimControl } from '../../src/sim/control';
+import { figure } from '../report';
+import { commitsSoFar, countCommits, drawsSoFar, mainThreadTimes, median, performanceSession } from './page';
+
+const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+const MINUTE_MS = 60_000;
+const STILL_MS = 15_000;
+const DRAW_COUNT_MS = 15_000;
+const TAPS = 30;
+// Pauses before each tap, spread over two poll periods (a fixed list, so that runs compare).
+const PAUSES_MS = [
+  0, 530, 170, 710, 350, 60, 620, 260, 440, 790, 110, 580, 300, 680, 20, 490, 220, 750, 400, 140,
+];
+// The state query, which the app's polling sends by itself; every other command frame comes from a tap.
+const QUERY_COMMAND = 1;
+
+declare global {
+  var benchAnswers: number | undefined;
+  var benchTaps: { released: number[]; received: number[] } | undefined;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openHome(page: Page) {
+  await waitForTestId(page, 'route-Home', 20000);
+  await waitForTestId(page, 'home-main-value');
+  await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/**
+ * Counts the changes of the shown fridge record, which is what a changed state answer makes. Answers come
+ * at most every poll period (400 ms), so a look every 100 ms misses none and costs next to nothing.
+ */
+function countChangedAnswers(page: Page) {
+  return page.evaluate(() => {
+    const hooks = globalThis.quillmarTest!;
+    let last = hooks.getUser().nowFridge;
+    globalThis.benchAnswers = 0;
+    setInterval(() => {
+      const now = hooks.getUser().nowFridge;
+      if (now !== last) {
+        last = now;
+        globalThis.benchAnswers = (globalThis.benchAnswers ?? 0) + 1;
+      }
+    }, 100);
+  });
+}
+
+const answersSoFar = (page: Page) => page.evaluate(() => globalThis.benchAnswers ?? 0);
+
+it('a minute of drifting readings on Home', async () => {
+  const { page, context } = await openAppPage(browser, {
+    query: 'panel=off&testHooks=1',
+    beforeLoad: async (fresh) => {
+      await countCommits(fresh);
+      await seedCurrentFridge(fresh, STORED);
+    },
+  });
+  await openHome(page);
+  await countChangedAnswers(page);
+  const cdp = await performanceSession(page);
+  await page.waitForTimeout(2000);
+
+  const before = { times: await mainThreadTimes(cdp), commits: await commitsSoFar(page) };
+  const answersBefore = await answersSoFar(page);
+  await page.waitForTimeout(MINUTE_MS);
+  const after = { times: await mainThreadTimes(cdp), commits: await commitsSoFar(page) };
+  const answers = (await answersSoFar(page)) - answersBefore;
+  expect(answers).toBeGreaterThan(0);
+
+  figure('Home: changed state answers in a minute', answers, '', 0);
+  figure(
+    'Home: script time per changed answer',
+    (after.times.scriptMs - before.times.scriptMs) / answers,
+    'ms',
+  );
+  figure(
+    'Home: main-thread task time per changed answer',
+    (after.times.taskMs - before.times.taskMs) / answers,
+    'ms',
+  );
+  figure('Home: React commits per changed answer', (after.commits - before.commits) / answers, '');
+
+  // What the page costs with the readings held still (polling, unchanged answers, the fleet itself), so
+  // that the share of the changed answers can be told apart.
+  await page.evaluate(() => {
+    window.fridgeSim!.live = false;
+  });
+  await page.waitForTimeout(2000);
+  const stillBefore = await mainThreadTimes(cdp);
+  await page.waitForTimeout(STILL_MS);
+  const stillAfter = await mainThreadTimes(cdp);
+  const stillPerMinute = ((stillAfter.scriptMs - stillBefore.scriptMs) * MINUTE_MS) / STILL_MS;
+  figure('Home: script time per minute with the readings still', stillPerMinute, 'ms');
+  figure(
+    'Home: script time per changed answer, the still minute taken out',
+    (after.times.scriptMs - before.times.scriptMs - stillPerMinute) / answers,
+    'ms',
+  );
+  await page.evaluate(() => {
+    window.fridgeSim!.live = true;
+  });
+
+  // A shorter stretch with the drawn components counted, whose walk would have skewed the times above.
+  await page.evaluate(() => {
+    globalThis.benchCountDraws = true;
+  });
+  const drawsBefore = await drawsSoFar(page);
+  const drawAnswersBefore = await answersSoFar(page);
+  await page.waitForTimeout(DRAW_COUNT_MS);
+  const drawAnswers = (await answersSoFar(page)) - drawAnswersBefore;
+  figure(
+    'Home: components drawn per changed answer',
+    ((await drawsSoFar(page)) - drawsBefore) / Math.max(1, drawAnswers),
+    '',
+    0,
+  );
+  await context.close();
+});
+
+it('tap on plus or minus to the frame the fridge receives', async () => {
+  const { page, context } = await openAppPage(browser, {
+    query: 'panel=off&testHooks=1',
+    beforeLoad: async (fresh) => {
+      await seedCurrentFridge(fresh, STORED);
+      await fresh.addInitScript(
+        ({ id, query }) => {
+          const taps = { released: [] as number[], received: [] as number[] };
+          globalThis.benchTaps = taps;
+          // The tap is complete when the finger lifts: that is when the press handler runs.
+          addEventListener('pointerup', (event) => taps.released.push(event.timeStamp), true);
+          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+            // Still readings, so that only the taps make the fridge's record change.
+            sim.live = false;
+            let seen = 0;
+            sim.subscribe(() => {
+              const fridge = sim.fridges().find((entry) => entry.id === id);
+              const received = fridge?.received ?? {};
+              // Plain loops: the test transform would turn destructuring into helpers the page lacks.
+              let count = 0;
+              for (const code of Object.keys(received))
+                if (Number(code) !== query) count += received[Number(code)];
+              if (count > seen) taps.received.push(performance.now());
+              seen = count;
+            });
+          };
+        },
+        { id: STORED.id, query: QUERY_COMMAND },
+      );
+    },
+  });
+  await openHome(page);
+  const fields = await page.evaluate(
+    (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.fields,
+    STORED.id,
+  );
+  // Half the taps go up and half come back, so the target stays inside the fridge's range.
+  const upFirst = (fields.leftTarget ?? 0) + TAPS / 2 <= (fields.tempMax ?? 20);
+  const delays: number[] = [];
+  for (let tap = 0; tap < TAPS; tap++) {
+    const up = tap < TAPS / 2 === upFirst;
+    const button = byTestId(page, up ? 'home-plus' : 'home-minus');
+    // The controls rest while the previous change is under way.
+    await page.waitForFunction(
+      (testId) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-disabled') !== 'true',
+      up ? 'home-plus' : 'home-minus',
+    );
+    // A person's taps fall at any moment of the poll cycle, which decides how long a command waits.
+    await page.waitForTimeout(PAUSES_MS[tap % PAUSES_MS.length]);
+    await button.click();
+    await page.waitForFunction((count) => globalThis.benchTaps!.received.length > count, tap);
+    const taps = await page.evaluate(() => globalThis.benchTaps!);
+    delays.push(taps.received[tap] - taps.released[taps.released.length - 1]);
+  }
+  figure('Home: tap to frame received, median of 30 taps', median(delays), 'ms', 1);
+  figure('Home: tap to frame received, slowest of 30 taps', Math.max(...delays), 'ms', 1);
+  await context.close();
+});

@@ -1,0 +1,129 @@
+// Start-up in the browser: what the web build weighs, and over ten cold loads when the launch picture is
+// painted, when Search can be used, and which fonts a first start fetches. The launch screen holds nothing
+// but the picture on a white ground, so the first contentful paint is the picture's. (Chromium takes a
+// picture that fills the screen for a background and reports no largest-contentful-paint for it.)
+
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openAppPage, waitForTestId } from '../../e2e/harness';
+import { figure } from '../report';
+import { median } from './page';
+
+const LOADS = 10;
+const DIST = path.join(__dirname, '..', '..', 'dist');
+
+declare global {
+  var benchStartup: { searchUsable: number | null } | undefined;
+}
+
+function filesUnder(directory: string): string[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(directory, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('web build sizes', () => {
+  const files = filesUnder(DIST);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  const bytes = scripts.map((file) => readFileSync(file));
+  const raw = bytes.reduce((sum, content) => sum + content.length, 0);
+  const gzip = bytes.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
+  figure('web bundle, raw', raw / 1000, 'KB', 0);
+  figure('web bundle, gzip', gzip / 1000, 'KB', 0);
+  const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  figure('fonts in the web build', fonts.length, '', 0);
+  figure(
+    'fonts in the web build, size',
+    fonts.reduce((sum, file) => sum + statSync(file).size, 0) / 1000,
+    'KB',
+    0,
+  );
+});
+
+it('cold loads', async () => {
+  const launchPicture: number[] = [];
+  const pictureRequested: number[] = [];
+  const frameOpened: number[] = [];
+  const searchUsable: number[] = [];
+  let fontBytes = 0;
+  let fontCount = 0;
+  for (let load = 0; load < LOADS; load++) {
+    const { page, shell, context } = await openAppPage(browser, {
+      beforeLoad: (fresh) =>
+        fresh.addInitScript(() => {
+          const marks = { searchUsable: null as number | null };
+          globalThis.benchStartup = marks;
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="search-scan-button"]')) {
+              marks.searchUsable = performance.now();
+              watch.disconnect();
+            }
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await waitForTestId(page, 'search-scan-button');
+    // Fonts load once a text that uses them is drawn: give Search's a moment to start, then wait for them.
+    await page.waitForTimeout(500);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Written without async or spreads: the test transform would turn them into helpers the page lacks.
+    const read = () => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        timeOrigin: performance.timeOrigin,
+        searchUsable: globalThis.benchStartup?.searchUsable ?? null,
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        pictureRequested: resources.find((entry) => entry.name.includes('/launch'))?.startTime ?? null,
+        fonts: resources
+          .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+          .map((entry) => entry.encodedBodySize),
+      };
+    };
+    // The page may hold the app in a frame of its own: the app's times then count from the page's start.
+    const outer = await shell.evaluate(read);
+    const inner = await page.evaluate(read);
+    const shift = inner.timeOrigin - outer.timeOrigin;
+    const since = (value: number | null) => (value === null ? null : value + shift);
+    const framed = shift !== 0;
+    const result = {
+      paint: since(inner.paint),
+      pictureRequested: since(inner.pictureRequested),
+      searchUsable: since(inner.searchUsable),
+      fonts: framed ? [...outer.fonts, ...inner.fonts] : inner.fonts,
+    };
+    if (framed) frameOpened.push(shift);
+    if (result.paint !== null) launchPicture.push(result.paint);
+    if (result.pictureRequested !== null) pictureRequested.push(result.pictureRequested);
+    if (result.searchUsable !== null) searchUsable.push(result.searchUsable);
+    if (load === 0) {
+      fontCount = result.fonts.length;
+      fontBytes = result.fonts.reduce((sum, bytes) => sum + bytes, 0);
+    }
+    await context.close();
+  }
+  if (frameOpened.length > 0)
+    figure("app's frame opened, median of 10 cold loads", median(frameOpened), 'ms', 0);
+  figure('launch picture requested, median of 10 cold loads', median(pictureRequested), 'ms', 0);
+  figure('first paint (launch picture), median of 10 cold loads', median(launchPicture), 'ms', 0);
+  figure('first paint (launch picture), slowest of 10 cold loads', Math.max(...launchPicture), 'ms', 0);
+  figure('Search usable, median of 10 cold loads', median(searchUsable), 'ms', 0);
+  figure('Search usable, slowest of 10 cold loads', Math.max(...searchUsable), 'ms', 0);
+  figure('fonts fetched at first start', fontCount, '', 0);
+  figure('fonts fetched at first start, size', fontBytes / 1000, 'KB', 0);
+  expect(launchPicture).toHaveLength(LOADS);
+  expect(searchUsable).toHaveLength(LOADS);
+});
