@@ -38,7 +38,8 @@ afterAll(async () => {
 
 it('web build sizes', () => {
   const files = filesUnder(DIST);
-  const scripts = files.filter((file) => file.endsWith('.js'));
+  // The app's bundle is what Expo writes under _expo/static/js; the service worker beside it is not counted.
+  const scripts = filesUnder(path.join(DIST, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
   const bytes = scripts.map((file) => readFileSync(file));
   const raw = bytes.reduce((sum, content) => sum + content.length, 0);
   const gzip = bytes.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
