@@ -3,11 +3,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { Nav } from './Nav';
+import type { RegisterRoot } from './register.types';
 
 export const APP_NAME = 'quillmar';
 
-export function registerRoot(): void {
+export const registerRoot = (() => {
   AppRegistry.registerComponent(APP_NAME, () => Nav);
   // Expo's native host asks for "main"; the same root serves it.
   registerRootComponent(Nav);
-}
+}) satisfies RegisterRoot;

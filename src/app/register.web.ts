@@ -2,8 +2,9 @@
 // register.native.ts for phones). Each side loads only its own modules, so the page never builds the
 // app's store or radio.
 import { runsInFrame } from './framedApp';
+import type { RegisterRoot } from './register.types';
 
-export function registerRoot(): void {
+export const registerRoot = (() => {
   if (runsInFrame()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only in the frame
     const { mountApp } = require('./appEntry') as typeof import('./appEntry');
@@ -13,4 +14,4 @@ export function registerRoot(): void {
     const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
     mountShell();
   }
-}
+}) satisfies RegisterRoot;

@@ -2,7 +2,7 @@
 import { PermissionsAndroid, Platform, type Permission, type PermissionStatus } from 'react-native';
 
 import { log } from '../log';
-import type { RequestBluetoothPermissions } from './permissionsContract';
+import type { RequestBluetoothPermissions } from './permissions.types';
 
 const BLUETOOTH_CONNECT = 'android.permission.BLUETOOTH_CONNECT' satisfies Permission;
 const BLUETOOTH_SCAN = 'android.permission.BLUETOOTH_SCAN' satisfies Permission;

@@ -1,5 +1,5 @@
-// Browser tests drive the radio itself when the page is opened with radioProbe=1 (phones:
-// exposeForTests.native.ts, which does nothing).
+// Browser tests drive the radio itself when the page is opened with radioProbe=1. Only the browser's app
+// entry takes it: phones have no such probe.
 import { getRadio } from '.';
 import type { Radio } from './types';
 

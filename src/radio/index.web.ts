@@ -2,23 +2,24 @@
 // opened with radio=ble (phones: index.native.ts).
 import { getSimulator } from '../sim';
 import { createSimulatorRadio } from './simulatorRadio';
-import type { Radio, RadioKind } from './types';
+import type { BuildRadioKind, GetRadio } from './index.types';
+import type { Radio } from './types';
 import { browserBluetooth, createWebBluetoothRadio } from './webBluetoothRadio';
 
 /** The radio that a page address asks for: `radio=ble` among its parameters selects Web Bluetooth. */
-export function radioKindFor(search: string): RadioKind {
+export function radioKindFor(search: string): BuildRadioKind {
   return new URLSearchParams(search).getAll('radio').includes('ble') ? 'ble' : 'sim';
 }
 
-export const radioKind: RadioKind = radioKindFor(globalThis.location?.search ?? '');
+export const radioKind: BuildRadioKind = radioKindFor(globalThis.location?.search ?? '');
 
 let radio: Radio | null = null;
 
 /** The one radio of the run. */
-export function getRadio(): Radio {
+export const getRadio = ((): Radio => {
   radio ??=
     radioKind === 'ble'
       ? createWebBluetoothRadio(browserBluetooth())
       : createSimulatorRadio(getSimulator().fleet);
   return radio;
-}
+}) satisfies GetRadio;

@@ -1,6 +1,3 @@
-/** Closes the application, where the platform lets an app close itself. */
-export type ExitApp = () => void;
-
 /**
  * Puts `handler` first in line for the phone's back button; it returns true when it has dealt with the press.
  * The returned function removes it again.

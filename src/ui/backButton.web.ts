@@ -2,4 +2,4 @@
 // web build's BackHandler reports an error when asked to listen).
 import type { AddBackHandler } from './backButton.types';
 
-export const addBackHandler: AddBackHandler = () => () => {};
+export const addBackHandler = ((_handler) => () => {}) satisfies AddBackHandler;

@@ -1,7 +1,7 @@
 // Browser twin of exitApp.native.ts: a page cannot close its own tab, so the second back press does nothing.
-import type { ExitApp } from './backButton.types';
+import type { CanExitApp, ExitApp } from './exitApp.types';
 
-export const exitApp: ExitApp = () => {};
+export const exitApp = (() => {}) satisfies ExitApp;
 
 /** A page cannot close itself: an entry that promises it would do nothing, so the drawer leaves it out. */
-export const CAN_EXIT_APP = false;
+export const CAN_EXIT_APP: CanExitApp = false;

@@ -1,2 +1,4 @@
 // Browser twin of nativeDriver.native.ts: there is no native animation driver in a page.
-export const USE_NATIVE_DRIVER: boolean = false;
+import type { UseNativeDriver } from './nativeDriver.types';
+
+export const USE_NATIVE_DRIVER: UseNativeDriver = false;

@@ -3,7 +3,7 @@
 import { linkEngine } from '../../link/instance';
 import type { LinkEngine } from '../../link/engine';
 import { requestBluetoothPermissions } from '../../platform/permissions';
-import type { RequestBluetoothPermissions } from '../../platform/permissionsContract';
+import type { RequestBluetoothPermissions } from '../../platform/permissions.types';
 
 export interface SearchRadio {
   requestBluetoothPermissions: RequestBluetoothPermissions;

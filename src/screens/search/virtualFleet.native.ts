@@ -1,4 +1,4 @@
 // Phone twin of virtualFleet.web.ts: the virtual fridges live in the browser build only.
-import type { OpenVirtualFleet } from './virtualFleetContract';
+import type { OpenVirtualFleet } from './virtualFleet.types';
 
 export const openVirtualFleet: OpenVirtualFleet = null;

@@ -1,5 +1,5 @@
 // Browser twin of virtualFleet.native.ts: the page opened again without its request for the real radio.
-import type { OpenVirtualFleet } from './virtualFleetContract';
+import type { OpenVirtualFleet } from './virtualFleet.types';
 
 // Typed as the contract, not narrowed to a function: the screen asks whether there is one.
 export const openVirtualFleet: OpenVirtualFleet = () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { PageDots } from './PageDots';
-import type { PagerContract, PagerProps } from './pagerContract';
+import type { PagerContract, PagerProps } from './Pager.types';
 
 export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   const [page, setPage] = useState(0);

@@ -14,7 +14,7 @@ import {
 
 import { dragOffset, settlePage } from './pageSettle';
 import { PageDots } from './PageDots';
-import type { PagerContract, PagerProps } from './pagerContract';
+import type { PagerContract, PagerProps } from './Pager.types';
 
 const SETTLE_MS = 220;
 /** Movement before a press becomes a drag, so that a tap on a button inside a page stays a tap. */
