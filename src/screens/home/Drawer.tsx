@@ -2,7 +2,9 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { getText } from '../../i18n';
+import { memo } from 'react';
+
+import { useText } from '../../state/hooks';
 import { CAN_EXIT_APP } from '../../ui/exitApp';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
@@ -81,7 +83,8 @@ function DrawerEntry({
  * can close itself, "Logout" at the bottom. The online store and the night mode entries are not offered: the
  * scheme follows the phone.
  */
-export function DrawerContent({ actions }: { actions: DrawerActions }) {
+export const DrawerContent = memo(function DrawerContent({ actions }: { actions: DrawerActions }) {
+  const text = useText();
   return (
     <View testID="home-drawer" style={styles.column}>
       <View style={styles.picture}>
@@ -92,14 +95,14 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
           place="upper"
           testID="drawer-my-fridge"
           icon="fridge-outline"
-          label={getText('myFridge')}
+          label={text('myFridge')}
           onPress={actions.myFridge}
         />
         <DrawerEntry
           place="upper"
           testID="drawer-manual"
           icon="book-open-variant"
-          label={getText('use')}
+          label={text('use')}
           onPress={actions.manual}
         />
       </View>
@@ -108,7 +111,7 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
           place="lower"
           testID="drawer-settings"
           icon="cog-outline"
-          label={getText('set')}
+          label={text('set')}
           onPress={actions.settings}
         />
         {CAN_EXIT_APP ? (
@@ -116,14 +119,14 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
             place="lower"
             testID="drawer-logout"
             icon="logout"
-            label={getText('out')}
+            label={text('out')}
             onPress={actions.logout}
           />
         ) : null}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: DRAWER_COLOUR },

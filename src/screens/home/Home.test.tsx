@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
 import { EMPTY_RECORD, userActions, type UserState } from '../../state/userState';
@@ -21,12 +22,44 @@ jest.mock('../../ui/exitApp', () => ({
     return mockCanExitApp;
   },
 }));
+// Counted draws of two parts that show no readings, to see that an answer redraws only what it moved.
+const mockDraws = { switch: 0, gauge: 0 };
+jest.mock('./SwitchButton', () => {
+  const { memo, createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./SwitchButton')>('./SwitchButton');
+  return {
+    ...actual,
+    SwitchButton: memo(function CountedSwitch(props: Parameters<typeof actual.SwitchButton>[0]) {
+      mockDraws.switch += 1;
+      return createElement(actual.SwitchButton, props);
+    }),
+  };
+});
+jest.mock('./Gauge', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./Gauge')>('./Gauge');
+  return {
+    ...actual,
+    Gauge: function CountedGauge(props: Parameters<typeof actual.Gauge>[0]) {
+      mockDraws.gauge += 1;
+      return createElement(actual.Gauge, props);
+    },
+  };
+});
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 2000 }));
 
 const CURRENT = { id: 'AA:01', name: 'Cabin Cooler', isBound: true };
 
+/** React's commits of the screen's tree. */
+const commits = jest.fn();
+const ProfiledHome = () => (
+  <Profiler id="home" onRender={commits}>
+    <Home />
+  </Profiler>
+);
+
 async function renderHome(record: FridgeData, seed: Partial<UserState> = {}) {
-  const view = renderScreen('Home', Home, {
+  const view = renderScreen('Home', ProfiledHome, {
     seed: { hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
     below: ['Login'],
     others: ['FridgeHome', 'Tips', 'Set'],
@@ -69,6 +102,22 @@ describe('what the screen shows', () => {
     expect(screen.getByText('55%')).toBeTruthy();
     expect(textOf('home-main-value')).toBe('4℃');
     expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(60);
+  });
+
+  it('follows an answer in which only the battery moved, in one commit, as it does a moved reading', async () => {
+    const { answer } = await renderHome(fridge({ batPercent: 55, leftCurrent: 6 }));
+    commits.mockClear();
+    mockDraws.switch = 0;
+    mockDraws.gauge = 0;
+    await answer({ batPercent: 54 });
+    expect(screen.getByText('54%')).toBeTruthy();
+    await answer({ batPercent: 127 });
+    expect(screen.getByTestId('home-battery-charging')).toBeTruthy();
+    await answer({ leftCurrent: 7 });
+    expect(textOf('home-current')).toBe('Current temp: 7℃');
+    expect(commits).toHaveBeenCalledTimes(3);
+    // Nothing of this moved the switches or the gauge: they were not drawn again.
+    expect(mockDraws).toEqual({ switch: 0, gauge: 0 });
   });
 
   it('shows the charging picture without a number, and F7/8 with no reading in either zone', async () => {

@@ -1,10 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useBusyPeriod, useUser } from '../../state/hooks';
-import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
+import { useBusyPeriod, useText, useUser } from '../../state/hooks';
+import { LINK_PHASE } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
-import { getText } from '../../i18n';
 import { exitApp } from '../../ui/exitApp';
 import { Load } from '../../ui/Load';
 import { Overlay } from '../../ui/Overlay';
@@ -14,8 +13,7 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
 import { useScreen } from '../../ui/useScreen';
 import { DRAWER_WIDTH, DrawerContent, type DrawerActions } from './Drawer';
-import { unitSign } from './format';
-import { useHomeStore } from './homeStore';
+import { sameEntries, useHomeStore, useRecordValue } from './homeStore';
 import { IceMakerBlock } from './IceMakerBlock';
 import { NoticeDialog } from './NoticeDialog';
 import { HOME_PALETTES } from './palette';
@@ -24,37 +22,34 @@ import { StatusHeader } from './StatusHeader';
 import { SwitchRows } from './SwitchRows';
 import { controlsFor } from './switches';
 import { SliderCard, ZoneTabs } from './TemperaturePanel';
-import { gaugePosition, shownRange } from './temperature';
 import { useHomeLifecycle, useOpeningSpinner, useResize } from './useHomeLifecycle';
 import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
 import { useTemperatureSetting } from './useTemperatureSetting';
 import { useWarnings } from './useWarnings';
 
-/**
- * The record to draw from. The screen is opened with a record in `nowFridge`; the empty record appears only
- * while the screen is being left, and the last record is drawn until then.
- */
-function useDrawnRecord(): FridgeData {
-  const nowFridge = useUser('nowFridge');
-  const [last, setLast] = useState<FridgeData>(() =>
-    hasFridgeRecord(nowFridge) ? nowFridge : new FridgeData(),
-  );
-  if (hasFridgeRecord(nowFridge) && nowFridge !== last) setLast(nowFridge);
-  return hasFridgeRecord(nowFridge) ? nowFridge : last;
-}
+// The busy overlay while the link is lost; it reads the link phase itself, so a change of it redraws only this.
+const LostLinkOverlay = memo(function LostLinkOverlay() {
+  const text = useText();
+  const lost = useUser('isConnect') === LINK_PHASE.lost;
+  return <Load flag={lost} text={text('connecting')} />;
+});
 
-/** The control screen of the connected fridge. */
+/**
+ * The control screen of the connected fridge. The screen itself draws again only when what it lays out
+ * changes (the view of the temperatures, the busy flag, the controls a fridge offers); each part reads the
+ * fields of the record it shows, so a fridge's answer redraws only the parts whose figures moved.
+ */
 export function Home() {
   const { api, open } = useScreen('Home', { exitOnDoubleBack: true });
   const palette = usePalette(HOME_PALETTES);
   const spacing = useSpacing();
   const store = useHomeStore();
-  const record = useDrawnRecord();
-  const [opening] = useState(record);
+  // The screen is opened with a record in `nowFridge`; the default one stands in should it not be.
+  const [opening] = useState(() => store.getRecord() ?? new FridgeData());
   const flag = useUser('flag');
-  const isConnect = useUser('isConnect');
   const hasInfo = useUser('hasInfo');
+  const text = useText();
 
   const spinner = useOpeningSpinner();
   // The title follows the current fridge's name; an empty `hasInfo` leaves it as it was.
@@ -63,7 +58,7 @@ export function Home() {
 
   const raiseBusy = useBusyPeriod();
   const temperature = useTemperatureSetting(api, opening, store, raiseBusy);
-  const warnings = useWarnings(opening);
+  const warnings = useWarnings(opening, store);
   useReconnectCheck(api, store);
   useHomeLifecycle(api, store, temperature.refreshTargets);
 
@@ -82,29 +77,24 @@ export function Home() {
     },
     [open],
   );
-  const drawerActions: DrawerActions = {
-    myFridge: () => openScreen('FridgeHome'),
-    manual: () => openScreen('Tips'),
-    settings: () => openScreen('Set'),
-    logout: exitApp,
-  };
+  const drawerActions: DrawerActions = useMemo(
+    () => ({
+      myFridge: () => openScreen('FridgeHome'),
+      manual: () => openScreen('Tips'),
+      settings: () => openScreen('Set'),
+      logout: exitApp,
+    }),
+    [openScreen],
+  );
+  const openDrawer = useCallback(() => drawer.current?.openLeft(), []);
+  const openSettings = useCallback(() => openScreen('Set'), [openScreen]);
 
   const { view } = temperature;
-  const controls = controlsFor(record, view.zone, view.warmView);
-  const range = shownRange(record, view);
-  const sign = unitSign(record);
-  const onStep = (delta: -1 | 1) => {
-    if (view.warmView) temperature.changStateTemHot(view.shownWarmTarget + delta);
-    else temperature.changStateTem(view.zone, view.shownTarget + delta);
-  };
+  const controls = useRecordValue((record) => controlsFor(record, view.zone, view.warmView), sameEntries);
+  const appVersion = useRecordValue((record) => record.appVersion);
 
-  return (
-    <View
-      testID="route-Home"
-      style={[styles.screen, { backgroundColor: palette.screen }]}
-      onLayout={onLayout}
-    >
-      <ScreenStatusBar />
+  const drawerPanel = useMemo(
+    () => (
       <SlidingPanel
         ref={drawer}
         direction="left"
@@ -117,18 +107,35 @@ export function Home() {
       >
         <DrawerContent actions={drawerActions} />
       </SlidingPanel>
+    ),
+    [drawerActions, height],
+  );
+  const openingSpinner = useMemo(
+    () => (
+      <Overlay visible={spinner} backdropColor={palette.backdrop} backdropTestID="home-opening-spinner">
+        <ActivityIndicator size="large" color={palette.spinner} />
+      </Overlay>
+    ),
+    [palette, spinner],
+  );
+
+  return (
+    <View
+      testID="route-Home"
+      style={[styles.screen, { backgroundColor: palette.screen }]}
+      onLayout={onLayout}
+    >
+      <ScreenStatusBar />
+      {drawerPanel}
 
       <StatusHeader
-        record={record}
         view={view}
         name={name}
         iceMakerZone={controls.iceMaker}
-        range={range}
-        gaugePercent={gaugePosition(record, view)}
         warning={warnings.code}
         palette={palette}
-        onMenu={() => drawer.current?.openLeft()}
-        onSettings={() => openScreen('Set')}
+        onMenu={openDrawer}
+        onSettings={openSettings}
         onPower={actions.power}
       />
 
@@ -140,11 +147,15 @@ export function Home() {
       >
         <View style={styles.cardColumn}>
           {controls.zoneTabs ? (
-            <ZoneTabs record={record} view={view} palette={palette} onSelect={temperature.changeBox} />
+            <ZoneTabs
+              zone={view.zone}
+              warmView={view.warmView}
+              palette={palette}
+              onSelect={temperature.changeBox}
+            />
           ) : null}
           {controls.iceMaker ? (
             <IceMakerBlock
-              record={record}
               warning={warnings.code}
               busy={flag}
               palette={palette}
@@ -154,17 +165,14 @@ export function Home() {
           ) : controls.sliderCard ? (
             <SliderCard
               view={view}
-              range={range}
-              sign={sign}
               busy={flag}
               palette={palette}
-              onStep={onStep}
+              onStep={temperature.step}
               onSlide={temperature.slide}
               onSlideEnd={temperature.slideEnd}
             />
           ) : null}
           <SwitchRows
-            record={record}
             controls={controls}
             warmView={view.warmView}
             busy={flag}
@@ -176,30 +184,26 @@ export function Home() {
         </View>
       </ScrollView>
 
-      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
+      <LostLinkOverlay />
       <NoticeDialog
         testID="home-warning-dialog"
         visible={warnings.warningOpen}
-        label={getText('nowStatus')}
+        label={text('nowStatus')}
         value={warnings.code ?? '0'}
-        message={
-          warnings.code === 'F9' ? getText('iceReset') : warnings.code === 'FA' ? getText('iceWarn') : null
-        }
+        message={warnings.code === 'F9' ? text('iceReset') : warnings.code === 'FA' ? text('iceWarn') : null}
         palette={palette}
         onClose={warnings.closeWarning}
       />
       <NoticeDialog
         testID="home-update-dialog"
         visible={warnings.updateOpen}
-        label={getText('currentVersion')}
-        value={record.appVersion}
-        message={getText('nowApp')}
+        label={text('currentVersion')}
+        value={appVersion}
+        message={text('nowApp')}
         palette={palette}
         onClose={warnings.closeUpdate}
       />
-      <Overlay visible={spinner} backdropColor={palette.backdrop} backdropTestID="home-opening-spinner">
-        <ActivityIndicator size="large" color={palette.spinner} />
-      </Overlay>
+      {openingSpinner}
     </View>
   );
 }

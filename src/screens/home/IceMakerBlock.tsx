@@ -1,16 +1,18 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FridgeData } from '../../device/fridgeData';
-import { getText } from '../../i18n';
+import { memo } from 'react';
+
+import type { MessageKey } from '../../i18n';
+import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
+import { useRecordValue } from './homeStore';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
 import type { WarningCode } from './switches';
 
 interface IceMakerBlockProps {
-  record: FridgeData;
   warning: WarningCode | null;
   busy: boolean;
   palette: HomePalette;
@@ -19,7 +21,15 @@ interface IceMakerBlockProps {
 }
 
 /** A switch that only shows the state: the whole ice-maker button takes the touch. */
-function ShownSwitch({ status, palette }: { status: number; palette: HomePalette }) {
+function ShownSwitch({
+  status,
+  palette,
+  text,
+}: {
+  status: number;
+  palette: HomePalette;
+  text: (key: MessageKey) => string;
+}) {
   const on = status === 1;
   const lit = status !== 0;
   return (
@@ -34,15 +44,14 @@ function ShownSwitch({ status, palette }: { status: number; palette: HomePalette
         <View style={[styles.switchKnob, on ? styles.knobOn : styles.knobOff]} />
       </View>
       <Text style={[styles.switchText, { color: lit ? '#FFFFFF' : palette.labelOff }]}>
-        {getText(lit ? 'on' : 'off')}
+        {text(lit ? 'on' : 'off')}
       </Text>
     </View>
   );
 }
 
 /** Model 9's ice maker: the making-ice button and, beside it, the warning button. */
-export function IceMakerBlock({
-  record,
+export const IceMakerBlock = memo(function IceMakerBlock({
   warning,
   busy,
   palette,
@@ -50,7 +59,9 @@ export function IceMakerBlock({
   onWarning,
 }: IceMakerBlockProps) {
   const { rowGap, switchHeight } = useSpacing();
-  const making = record.runningStatus !== 0;
+  const text = useText();
+  const status = useRecordValue((record) => record.runningStatus);
+  const making = status !== 0;
   const textColour = making ? '#FFFFFF' : palette.tabText;
   return (
     <View style={[styles.row, { marginBottom: rowGap }]}>
@@ -77,9 +88,9 @@ export function IceMakerBlock({
           color={making ? '#FFFFFF' : palette.iconOff}
         />
         <Text numberOfLines={2} style={[styles.iceText, { color: textColour }]}>
-          {getText('iceInfo')}
+          {text('iceInfo')}
         </Text>
-        <ShownSwitch status={record.runningStatus} palette={palette} />
+        <ShownSwitch status={status} palette={palette} text={text} />
       </Pressable>
       <Pressable
         testID="home-warning-button"
@@ -103,12 +114,12 @@ export function IceMakerBlock({
           color={warning ? '#FFFFFF' : palette.iconOff}
         />
         <Text numberOfLines={1} style={[styles.warnText, { color: warning ? '#FFFFFF' : palette.labelOff }]}>
-          {warning ?? getText('normal')}
+          {warning ?? text('normal')}
         </Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const TRACK_W = u(1.6);
 const TRACK_H = u(0.85);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '../../state/hooks';
@@ -19,7 +20,7 @@ interface NoticeDialogProps {
 }
 
 /** A notice over the dimmed screen; a tap anywhere on it, the panel included, closes it. */
-export function NoticeDialog({
+export const NoticeDialog = memo(function NoticeDialog({
   testID,
   visible,
   label,
@@ -57,7 +58,7 @@ export function NoticeDialog({
       </View>
     </Overlay>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

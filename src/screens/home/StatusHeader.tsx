@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useState } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';
-import { getText } from '../../i18n';
+import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
@@ -11,19 +11,17 @@ import { BOTH_EMPTY_TEXT, CHARGING_PERCENT, currentOf, unitSign, voltageText } f
 import { Gauge } from './Gauge';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
+import { sameEntries, useRecordValue } from './homeStore';
 import type { WarningCode } from './switches';
-import type { Range, TemperatureView } from './temperature';
+import { gaugePosition, shownRange, type TemperatureView, type Zone } from './temperature';
 
 export const GAUGE_SIZE = u(12);
 const GAUGE_STROKE = u(0.7);
 
 interface StatusHeaderProps {
-  record: FridgeData;
   view: TemperatureView;
   name: string;
   iceMakerZone: boolean;
-  range: Range;
-  gaugePercent: number;
   warning: WarningCode | null;
   palette: HomePalette;
   onMenu(): void;
@@ -58,8 +56,60 @@ function IconButton({
   );
 }
 
-function BatteryBadge({ record, palette }: { record: FridgeData; palette: HomePalette }) {
-  const charging = record.batPercent === CHARGING_PERCENT;
+const signOf = (record: FridgeData) => unitSign(record);
+
+const TitleBar = memo(function TitleBar({
+  name,
+  palette,
+  onMenu,
+  onSettings,
+}: Pick<StatusHeaderProps, 'name' | 'palette' | 'onMenu' | 'onSettings'>) {
+  const text = useText();
+  const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
+  return (
+    <View style={[styles.titleRow, { marginTop: topMargin }]}>
+      <IconButton
+        testID="home-menu-button"
+        icon="menu"
+        label={text('myFridge')}
+        colour={palette.headerIcon}
+        onPress={onMenu}
+      />
+      <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: palette.headerText }]}>
+        {name}
+      </Text>
+      <IconButton
+        testID="home-settings-button"
+        icon="cog-outline"
+        label={text('set')}
+        colour={palette.headerIcon}
+        onPress={onSettings}
+      />
+    </View>
+  );
+});
+
+const CurrentLine = memo(function CurrentLine({
+  zone,
+  bothEmpty,
+  palette,
+}: {
+  zone: Zone;
+  bothEmpty: boolean;
+  palette: HomePalette;
+}) {
+  const text = useText();
+  const shown = useRecordValue((record) => `${currentOf(record, zone, bothEmpty)}${unitSign(record)}`);
+  return (
+    <Text testID="home-current" numberOfLines={1} style={[styles.current, { color: palette.headerSubtle }]}>
+      {`${text('currentTemperature')}: ${shown}`}
+    </Text>
+  );
+});
+
+const BatteryBadge = memo(function BatteryBadge({ palette }: { palette: HomePalette }) {
+  const percent = useRecordValue((record) => record.batPercent);
+  const charging = percent === CHARGING_PERCENT;
   return (
     <View testID="home-battery" style={[styles.badge, { backgroundColor: palette.headerButton }]}>
       <MaterialCommunityIcons
@@ -70,143 +120,198 @@ function BatteryBadge({ record, palette }: { record: FridgeData; palette: HomePa
         style={styles.batteryIcon}
       />
       {charging ? null : (
-        <Text style={[styles.badgeText, { color: palette.headerText }]}>{`${record.batPercent}%`}</Text>
+        <Text style={[styles.badgeText, { color: palette.headerText }]}>{`${percent}%`}</Text>
       )}
     </View>
   );
-}
+});
 
-function statusLine(record: FridgeData, zone: number, warning: WarningCode | null): string {
-  if (zone === 1) return `${getText('Fridge')} | ${getText('cold')}`;
-  let state = '';
-  if (warning) state = warning;
-  else if (record.runningStatus === 1) state = getText('making');
-  else if (record.runningStatus === 0) state = getText('standby');
-  return `${getText('ice')} | ${state}`;
-}
+const Voltage = memo(function Voltage({ palette }: { palette: HomePalette }) {
+  const voltage = useRecordValue(voltageText);
+  return (
+    <Text testID="home-voltage" style={[styles.voltage, { color: palette.headerSubtle }]}>
+      {voltage}
+    </Text>
+  );
+});
 
-/**
- * The top block: title bar with the drawer and settings buttons, the measured temperature, the power button,
- * and the gauge with the battery and the target inside it.
- */
-export function StatusHeader(props: StatusHeaderProps) {
-  const { record, view, name, iceMakerZone, range, gaugePercent, warning, palette } = props;
-  const { headerBottom } = useSpacing();
-  const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
-  const sign = unitSign(record);
-  const poweredOn = record.poweredOn !== 0;
-  const fill = iceMakerZone ? SIGNAL.neutral : view.warmView ? palette.gaugeWarm : SIGNAL.cold;
-  const track = iceMakerZone ? SIGNAL.neutral : palette.gaugeTrack;
+/** Battery voltage, battery badge and the target, inside the arc. */
+const Centre = memo(function Centre({ view, palette }: { view: TemperatureView; palette: HomePalette }) {
+  const sign = useRecordValue(signOf);
   const mainValue = view.bothEmpty
     ? BOTH_EMPTY_TEXT
     : `${view.warmView ? view.shownWarmTarget : view.shownTarget}${sign}`;
+  return (
+    <View style={styles.centre}>
+      <Voltage palette={palette} />
+      <BatteryBadge palette={palette} />
+      <Text
+        testID="home-main-value"
+        numberOfLines={1}
+        style={[styles.mainValue, { color: palette.headerText }]}
+      >
+        {mainValue}
+      </Text>
+    </View>
+  );
+});
+
+const IcePicture = memo(function IcePicture({ palette }: { palette: HomePalette }) {
+  const making = useRecordValue((record) => record.runningStatus === 1);
+  return (
+    <MaterialCommunityIcons
+      testID={making ? 'home-ice-picture-on' : 'home-ice-picture-off'}
+      name={making ? 'cube' : 'cube-outline'}
+      size={Math.round(u(3.2))}
+      color={making ? '#FFFFFF' : palette.headerSubtle}
+      style={styles.icePicture}
+    />
+  );
+});
+
+const HeaderGauge = memo(function HeaderGauge({
+  view,
+  iceMakerZone,
+  palette,
+  children,
+}: {
+  view: TemperatureView;
+  iceMakerZone: boolean;
+  palette: HomePalette;
+  children: ReactNode;
+}) {
+  const percent = useRecordValue((record) => gaugePosition(record, view));
+  const fill = iceMakerZone ? SIGNAL.neutral : view.warmView ? palette.gaugeWarm : SIGNAL.cold;
+  const track = iceMakerZone ? SIGNAL.neutral : palette.gaugeTrack;
+  return (
+    <Gauge
+      testID="home-gauge"
+      size={GAUGE_SIZE}
+      strokeWidth={GAUGE_STROKE}
+      percent={percent}
+      fillColour={fill}
+      trackColour={track}
+    >
+      {children}
+    </Gauge>
+  );
+});
+
+const RangeLabels = memo(function RangeLabels({
+  view,
+  palette,
+}: {
+  view: TemperatureView;
+  palette: HomePalette;
+}) {
+  const [low, high] = useRecordValue((record) => {
+    const [lo, hi] = shownRange(record, view);
+    const sign = unitSign(record);
+    return [`${lo}${sign}`, `${hi}${sign}`] as const;
+  }, sameEntries);
+  return (
+    <View style={styles.rangeRow}>
+      <Text testID="home-range-low" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
+        {low}
+      </Text>
+      <Text testID="home-range-high" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
+        {high}
+      </Text>
+    </View>
+  );
+});
+
+const PowerButton = memo(function PowerButton({
+  palette,
+  onPower,
+}: {
+  palette: HomePalette;
+  onPower(): void;
+}) {
+  const text = useText();
+  const poweredOn = useRecordValue((record) => record.poweredOn !== 0);
+  return (
+    <Pressable
+      testID="home-power"
+      accessibilityRole="switch"
+      accessibilityLabel={text(poweredOn ? 'close' : 'open')}
+      aria-checked={poweredOn}
+      onPress={onPower}
+      hitSlop={u(0.3)}
+      style={({ pressed }) => [
+        styles.power,
+        { backgroundColor: poweredOn ? SIGNAL.cold : palette.headerButton, boxShadow: palette.shadow },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="power"
+        size={Math.round(u(0.95))}
+        color={poweredOn ? '#FFFFFF' : palette.headerSubtle}
+      />
+    </Pressable>
+  );
+});
+
+/** Model 9's line under the gauge: which part is shown, and what the ice maker does. */
+const StatusLine = memo(function StatusLine({
+  zone,
+  warning,
+  palette,
+}: {
+  zone: Zone;
+  warning: WarningCode | null;
+  palette: HomePalette;
+}) {
+  const text = useText();
+  const iceMaker = useRecordValue((record) => (record.model === 9 ? record.runningStatus : null));
+  if (iceMaker === null) return null;
+  let line: string;
+  if (zone === 1) line = `${text('Fridge')} | ${text('cold')}`;
+  else {
+    let state = '';
+    if (warning) state = warning;
+    else if (iceMaker === 1) state = text('making');
+    else if (iceMaker === 0) state = text('standby');
+    line = `${text('ice')} | ${state}`;
+  }
+  return (
+    <Text testID="home-status-line" style={[styles.statusLine, { color: palette.headerText }]}>
+      {line}
+    </Text>
+  );
+});
+
+/**
+ * The top block: title bar with the drawer and settings buttons, the measured temperature, the power button,
+ * and the gauge with the battery and the target inside it. Each part reads the fields it shows, so an answer
+ * of the fridge redraws only the parts whose figures moved.
+ */
+export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps) {
+  const { view, name, iceMakerZone, warning, palette } = props;
+  const { headerBottom } = useSpacing();
+  const centre = useMemo(
+    () => (iceMakerZone ? <IcePicture palette={palette} /> : <Centre view={view} palette={palette} />),
+    [iceMakerZone, palette, view],
+  );
 
   return (
     <View testID="home-header" style={{ backgroundColor: palette.header, paddingBottom: headerBottom }}>
-      <View style={[styles.titleRow, { marginTop: topMargin }]}>
-        <IconButton
-          testID="home-menu-button"
-          icon="menu"
-          label={getText('myFridge')}
-          colour={palette.headerIcon}
-          onPress={props.onMenu}
-        />
-        <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: palette.headerText }]}>
-          {name}
-        </Text>
-        <IconButton
-          testID="home-settings-button"
-          icon="cog-outline"
-          label={getText('set')}
-          colour={palette.headerIcon}
-          onPress={props.onSettings}
-        />
-      </View>
-
+      <TitleBar name={name} palette={palette} onMenu={props.onMenu} onSettings={props.onSettings} />
       <View style={styles.currentRow}>
-        {iceMakerZone ? null : (
-          <Text
-            testID="home-current"
-            numberOfLines={1}
-            style={[styles.current, { color: palette.headerSubtle }]}
-          >
-            {`${getText('currentTemperature')}: ${currentOf(record, view.zone, view.bothEmpty)}${sign}`}
-          </Text>
-        )}
+        {iceMakerZone ? null : <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} palette={palette} />}
       </View>
-
       <View style={styles.gaugeArea}>
-        <Gauge
-          testID="home-gauge"
-          size={GAUGE_SIZE}
-          strokeWidth={GAUGE_STROKE}
-          percent={gaugePercent}
-          fillColour={fill}
-          trackColour={track}
-        >
-          {iceMakerZone ? (
-            <MaterialCommunityIcons
-              testID={record.runningStatus === 1 ? 'home-ice-picture-on' : 'home-ice-picture-off'}
-              name={record.runningStatus === 1 ? 'cube' : 'cube-outline'}
-              size={Math.round(u(3.2))}
-              color={record.runningStatus === 1 ? '#FFFFFF' : palette.headerSubtle}
-              style={styles.icePicture}
-            />
-          ) : (
-            <View style={styles.centre}>
-              <Text testID="home-voltage" style={[styles.voltage, { color: palette.headerSubtle }]}>
-                {voltageText(record)}
-              </Text>
-              <BatteryBadge record={record} palette={palette} />
-              <Text
-                testID="home-main-value"
-                numberOfLines={1}
-                style={[styles.mainValue, { color: palette.headerText }]}
-              >
-                {mainValue}
-              </Text>
-            </View>
-          )}
-        </Gauge>
-        {iceMakerZone ? null : (
-          <View style={styles.rangeRow}>
-            <Text testID="home-range-low" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
-              {`${range[0]}${sign}`}
-            </Text>
-            <Text testID="home-range-high" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
-              {`${range[1]}${sign}`}
-            </Text>
-          </View>
-        )}
-        <Pressable
-          testID="home-power"
-          accessibilityRole="switch"
-          accessibilityLabel={getText(poweredOn ? 'close' : 'open')}
-          aria-checked={poweredOn}
-          onPress={props.onPower}
-          hitSlop={u(0.3)}
-          style={({ pressed }) => [
-            styles.power,
-            { backgroundColor: poweredOn ? SIGNAL.cold : palette.headerButton, boxShadow: palette.shadow },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialCommunityIcons
-            name="power"
-            size={Math.round(u(0.95))}
-            color={poweredOn ? '#FFFFFF' : palette.headerSubtle}
-          />
-        </Pressable>
+        <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
+          {centre}
+        </HeaderGauge>
+        {iceMakerZone ? null : <RangeLabels view={view} palette={palette} />}
+        <PowerButton palette={palette} onPower={props.onPower} />
       </View>
-
-      {record.model === 9 ? (
-        <Text testID="home-status-line" style={[styles.statusLine, { color: palette.headerText }]}>
-          {statusLine(record, view.zone, warning)}
-        </Text>
-      ) : null}
+      <StatusLine zone={view.zone} warning={warning} palette={palette} />
     </View>
   );
-}
+});
 
 const POWER_SIZE = u(1.7);
 

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
@@ -23,7 +23,7 @@ interface SwitchButtonProps {
 }
 
 /** A switch: an icon above a short label in a soft card, filled while the fridge reports it on. */
-export function SwitchButton({
+export const SwitchButton = memo(function SwitchButton({
   testID,
   icon,
   label,
@@ -67,7 +67,7 @@ export function SwitchButton({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { flex: 1, maxWidth: u(4.2), paddingHorizontal: u(0.16) },

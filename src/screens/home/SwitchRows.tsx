@@ -1,8 +1,10 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';
-import { getText } from '../../i18n';
+import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
+import { sameEntries, useRecordValue } from './homeStore';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
 import { SwitchButton } from './SwitchButton';
@@ -10,7 +12,6 @@ import { BATTERY_LEVELS, type BatteryLevel, type HomeControls } from './switches
 import type { SwitchActions } from './useSwitchActions';
 
 interface SwitchRowsProps {
-  record: FridgeData;
   controls: HomeControls;
   warmView: boolean;
   busy: boolean;
@@ -21,11 +22,37 @@ interface SwitchRowsProps {
 }
 
 const LEVEL_LABELS: Record<BatteryLevel, string> = { 0: 'L', 1: 'M', 2: 'H' };
-const LEVEL_ICONS = { 0: 'battery-low', 1: 'battery-medium', 2: 'battery-high' } as const;
+const LEVEL_ICONS = {
+  0: { on: 'battery-low', off: 'battery-low' },
+  1: { on: 'battery-medium', off: 'battery-medium' },
+  2: { on: 'battery-high', off: 'battery-high' },
+} as const;
+const ECO_ICON = { on: 'leaf', off: 'leaf-off' } as const;
+const DISINFECT_ICON = { on: 'virus-off-outline', off: 'virus-outline' } as const;
+const LOCK_ICON = { on: 'lock', off: 'lock-open-variant-outline' } as const;
+const UNIT_ICON = { on: 'temperature-fahrenheit', off: 'temperature-celsius' } as const;
+const UNPAIR_ICON = { on: 'link-variant-off', off: 'link-variant-off' } as const;
+const WARM_ICON = { on: 'fire', off: 'fire-off' } as const;
+
+/** What the switches show of the record: each look follows the fridge's report only. */
+interface SwitchLooks {
+  eco: boolean;
+  disinfect: boolean;
+  lock: boolean;
+  fahrenheit: boolean;
+  batSaver: number;
+}
+
+const looksOf = (record: FridgeData): SwitchLooks => ({
+  eco: record.runMode === 1,
+  disinfect: record.disinfect !== 0,
+  lock: record.locked === 1,
+  fahrenheit: record.unit !== 0,
+  batSaver: record.batSaver,
+});
 
 /** The row of switches, then the battery protection levels with the warm button. */
-export function SwitchRows({
-  record,
+export const SwitchRows = memo(function SwitchRows({
   controls,
   warmView,
   busy,
@@ -34,6 +61,9 @@ export function SwitchRows({
   actions,
   onUnpair,
 }: SwitchRowsProps) {
+  const text = useText();
+  const looks = useRecordValue(looksOf, sameEntries);
+  const levelPresses = useMemo(() => BATTERY_LEVELS.map((level) => () => actions.batSaver(level)), [actions]);
   // Lock, unit and levels take the warm colour in the warm view; ECO and sterilization stay cold.
   const viewColour = warmView ? SIGNAL.warm : SIGNAL.cold;
   const common = { palette, disabled: busy };
@@ -45,9 +75,9 @@ export function SwitchRows({
           <SwitchButton
             {...common}
             testID="home-eco"
-            icon={{ on: 'leaf', off: 'leaf-off' }}
-            label={getText('mode')}
-            on={record.runMode === 1}
+            icon={ECO_ICON}
+            label={text('mode')}
+            on={looks.eco}
             onColour={SIGNAL.cold}
             onPress={actions.eco}
           />
@@ -56,9 +86,9 @@ export function SwitchRows({
           <SwitchButton
             {...common}
             testID="home-disinfect"
-            icon={{ on: 'virus-off-outline', off: 'virus-outline' }}
-            label={getText('disinfect')}
-            on={record.disinfect !== 0}
+            icon={DISINFECT_ICON}
+            label={text('disinfect')}
+            on={looks.disinfect}
             onColour={SIGNAL.cold}
             onPress={actions.disinfect}
           />
@@ -67,9 +97,9 @@ export function SwitchRows({
           <SwitchButton
             {...common}
             testID="home-lock"
-            icon={{ on: 'lock', off: 'lock-open-variant-outline' }}
-            label={getText('lock')}
-            on={record.locked === 1}
+            icon={LOCK_ICON}
+            label={text('lock')}
+            on={looks.lock}
             onColour={viewColour}
             onPress={actions.lock}
           />
@@ -78,9 +108,9 @@ export function SwitchRows({
           <SwitchButton
             {...common}
             testID="home-unit"
-            icon={{ on: 'temperature-fahrenheit', off: 'temperature-celsius' }}
+            icon={UNIT_ICON}
             label="°C/°F"
-            on={record.unit !== 0}
+            on={looks.fahrenheit}
             onColour={viewColour}
             disabled={busy || unitLock}
             onPress={actions.onUnitSwitch}
@@ -89,8 +119,8 @@ export function SwitchRows({
         <SwitchButton
           palette={palette}
           testID="home-unpair"
-          icon={{ on: 'link-variant-off', off: 'link-variant-off' }}
-          label={getText('link')}
+          icon={UNPAIR_ICON}
+          label={text('link')}
           on={false}
           onColour={SIGNAL.cold}
           disabled={false}
@@ -105,11 +135,11 @@ export function SwitchRows({
                   {...common}
                   key={level}
                   testID={`home-level-${LEVEL_LABELS[level]}`}
-                  icon={{ on: LEVEL_ICONS[level], off: LEVEL_ICONS[level] }}
+                  icon={LEVEL_ICONS[level]}
                   label={LEVEL_LABELS[level]}
-                  on={record.batSaver === level}
+                  on={looks.batSaver === level}
                   onColour={viewColour}
-                  onPress={() => actions.batSaver(level)}
+                  onPress={levelPresses[level]}
                 />
               ))
             : null}
@@ -117,8 +147,8 @@ export function SwitchRows({
             <SwitchButton
               {...common}
               testID="home-warm"
-              icon={{ on: 'fire', off: 'fire-off' }}
-              label={getText('hot')}
+              icon={WARM_ICON}
+              label={text('hot')}
               on={warmView}
               onColour={SIGNAL.warm}
               onPress={actions.warm}
@@ -128,7 +158,7 @@ export function SwitchRows({
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,12 +1,16 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { memo, useMemo } from 'react';
+
 import type { FridgeData } from '../../device/fridgeData';
-import { getText } from '../../i18n';
+import type { MessageKey } from '../../i18n';
+import { useText } from '../../state/hooks';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { currentOf, unitSign } from './format';
+import { sameEntries, useRecordValue } from './homeStore';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
 import type { IconName } from './SwitchButton';
@@ -14,26 +18,35 @@ import {
   tabReading,
   zonesAreRanges,
   zoneTabDisabled,
-  type Range,
+  shownRange,
   type TemperatureView,
   type Zone,
 } from './temperature';
 
 const ZONES: readonly Zone[] = [0, 1];
 
+type TabIcon = { on: IconName; off: IconName };
+const ICE_ICON: TabIcon = { on: 'cube', off: 'cube-outline' };
+const FRIDGE_ICON: TabIcon = { on: 'fridge', off: 'fridge-outline' };
+const LEFT_ICON: TabIcon = { on: 'fridge-top', off: 'fridge-top' };
+const RIGHT_ICON: TabIcon = { on: 'fridge-bottom', off: 'fridge-bottom' };
+
 interface TabLook {
   label: string;
-  icon: { on: IconName; off: IconName } | null;
+  icon: TabIcon | null;
   disabled: boolean;
 }
 
-function tabLook(record: FridgeData, zone: Zone): TabLook {
+const sameTabs = (a: readonly TabLook[], b: readonly TabLook[]) =>
+  a.length === b.length && a.every((look, at) => sameEntries(look, b[at]));
+
+function tabLook(record: FridgeData, zone: Zone, getText: (key: MessageKey) => string): TabLook {
   const sign = unitSign(record);
   const disabled = zoneTabDisabled(record, zone);
   if (record.model === 9) {
     return zone === 0
-      ? { label: getText('ice'), icon: { on: 'cube', off: 'cube-outline' }, disabled }
-      : { label: getText('Fridge'), icon: { on: 'fridge', off: 'fridge-outline' }, disabled };
+      ? { label: getText('ice'), icon: ICE_ICON, disabled }
+      : { label: getText('Fridge'), icon: FRIDGE_ICON, disabled };
   }
   if (zonesAreRanges(record)) {
     // One compartment: the range it does not run has nothing measured to show, rather than "--".
@@ -43,23 +56,29 @@ function tabLook(record: FridgeData, zone: Zone): TabLook {
   }
   return {
     label: `${getText(zone === 0 ? 'left' : 'right')} ${currentOf(record, zone)}${sign}`,
-    icon:
-      zone === 0 ? { on: 'fridge-top', off: 'fridge-top' } : { on: 'fridge-bottom', off: 'fridge-bottom' },
+    icon: zone === 0 ? LEFT_ICON : RIGHT_ICON,
     disabled,
   };
 }
 
 interface ZoneTabsProps {
-  record: FridgeData;
-  view: TemperatureView;
+  zone: Zone;
+  warmView: boolean;
   palette: HomePalette;
   onSelect(zone: Zone): void;
 }
 
 /** One tab per zone; the busy flag does not disable them. */
-export function ZoneTabs({ record, view, palette, onSelect }: ZoneTabsProps) {
-  const accent = view.warmView ? SIGNAL.warm : SIGNAL.cold;
+export const ZoneTabs = memo(function ZoneTabs({
+  zone: selectedZone,
+  warmView,
+  palette,
+  onSelect,
+}: ZoneTabsProps) {
+  const accent = warmView ? SIGNAL.warm : SIGNAL.cold;
   const { tabHeight, rowGap } = useSpacing();
+  const text = useText();
+  const looks = useRecordValue((record) => ZONES.map((zone) => tabLook(record, zone, text)), sameTabs);
   return (
     <View
       style={[
@@ -69,8 +88,8 @@ export function ZoneTabs({ record, view, palette, onSelect }: ZoneTabsProps) {
       ]}
     >
       {ZONES.map((zone) => {
-        const look = tabLook(record, zone);
-        const selected = view.zone === zone;
+        const look = looks[zone];
+        const selected = selectedZone === zone;
         const colour = selected ? '#FFFFFF' : look.disabled ? palette.labelDisabled : palette.tabText;
         return (
           <Pressable
@@ -104,7 +123,7 @@ export function ZoneTabs({ record, view, palette, onSelect }: ZoneTabsProps) {
       })}
     </View>
   );
-}
+});
 
 const SLIDER_LENGTH = u(11);
 const THUMB = u(0.95);
@@ -126,8 +145,6 @@ const WARM_THUMB = makeThumb(SIGNAL.warm);
 
 interface SliderCardProps {
   view: TemperatureView;
-  range: Range;
-  sign: string;
   busy: boolean;
   palette: HomePalette;
   onStep(delta: -1 | 1): void;
@@ -175,11 +192,15 @@ function StepButton({
   );
 }
 
+interface SliderRange {
+  low: number;
+  high: number;
+  sign: string;
+}
+
 /** Minus, the slider and plus, with the slider's range under it. */
-export function SliderCard({
+export const SliderCard = memo(function SliderCard({
   view,
-  range,
-  sign,
   busy,
   palette,
   onStep,
@@ -187,7 +208,15 @@ export function SliderCard({
   onSlideEnd,
 }: SliderCardProps) {
   const spacing = useSpacing();
-  const accent = view.warmView ? SIGNAL.warm : SIGNAL.cold;
+  const { low, high, sign } = useRecordValue((record): SliderRange => {
+    const [lo, hi] = shownRange(record, view);
+    return { low: lo, high: hi, sign: unitSign(record) };
+  }, sameEntries);
+  const selectedStyle = useMemo(
+    () => ({ backgroundColor: view.warmView ? SIGNAL.warm : SIGNAL.cold }),
+    [view.warmView],
+  );
+  const unselectedStyle = useMemo(() => ({ backgroundColor: palette.sliderTrack }), [palette]);
   return (
     <View
       testID="home-slider-card"
@@ -206,8 +235,8 @@ export function SliderCard({
         <View style={styles.sliderBox}>
           <CustomSlider
             value={view.warmView ? view.shownWarmTarget : view.shownTarget}
-            min={range[0]}
-            max={range[1]}
+            min={low}
+            max={high}
             step={1}
             sliderLength={SLIDER_LENGTH}
             tapToSetValue
@@ -215,23 +244,23 @@ export function SliderCard({
             onValuesChange={onSlide}
             onValuesChangeFinish={onSlideEnd}
             customMarker={view.warmView ? WARM_THUMB : COLD_THUMB}
-            selectedStyle={{ backgroundColor: accent }}
-            unselectedStyle={{ backgroundColor: palette.sliderTrack }}
+            selectedStyle={selectedStyle}
+            unselectedStyle={unselectedStyle}
           />
         </View>
         <StepButton delta={1} hidden={view.bothEmpty} disabled={busy} palette={palette} onStep={onStep} />
       </View>
       <View style={styles.rangeRow}>
         <Text testID="home-slider-low" style={[styles.range, { color: palette.rangeLabel }]}>
-          {`${range[0]}${sign}`}
+          {`${low}${sign}`}
         </Text>
         <Text testID="home-slider-high" style={[styles.range, { color: palette.rangeLabel }]}>
-          {`${range[1]}${sign}`}
+          {`${high}${sign}`}
         </Text>
       </View>
     </View>
   );
-}
+});
 
 const STEP = u(1.4);
 

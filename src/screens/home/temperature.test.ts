@@ -113,6 +113,14 @@ describe('record rules', () => {
     expect(applyRecordRules(left({ shownTarget: 5 }), true, base, raised).view.shownTarget).toBe(6);
   });
 
+  it('keeps the very view object when a report moves nothing in it, so nothing drawn from it draws again', () => {
+    const before = left();
+    expect(applyRecordRules(before, false, base, report(base, { leftCurrent: 9, batPercent: 12 })).view).toBe(
+      before,
+    );
+    expect(applyRecordRules(before, false, base, report(base, { leftTarget: 6 })).view).not.toBe(before);
+  });
+
   it('tests every condition against the view before the report', () => {
     // The limit moves below the shown value and the fridge's own target changes too: the later rule wins.
     const next = report(base, { tempMax: 3, leftTarget: 2 });

@@ -222,7 +222,9 @@ export function applyRecordRules(
     view.shownTarget = next.leftTarget;
   }
 
-  return { view, unitChanged: !sameUnit };
+  // An answer that moves nothing keeps the view itself, so nothing that draws from it is drawn again.
+  const moved = (Object.keys(view) as (keyof TemperatureView)[]).some((key) => view[key] !== before[key]);
+  return { view: moved ? view : before, unitChanged: !sameUnit };
 }
 
 /**

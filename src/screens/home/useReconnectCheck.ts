@@ -12,7 +12,10 @@ export const RECONNECT_CHECK_MS = 2000;
  * While the link is lost (`isConnect` 3), tries every two seconds to reconnect to the current fridge, one
  * attempt at a time and without limit, for as long as the screen exists, also beneath other screens.
  */
-export function useReconnectCheck(api: LinkApi | null, { getUser, dispatch }: HomeStore): void {
+export function useReconnectCheck(
+  api: LinkApi | null,
+  { getUser, dispatch }: Pick<HomeStore, 'getUser' | 'dispatch'>,
+): void {
   useEffect(() => {
     if (!api) return undefined;
     let alive = true;

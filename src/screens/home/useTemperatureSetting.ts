@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUser } from '../../state/hooks';
-import { hasFridgeRecord, userActions } from '../../state/userState';
+import { userActions } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
 import { send, type HomeStore } from './homeStore';
@@ -41,6 +41,8 @@ export interface TemperatureSetting {
   slide(value: number): void;
   /** The finger lifts from that slider. */
   slideEnd(value: number): void;
+  /** Minus (-1) or plus (1) on the view shown. */
+  step(delta: -1 | 1): void;
   /** The shown targets from the latest record (after a reset of the fridge to factory settings). */
   refreshTargets(): void;
   /** Whether the warm view is shown now, for handlers that run between draws. */
@@ -57,7 +59,7 @@ export function useTemperatureSetting(
   store: HomeStore,
   raiseBusy: () => void,
 ): TemperatureSetting {
-  const { getRecord, getUser, dispatch } = store;
+  const { getRecord, getUser, dispatch, subscribe } = store;
   const [view, setViewState] = useState(() => openingView(opening));
   const [hold, setHoldState] = useState(false);
   const [unitLock, setUnitLockState] = useState(false);
@@ -210,28 +212,43 @@ export function useTemperatureSetting(
     [changStateTem, changStateTemHot],
   );
 
+  const step = useCallback(
+    (delta: -1 | 1) => {
+      const shown = current.current.view;
+      if (shown.warmView) changStateTemHot(shown.shownWarmTarget + delta);
+      else changStateTem(shown.zone, shown.shownTarget + delta);
+    },
+    [changStateTem, changStateTemHot],
+  );
+
   const refreshTargets = useCallback(() => {
     const record = getRecord();
     if (record) setView(withRecordTargets(current.current.view, record));
   }, [getRecord, setView]);
 
-  // Each new report moves the view by the record rules, measured against the report before it.
-  const nowFridge = useUser('nowFridge');
+  // Each new report moves the view by the record rules, measured against the report before it. The rules
+  // run as the report arrives rather than after a draw, so that a report draws once, and only where the
+  // view or the parts reading the record changed.
   useEffect(() => {
-    if (!hasFridgeRecord(nowFridge)) return;
-    const { previous, view: before, hold: holding } = current.current;
-    if (previous === nowFridge) return;
-    const { view: next, unitChanged } = applyRecordRules(before, holding, previous, nowFridge);
-    current.current.previous = nowFridge;
-    if (next !== before) setView(next);
-    if (unitChanged) {
-      // The converted targets come with the same report; they are taken once this report has settled.
-      restart('unitChange', 0, () => {
-        const record = getRecord();
-        if (record) setView(withRecordTargets(current.current.view, record));
-      });
-    }
-  }, [getRecord, nowFridge, restart, setView]);
+    const onReport = () => {
+      const nowFridge = getRecord();
+      const { previous, view: before, hold: holding } = current.current;
+      if (!nowFridge || previous === nowFridge) return;
+      const { view: next, unitChanged } = applyRecordRules(before, holding, previous, nowFridge);
+      current.current.previous = nowFridge;
+      if (next !== before) setView(next);
+      if (unitChanged) {
+        // The converted targets come with the same report; they are taken once this report has settled.
+        restart('unitChange', 0, () => {
+          const record = getRecord();
+          if (record) setView(withRecordTargets(current.current.view, record));
+        });
+      }
+    };
+    // A report that came between the opening and this subscription is taken now.
+    onReport();
+    return subscribe(onReport);
+  }, [getRecord, restart, setView, subscribe]);
 
   // Another paired fridge was chosen in the fridge list: start over from its left zone.
   const changeFridge = useUser('changeFridge');
@@ -255,6 +272,7 @@ export function useTemperatureSetting(
     changStateTemHot,
     slide,
     slideEnd,
+    step,
     refreshTargets,
   };
 }

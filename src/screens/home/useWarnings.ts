@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useUser } from '../../state/hooks';
-import { hasFridgeRecord } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
+import type { HomeStore } from './homeStore';
 import { warningCode, type WarningCode } from './switches';
 
 export interface Warnings {
@@ -16,26 +15,35 @@ export interface Warnings {
 }
 
 /** The fridge's warning code, following its reports while a fridge is current, and the two dialogs. */
-export function useWarnings(opening: FridgeData): Warnings {
+export function useWarnings(opening: FridgeData, { getUser, getRecord, subscribe }: HomeStore): Warnings {
   const [code, setCode] = useState(() => warningCode(opening.warn));
   const [warningOpen, setWarningOpen] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(opening.needUpdate);
 
-  const nowFridge = useUser('nowFridge');
-  const hasInfo = useUser('hasInfo');
-  const previous = useRef(opening);
+  // Only a change of `warn` concerns the code, so no other answer of the fridge redraws anything here.
+  const previous = useRef(opening.warn);
   useEffect(() => {
-    if (!hasFridgeRecord(nowFridge)) return;
-    if (hasInfo !== null && nowFridge.warn !== previous.current.warn) setCode(warningCode(nowFridge.warn));
-    previous.current = nowFridge;
-  }, [hasInfo, nowFridge]);
+    const onReport = () => {
+      const record = getRecord();
+      if (!record || record.warn === previous.current) return;
+      previous.current = record.warn;
+      // While no fridge is current (a switch under way) a change is not taken.
+      if (getUser().hasInfo !== null) setCode(warningCode(record.warn));
+    };
+    onReport();
+    return subscribe(onReport);
+  }, [getRecord, getUser, subscribe]);
+
+  const openWarning = useCallback(() => setWarningOpen(true), []);
+  const closeWarning = useCallback(() => setWarningOpen(false), []);
+  const closeUpdate = useCallback(() => setUpdateOpen(false), []);
 
   return {
     code,
     warningOpen,
-    openWarning: () => setWarningOpen(true),
-    closeWarning: () => setWarningOpen(false),
+    openWarning,
+    closeWarning,
     updateOpen,
-    closeUpdate: () => setUpdateOpen(false),
+    closeUpdate,
   };
 }
