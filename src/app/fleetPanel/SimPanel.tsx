@@ -3,7 +3,7 @@
 // narrow windows as a sheet that a tab below the app opens.
 
 import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
 
@@ -11,6 +11,11 @@ import type { Fleet } from '../../sim/fleet';
 import type { FridgeSnapshot, PanelButton, ZoneDisplay } from '../../sim/virtualFridge';
 
 const FRIDGE_BUTTONS: readonly PanelButton[] = ['Settings', 'Temp Up', 'Temp Down', 'Power'];
+
+/** The panel follows the browser's colour scheme, like the page around it. */
+function useDark(): boolean {
+  return useColorScheme() === 'dark';
+}
 
 /** The fleet's fridges, redrawn at every change of the fleet. */
 function useFridges(fleet: Fleet): FridgeSnapshot[] {
@@ -28,19 +33,20 @@ export interface SimPanelProps {
 /** The whole panel; it fills the box its owner gives it and scrolls its fridges inside itself. */
 export function SimPanel({ fleet, onClose }: SimPanelProps) {
   const fridges = useFridges(fleet);
+  const dark = useDark();
   return (
-    <View testID="sim-panel" style={styles.panel}>
+    <View testID="sim-panel" style={[styles.panel, dark && darkStyles.panel]}>
       <View style={styles.header}>
-        <Text style={styles.title}>Virtual fridges</Text>
+        <Text style={[styles.title, dark && darkStyles.text]}>Virtual fridges</Text>
         {onClose ? (
           <Pressable
             testID="sim-panel-close"
             accessibilityRole="button"
             accessibilityLabel="Close the virtual fridges"
             onPress={onClose}
-            style={styles.close}
+            style={[styles.close, dark && darkStyles.control]}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={[styles.closeText, dark && darkStyles.text]}>Close</Text>
           </Pressable>
         ) : null}
       </View>
@@ -90,10 +96,14 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
   const { display } = fridge;
   const device = () => fleet.fridge(fridge.id);
   const waiting = fridge.bind === 'waiting';
+  const dark = useDark();
   return (
-    <View testID={`sim-fridge-${fridge.id}`} style={[styles.card, waiting && styles.cardWaiting]}>
+    <View
+      testID={`sim-fridge-${fridge.id}`}
+      style={[styles.card, dark && darkStyles.card, waiting && styles.cardWaiting]}
+    >
       <View style={styles.row}>
-        <Text style={styles.name}>{fridge.name}</Text>
+        <Text style={[styles.name, dark && darkStyles.text]}>{fridge.name}</Text>
         <View style={styles.chips}>
           <Chip
             label={!fridge.inRange ? 'out of range' : fridge.connected ? 'connected' : 'advertising'}
@@ -153,7 +163,7 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
           label={fridge.inRange ? 'Go out of range' : 'Come into range'}
           onPress={() => device().setInRange(!fridge.inRange)}
         />
-        <Text style={styles.meta}>
+        <Text style={[styles.meta, dark && darkStyles.meta]}>
           model {fridge.model} · {fridge.rssi} dBm
         </Text>
       </View>
@@ -188,15 +198,16 @@ function Chip({ label, tone }: { label: string; tone: 'plain' | 'good' | 'alert'
 }
 
 function Toggle(props: { testID: string; label: string; active: boolean; onPress: () => void }) {
+  const dark = useDark();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: props.active }}
       onPress={props.onPress}
-      style={[styles.toggle, props.active && styles.toggleActive]}
+      style={[styles.toggle, dark && darkStyles.control, props.active && styles.toggleActive]}
     >
-      <Text style={styles.toggleText}>{props.label}</Text>
+      <Text style={[styles.toggleText, dark && !props.active && darkStyles.text]}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -208,6 +219,7 @@ function PanelKey(props: {
   highlighted?: boolean;
   disabled?: boolean;
 }) {
+  const dark = useDark();
   return (
     <Pressable
       testID={props.testID}
@@ -216,12 +228,15 @@ function PanelKey(props: {
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.key,
+        dark && darkStyles.key,
         props.highlighted && styles.keyHighlighted,
         props.disabled && styles.keyDisabled,
         pressed && styles.keyPressed,
       ]}
     >
-      <Text style={[styles.keyText, props.highlighted && styles.keyTextHighlighted]}>{props.label}</Text>
+      <Text style={[styles.keyText, dark && darkStyles.text, props.highlighted && styles.keyTextHighlighted]}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -306,6 +321,15 @@ const styles = StyleSheet.create({
   toggle: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#e5e7eb' },
   toggleActive: { backgroundColor: '#fed7aa' },
   toggleText: { fontSize: 11, color: '#111827' },
+});
+
+const darkStyles = StyleSheet.create({
+  panel: { backgroundColor: '#1b1f24', borderColor: '#3a414b' },
+  card: { backgroundColor: '#262b32', borderColor: '#3a414b' },
+  text: { color: '#e5e7eb' },
+  meta: { color: '#9ca3af' },
+  control: { backgroundColor: '#343a43' },
+  key: { backgroundColor: '#2f353d', borderColor: '#59616c' },
 });
 
 const chipTones = StyleSheet.create({
