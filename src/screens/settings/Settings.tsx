@@ -1,14 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
-import type { RootStackParamList } from '../../navigation/routes';
-import { hasFridgeRecord, userActions, LINK_PHASE } from '../../state/userState';
+import { useUser } from '../../state/hooks';
+import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
-import { applyLanguage, getLocales, getText, type LanguageLabel } from '../../i18n';
-import type { LinkApi } from '../../link/api';
+import { getText } from '../../i18n';
 import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
 import { Load } from '../../ui/Load';
@@ -16,6 +11,8 @@ import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Title } from '../../ui/Title';
+import { useLanguagePicker } from '../../ui/useLanguagePicker';
+import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SETTINGS_PALETTES } from './palette';
 import { rangeValue, unitSign } from './rangeRules';
@@ -33,15 +30,10 @@ const MODEL_LABEL = '当前机型';
 
 /** The general settings of the connected fridge and of the app. */
 export function Settings() {
-  useLanguageInForce();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Set'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Set'>>();
-  const api: LinkApi | null = route.params?.api ?? null;
+  const { api, navigation, open, back } = useScreen('Set');
   const palette = usePalette(SETTINGS_PALETTES);
-  const dispatch = useAppDispatch();
   const nowFridge = useUser('nowFridge');
   const hasInfo = useUser('hasInfo');
-  const language = useUser('language');
   const flag = useUser('flag');
   const isConnect = useUser('isConnect');
   const showDemo = useUser('showDemo');
@@ -51,31 +43,10 @@ export function Settings() {
   const range = useRangePicker(fridge, sender);
   const switchUnit = useUnitSwitch(fridge, sender);
   const rename = useRename(hasInfo);
-  const reset = useReset(sender);
-  const advanced = useAdvancedEntry(api);
+  const reset = useReset(sender, back);
+  const advanced = useAdvancedEntry(() => open('AdSet'));
 
-  const [locales] = useState(getLocales);
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [languageIndex, setLanguageIndex] = useState(0);
-  const languageRows = useMemo(
-    () => locales.map((entry) => ({ key: entry.label, label: entry.name, value: entry.label })),
-    [locales],
-  );
-  const languageMark = locales.findIndex((entry) => entry.label === language);
-  const openLanguagePicker = () => {
-    setLanguageIndex(Math.max(0, languageMark));
-    setLanguageOpen(true);
-  };
-  const closeLanguagePicker = useCallback(() => setLanguageOpen(false), []);
-  const pickLanguage = useCallback(
-    (label: LanguageLabel) => {
-      // Applied before it is stored, so the redraw that the stored change causes already shows it.
-      void applyLanguage(label);
-      dispatch(userActions.setLanguage(label));
-      setLanguageOpen(false);
-    },
-    [dispatch],
-  );
+  const languages = useLanguagePicker();
 
   const sign = fridge ? unitSign(fridge.unit) : '';
   const appVersion = fridge?.appVersion ?? FridgeData.DEFAULT.appVersion;
@@ -84,7 +55,7 @@ export function Settings() {
   return (
     <View testID="route-Set" style={[styles.screen, { backgroundColor: palette.screen }]}>
       <ScreenStatusBar />
-      <Title title={getText('set')} showLeft goBack={() => navigation.goBack()} />
+      <Title title={getText('set')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>
         <SettingsCard testID="set-card-general" heading={getText('generalSettings')} palette={palette}>
           {fridge?.showUnit ? (
@@ -125,7 +96,7 @@ export function Settings() {
             label={getText('setLanguage')}
             value={getText('nowLanguage')}
             palette={palette}
-            onPress={openLanguagePicker}
+            onPress={languages.open}
           />
           <SettingsRow
             testID="set-row-rename"
@@ -178,16 +149,7 @@ export function Settings() {
         ) : null}
       </ScrollView>
 
-      <ListPicker
-        testID="set-language"
-        visible={languageOpen}
-        title={getText('setLanguage')}
-        rows={languageRows}
-        preselectedIndex={languageIndex}
-        markedIndex={languageMark}
-        onPick={pickLanguage}
-        onClose={closeLanguagePicker}
-      />
+      <ListPicker testID="set-language" {...languages.picker} />
       <ListPicker
         testID="set-value"
         visible={picker !== null}

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppDispatch } from '../../state/hooks';
 import { userActions } from '../../state/userState';
+import { useTimeout } from '../../ui/useTimeout';
 import type { FridgeSender } from './useFridgeSender';
 
 /** After a reset, the screen goes back to Home by itself this long after OK. */
@@ -16,30 +16,17 @@ export interface Reset {
 }
 
 /** The reset confirmation and the return to Home that follows a reset, whether or not the fridge answered. */
-export function useReset(sender: FridgeSender): Reset {
-  const navigation = useNavigation();
+export function useReset(sender: FridgeSender, backToHome: () => void): Reset {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-      returnTimer.current = null;
-    },
-    [],
-  );
+  const returnTimer = useTimeout();
 
   const confirm = () => {
     sender.reset();
     // Home takes the fridge's targets afresh when it is shown again.
     dispatch(userActions.setResizeFlag(true));
     setVisible(false);
-    if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      navigation.goBack();
-    }, RESET_RETURN_MS);
+    returnTimer.start(RESET_RETURN_MS, backToHome);
   };
 
   return { visible, open: () => setVisible(true), close: () => setVisible(false), confirm };
