@@ -163,4 +163,38 @@ describe('search on the virtual fleet', () => {
     );
     await context.close();
   });
+
+  it('pulses the icon by the browser’s own animation while the scan runs, and stands still after', async () => {
+    const { page, context } = await openAppPage(browser, { query: 'panel=off&testHooks=1' });
+    await startScan(page);
+    // Opacity at points of the 2.5 s cycle: down for a second, half a second at 0.4, up for a second.
+    // Written without destructuring or for-of: babel would turn those into helpers the page lacks.
+    const sampled = await byTestId(page, 'search-bluetooth-pulse').evaluate((disc) => {
+      const animations = disc.getAnimations();
+      const samples: number[][] = [];
+      if (animations.length !== 1) return { animations: animations.length, samples };
+      const pulse = animations[0];
+      pulse.pause();
+      const points = [0, 500, 1000, 1250, 1500, 2000, 2499];
+      for (let i = 0; i < points.length; i++) {
+        pulse.currentTime = points[i];
+        samples.push([points[i], Number(getComputedStyle(disc).opacity)]);
+      }
+      pulse.play();
+      const timing = pulse.effect!.getComputedTiming();
+      return { animations: 1, samples, duration: timing.duration, iterations: timing.iterations };
+    });
+    expect(sampled).toMatchObject({ animations: 1, duration: 2500, iterations: Infinity });
+    const expected = [1, 0.7, 0.4, 0.4, 0.4, 0.7, 1];
+    sampled.samples.forEach((sample, i) => expect(sample[1]).toBeCloseTo(expected[i], 2));
+
+    await byTestId(page, 'search-scan-button').click();
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isSearch === false);
+    const still = await byTestId(page, 'search-bluetooth-pulse').evaluate((disc) => ({
+      animations: disc.getAnimations().length,
+      opacity: getComputedStyle(disc).opacity,
+    }));
+    expect(still).toEqual({ animations: 0, opacity: '1' });
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type Animated, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
@@ -13,14 +13,14 @@ const BEACON_MARGIN = u(0.8);
 
 interface BeaconAreaProps {
   palette: SearchPalette;
-  outerOpacity: Animated.Value;
+  pulsing: boolean;
 }
 
 /**
  * The room between the title and the cards, with the Bluetooth icon in the middle. The icon holds the
  * hidden factory-mode switch, so only this part redraws when the busy flag moves.
  */
-export function BeaconArea({ palette, outerOpacity }: BeaconAreaProps) {
+export function BeaconArea({ palette, pulsing }: BeaconAreaProps) {
   const factory = useFactorySwitch();
   const [size, setSize] = useState(BEACON_SIZE);
   const fit = useCallback((event: LayoutChangeEvent) => {
@@ -32,7 +32,7 @@ export function BeaconArea({ palette, outerOpacity }: BeaconAreaProps) {
       <BluetoothBeacon
         size={size}
         palette={palette}
-        outerOpacity={outerOpacity}
+        pulsing={pulsing}
         disabled={factory.busy}
         onPress={factory.onTap}
       />

@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
-import { useMemo } from 'react';
-import { Animated, PixelRatio, Pressable, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { u } from '../../ui/scale';
 import type { SearchPalette } from './palette';
+import { PulsingDisc } from './PulsingDisc';
 
 /** The outer disc's diameter when there is room for it. */
 export const BEACON_SIZE = u(9);
@@ -12,8 +13,8 @@ interface BluetoothBeaconProps {
   /** The outer disc's diameter; the inner discs and the symbol keep their proportions to it. */
   size: number;
   palette: SearchPalette;
-  /** The outer disc's opacity, which the scan's pulse drives. */
-  outerOpacity: Animated.Value;
+  /** The outer disc pulses while a scan runs. */
+  pulsing: boolean;
   disabled: boolean;
   onPress(): void;
 }
@@ -37,7 +38,13 @@ function discStyle(diameter: number, backgroundColor: string) {
 }
 
 /** Three concentric discs around the Bluetooth symbol; the outer one pulses while a scan runs. */
-export function BluetoothBeacon({ size, palette, outerOpacity, disabled, onPress }: BluetoothBeaconProps) {
+export const BluetoothBeacon = memo(function BluetoothBeacon({
+  size,
+  palette,
+  pulsing,
+  disabled,
+  onPress,
+}: BluetoothBeaconProps) {
   const looks = useMemo(() => {
     const outer = snap(size);
     return {
@@ -63,11 +70,11 @@ export function BluetoothBeacon({ size, palette, outerOpacity, disabled, onPress
       onPress={onPress}
       style={looks.frame}
     >
-      <Animated.View testID="search-bluetooth-pulse" style={[looks.outer, { opacity: outerOpacity }]} />
+      <PulsingDisc testID="search-bluetooth-pulse" style={looks.outer} pulsing={pulsing} />
       <View style={looks.middle} />
       <View style={looks.inner}>
         <MaterialCommunityIcons name="bluetooth" size={looks.symbol} color={palette.bluetoothSymbol} />
       </View>
     </Pressable>
   );
-}
+});

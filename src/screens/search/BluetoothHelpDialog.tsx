@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getText } from '../../i18n';
 import type { BluetoothMissing } from '../../radio/types';
+import { useText } from '../../state/hooks';
+import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import type { SearchPalette } from './palette';
@@ -13,79 +14,64 @@ interface BluetoothHelpDialogProps {
   onClose(): void;
 }
 
-// The help goes by its own buttons or a tap beside it, not by the phone's back button.
-const ignoreBack = () => undefined;
-
 /** What is missing for reaching real fridges, what to do about it, and the way to the virtual fridges. */
 export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelpDialogProps) {
+  const getText = useText();
   return (
-    <Modal
+    <Overlay
       visible={missing !== null}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
+      backdropColor={palette.backdrop}
+      onBackdropPress={onClose}
+      backdropTestID="search-bluetooth-help-backdrop"
+      padding={u(1.2)}
     >
+      {/* A tap on the text is for reading it: only the backdrop and the buttons close the help. */}
       <Pressable
-        testID="search-bluetooth-help-backdrop"
-        onPress={onClose}
-        style={[styles.backdrop, { backgroundColor: palette.backdrop }]}
+        testID="search-bluetooth-help"
+        accessibilityRole="alert"
+        style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
       >
-        <Pressable
-          testID="search-bluetooth-help"
-          accessibilityRole="alert"
-          style={[
-            styles.box,
-            { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder },
-          ]}
-        >
-          <Text style={[styles.title, { color: palette.dialogTitle }]}>
-            {getText('bluetoothUnavailable')}
+        <Text style={[styles.title, { color: palette.dialogTitle }]}>{getText('bluetoothUnavailable')}</Text>
+        <Text testID="search-bluetooth-help-text" style={[styles.text, { color: palette.dialogText }]}>
+          {getText(missing === 'adapter' ? 'noBluetoothAdapter' : 'noWebBluetooth')}
+        </Text>
+        {openVirtualFleet ? (
+          <Text style={[styles.text, { color: palette.dialogText }]}>
+            {getText('virtualFleetEverywhere')}
           </Text>
-          <Text testID="search-bluetooth-help-text" style={[styles.text, { color: palette.dialogText }]}>
-            {getText(missing === 'adapter' ? 'noBluetoothAdapter' : 'noWebBluetooth')}
-          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            testID="search-bluetooth-help-ok"
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: palette.dialogButton },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.buttonLabel, { color: palette.dialogButtonText }]}>{getText('btnOK')}</Text>
+          </Pressable>
           {openVirtualFleet ? (
-            <Text style={[styles.text, { color: palette.dialogText }]}>
-              {getText('virtualFleetEverywhere')}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
             <Pressable
-              testID="search-bluetooth-help-ok"
+              testID="search-bluetooth-help-virtual"
               accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: palette.dialogButton },
-                pressed && styles.pressed,
-              ]}
+              onPress={openVirtualFleet}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonLabel, { color: palette.dialogButtonText }]}>
-                {getText('btnOK')}
+              <Text style={[styles.buttonLabel, { color: palette.dialogSecondary }]}>
+                {getText('useVirtualFridges')}
               </Text>
             </Pressable>
-            {openVirtualFleet ? (
-              <Pressable
-                testID="search-bluetooth-help-virtual"
-                accessibilityRole="button"
-                onPress={openVirtualFleet}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonLabel, { color: palette.dialogSecondary }]}>
-                  {getText('useVirtualFridges')}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </Pressable>
+          ) : null}
+        </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(1.2) },
   box: {
     width: '100%',
     maxWidth: u(15),

@@ -4,6 +4,7 @@ import type { FoundFridge } from '../../state/userState';
 import { Text } from '../../ui/Text';
 import { u } from '../../ui/scale';
 import { FridgeTile } from '../../ui/FridgeTile';
+import { shownRssi } from './foundCards';
 import type { SearchPalette } from './palette';
 
 interface FridgeCardProps {
@@ -21,8 +22,7 @@ const PICTURE_WIDTH = u(4.2);
 /** One found fridge: its picture and name, with the signal strength above it in factory mode. */
 export function FridgeCard({ index, fridge, palette, showRssi, disabled, onPress }: FridgeCardProps) {
   // An entry written after a bind carries no signal strength; it then shows nothing above its card.
-  const rssi =
-    showRssi && typeof fridge.rssi === 'number' && Number.isFinite(fridge.rssi) ? fridge.rssi : null;
+  const rssi = shownRssi(fridge, showRssi);
   return (
     <View style={styles.slot}>
       <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: palette.rssi }]}>

@@ -1,24 +1,24 @@
-import { getText } from '../../i18n';
-import { useUser } from '../../state/hooks';
+import { useText, useUser } from '../../state/hooks';
 import { LINK_PHASE } from '../../state/userState';
 import { LinkOverlay } from '../../ui/LinkOverlay';
 
 /** The bind and connecting overlays, each while the link is in its phase. */
 export function LinkOverlays() {
+  const text = useText();
   const isConnect = useUser('isConnect');
   return (
     <>
       <LinkOverlay
         testID="search-bind-overlay"
         visible={isConnect === LINK_PHASE.binding}
-        title={getText('tips')}
-        message={getText('bindConfirm')}
+        title={text('tips')}
+        message={text('bindConfirm')}
       />
       <LinkOverlay
         testID="search-connecting-overlay"
         visible={isConnect === LINK_PHASE.connecting}
-        title={getText('tips')}
-        message={getText('connecting')}
+        title={text('tips')}
+        message={text('connecting')}
       />
     </>
   );

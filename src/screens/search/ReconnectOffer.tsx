@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getText } from '../../i18n';
+import { useText } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
@@ -15,11 +15,12 @@ interface ReconnectOfferProps {
 
 /** The stored fridge, one tap away from being connected again. */
 export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps) {
+  const text = useText();
   return (
     <Pressable
       testID="search-reconnect"
       accessibilityRole="button"
-      accessibilityLabel={`${getText('reconnect')}: ${fridge.name}`}
+      accessibilityLabel={`${text('reconnect')}: ${fridge.name}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.offer,
@@ -34,7 +35,7 @@ export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps
       <MaterialCommunityIcons name="bluetooth" size={Math.round(u(1.1))} color={palette.offerAction} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.action, { color: palette.offerAction }]}>
-          {getText('reconnect')}
+          {text('reconnect')}
         </Text>
         <Text
           testID="search-reconnect-name"

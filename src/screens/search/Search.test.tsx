@@ -433,11 +433,14 @@ describe('factory mode', () => {
     expect(user().showDemo).toBe(true);
   });
 
-  it('a flag raised by the last tap comes down when the screen closes', async () => {
+  it('a flag raised by the last tap comes down one busy period later, also after the screen closed', async () => {
     const { user } = renderSearch();
     tap();
     expect(user().flag).toBe(true);
     screen.unmount();
+    act(() => jest.advanceTimersByTime(599));
+    expect(user().flag).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
     expect(user().flag).toBe(false);
   });
 });

@@ -1,21 +1,16 @@
-import { MaterialIcons } from '../../ui/icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { applyLanguage, getLocales, getText } from '../../i18n';
-import type { LinkApi } from '../../link/api';
-import { goTo } from '../../navigation/goTo';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
-import { userActions } from '../../state/userState';
+import { getText } from '../../i18n';
+import { MaterialIcons } from '../../ui/icons';
 import { ListPicker } from '../../ui/ListPicker';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
+import { useLanguagePicker } from '../../ui/useLanguagePicker';
+import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
 import { FoundCards } from './FoundCards';
@@ -24,27 +19,20 @@ import { SEARCH_PALETTES } from './palette';
 import { ReconnectOffer } from './ReconnectOffer';
 import { useBluetoothHelp } from './useBluetoothHelp';
 import { useConnectOnTap } from './useConnectOnTap';
-import { usePulse } from './usePulse';
 import { useReconnectOffer } from './useReconnectOffer';
 import { useScan } from './useScan';
 
 /** Scan for fridges, bind or connect one, and go on to its control screen. */
 export function Search() {
-  useLanguageInForce();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Search'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Search'>>();
-  const api: LinkApi | null = route.params?.api ?? null;
+  const { api, navigation, open } = useScreen('Search', { exitOnDoubleBack: true });
   const palette = usePalette(SEARCH_PALETTES);
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
 
   const help = useBluetoothHelp();
   const scan = useScan(api, help.show);
-  const iconOpacity = usePulse(scan.pulsing);
   const { cardsDisabled, connect } = useConnectOnTap(api, navigation, scan.stop);
   const offer = useReconnectOffer(connect, scan.stop, help.show);
-  const picker = useSearchLanguagePicker();
-
-  const openTips = () => goTo(navigation, 'Tips', api ? { api } : undefined);
+  const language = useLanguagePicker();
 
   return (
     <ScrollView
@@ -64,7 +52,7 @@ export function Search() {
           testID="search-language-button"
           accessibilityRole="button"
           accessibilityLabel={getText('setLanguage')}
-          onPress={picker.open}
+          onPress={language.open}
           hitSlop={u(0.3)}
           style={({ pressed }) => [styles.titleSide, pressed && styles.pressed]}
         >
@@ -72,7 +60,7 @@ export function Search() {
         </Pressable>
       </View>
 
-      <BeaconArea palette={palette} outerOpacity={iconOpacity} />
+      <BeaconArea palette={palette} pulsing={scan.pulsing} />
 
       <FoundCards palette={palette} disabled={cardsDisabled} onPress={connect} />
 
@@ -100,7 +88,7 @@ export function Search() {
             testID="search-tips-link"
             accessibilityRole="link"
             suppressHighlighting
-            onPress={openTips}
+            onPress={() => open('Tips')}
             style={[styles.link, { color: palette.link }]}
           >
             {getText('tips2')}
@@ -110,45 +98,9 @@ export function Search() {
 
       <LinkOverlays />
       <BluetoothHelpDialog missing={help.missing} palette={palette} onClose={help.close} />
-      <ListPicker
-        testID="search-language"
-        visible={picker.visible}
-        title={getText('setLanguage')}
-        rows={picker.rows}
-        preselectedIndex={picker.index}
-        markedIndex={picker.marked}
-        onPick={picker.pick}
-        onClose={picker.close}
-      />
+      <ListPicker testID="search-language" {...language.picker} />
     </ScrollView>
   );
-}
-
-function useSearchLanguagePicker() {
-  const dispatch = useAppDispatch();
-  const language = useUser('language');
-  const [locales] = useState(getLocales);
-  const [rows] = useState(() =>
-    locales.map((entry) => ({ key: entry.label, label: entry.name, value: entry.label })),
-  );
-  const [visible, setVisible] = useState(false);
-  const [index, setIndex] = useState(0);
-  const marked = locales.findIndex((entry) => entry.label === language);
-  const open = () => {
-    setIndex(marked < 0 ? 0 : marked);
-    setVisible(true);
-  };
-  const pick = useCallback(
-    (label: string) => {
-      // Applied before it is stored, so the redraw that the stored change causes already shows it.
-      void applyLanguage(label);
-      dispatch(userActions.setLanguage(label));
-      setVisible(false);
-    },
-    [dispatch],
-  );
-  const close = useCallback(() => setVisible(false), []);
-  return { visible, rows, index, marked, open, pick, close };
 }
 
 const styles = StyleSheet.create({

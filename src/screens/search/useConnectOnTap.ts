@@ -3,11 +3,13 @@ import { useStore } from 'react-redux';
 
 import type { LinkApi } from '../../link/api';
 import { phaseAfterConnect } from '../../link/linkPhase';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import { goTo, type PushNavigation } from '../../navigation/goTo';
 import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { LINK_PHASE, userActions, type FridgeEntry } from '../../state/userState';
+import { useLatest } from '../../ui/useLatest';
+import { useTimeout } from '../../ui/useTimeout';
 
 /** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
 export const HOME_DELAY_MS = 900;
@@ -18,8 +20,6 @@ export interface ConnectOnTap {
   /** A tapped card: connect to (or bind) that fridge, and open its control screen when that worked. */
   connect(fridge: FridgeEntry): void;
 }
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Connecting to the fridge of a tapped card. `stopScan` runs first: a scan must not go on beside a
@@ -35,37 +35,33 @@ export function useConnectOnTap(
   const [cardsDisabled, setCardsDisabled] = useState(false);
   const alive = useRef(true);
   const connecting = useRef(false);
-  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ api, navigation, stopScan });
-  useEffect(() => {
-    latest.current = { api, navigation, stopScan };
-  }, [api, navigation, stopScan]);
+  const navigationTimer = useTimeout();
+  const latestRef = useLatest({ api, navigation, stopScan });
 
   // Closing the screen (a reset of the stack) gives up the link it may have made.
   useEffect(
     () => () => {
       alive.current = false;
-      if (navigationTimer.current !== null) clearTimeout(navigationTimer.current);
-      navigationTimer.current = null;
+      navigationTimer.cancel();
       dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-      const linkApi = latest.current.api;
+      const linkApi = latestRef.current.api;
       linkApi?.stopReadTimer();
       void linkApi?.deviceDisconnect();
     },
-    [dispatch],
+    [dispatch, latestRef, navigationTimer],
   );
 
   const connect = useCallback(
     (fridge: FridgeEntry) => {
       if (connecting.current) return;
-      const linkApi = latest.current.api;
+      const linkApi = latestRef.current.api;
       if (!linkApi) {
         log('search: no link api in the route parameters; cannot connect');
         return;
       }
       connecting.current = true;
       setCardsDisabled(true);
-      latest.current.stopScan();
+      latestRef.current.stopScan();
 
       const attemptOver = () => {
         connecting.current = false;
@@ -76,12 +72,11 @@ export function useConnectOnTap(
           if (!alive.current) return log(`search: connect to ${fridge.id} ended after the screen closed`);
           if (result > 0) {
             linkApi.startReadTimer();
-            navigationTimer.current = setTimeout(() => {
-              navigationTimer.current = null;
+            navigationTimer.start(HOME_DELAY_MS, () => {
               dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
               attemptOver();
-              goTo(latest.current.navigation, 'Home', { api: linkApi });
-            }, HOME_DELAY_MS);
+              goTo(latestRef.current.navigation, 'Home', { api: linkApi });
+            });
             return;
           }
           log(`search: ${fridge.id} was not bound or connected (${result})`);
@@ -90,14 +85,14 @@ export function useConnectOnTap(
           attemptOver();
         },
         (error: unknown) => {
-          log(`search: connect to ${fridge.id} failed: ${reasonOf(error)}`);
+          log(`search: connect to ${fridge.id} failed: ${errorText(error)}`);
           if (!alive.current) return;
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           attemptOver();
         },
       );
     },
-    [dispatch, store],
+    [dispatch, latestRef, navigationTimer, store],
   );
 
   return { cardsDisabled, connect };

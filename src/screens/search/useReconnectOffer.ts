@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import { BluetoothUnavailableError, type BluetoothMissing } from '../../radio/types';
 import { useUser } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
+import { useLatest } from '../../ui/useLatest';
 import { searchRadio } from './searchRadio';
 
 export interface ReconnectOffer {
@@ -12,8 +13,6 @@ export interface ReconnectOffer {
   /** Lets the user pick the stored fridge again, then connects to it as the paired fridge it is. */
   reconnect(): void;
 }
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Where the radio forgets the devices of an earlier run (a browser without remembered devices), the launch
@@ -29,10 +28,7 @@ export function useReconnectOffer(
   const [needsPick] = useState(() => !searchRadio.reachesStoredFridge());
   const alive = useRef(true);
   const picking = useRef(false);
-  const latest = useRef({ hasInfo, connect, stopScan, showHelp });
-  useEffect(() => {
-    latest.current = { hasInfo, connect, stopScan, showHelp };
-  }, [hasInfo, connect, stopScan, showHelp]);
+  const latestRef = useLatest({ hasInfo, connect, stopScan, showHelp });
   useEffect(
     () => () => {
       alive.current = false;
@@ -41,26 +37,26 @@ export function useReconnectOffer(
   );
 
   const reconnect = useCallback(() => {
-    const stored = latest.current.hasInfo;
+    const stored = latestRef.current.hasInfo;
     if (!stored || picking.current) return;
     picking.current = true;
     // The browser's chooser serves either a scan or this pick, not both.
-    latest.current.stopScan();
+    latestRef.current.stopScan();
     searchRadio.recallFridge(stored.id).then(
       (picked) => {
         picking.current = false;
         if (!alive.current) return;
-        if (picked) latest.current.connect(stored);
+        if (picked) latestRef.current.connect(stored);
         else log(`search: ${stored.id} was not picked again`);
       },
       (error: unknown) => {
         picking.current = false;
-        log(`search: picking ${stored.id} again failed: ${reasonOf(error)}`);
+        log(`search: picking ${stored.id} again failed: ${errorText(error)}`);
         if (alive.current && error instanceof BluetoothUnavailableError)
-          latest.current.showHelp(error.missing);
+          latestRef.current.showHelp(error.missing);
       },
     );
-  }, []);
+  }, [latestRef]);
 
   return { fridge: needsPick ? hasInfo : null, reconnect };
 }

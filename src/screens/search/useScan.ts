@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getText } from '../../i18n';
 import type { LinkApi } from '../../link/api';
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import type { BluetoothMissing } from '../../radio/types';
 import { useAppDispatch, useUser } from '../../state/hooks';
 import { userActions } from '../../state/userState';
-import { addBackHandler } from '../../ui/backButton';
-import { goBack } from '../../ui/goBack';
 import { showToast } from '../../ui/toast';
+import { useLatest } from '../../ui/useLatest';
 import { prepareScan } from './scanStart';
 import { searchRadio } from './searchRadio';
 
@@ -24,13 +23,9 @@ export interface Scan {
   stop(): void;
 }
 
-const exitOnDoubleBack = () => goBack(showToast);
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Scanning from this screen: the steps before a scan, the pulse, and what every focus and blur does to
- * the scan, the found list and the back button. Where Bluetooth cannot be had at all, `showHelp` says why.
+ * the scan and the found list. Where Bluetooth cannot be had at all, `showHelp` says why.
  */
 export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissing) => void): Scan {
   const dispatch = useAppDispatch();
@@ -42,11 +37,7 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
   const alive = useRef(true);
   const focused = useRef(false);
   const starting = useRef(false);
-  // Handlers that outlive a draw read the newest values here.
-  const latest = useRef({ api, autoSearch, showHelp });
-  useEffect(() => {
-    latest.current = { api, autoSearch, showHelp };
-  }, [api, autoSearch, showHelp]);
+  const latestRef = useLatest({ api, autoSearch, showHelp });
 
   const start = useCallback(async () => {
     if (starting.current) return;
@@ -54,9 +45,9 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
     try {
       const prepared = await prepareScan(searchRadio, () => alive.current && focused.current);
       if (prepared.kind === 'not permitted') showToast(getText('needLocPerm'));
-      if (prepared.kind === 'unavailable') latest.current.showHelp(prepared.missing);
+      if (prepared.kind === 'unavailable') latestRef.current.showHelp(prepared.missing);
       if (prepared.kind !== 'ready') return;
-      const linkApi = latest.current.api;
+      const linkApi = latestRef.current.api;
       if (!linkApi) {
         log('search: no link api in the route parameters; cannot scan');
         return;
@@ -65,11 +56,11 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
       dispatch(userActions.setIsSearch(true));
       linkApi.startSearch();
     } catch (error) {
-      log(`search: starting a scan failed: ${reasonOf(error)}`);
+      log(`search: starting a scan failed: ${errorText(error)}`);
     } finally {
       starting.current = false;
     }
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   const stop = useCallback(() => {
     setPulseWanted(false);
@@ -79,9 +70,7 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      // The back button is taken over before anything else happens on focus, and given back last on blur.
-      const removeBackHandler = addBackHandler(exitOnDoubleBack);
-      if (latest.current.autoSearch) {
+      if (latestRef.current.autoSearch) {
         dispatch(userActions.setAutoSearch(false));
         void start();
       }
@@ -90,9 +79,8 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
       return () => {
         focused.current = false;
         stop();
-        removeBackHandler();
       };
-    }, [dispatch, start, stop]),
+    }, [dispatch, latestRef, start, stop]),
   );
 
   // Closing the screen (a reset of the stack) ends what this screen started.

@@ -1,21 +1,16 @@
+// Phone twin of PulsingDisc.web.tsx: the pulse runs on the native animation driver.
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { PULSE_FADE_MS, PULSE_LOW_OPACITY, PULSE_PAUSE_MS } from './pulse';
+import type { PulsingDiscComponent } from './pulsingDiscContract';
 
-export const PULSE_LOW_OPACITY = 0.4;
-export const PULSE_FADE_MS = 1000;
-export const PULSE_PAUSE_MS = 500;
-
-/**
- * The scan's pulse on the opacity it returns: to 0.4 in a second, half a second's pause, back to 1 in a
- * second, again and again while `active`. When it ends the opacity is back at 1.
- */
-export function usePulse(active: boolean): Animated.Value {
+export const PulsingDisc = (({ testID, style, pulsing }) => {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (!active) return undefined;
+    if (!pulsing) return undefined;
     const fade = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
@@ -32,7 +27,7 @@ export function usePulse(active: boolean): Animated.Value {
       animation.stop();
       opacity.setValue(1);
     };
-  }, [active, opacity]);
+  }, [pulsing, opacity]);
 
-  return opacity;
-}
+  return <Animated.View testID={testID} style={[style, { opacity }]} />;
+}) satisfies PulsingDiscComponent;
