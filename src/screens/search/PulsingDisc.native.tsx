@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { PULSE_FADE_MS, PULSE_LOW_OPACITY, PULSE_PAUSE_MS } from './pulse';
-import type { PulsingDiscComponent } from './pulsingDiscContract';
+import type { PulsingDiscContract } from './PulsingDisc.types';
 
 export const PulsingDisc = (({ testID, style, pulsing }) => {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -30,4 +30,4 @@ export const PulsingDisc = (({ testID, style, pulsing }) => {
   }, [pulsing, opacity]);
 
   return <Animated.View testID={testID} style={[style, { opacity }]} />;
-}) satisfies PulsingDiscComponent;
+}) satisfies PulsingDiscContract;

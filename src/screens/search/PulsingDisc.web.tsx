@@ -3,11 +3,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PULSE_CYCLE_MS, PULSE_KEYFRAMES } from './pulse';
-import type { PulsingDiscComponent } from './pulsingDiscContract';
+import type { PulsingDiscContract } from './PulsingDisc.types';
 
 export const PulsingDisc = (({ testID, style, pulsing }) => (
   <View testID={testID} style={[style, pulsing && styles.pulse]} />
-)) satisfies PulsingDiscComponent;
+)) satisfies PulsingDiscContract;
 
 // React Native's style types do not know the browser-only animation properties.
 const pulseStyle = {

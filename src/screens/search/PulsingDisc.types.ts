@@ -1,5 +1,6 @@
 // The Bluetooth icon's outer disc and its pulse, drawn by each platform's own animation engine so that no
 // frame of the pulse costs the app a redraw: PulsingDisc.native.tsx, PulsingDisc.web.tsx.
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PulsingDiscProps {
@@ -10,4 +11,5 @@ export interface PulsingDiscProps {
   pulsing: boolean;
 }
 
-export type PulsingDiscComponent = (props: PulsingDiscProps) => React.JSX.Element;
+/** The outer disc, pulsing on the platform's own animation engine. */
+export type PulsingDiscContract = ComponentType<PulsingDiscProps>;
