@@ -37,13 +37,14 @@ function describeEvent(e: AlertEvent): string {
   return `${label(e.at)} ${e.type} ${e.alert} ${reading}`;
 }
 
-type Step = [at: string, what: 'lost' | 'tick' | Partial<AlertFields>];
+type Step = [at: string, what: 'lost' | 'closed' | 'tick' | Partial<AlertFields>];
 
 function run(evaluator: AlertEvaluator, clock: { now: number }, steps: Step[]): string[] {
   const events: AlertEvent[] = [];
   for (const [at, what] of steps) {
     clock.now = time(at);
     if (what === 'lost') events.push(...evaluator.linkLost());
+    else if (what === 'closed') events.push(...evaluator.linkClosed());
     else if (what === 'tick') events.push(...evaluator.tick());
     else events.push(...evaluator.answer({ ...quiet, ...what }));
   }
@@ -171,6 +172,27 @@ describe('alerts over a stream of answers and link events', () => {
         ['30:00', { leftCurrent: 5 }],
       ],
       ['12:00 fired leftAbove 9℃', '30:00 cleared leftAbove 9℃'],
+    ],
+    [
+      'a link the owner closed is no alert and ends one; its stale readings fire nothing',
+      (s) => {
+        s.linkLost = { enabled: true, minutes: 15 };
+        s.left.above = { enabled: true, limit: 8, unit: UNIT_C, minutes: 10 };
+      },
+      [
+        ['00:00', { leftCurrent: 9 }],
+        ['02:00', 'closed'],
+        ['40:00', 'tick'],
+        ['41:00', { leftCurrent: 9 }],
+        ['42:00', 'lost'],
+        ['57:00', 'tick'],
+        ['58:00', 'closed'],
+      ],
+      [
+        '41:00 fired leftAbove 9℃',
+        '57:00 fired linkLost lost at 42:00',
+        '58:00 cleared linkLost lost at 42:00',
+      ],
     ],
     [
       'rules left off never fire',

@@ -138,6 +138,18 @@ export class AlertEvaluator {
     return events;
   }
 
+  /**
+   * The link ended because the owner asked for it: no alert, and a lost-link alert ends, since the owner
+   * has given the link up; the last readings go stale as with a lost link.
+   */
+  linkClosed(): AlertEvent[] {
+    const events: AlertEvent[] = [];
+    this.linkUp = false;
+    this.lostSince = null;
+    this.end('linkLost', this.now(), events);
+    return events;
+  }
+
   /** Fires what has come due since the last answer or link event. */
   tick(): AlertEvent[] {
     const events: AlertEvent[] = [];
