@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/static-server.mjs';
+import type { FridgeSimControl } from '../src/sim/control';
 import { APP_FRAME, appFrame, byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
 
 // The page as a person meets it: the whole first journey by mouse beside the fleet panel, the panel's sheet
@@ -57,6 +58,45 @@ describe('the first journey by mouse', () => {
       .filter({ hasText: `set ${raised}°C` })
       .waitFor({ timeout: 5000 });
     await expect(byTestId(page, 'home-main-value').innerText()).resolves.toBe(`${raised}℃`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the fleet panel beside the app', () => {
+  it("scrolls a long fleet inside its own column, and the last fridge's buttons take a mouse click", async () => {
+    const { page, shell, context, pageErrors } = await openAppPage(browser, {
+      query: '',
+      viewport: { width: 1280, height: 800 },
+      beforeLoad: (fresh) =>
+        fresh.addInitScript(() => {
+          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+            for (let n = 0; n < 4; n += 1)
+              sim.add({ id: `F0:0D:00:00:01:0${n}`, name: `QD-EXTRA${n}`, model: 1 });
+          };
+        }),
+    });
+    await waitForTestId(page, 'route-Search');
+    const list = shell.locator('[data-testid="sim-panel-column"] [data-testid="sim-panel-list"]');
+    await list.waitFor();
+    const listBox = (await list.boundingBox())!;
+    const column = (await shell.locator('[data-testid="sim-panel-column"]').boundingBox())!;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(column.y + column.height);
+    const power = shell.locator('[data-testid="sim-F0:0D:00:00:01:03-Power"]');
+    expect((await power.boundingBox())!.y).toBeGreaterThan(listBox.y + listBox.height);
+
+    await shell.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await shell.mouse.wheel(0, 4000);
+    await shell.waitForTimeout(300);
+    const shown = (await power.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    // The page itself never scrolls: the app's column stays where it was.
+    expect((await shell.locator(`iframe[name="${APP_FRAME}"]`).boundingBox())!.y).toBe(0);
+    await power.click();
+    await shell
+      .locator('[data-testid="sim-display-F0:0D:00:00:01:03"]')
+      .filter({ hasText: /^off/ })
+      .waitFor({ timeout: 3000 });
     expect(pageErrors).toEqual([]);
     await context.close();
   });
