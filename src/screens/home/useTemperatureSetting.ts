@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUser } from '../../state/hooks';
+import { busyPeriodOf } from '../../state/busyPeriod';
 import { userActions } from '../../state/userState';
 import type { FridgeData } from '../../device/fridgeData';
 import type { LinkApi } from '../../link/api';
@@ -184,7 +185,7 @@ export function useTemperatureSetting(
         select();
       };
       cancel('tab');
-      if (getUser().flag) restart('tab', pressed.delayTime, proceed);
+      if (getUser().flag) restart('tab', busyPeriodOf(pressed), proceed);
       else proceed();
     },
     [api, cancel, getRecord, getUser, raiseBusy, restart, setView],

@@ -1,7 +1,7 @@
 import { BluetoothUnavailableError } from '../../radio/types';
 import { prepareScan, type ScanPreparation } from './scanStart';
 
-jest.mock('../../log', () => ({ log: jest.fn() }));
+jest.mock('../../log', () => ({ ...jest.requireActual('../../log'), log: jest.fn() }));
 
 /** A radio that answers from scripts: one answer per call, the last one repeated. */
 function scriptedRadio(script: { permitted: boolean[]; ready: boolean[]; agree: boolean[] }) {

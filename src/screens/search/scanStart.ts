@@ -1,4 +1,4 @@
-import { log } from '../../log';
+import { errorText, log } from '../../log';
 import { BluetoothUnavailableError, type BluetoothMissing } from '../../radio/types';
 import type { SearchRadio } from './searchRadio';
 
@@ -15,8 +15,6 @@ export type ScanPreparation =
 // Each agreement to switch Bluetooth on starts again from the permissions; an adapter that keeps reporting
 // "off" after the user agreed that often is not going to come on by asking again.
 const MAX_ROUNDS = 3;
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The steps before a scan: the permissions, then the adapter; when it is off, the request to switch it on,
@@ -41,7 +39,7 @@ export async function prepareScan(
     try {
       await radio.openBluetooth();
     } catch (error) {
-      log(`search: Bluetooth stays off: ${reasonOf(error)}`);
+      log(`search: Bluetooth stays off: ${errorText(error)}`);
       if (error instanceof BluetoothUnavailableError) return { kind: 'unavailable', missing: error.missing };
       return { kind: 'stays off' };
     }
