@@ -6,6 +6,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addLaunchPreload } from './launch-preload.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +39,7 @@ export async function buildWeb({ force = false } = {}) {
     console.log(result.stdout, result.stderr);
     throw new Error('The web build failed.');
   }
+  addLaunchPreload(DIST);
   const { count, size } = await writeServiceWorker(DIST);
   console.log(`Web app built: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached by sw.js.`);
 }

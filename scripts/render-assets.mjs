@@ -11,6 +11,10 @@ import { findChromium } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const jobs = [
   { src: 'launch.svg', out: 'assets/launch.png', width: 1242, height: 2688 },
+  // The launch screen's picture at each pixel density, so a screen loads only the size it shows.
+  { src: 'launch.svg', out: 'assets/launch-screen.png', width: 414, height: 896 },
+  { src: 'launch.svg', out: 'assets/launch-screen@2x.png', width: 828, height: 1792 },
+  { src: 'launch.svg', out: 'assets/launch-screen@3x.png', width: 1242, height: 2688 },
   { src: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024 },
   { src: 'icon.svg', out: 'assets/favicon.png', width: 48, height: 48 },
   // The web app's manifest icons (public/ is copied into the build as it is).

@@ -20,6 +20,15 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// A file whose name carries its content's hash never changes: the browser may keep it, so the app's frame
+// reuses the script and the preloaded launch picture that the page fetched. Everything else is asked for
+// anew each time, so a new build is seen at once.
+const HASHED = /\.[0-9a-f]{32}(@\dx)?\.\w+$|^_expo[\\/]static[\\/]/;
+
+function cachePolicy(relative) {
+  return HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 export function serveDirectory(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
   const server = createServer((request, response) => {
@@ -33,7 +42,7 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1' } = {}) {
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cachePolicy(path.relative(base, file)),
     });
     createReadStream(file).pipe(response);
   });

@@ -2,9 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
+import { LAUNCH_PICTURE } from './launchPicture';
 import { useLaunch } from './useLaunch';
-
-const LAUNCH_PICTURE = require('../../../assets/launch.png');
 
 /** The launch screen: the launch picture over a white ground; it owns the start-up and the reconnect. */
 export function Login() {
