@@ -10,6 +10,7 @@ import { switchLogOff } from '../../log';
 import { addBackHandler } from '../../ui/backButton';
 import { goTo } from '../../navigation/goTo';
 import { useScreen } from '../../ui/useScreen';
+import { afterNextPaint } from './afterPaint';
 
 const SPLASH_FADE_MS = 400;
 
@@ -26,20 +27,28 @@ export function useLaunch(): void {
   const { navigation } = useScreen('Login');
 
   useEffect(() => {
-    const launch = runStartUp({
-      engine: linkEngine,
-      store,
-      colourScheme: phoneColourScheme,
-      registerBackHandler: addBackHandler,
-      hideSplash: () => {
-        SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
-        return SplashScreen.hideAsync();
-      },
-      applyPhoneLanguage: (language) => applyPhoneLanguage(language),
-      applyLanguage,
-      navigate: (route, params) => goTo(navigation, route, params),
-      switchLogOff,
+    // The launch picture goes on the screen first; the start-up's work (reading the phone's locale, the
+    // store's resets, the radio) can wait that one frame, and nothing of it is visible before.
+    let launch: ReturnType<typeof runStartUp> | null = null;
+    const cancel = afterNextPaint(() => {
+      launch = runStartUp({
+        engine: linkEngine,
+        store,
+        colourScheme: phoneColourScheme,
+        registerBackHandler: addBackHandler,
+        hideSplash: () => {
+          SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+          return SplashScreen.hideAsync();
+        },
+        applyPhoneLanguage: (language) => applyPhoneLanguage(language),
+        applyLanguage,
+        navigate: (route, params) => goTo(navigation, route, params),
+        switchLogOff,
+      });
     });
-    return () => launch.close();
+    return () => {
+      cancel();
+      launch?.close();
+    };
   }, [navigation]);
 }
