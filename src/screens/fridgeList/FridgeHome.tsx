@@ -9,7 +9,7 @@ import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
-import { LinkOverlay } from '../../ui/LinkOverlay';
+import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useScreen } from '../../ui/useScreen';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { FRIDGE_LIST_PALETTES } from './palette';
@@ -25,7 +25,6 @@ export function FridgeHome() {
   const palette = usePalette(FRIDGE_LIST_PALETTES);
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
-  const isConnect = useUser('isConnect');
 
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
 
@@ -75,18 +74,7 @@ export function FridgeHome() {
           </View>
         }
       />
-      <LinkOverlay
-        testID="fridgeList-bind-overlay"
-        visible={isConnect === LINK_PHASE.binding}
-        title={getText('tips')}
-        message={getText('bindConfirm')}
-      />
-      <LinkOverlay
-        testID="fridgeList-connecting-overlay"
-        visible={isConnect === LINK_PHASE.connecting}
-        title={getText('tips')}
-        message={getText('connecting')}
-      />
+      <LinkPhaseOverlays testIDPrefix="fridgeList" />
     </View>
   );
 }

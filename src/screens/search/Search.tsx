@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getText } from '../../i18n';
 import { MaterialIcons } from '../../ui/icons';
+import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { ListPicker } from '../../ui/ListPicker';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
@@ -14,7 +15,6 @@ import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
 import { FoundCards } from './FoundCards';
-import { LinkOverlays } from './LinkOverlays';
 import { SEARCH_PALETTES } from './palette';
 import { ReconnectOffer } from './ReconnectOffer';
 import { useBluetoothHelp } from './useBluetoothHelp';
@@ -96,7 +96,7 @@ export function Search() {
         </Text>
       </View>
 
-      <LinkOverlays />
+      <LinkPhaseOverlays testIDPrefix="search" />
       <BluetoothHelpDialog missing={help.missing} palette={palette} onClose={help.close} />
       <ListPicker testID="search-language" {...language.picker} />
     </ScrollView>
