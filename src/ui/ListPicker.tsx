@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-nat
 import { Overlay } from './Overlay';
 import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
+import { FittedText } from './FittedText';
 import { Text } from './Text';
 
 export interface ListPickerRow<T> {
@@ -108,9 +109,7 @@ export function ListPicker<T>(props: ListPickerProps<T>) {
         style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}
       >
         <View style={[styles.titleBox, { borderBottomColor: palette.separator }]}>
-          <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
-            {title}
-          </Text>
+          <FittedText style={[styles.title, { color: palette.title }]}>{title}</FittedText>
         </View>
         {/* Mounted afresh at every opening, so each opening positions the list once. */}
         {visible ? <PickerList {...props} palette={palette} /> : null}
@@ -219,7 +218,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleBox: {
-    height: TITLE_HEIGHT,
+    minHeight: TITLE_HEIGHT,
     paddingHorizontal: u(0.6),
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentPropsWithRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput, StyleSheet } from 'react-native';
 
 // Every text in the app goes through these two, so that the default family sits before the element's own
@@ -8,7 +8,7 @@ export const TEXT_DEFAULTS = Object.freeze({ fontFamily: 'sans-serif', allowFont
 
 const base = StyleSheet.create({ text: { fontFamily: TEXT_DEFAULTS.fontFamily } });
 
-export function Text({ style, ...rest }: ComponentProps<typeof NativeText>) {
+export function Text({ style, ...rest }: ComponentPropsWithRef<typeof NativeText>) {
   return (
     <NativeText {...rest} allowFontScaling={TEXT_DEFAULTS.allowFontScaling} style={[base.text, style]} />
   );

@@ -5,13 +5,16 @@ import { useUser } from '../state/hooks';
 import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
-import { Text } from './Text';
+import { FittedText } from './FittedText';
 
 export interface TitleProps {
   title: string;
   showLeft: boolean;
   goBack: () => void;
 }
+
+// A title on two lines at full size would outweigh the screen below it.
+const TITLE_WRAP_SCALE = 0.8;
 
 const palettes = definePalettes({
   light: { chevron: '#ffffff' },
@@ -52,9 +55,10 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
       ) : (
         <View testID="title-left-spacer" style={styles.side} />
       )}
-      <Text style={styles.title} numberOfLines={1}>
+      {/* A long title shrinks a little, then wraps: the bar grows rather than cut it. */}
+      <FittedText style={styles.title} wrapScale={TITLE_WRAP_SCALE}>
         {title}
-      </Text>
+      </FittedText>
       <View testID="title-right-spacer" style={styles.side} />
     </View>
   );

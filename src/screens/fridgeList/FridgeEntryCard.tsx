@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FoundFridge } from '../../state/userState';
 import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
+import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
 import { CURRENT_ACCENT, type FridgeListPalette } from './palette';
@@ -51,13 +52,12 @@ export function FridgeEntryCard({
           size={STATUS_ICON}
           color={statusColour}
         />
-        <Text
+        <FittedText
           testID={`fridgeList-entry-${index}-status`}
-          numberOfLines={1}
           style={[styles.statusText, { color: statusColour }]}
         >
           {text(current ? 'connect' : 'noConnect')}
-        </Text>
+        </FittedText>
       </View>
     </FridgeTile>
   );

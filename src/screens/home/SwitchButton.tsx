@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
-import { Text } from '../../ui/Text';
+import { FittedText } from '../../ui/FittedText';
 import type { HomePalette } from './palette';
 import { useSpacing } from './spacing';
 
@@ -61,9 +61,7 @@ export const SwitchButton = memo(function SwitchButton({
           size={Math.round(u(0.95))}
           color={on ? '#FFFFFF' : disabled ? palette.labelDisabled : palette.iconOff}
         />
-        <Text numberOfLines={1} style={[styles.label, { color: labelColour }]}>
-          {label}
-        </Text>
+        <FittedText style={[styles.label, { color: labelColour }]}>{label}</FittedText>
       </Pressable>
     </View>
   );
@@ -76,8 +74,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: u(0.15),
+    // The label may use nearly the whole width: long words in some languages need it.
+    paddingHorizontal: u(0.05),
   },
-  label: { fontSize: u(0.48), fontWeight: '600', marginTop: u(0.25) },
+  label: { fontSize: u(0.48), fontWeight: '600', marginTop: u(0.25), textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -9,6 +9,7 @@ import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
+import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useScreen } from '../../ui/useScreen';
@@ -45,9 +46,7 @@ export function Search() {
       <ScreenStatusBar />
       <View style={[styles.titleRow, { marginTop: topMargin }]}>
         <View style={styles.titleSide} />
-        <Text numberOfLines={1} style={[styles.title, { color: palette.title }]}>
-          {getText('addFridge')}
-        </Text>
+        <FittedText style={[styles.title, { color: palette.title }]}>{getText('addFridge')}</FittedText>
         <Pressable
           testID="search-language-button"
           accessibilityRole="button"
@@ -78,9 +77,9 @@ export function Search() {
             pressed && styles.pressed,
           ]}
         >
-          <Text numberOfLines={1} style={[styles.scanLabel, { color: palette.buttonText }]}>
+          <FittedText style={[styles.scanLabel, { color: palette.buttonText }]}>
             {getText(scan.searching ? 'stopSearch' : 'search')}
-          </Text>
+          </FittedText>
         </Pressable>
         <Text style={[styles.hint, { color: palette.hint }]}>
           {getText('tips1')}{' '}
@@ -105,7 +104,7 @@ export function Search() {
 
 const styles = StyleSheet.create({
   screen: { flexGrow: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), height: u(2) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), minHeight: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: u(0.8), fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
@@ -113,7 +112,8 @@ const styles = StyleSheet.create({
   scanButton: {
     minWidth: u(11),
     maxWidth: '100%',
-    height: u(2),
+    minHeight: u(2),
+    paddingVertical: u(0.2),
     borderRadius: u(1),
     paddingHorizontal: u(1.2),
     alignItems: 'center',

@@ -54,9 +54,8 @@ export function SettingsRow({
 }: RowProps) {
   const content = (
     <>
-      <Text numberOfLines={1} style={[styles.label, { color: palette.rowLabel }]}>
-        {label}
-      </Text>
+      {/* A long label takes a second line; the row grows with it. */}
+      <Text style={[styles.label, { color: palette.rowLabel }]}>{label}</Text>
       <View style={styles.right}>
         {value !== undefined ? (
           <Text
@@ -134,6 +133,8 @@ const ARROW_SIZE = u(0.95);
 const styles = StyleSheet.create({
   card: {
     width: u(15),
+    // A window narrower than the card (320 wide) keeps a margin at each side.
+    maxWidth: '94%',
     alignSelf: 'center',
     borderRadius: u(0.5),
     paddingHorizontal: u(0.6),
@@ -147,11 +148,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: u(0.62), fontWeight: 'bold', paddingTop: u(0.35), paddingBottom: u(0.2) },
   row: {
     minHeight: u(2),
+    paddingVertical: u(0.25),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: u(0.62), flexShrink: 1, marginRight: u(0.4) },
+  label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginRight: u(0.4) },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
   value: { fontSize: u(0.58), flexShrink: 1 },
   noArrow: { width: ARROW_SIZE },
