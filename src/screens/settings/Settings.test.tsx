@@ -1,77 +1,28 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { initialUserState, userActions, userReducer, type UserState } from '../../state/userState';
-import { FridgeData } from '../../device/fridgeData';
-import { checkShowInfo } from '../../device/modelRules';
+import { navigationRef } from '../../navigation/navigationRef';
+import { initialUserState, userActions, type UserState } from '../../state/userState';
+import type { FridgeFields } from '../../device/fridgeData';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
-import type { LinkApi } from '../../link/api';
 import { ListPicker, type ListPickerProps } from '../../ui/ListPicker';
+import { fridgeRecord } from '../../ui/testing/fridgeRecord';
+import { renderScreen } from '../../ui/testing/renderScreen';
 import { Settings } from './Settings';
 
-function fakeApi(): jest.Mocked<LinkApi> {
-  return {
-    getInitData: jest.fn(),
-    deviceConnect: jest.fn(),
-    startReadTimer: jest.fn(),
-    stopReadTimer: jest.fn(),
-    deviceDisconnect: jest.fn(() => Promise.resolve()),
-    deviceDisconnect1: jest.fn(() => Promise.resolve()),
-    deviceSetOthers: jest.fn<Promise<void>, Parameters<LinkApi['deviceSetOthers']>>(() => Promise.resolve()),
-    deviceSetLeft: jest.fn(),
-    deviceSetRight: jest.fn(),
-    deviceSetHot: jest.fn(),
-    deviceReset: jest.fn(() => Promise.resolve()),
-    startSearch: jest.fn(),
-  };
-}
-
 /** A record as the link stores it: decoded fields with the model rules applied. */
-const fridge = (fields: Partial<FridgeData> = {}) =>
-  checkShowInfo(Object.assign(new FridgeData(), { model: 0, ...fields }));
+const fridge = (fields: FridgeFields = {}) => fridgeRecord({ model: 0, ...fields });
 
 const CURRENT = { id: 'AA:02', name: 'Cabin Cooler', isBound: true };
 
-const Stack = createStackNavigator<RootStackParamList>();
-const HomeScreen = () => <View testID="route-Home" />;
-const SearchScreen = () => <View testID="route-Search" />;
-const SecretScreen = () => <View testID="route-Secret" />;
-const AdSetScreen = () => <View testID="route-AdSet" />;
-
 function renderSettings(seed: Partial<UserState> = {}) {
-  const store = createStore(combineReducers({ user: userReducer }), {
-    user: { ...initialUserState(), nowFridge: fridge(), hasInfo: CURRENT, ...seed },
+  const view = renderScreen('Set', Settings, {
+    seed: { nowFridge: fridge(), hasInfo: CURRENT, ...seed },
+    below: ['Search', 'Home'],
+    others: ['Secret', 'AdSet'],
   });
-  const api = fakeApi();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 2,
-          routes: [{ name: 'Search' }, { name: 'Home', params: { api } }, { name: 'Set', params: { api } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Search" component={SearchScreen} />
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Set" component={Settings} />
-          <Stack.Screen name="Secret" component={SecretScreen} />
-          <Stack.Screen name="AdSet" component={AdSetScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const user = () => store.getState().user;
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
-  const route = () => navigation.getCurrentRoute();
-  return { store, api, user, dispatch, route };
+  const route = () => navigationRef.getCurrentRoute();
+  return { ...view, route };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
