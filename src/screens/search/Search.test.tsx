@@ -7,7 +7,6 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { StyleSheet, View } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { FridgeData } from '../../device/fridgeData';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
   initialUserState,
@@ -18,9 +17,10 @@ import {
 } from '../../state/userState';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
-import type { LinkApi } from '../../link/api';
 import { BluetoothUnavailableError } from '../../radio/types';
 import { addBackHandler } from '../../ui/backButton';
+import { fakeApi } from '../../ui/testing/fakeApi';
+import { fridgeRecord } from '../../ui/testing/fridgeRecord';
 import { Search } from './Search';
 import { searchRadio } from './searchRadio';
 
@@ -41,23 +41,6 @@ jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
 
 const radio = jest.mocked(searchRadio);
 const backButton = jest.mocked(addBackHandler);
-
-function fakeApi(): jest.Mocked<LinkApi> {
-  return {
-    getInitData: jest.fn(),
-    deviceConnect: jest.fn(),
-    startReadTimer: jest.fn(),
-    stopReadTimer: jest.fn(),
-    deviceDisconnect: jest.fn(() => Promise.resolve()),
-    deviceDisconnect1: jest.fn(() => Promise.resolve()),
-    deviceSetOthers: jest.fn(),
-    deviceSetLeft: jest.fn(),
-    deviceSetRight: jest.fn(),
-    deviceSetHot: jest.fn(),
-    deviceReset: jest.fn(),
-    startSearch: jest.fn(),
-  };
-}
 
 const FLEET: FoundFridge[] = [
   { id: 'AA:01', name: 'Trailmaster 45 with a very long name that cannot fit', isBound: false, rssi: -48 },
@@ -484,9 +467,7 @@ describe('redraws', () => {
     await dispatch(userActions.setFridgeArr(FLEET));
     searchDraws.mockClear();
     for (const leftCurrent of [3, 4, 5]) {
-      const record = new FridgeData();
-      record.leftCurrent = leftCurrent;
-      await dispatch(userActions.setNowFridge(record));
+      await dispatch(userActions.setNowFridge(fridgeRecord({ leftCurrent })));
     }
     expect(searchDraws).not.toHaveBeenCalled();
   });
