@@ -29,9 +29,10 @@ import {
 } from '../radio/types';
 import { sameUuid } from '../radio/uuid';
 import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
+import { CarriedCommands, type CarriedCommand } from './carriedCommands';
 import { runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, PendingFoundList } from './discovery';
-import { PollQueue } from './pollQueue';
+import { isQuery, PollQueue } from './pollQueue';
 import { ReceiveBuffer } from './reassembly';
 import { UnconfirmedChanges } from './unconfirmedChanges';
 
@@ -100,6 +101,8 @@ class Link implements LinkEngine, ConnectHost {
   private pollRun = 0;
   /** Set-others changes of this connection that no state answer has shown back yet. */
   private readonly unconfirmed = new UnconfirmedChanges();
+  /** The owner's commands that a lost link never wrote, sent over the next link to the same fridge. */
+  private readonly carried = new CarriedCommands();
 
   /** The fridge whose disconnect was asked with `deviceDisconnect`: its next disconnect event is expected. */
   private expectedDisconnectId: string | null = null;
@@ -289,6 +292,7 @@ class Link implements LinkEngine, ConnectHost {
 
   adoptConnection(fridge: FridgeEntry, onDrop: () => void): void {
     this.connected = fridge;
+    this.carried.keepOnlyFor(fridge.id);
     this.dropAttempt = onDrop;
     // A loss still to be reported belongs to the link this one replaces.
     this.cancelLostLinkReports();
@@ -370,15 +374,51 @@ class Link implements LinkEngine, ConnectHost {
           return;
         }
         log(`link: poll write failed, polling stops: ${String(error)}`);
+        const sameLink = fridge !== null && fridge.id === this.connected?.id;
+        if (sameLink) this.carryUnsent(frame);
         this.stopReadTimer();
         // Nothing queued would ever go out now; the reconnect starts with an empty queue in any case.
         this.queue.clear();
         this.unconfirmed.clear();
         // Both kinds of write failed although no disconnect was reported: the link cannot carry frames,
         // so it counts as lost, and Home's reconnect brings it back and restarts polling.
-        if (fridge && fridge.id === this.connected?.id) this.reportLostLink(fridge.id, 'a failed write');
+        if (sameLink) this.reportLostLink(fridge.id, 'a failed write');
       },
     );
+  }
+
+  /**
+   * The link is given up without the owner asking: the commands it has not written (`failed`, whose write
+   * just failed, then the queue) are kept for the next link to this fridge, or the owner's last changes
+   * would vanish while the screen showed them as made.
+   */
+  private carryUnsent(failed: number[] | null): void {
+    const fridge = this.connected;
+    if (!fridge) return;
+    const frames = failed && !isQuery(failed) ? [failed, ...this.queue.commands()] : this.queue.commands();
+    const commands = frames.map((frame): CarriedCommand => {
+      const changes = this.unconfirmed.unwrittenChangesOf(frame);
+      return changes ? { changes } : { frame };
+    });
+    if (commands.length === 0) return;
+    log(`link: ${commands.length} unsent command(s) for ${fridge.id} kept for the next link`);
+    this.carried.keep(fridge.id, commands, Date.now());
+  }
+
+  /** The first state answer over a new link: commands the lost link never wrote go out now. */
+  private sendCarried(): void {
+    const fridge = this.connected;
+    if (!fridge) return;
+    const commands = this.carried.take(fridge.id, Date.now());
+    if (commands.length === 0) return;
+    log(`link: sending ${commands.length} command(s) that the lost link to ${fridge.id} never wrote`);
+    for (const command of commands) {
+      if ('frame' in command) this.queue.append([...command.frame]);
+      else
+        this.deviceSetOthers(command.changes).catch((error: unknown) =>
+          log(`link: a kept change for ${fridge.id} was not sent: ${errorText(error)}`),
+        );
+    }
   }
 
   // Set operations.
@@ -463,7 +503,15 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   private onStateAnswer(record: FridgeData): void {
+    const binding = this.bindWaiter !== null;
     this.bindWaiter?.(record);
+    const first = !this.stateSinceConnect;
+    this.storeState(record);
+    // Set-others commands are built over the record just stored: the fridge's state now, not before the loss.
+    if (first && !binding) this.sendCarried();
+  }
+
+  private storeState(record: FridgeData): void {
     this.stateSinceConnect = true;
     this.unconfirmed.confirmWritten();
     const now = this.user.nowFridge;
@@ -482,9 +530,14 @@ class Link implements LinkEngine, ConnectHost {
   // Disconnecting.
 
   private async disconnect(expectEvent: boolean): Promise<void> {
+    // Asked to let go (another fridge, a new search, unpairing): the owner's unsent changes go with it,
+    // also when the link was already gone. Home's reconnect lets go of a lost link only to make a new one,
+    // and they wait for that.
+    if (expectEvent) this.carried.clear();
     const fridge = this.connected;
     if (!fridge) return;
     const { id } = fridge;
+    if (!expectEvent) this.carryUnsent(null);
     this.connected = null;
     this.stateSinceConnect = false;
     this.queue.clear();

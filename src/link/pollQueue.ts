@@ -5,7 +5,7 @@ const IDLE_TICKS_BEFORE_QUERY = 5;
 
 const QUERY = Object.freeze(encodeQuery());
 
-const isQuery = (frame: readonly number[]): boolean =>
+export const isQuery = (frame: readonly number[]): boolean =>
   frame.length === QUERY.length && frame.every((byte, i) => byte === QUERY[i]);
 
 /**
@@ -53,6 +53,11 @@ export class PollQueue {
       this.frames[0] = encodeQuery();
     }
     return first;
+  }
+
+  /** The commands still waiting, oldest first (the queries between them left out). */
+  commands(): number[][] {
+    return this.frames.filter((frame) => !isQuery(frame));
   }
 
   clear(): void {

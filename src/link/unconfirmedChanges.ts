@@ -33,6 +33,12 @@ export class UnconfirmedChanges {
     for (let i = 0; i <= last; i++) this.entries[i].written = true;
   }
 
+  /** The change set whose frame is `frame`, when that frame has not been written. */
+  unwrittenChangesOf(frame: readonly number[]): Readonly<FridgeFields> | null {
+    const entry = this.entries.find((candidate) => candidate.frame === frame);
+    return entry && !entry.written ? entry.changes : null;
+  }
+
   /** A state answer came: the fridge handles frames in order, so it reflects every written change. */
   confirmWritten(): void {
     this.entries = this.entries.filter((entry) => !entry.written);
