@@ -11,6 +11,8 @@ jest.mock('../screens', () => {
   const { Text } = jest.requireActual('react-native');
   return { screenForRoute: (name: string) => () => <Text testID={`route-${name}`}>{name}</Text> };
 });
+// So does the history recording that the registered root starts (its own tests are in ./history).
+jest.mock('./history/runHistory', () => ({ useHistoryRecording: () => undefined }));
 
 describe('root view', () => {
   it('shows nothing until the stored record has been read, then the launch route', async () => {

@@ -12,6 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
+import { useHistoryRecording } from './history/runHistory';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
@@ -77,6 +78,7 @@ export function AppRoot({ appStore, appPersistor }: AppRootProps) {
 
 /** The root view registered with the phone. */
 export function Nav() {
+  useHistoryRecording();
   return <AppRoot appStore={store} appPersistor={persistor} />;
 }
 

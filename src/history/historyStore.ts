@@ -158,6 +158,28 @@ export class HistoryStore {
     if (history?.open) this.closeMinute(history);
   }
 
+  /**
+   * Stores every open minute that the clock has left behind. Answers close their minute themselves as the
+   * next one begins; this is for a link that stays up while nothing asks the fridge for its state.
+   */
+  closeEndedMinutes(): void {
+    const minute = minuteOf(this.now());
+    for (const history of this.fridges.values()) {
+      if (history.open && history.open.minute < minute) this.closeMinute(history);
+    }
+  }
+
+  /** When the earliest open minute ends (ms), or null when no minute is open. */
+  openMinuteEnd(): number | null {
+    let end: number | null = null;
+    for (const history of this.fridges.values()) {
+      if (!history.open) continue;
+      const ends = (history.open.minute + 1) * MINUTE_MS;
+      if (end === null || ends < end) end = ends;
+    }
+    return end;
+  }
+
   /** The fridge's samples from `from` to `to` (ms, inclusive), oldest first, with the open minute last. */
   samples(fridgeId: string, from = -Infinity, to = Infinity): HistorySample[] {
     const history = this.fridges.get(fridgeId);

@@ -32,6 +32,12 @@ import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
 import { CarriedCommands, type CarriedCommand } from './carriedCommands';
 import { runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, PendingFoundList } from './discovery';
+import {
+  LinkEvents,
+  type LinkEndReason,
+  type LinkEndedListener,
+  type StateAnswerListener,
+} from './linkEvents';
 import { isQuery, PollQueue } from './pollQueue';
 import { ReceiveBuffer } from './reassembly';
 import { UnconfirmedChanges } from './unconfirmedChanges';
@@ -70,6 +76,10 @@ export interface LinkEngine {
   startRadio(): Promise<void>;
   /** Stops every timer of the engine and removes its subscriptions (end of a test or benchmark). */
   dispose(): void;
+  /** Every state answer of the connected fridge as it is decoded, also one equal to the one before. */
+  watchStateAnswers(listener: StateAnswerListener): Unsubscribe;
+  /** The link to a fridge ended: lost once per link, and closed when the owner lets it go. */
+  watchLinkEnds(listener: LinkEndedListener): Unsubscribe;
 }
 
 const fail = (text: string): Promise<never> => Promise.reject(new Error(text));
@@ -117,6 +127,10 @@ class Link implements LinkEngine, ConnectHost {
   private publishTimer: ReturnType<typeof setInterval> | null = null;
 
   private subscriptions: SubscriptionSet | null = null;
+
+  private readonly events = new LinkEvents();
+  /** The latest link, and how its end has been reported: a lost link may still be closed after. */
+  private latestLink: { id: string; ended: LinkEndReason | null } | null = null;
 
   constructor(
     readonly radio: Radio,
@@ -226,6 +240,14 @@ class Link implements LinkEngine, ConnectHost {
     return set.remove;
   }
 
+  watchStateAnswers(listener: StateAnswerListener): Unsubscribe {
+    return this.events.onStateAnswer(listener);
+  }
+
+  watchLinkEnds(listener: LinkEndedListener): Unsubscribe {
+    return this.events.onLinkEnded(listener);
+  }
+
   closeLaunch(subscriptions?: Unsubscribe): void {
     this.stopReadTimer();
     subscriptions?.();
@@ -293,6 +315,7 @@ class Link implements LinkEngine, ConnectHost {
   adoptConnection(fridge: FridgeEntry, onDrop: () => void): void {
     this.connected = fridge;
     this.carried.keepOnlyFor(fridge.id);
+    this.latestLink = { id: fridge.id, ended: null };
     this.dropAttempt = onDrop;
     // A loss still to be reported belongs to the link this one replaces.
     this.cancelLostLinkReports();
@@ -499,7 +522,10 @@ class Link implements LinkEngine, ConnectHost {
       this.bindWaiter?.(answer.data);
       return;
     }
-    if (isStateAnswer(answer)) this.onStateAnswer(answer.data);
+    if (isStateAnswer(answer)) {
+      this.onStateAnswer(answer.data);
+      this.events.stateAnswer(fridge.id, answer.data);
+    }
   }
 
   private onStateAnswer(record: FridgeData): void {
@@ -534,6 +560,9 @@ class Link implements LinkEngine, ConnectHost {
     // also when the link was already gone. Home's reconnect lets go of a lost link only to make a new one,
     // and they wait for that.
     if (expectEvent) this.carried.clear();
+    // Home's reconnect lets go of a lost link with `deviceDisconnect1`: that is no choice of the owner's.
+    // The owner may let go of a link that the reconnect already gave up.
+    if (this.latestLink) this.reportLinkEnd(this.latestLink.id, expectEvent ? 'closed' : 'lost');
     const fridge = this.connected;
     if (!fridge) return;
     const { id } = fridge;
@@ -576,6 +605,7 @@ class Link implements LinkEngine, ConnectHost {
       this.lostLinkId = id;
       this.dropAttempt = null;
       this.bindWaiter = null;
+      this.reportLinkEnd(id, 'lost');
       this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
       dropAttempt();
       return;
@@ -588,11 +618,20 @@ class Link implements LinkEngine, ConnectHost {
     if (id === this.lostLinkId) return;
     this.lostLinkId = id;
     log(`link: lost the link to ${id} (${cause})`);
+    this.reportLinkEnd(id, 'lost');
     const timer = setTimeout(() => {
       this.lostLinkTimers.delete(timer);
       this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     }, LOST_LINK_DELAY_MS);
     this.lostLinkTimers.add(timer);
+  }
+
+  /** Tells the listeners, once per link and reason; nothing follows a close. */
+  private reportLinkEnd(id: string, reason: LinkEndReason): void {
+    const link = this.latestLink;
+    if (link?.id !== id || link.ended === reason || link.ended === 'closed') return;
+    link.ended = reason;
+    this.events.linkEnded(id, reason);
   }
 
   private cancelLostLinkReports(): void {
