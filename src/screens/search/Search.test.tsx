@@ -354,6 +354,20 @@ describe('found cards', () => {
     await settle();
   });
 
+  it('a tap shows the connecting overlay at once, while the radio still tries to reach the fridge', async () => {
+    const { api, user, dispatch } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    let fail: (reason: Error) => void = () => undefined;
+    api.deviceConnect.mockReturnValueOnce(new Promise<number>((_, reject) => (fail = reject)));
+
+    fireEvent.press(screen.getByTestId('search-card-0'));
+    await settle();
+    expect(within(screen.getByTestId('search-connecting-overlay')).getByText('Connecting...')).toBeTruthy();
+    await act(async () => fail(new Error('connect timeout')));
+    expect(user().isConnect).toBe(0);
+    expect(screen.queryByTestId('search-connecting-overlay')).toBeNull();
+  });
+
   it('closing the screen during the 900 ms step cancels it and gives up the link', async () => {
     const { api, user, dispatch, navigation, routeName } = renderSearch();
     await dispatch(userActions.setFridgeArr(FLEET));

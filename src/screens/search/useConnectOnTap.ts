@@ -61,6 +61,9 @@ export function useConnectOnTap(
       }
       connecting.current = true;
       setCardsDisabled(true);
+      // Shown from the tap on: the radio connection alone can take up to its 10 s limit (a fridge gone out
+      // of reach), and cards that ignore taps without a word look broken.
+      dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
       latestRef.current.stopScan();
 
       const attemptOver = () => {
