@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedCurrentFridge,
+  seedStoredRecord,
+  waitForTestId,
+} from './harness';
 
 // The one-zone fridge of the virtual fleet, stored as the current fridge of an earlier run.
 const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
@@ -126,6 +133,58 @@ describe('control screen on the virtual fleet', () => {
     await page.mouse.up();
     await byTestId(page, 'sliding-panel-backdrop').waitFor({ state: 'detached', timeout: 3000 });
     await byTestId(page, 'home-plus').click({ trial: true });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a fridge carried out of range: after 10 s the overlay leads to the fridge list, and another fridge takes over', async () => {
+    const other = { id: 'F0:0D:00:00:00:02', name: 'Van', isBound: true };
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: async (target: Page) => {
+        await seedStoredRecord(target, {
+          hasInfo: STORED,
+          fridgeCache: [STORED, other],
+          fridgeArr: [
+            { ...STORED, rssi: -52 },
+            { ...other, rssi: -47 },
+          ],
+          language: '',
+          mode: 'light',
+        });
+      },
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.evaluate((id) => window.fridgeSim!.setInRange(id, false), STORED.id);
+    await page.getByText('Connecting...').first().waitFor({ state: 'visible', timeout: 5000 });
+    const lostAt = Date.now();
+    await byTestId(page, 'lost-link-other-fridge').waitFor({ state: 'visible', timeout: 15000 });
+    expect(Date.now() - lostAt).toBeGreaterThan(8000);
+
+    await byTestId(page, 'lost-link-other-fridge').click();
+    await waitForTestId(page, 'route-FridgeHome');
+    // Nothing covers the list: a real click on the other fridge reaches it, while Home beneath still tries
+    // to get the lost one back.
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await waitForTestId(page, 'route-Home', 20000);
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="home-title"]')?.textContent === name,
+      other.name,
+      { timeout: 10000 },
+    );
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
+      timeout: 5000,
+    });
+    expect(await page.getByText('Connecting...').count()).toBe(0);
+    const connected = await page.evaluate(() =>
+      window
+        .fridgeSim!.fridges()
+        .filter((fridge) => fridge.connected)
+        .map((fridge) => fridge.id),
+    );
+    expect(connected).toEqual([other.id]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -17,6 +17,7 @@ export const LINK_REASONS = {
   connectInProgress: 'connect in progress',
   noRecord: 'no record of the fridge',
   linkLost: 'link lost during the connect',
+  givenUp: 'disconnect asked during the connect',
 } as const;
 
 /**

@@ -68,7 +68,11 @@ function withBoundEntry(list: readonly FoundFridge[], entry: FridgeEntry): Found
  * checks that the attempt is still open: once a time limit has failed it, a late completion runs nothing
  * more, so a caller that gave up never sees `isConnect` or `hasInfo` change behind its back.
  */
-export function runConnect(host: ConnectHost, id: string): Promise<number> {
+export function runConnect(
+  host: ConnectHost,
+  id: string,
+  onStart: (giveUp: (reason: Error) => void) => void = () => {},
+): Promise<number> {
   const { radio, store } = host;
   const dispatch = (action: Parameters<LinkStore['dispatch']>[0]) => store.dispatch(action);
 
@@ -88,6 +92,10 @@ export function runConnect(host: ConnectHost, id: string): Promise<number> {
     };
     const succeed = (result: number) => finish(() => resolve(result));
     const fail = (reason: unknown) => finish(() => reject(reason));
+    onStart((reason) => {
+      if (!settled) log(`link: connect to ${id} given up: ${reason.message}`);
+      fail(reason);
+    });
     const failAfter = (ms: number, text: string) => {
       timer = setTimeout(() => {
         timer = null;

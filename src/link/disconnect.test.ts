@@ -2,6 +2,7 @@ import { FridgeData } from '../device/fridgeData';
 import { userActions, type LinkPhase } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
+import { never } from './testkit/scriptedRadio';
 import { stateAnswer } from './testkit/answers';
 
 let h: Harness;
@@ -47,6 +48,30 @@ describe('disconnect requests', () => {
     expect(phases).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(phases).toEqual([3]);
+  });
+
+  it('deviceDisconnect gives up a connect still under way, so that the next connect is taken at once', async () => {
+    const other = { id: 'C4:00:00:00:00:02', name: 'QD-Van', isBound: true };
+    h.store.dispatch(userActions.setFridgeArr([{ ...other, rssi: -60 }]));
+    // The lost fridge is out of reach: its reconnect would wait for the whole connect limit.
+    await h.api.deviceDisconnect1();
+    h.radio.onConnectCall = (id) => (id === FRIDGE.id ? never() : Promise.resolve());
+    const reconnect = h.api.deviceConnect(FRIDGE.id);
+    const outcome = reconnect.then(
+      () => 'connected',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(2000);
+
+    void h.api.deviceDisconnect();
+    h.store.dispatch(userActions.setHasInfo(null));
+    const switched = h.api.deviceConnect(other.id);
+    expect(await outcome).toBe(LINK_REASONS.givenUp);
+    // The given-up attempt's end came after the switch began, and leaves the switch's mark alone.
+    await expect(h.api.deviceConnect(FRIDGE.id)).rejects.toThrow(LINK_REASONS.connectInProgress);
+    await jest.advanceTimersByTimeAsync(400);
+    await expect(switched).resolves.toBe(1);
+    expect(h.user().hasInfo).toEqual(other);
   });
 
   it('completes without failure when the radio cannot disconnect', async () => {

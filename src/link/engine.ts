@@ -104,6 +104,9 @@ class Link implements LinkEngine, ConnectHost {
   private connectTarget: string | null = null;
   /** Fails the connect attempt under way when its link drops; set from the radio connection on. */
   private dropAttempt: (() => void) | null = null;
+  /** Fails the connect attempt under way; counted, so a late end of one never clears a newer one. */
+  private giveUpAttempt: ((reason: Error) => void) | null = null;
+  private connectRun = 0;
 
   private readonly queue = new PollQueue();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -303,10 +306,16 @@ class Link implements LinkEngine, ConnectHost {
       return fail(LINK_REASONS.connectInProgress);
     }
     this.connectTarget = id;
-    const attempt = runConnect(this, id);
+    const run = ++this.connectRun;
+    const attempt = runConnect(this, id, (giveUp) => {
+      this.giveUpAttempt = giveUp;
+    });
     const over = () => {
+      // An attempt given up by a disconnect ends after a newer one may have begun.
+      if (this.connectRun !== run) return;
       this.connectTarget = null;
       this.dropAttempt = null;
+      this.giveUpAttempt = null;
     };
     attempt.then(over, over);
     return attempt;
@@ -563,6 +572,17 @@ class Link implements LinkEngine, ConnectHost {
     // Home's reconnect lets go of a lost link with `deviceDisconnect1`: that is no choice of the owner's.
     // The owner may let go of a link that the reconnect already gave up.
     if (this.latestLink) this.reportLinkEnd(this.latestLink.id, expectEvent ? 'closed' : 'lost');
+    // Asked to let the fridge go, the engine also gives up a connect still under way (a reconnect to a
+    // fridge out of range waits up to its time limit), so that the connect asked for next is not refused.
+    const giveUp = expectEvent ? this.giveUpAttempt : null;
+    if (giveUp) {
+      this.connectRun += 1;
+      this.connectTarget = null;
+      this.dropAttempt = null;
+      this.giveUpAttempt = null;
+      this.bindWaiter = null;
+      giveUp(new Error(LINK_REASONS.givenUp));
+    }
     const fridge = this.connected;
     if (!fridge) return;
     const { id } = fridge;

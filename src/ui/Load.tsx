@@ -1,5 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { LinkApi } from '../link/api';
+import { errorText, log } from '../log';
+import { goTo } from '../navigation/goTo';
+import { resetToLogin } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppDispatch, useText, useUser } from '../state/hooks';
+import { LINK_PHASE, userActions } from '../state/userState';
 import { Overlay } from './Overlay';
 import { u } from './scale';
 import { Text } from './Text';
@@ -10,6 +20,7 @@ export interface LoadProps {
 }
 
 const BACKDROP = 'rgba(0, 0, 0, 0.85)';
+const ACCENT = '#587992';
 
 /**
  * The busy overlay: a modal layer over the whole window that takes every touch beneath it. Shown while
@@ -19,7 +30,7 @@ export function Load({ flag, text }: LoadProps) {
   return (
     <Overlay visible={flag} backdropColor={BACKDROP} backdropTestID="load-backdrop">
       <View style={styles.panel}>
-        <ActivityIndicator size="large" color="#587992" />
+        <ActivityIndicator size="large" color={ACCENT} />
         <Text style={styles.text} numberOfLines={2}>
           {text}
         </Text>
@@ -27,6 +38,86 @@ export function Load({ flag, text }: LoadProps) {
     </Overlay>
   );
 }
+
+/** How long a lost link keeps the owner waiting before the overlay offers a way on. */
+export const WAY_ON_AFTER_MS = 10000;
+
+/**
+ * While the link is lost, the screen's busy overlay "Connecting..." covers it and Home goes on reconnecting
+ * without end. A fridge that was carried away or switched off may never come back, so after a while the
+ * overlay also offers a way on: another fridge from the list, or a new search. Only the screen on top shows
+ * it, so the fridge list opened from here is not covered by the overlay of a screen beneath.
+ */
+export const LostLinkOverlay = memo(function LostLinkOverlay({ api }: { api: LinkApi | null }) {
+  const text = useText();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const lost = useUser('isConnect') === LINK_PHASE.lost;
+
+  const [wayOn, setWayOn] = useState(false);
+  const [wasLost, setWasLost] = useState(lost);
+  if (lost !== wasLost) {
+    setWasLost(lost);
+    // Each loss waits anew before it offers the way on.
+    if (!lost) setWayOn(false);
+  }
+  useEffect(() => {
+    if (!lost) return undefined;
+    const timer = setTimeout(() => setWayOn(true), WAY_ON_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [lost]);
+
+  const leaving = useRef(false);
+  const chooseAnother = useCallback(
+    () => goTo(navigation, 'FridgeHome', api ? { api } : undefined),
+    [api, navigation],
+  );
+  // The lost fridge stays paired; the app lets it go and starts over with a scan, as the fridge list's
+  // "Search more fridges" does.
+  const searchAgain = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(userActions.setAutoSearch(true));
+    dispatch(userActions.setHasInfo(null));
+    const disconnected = api ? api.deviceDisconnect() : Promise.resolve();
+    void disconnected
+      .catch((error: unknown) => log(`lost link: disconnect failed: ${errorText(error)}`))
+      .then(() => resetToLogin());
+  }, [api, dispatch]);
+
+  if (!wayOn) return <Load flag={lost && focused} text={text('connecting')} />;
+  return (
+    <Overlay
+      visible={lost && focused}
+      backdropColor={BACKDROP}
+      backdropTestID="load-backdrop"
+      padding={u(1.2)}
+    >
+      <View testID="lost-link-way-on" style={styles.wide}>
+        <ActivityIndicator size="large" color={ACCENT} />
+        <Text style={styles.text}>{text('connecting')}</Text>
+        <Text style={styles.hint}>{text('lostLink')}</Text>
+        <Pressable
+          testID="lost-link-other-fridge"
+          accessibilityRole="button"
+          onPress={chooseAnother}
+          style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.primaryText]}>{text('otherFridge')}</Text>
+        </Pressable>
+        <Pressable
+          testID="lost-link-search"
+          accessibilityRole="button"
+          onPress={searchAgain}
+          style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.secondaryText]}>{text('findFridges')}</Text>
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: {
@@ -38,6 +129,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f5f5f5',
   },
+  wide: {
+    width: '100%',
+    maxWidth: u(14),
+    borderRadius: u(0.4),
+    paddingVertical: u(0.8),
+    paddingHorizontal: u(0.7),
+    alignItems: 'stretch',
+    backgroundColor: '#f5f5f5',
+  },
   text: {
     marginTop: u(0.4),
     fontSize: u(0.55),
@@ -45,4 +145,27 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'center',
   },
+  hint: {
+    marginTop: u(0.35),
+    marginBottom: u(0.3),
+    fontSize: u(0.5),
+    lineHeight: u(0.75),
+    color: '#4F5F6B',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: u(0.35),
+    minHeight: u(1.6),
+    paddingVertical: u(0.3),
+    paddingHorizontal: u(0.4),
+    borderRadius: u(0.8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: ACCENT },
+  secondary: { borderWidth: 1, borderColor: ACCENT },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: u(0.52), fontWeight: 'bold', textAlign: 'center' },
+  primaryText: { color: '#FFFFFF' },
+  secondaryText: { color: ACCENT },
 });

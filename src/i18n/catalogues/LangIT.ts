@@ -77,6 +77,10 @@ export const LangIT: Catalogue = {
   set: 'Impostazioni',
   out: 'Esci',
   noConnect: 'Non connesso',
+  lostLink:
+    'Il frigorifero non risponde: forse è fuori portata o spento. L’app continua a tentare di riconnettersi.',
+  otherFridge: 'Scegli un altro frigorifero',
+  findFridges: 'Cerca frigoriferi',
   connect: 'Connesso',
   toggleTem: 'Unità di temperatura',
   generalSettings: 'Impostazioni generali',

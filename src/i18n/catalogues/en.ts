@@ -75,6 +75,10 @@ export const en = {
   set: 'Setting',
   out: 'Logout',
   noConnect: 'Not connected',
+  lostLink:
+    'The fridge is not answering: it may be out of range or switched off. The app keeps trying to reconnect.',
+  otherFridge: 'Choose another fridge',
+  findFridges: 'Search for fridges',
   connect: 'Connected',
   toggleTem: 'Temp unit switch',
   generalSettings: 'General setting',

@@ -75,6 +75,10 @@ export const langCS: Catalogue = {
   set: 'Nastavení',
   out: 'Ukončit',
   noConnect: 'Nepřipojeno',
+  lostLink:
+    'Chladnička neodpovídá: možná je mimo dosah nebo vypnutá. Aplikace se stále pokouší znovu připojit.',
+  otherFridge: 'Vybrat jinou chladničku',
+  findFridges: 'Vyhledat chladničky',
   connect: 'Připojeno',
   toggleTem: 'Jednotka teploty',
   generalSettings: 'Obecné nastavení',

@@ -78,6 +78,10 @@ export const langFR: Catalogue = {
   set: 'Réglages',
   out: 'Quitter',
   noConnect: 'Non connecté',
+  lostLink:
+    'Le réfrigérateur ne répond pas : il est peut-être hors de portée ou éteint. L’application continue d’essayer de se reconnecter.',
+  otherFridge: 'Choisir un autre réfrigérateur',
+  findFridges: 'Rechercher des réfrigérateurs',
   connect: 'Connecté',
   toggleTem: 'Unité de température',
   generalSettings: 'Réglages généraux',

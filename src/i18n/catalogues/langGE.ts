@@ -77,6 +77,10 @@ export const langGE: Catalogue = {
   set: 'Einstellungen',
   out: 'Beenden',
   noConnect: 'Nicht verbunden',
+  lostLink:
+    'Die Kühlbox antwortet nicht: Sie ist vielleicht außer Reichweite oder ausgeschaltet. Die App versucht weiter, die Verbindung wiederherzustellen.',
+  otherFridge: 'Andere Kühlbox wählen',
+  findFridges: 'Kühlboxen suchen',
   connect: 'Verbunden',
   toggleTem: 'Temperatureinheit',
   generalSettings: 'Allgemeine Einstellungen',

@@ -76,6 +76,10 @@ export const langJP: Catalogue = {
   set: '設定',
   out: '終了',
   noConnect: '未接続',
+  lostLink:
+    '冷蔵庫から応答がありません。範囲外にあるか、電源が切れている可能性があります。アプリは再接続を試み続けます。',
+  otherFridge: 'ほかの冷蔵庫を選ぶ',
+  findFridges: '冷蔵庫を検索',
   connect: '接続済み',
   toggleTem: '温度単位',
   generalSettings: '一般設定',

@@ -75,6 +75,10 @@ export const langKO: Catalogue = {
   set: '설정',
   out: '종료',
   noConnect: '연결 안 됨',
+  lostLink:
+    '냉장고가 응답하지 않습니다. 범위를 벗어났거나 전원이 꺼져 있을 수 있습니다. 앱이 계속 다시 연결을 시도합니다.',
+  otherFridge: '다른 냉장고 선택',
+  findFridges: '냉장고 검색',
   connect: '연결됨',
   toggleTem: '온도 단위',
   generalSettings: '일반 설정',

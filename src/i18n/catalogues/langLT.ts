@@ -75,6 +75,10 @@ export const langLT: Catalogue = {
   set: 'Nustatymai',
   out: 'Išeiti',
   noConnect: 'Neprijungta',
+  lostLink:
+    'Šaldytuvas neatsako: galbūt jis už ryšio ribų arba išjungtas. Programėlė vis bando vėl prisijungti.',
+  otherFridge: 'Pasirinkti kitą šaldytuvą',
+  findFridges: 'Ieškoti šaldytuvų',
   connect: 'Prijungta',
   toggleTem: 'Temperatūros vienetai',
   generalSettings: 'Bendrieji nustatymai',

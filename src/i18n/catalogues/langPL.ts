@@ -75,6 +75,10 @@ export const langPL: Catalogue = {
   set: 'Ustawienia',
   out: 'Wyjdź',
   noConnect: 'Nie połączono',
+  lostLink:
+    'Lodówka nie odpowiada: może jest poza zasięgiem lub wyłączona. Aplikacja wciąż próbuje połączyć się ponownie.',
+  otherFridge: 'Wybierz inną lodówkę',
+  findFridges: 'Wyszukaj lodówki',
   connect: 'Połączono',
   toggleTem: 'Jednostka temperatury',
   generalSettings: 'Ustawienia ogólne',

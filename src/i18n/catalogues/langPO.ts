@@ -77,6 +77,10 @@ export const langPO: Catalogue = {
   set: 'Configurações',
   out: 'Sair',
   noConnect: 'Não conectada',
+  lostLink:
+    'A geladeira não responde: talvez esteja fora de alcance ou desligada. O app continua tentando reconectar.',
+  otherFridge: 'Escolher outra geladeira',
+  findFridges: 'Buscar geladeiras',
   connect: 'Conectada',
   toggleTem: 'Unidade de temperatura',
   generalSettings: 'Configurações gerais',

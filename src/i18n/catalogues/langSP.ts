@@ -77,6 +77,10 @@ export const langSP: Catalogue = {
   set: 'Ajustes',
   out: 'Salir',
   noConnect: 'No conectada',
+  lostLink:
+    'La nevera no responde: puede que esté fuera de alcance o apagada. La app sigue intentando volver a conectarse.',
+  otherFridge: 'Elegir otra nevera',
+  findFridges: 'Buscar neveras',
   connect: 'Conectada',
   toggleTem: 'Unidad de temperatura',
   generalSettings: 'Ajustes generales',

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
-import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
+import { hasFridgeRecord } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
-import { Load } from '../../ui/Load';
+import { LostLinkOverlay } from '../../ui/Load';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -41,7 +41,6 @@ export function AdvancedSettings() {
   const palette = usePalette(ADVANCED_SETTINGS_PALETTES);
   const nowFridge = useUser('nowFridge');
   const flag = useUser('flag');
-  const isConnect = useUser('isConnect');
   const choose = useServiceSender(api);
 
   // The contents stay after the picker closes, so it fades out with the list it showed.
@@ -74,7 +73,7 @@ export function AdvancedSettings() {
   return (
     <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
-      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
+      <LostLinkOverlay api={api} />
       <Title title={getText('advance')} showLeft goBack={back} />
       <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
         <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />

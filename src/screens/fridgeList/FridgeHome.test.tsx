@@ -105,9 +105,21 @@ describe('the list', () => {
     });
   });
 
-  it('follows the found list and the current fridge while open, and clears the link phase on opening', async () => {
-    const { user, dispatch } = await renderList({ isConnect: 3 });
-    expect(user().isConnect).toBe(0);
+  it.each([
+    [1, 0],
+    [2, 0],
+    // Opened from Home's lost-link overlay: the link stays lost, and Home beneath goes on reconnecting.
+    [3, 3],
+  ] as const)(
+    'opening ends a left-over link phase %i (now %i); a lost link stays lost',
+    async (phase, after) => {
+      const { user } = await renderList({ isConnect: phase });
+      expect(user().isConnect).toBe(after);
+    },
+  );
+
+  it('follows the found list and the current fridge while open', async () => {
+    const { dispatch } = await renderList({ isConnect: 1 });
     await dispatch(userActions.setFridgeArr([PAIRED, { ...CURRENT, name: 'Renamed' }]));
     expect(textOf('fridgeList-entry-1-name')).toBe('Renamed');
     expect(screen.queryByTestId('fridgeList-entry-2')).toBeNull();

@@ -1,9 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch, useUser } from '../../state/hooks';
 import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
+import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
+import { phaseAfterConnect } from '../../link/linkPhase';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -28,9 +31,12 @@ export function FridgeHome() {
 
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
 
+  // A bind or connect phase left behind ends here. A lost link stays lost: this list is then the way on
+  // from Home's lost-link overlay, and Home beneath must go on reconnecting should the owner come back.
+  const store = useStore<RootState>();
   useEffect(() => {
-    dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-  }, [dispatch]);
+    dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
+  }, [dispatch, store]);
 
   const currentId = hasInfo?.id;
   const onEntryPress = useCallback(

@@ -513,6 +513,57 @@ describe('lost link', () => {
     expect(screen.queryByText('Connecting...')).toBeNull();
   });
 
+  it('offers a way on after 10 s of a loss: another fridge from the list, which no overlay then covers', async () => {
+    const { api, dispatch, routes } = await renderHome(fridge());
+    api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
+    await dispatch(userActions.setIsConnect(3));
+    await advance(9900);
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(screen.queryByTestId('lost-link-other-fridge')).toBeNull();
+    await advance(100);
+    expect(screen.getByText('Choose another fridge')).toBeTruthy();
+    expect(screen.getByText('Search for fridges')).toBeTruthy();
+
+    press('lost-link-other-fridge');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FridgeHome', params: { api } });
+    expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+    // Home beneath shows nothing over the list, and goes on with its one attempt at a time.
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    expect(api.deviceConnect).toHaveBeenCalledTimes(1);
+
+    // Back on Home while the link is still lost: the overlay and its way on at once.
+    await act(() => navigationRef.goBack());
+    expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
+  });
+
+  it('a loss that ends and comes back waits anew before it offers the way on', async () => {
+    const { api, dispatch } = await renderHome(fridge());
+    api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
+    await dispatch(userActions.setIsConnect(3));
+    await advance(10000);
+    expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
+    await dispatch(userActions.setIsConnect(0));
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    await dispatch(userActions.setIsConnect(3));
+    await advance(6000);
+    expect(screen.queryByTestId('lost-link-way-on')).toBeNull();
+    await advance(4000);
+    expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
+  });
+
+  it('search for fridges lets the lost fridge go, still paired, and starts over with a scan', async () => {
+    const { api, user, dispatch, routes } = await renderHome(fridge());
+    api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
+    await dispatch(userActions.setIsConnect(3));
+    await advance(10000);
+    press('lost-link-search');
+    press('lost-link-search');
+    await settle();
+    expect(routes()).toEqual(['Login']);
+    expect(user()).toMatchObject({ autoSearch: true, hasInfo: null, fridgeCache: [CURRENT] });
+    expect(api.deviceDisconnect).toHaveBeenCalled();
+  });
+
   it('reconnects to the fridge that is current at the tick', async () => {
     const { api, dispatch } = await renderHome(fridge());
     await dispatch(userActions.setHasInfo({ id: 'AA:02', name: 'Garage', isBound: true }));

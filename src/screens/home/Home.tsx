@@ -1,11 +1,10 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBusyPeriod, useText, useUser } from '../../state/hooks';
-import { LINK_PHASE } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { exitApp } from '../../ui/exitApp';
-import { Load } from '../../ui/Load';
+import { LostLinkOverlay } from '../../ui/Load';
 import { Overlay } from '../../ui/Overlay';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
@@ -27,13 +26,6 @@ import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
 import { useTemperatureSetting } from './useTemperatureSetting';
 import { useWarnings } from './useWarnings';
-
-// The busy overlay while the link is lost; it reads the link phase itself, so a change of it redraws only this.
-const LostLinkOverlay = memo(function LostLinkOverlay() {
-  const text = useText();
-  const lost = useUser('isConnect') === LINK_PHASE.lost;
-  return <Load flag={lost} text={text('connecting')} />;
-});
 
 /**
  * The control screen of the connected fridge. The screen itself draws again only when what it lays out
@@ -184,7 +176,7 @@ export function Home() {
         </View>
       </ScrollView>
 
-      <LostLinkOverlay />
+      <LostLinkOverlay api={api} />
       <NoticeDialog
         testID="home-warning-dialog"
         visible={warnings.warningOpen}

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
-import { hasFridgeRecord, LINK_PHASE } from '../../state/userState';
+import { hasFridgeRecord } from '../../state/userState';
 import { FridgeData } from '../../device/fridgeData';
 import { getText } from '../../i18n';
 import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
-import { Load } from '../../ui/Load';
+import { LostLinkOverlay } from '../../ui/Load';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -35,7 +35,6 @@ export function Settings() {
   const nowFridge = useUser('nowFridge');
   const hasInfo = useUser('hasInfo');
   const flag = useUser('flag');
-  const isConnect = useUser('isConnect');
   const showDemo = useUser('showDemo');
   const fridge = hasFridgeRecord(nowFridge) ? nowFridge : null;
 
@@ -193,7 +192,7 @@ export function Settings() {
         onCancel={rename.cancel}
         onConfirm={rename.confirm}
       />
-      <Load flag={isConnect === LINK_PHASE.lost} text={getText('connecting')} />
+      <LostLinkOverlay api={api} />
     </View>
   );
 }
