@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useUser } from '../../state/hooks';
-import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
+import { userActions, type FoundFridge } from '../../state/userState';
 import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
 import { phaseAfterConnect } from '../../link/linkPhase';
