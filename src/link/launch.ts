@@ -9,12 +9,10 @@ import { errorText, log } from '../log';
 import type { Unsubscribe } from '../radio/types';
 import type { LinkApi, LinkStore } from './api';
 import type { LinkEngine } from './engine';
-import { phaseAfterConnect } from './linkPhase';
+import { phaseAfterConnect, SCREEN_CHANGE_DELAY_MS } from './linkPhase';
 
 /** The pause before `api` is built and the first screen chosen. */
 export const LAUNCH_PAUSE_MS = 300;
-/** The pause between a finished reconnect and the screen change, so the connecting modal can be seen. */
-export const SCREEN_CHANGE_DELAY_MS = 900;
 const DEFAULT_NOW_MAX: [number, number] = [-20, -4];
 
 export type LaunchRoute = 'Search' | 'Home';

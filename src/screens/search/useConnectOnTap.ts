@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { LinkApi } from '../../link/api';
-import { phaseAfterConnect } from '../../link/linkPhase';
+import { phaseAfterConnect, SCREEN_CHANGE_DELAY_MS } from '../../link/linkPhase';
 import { errorText, log } from '../../log';
 import { goTo, type PushNavigation } from '../../navigation/goTo';
 import { useAppDispatch } from '../../state/hooks';
@@ -10,9 +10,6 @@ import type { RootState } from '../../state/store';
 import { LINK_PHASE, userActions, type FridgeEntry } from '../../state/userState';
 import { useLatest } from '../../ui/useLatest';
 import { useTimeout } from '../../ui/useTimeout';
-
-/** The pause after a connect before "Home" opens, so the overlay can be seen to finish. */
-export const HOME_DELAY_MS = 900;
 
 export interface ConnectOnTap {
   /** A connection attempt started here is under way; no card takes a tap. */
@@ -75,7 +72,7 @@ export function useConnectOnTap(
           if (!alive.current) return log(`search: connect to ${fridge.id} ended after the screen closed`);
           if (result > 0) {
             linkApi.startReadTimer();
-            navigationTimer.start(HOME_DELAY_MS, () => {
+            navigationTimer.start(SCREEN_CHANGE_DELAY_MS, () => {
               dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
               attemptOver();
               goTo(latestRef.current.navigation, 'Home', { api: linkApi });
