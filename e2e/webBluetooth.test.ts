@@ -258,6 +258,7 @@ afterEach(async () => {
 });
 
 const FRIDGE = '09:09:09:09:09:01';
+const OTHER_FRIDGE = '09:09:09:09:09:07';
 const SMALL_LETTERS_FRIDGE = '09:09:09:09:09:02';
 const MIXED_CASE_FRIDGE = '09:09:09:09:09:05';
 
@@ -414,6 +415,30 @@ describe('Web Bluetooth as a person meets it', () => {
     const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
     expect(user.hasInfo).toEqual(stored);
     expect(user.fridgeCache).toEqual([stored]);
+  });
+
+  it('without getDevices, a different fridge picked for the reconnect goes through the bind like any new fridge', async () => {
+    const stored = { id: 'fridge-of-an-earlier-visit', name: 'QD-7734', isBound: true };
+    bench = await Bench.open(browser, {
+      beforeLoad: async (page) => {
+        await forgetfulBrowser(page);
+        await seedCurrentFridge(page, stored);
+      },
+    });
+    const { page } = bench;
+    await waitForTestId(page, 'search-reconnect');
+
+    await bench.addDevice(OTHER_FRIDGE, 'QD-9001');
+    await byTestId(page, 'search-reconnect').click();
+    await bench.pickInChooser([OTHER_FRIDGE], OTHER_FRIDGE);
+    await waitForTestId(page, 'search-bind-overlay');
+    await waitFor(() => (bench.writesTo(OTHER_FRIDGE).length > 0 ? true : undefined));
+    expect(bench.writesTo(OTHER_FRIDGE).map((write) => hex(write.bytes))).toEqual([hex(encodeBind())]);
+    // Until the owner confirms on the new fridge, the stored one stays the current fridge.
+    const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
+    expect(user.hasInfo).toEqual(stored);
+    expect(user.fridgeCache).toEqual([stored]);
+    expect(user.fridgeArr).toEqual([expect.objectContaining({ name: 'QD-9001', isBound: false })]);
   });
 
   it('with no adapter, a scan tells what is wrong and what to do, not the phone permission text', async () => {

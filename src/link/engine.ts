@@ -31,7 +31,7 @@ import { sameUuid } from '../radio/uuid';
 import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
 import { CarriedCommands, type CarriedCommand } from './carriedCommands';
 import { runConnect, type BindWaiter, type ConnectHost } from './connect';
-import { entryForReport, PendingFoundList } from './discovery';
+import { entryForReport, mergeReport, PendingFoundList } from './discovery';
 import {
   LinkEvents,
   type LinkEndReason,
@@ -40,6 +40,7 @@ import {
 } from './linkEvents';
 import { isQuery, PollQueue } from './pollQueue';
 import { ReceiveBuffer } from './reassembly';
+import { isStoredFridge } from './recall';
 import { UnconfirmedChanges } from './unconfirmedChanges';
 
 export const POLL_PERIOD_MS = 400;
@@ -64,8 +65,12 @@ export interface LinkEngine {
   openBluetooth(): Promise<void>;
   /** Whether the stored fridge is reached by its address alone, without the user picking it again. */
   reachesStoredFridge(): boolean;
-  /** Lets the user pick the stored fridge `id` again where the radio needs that; false when none was picked. */
-  recallFridge(id: string): Promise<boolean>;
+  /**
+   * Lets the user pick the stored fridge again where the radio needs that. Resolves with the fridge to
+   * connect to: the stored one when the pick is recognisably it; any other pick joins the found list as a
+   * scan would list it, so connecting to it binds as a tapped card does. Null when nothing usable was picked.
+   */
+  recallFridge(): Promise<FridgeEntry | null>;
   /**
    * Subscribes a launch screen to the five radio events. Only one set is ever active: a new set replaces an
    * older one, so no event is handled twice. The result removes exactly this set (once).
@@ -198,8 +203,26 @@ class Link implements LinkEngine, ConnectHost {
     return this.radio.reachesKnownDevices;
   }
 
-  recallFridge(id: string): Promise<boolean> {
-    return this.radio.recallDevice(id);
+  async recallFridge(): Promise<FridgeEntry | null> {
+    const stored = this.user.hasInfo;
+    if (!stored) {
+      log('link: no stored fridge to pick again');
+      return null;
+    }
+    const picked = await this.radio.recallDevice(stored.id, (device) => isStoredFridge(device, this.user));
+    if (!picked) return null;
+    if (picked.id === stored.id) return this.user.hasInfo ?? stored;
+    const { showDemo, fridgeCache, fridgeArr } = this.user;
+    const entry = entryForReport({ id: picked.id, name: picked.name }, { showDemo, fridgeCache });
+    if (!entry) {
+      log(`link: the picked device ${picked.id} (${String(picked.name)}) is no fridge we serve`);
+      return null;
+    }
+    log(`link: ${picked.id} (${entry.name}) was picked instead of the stored ${stored.id}`);
+    const list = fridgeArr.slice();
+    mergeReport(list, entry);
+    this.store.dispatch(userActions.setFridgeArr(list));
+    return entry;
   }
 
   // Subscriptions of the launch screens.

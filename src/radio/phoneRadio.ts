@@ -160,7 +160,7 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
 
     // A phone connects to a radio address it knows, whether it saw the device in this run or not.
     reachesKnownDevices: true,
-    recallDevice: async () => true,
+    recallDevice: async (peripheralId) => ({ id: peripheralId, name: null }),
 
     connect(peripheralId) {
       mtuByPeripheral.delete(peripheralId);

@@ -12,6 +12,7 @@ import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
   PeripheralEvent,
+  PickedDevice,
   Radio,
   RadioState,
   Unsubscribe,
@@ -169,9 +170,9 @@ export class SimulatorRadio implements Radio {
   // The virtual fridges keep their addresses, so a stored one is reached by its address as on a phone.
   readonly reachesKnownDevices = true;
 
-  async recallDevice(): Promise<boolean> {
+  async recallDevice(peripheralId: string): Promise<PickedDevice> {
     this.assertAlive();
-    return true;
+    return { id: peripheralId, name: null };
   }
 
   async connect(peripheralId: string): Promise<void> {

@@ -11,6 +11,13 @@ export type RadioKind = 'phone' | 'sim' | 'ble';
 export type RadioState =
   'on' | 'off' | 'turning_on' | 'turning_off' | 'unauthorized' | 'unsupported' | 'unknown';
 
+/** A device the user picked in a device chooser. */
+export interface PickedDevice {
+  id: string;
+  /** Its advertised name; null when the browser knows none. */
+  name: string | null;
+}
+
 export interface DiscoveredPeripheral {
   /** Radio address (phones) or the browser's device id (Web Bluetooth). */
   id: string;
@@ -74,10 +81,15 @@ export interface Radio {
   readonly reachesKnownDevices: boolean;
   /**
    * Lets the user pick again the device that had `peripheralId` on an earlier run (the browser's device
-   * chooser); afterwards `connect(peripheralId)` reaches the picked device. Resolves false when the user
-   * picks none; where known devices are reached by id it resolves true at once.
+   * chooser). The chooser offers every fridge, so the pick may be another one: only a pick that
+   * `isThatDevice` recognises is reached as `peripheralId` afterwards; any other is reached by its own id.
+   * Resolves with the pick under the id that `connect` now reaches it by, or null when the user picks none;
+   * where known devices are reached by id it resolves with `peripheralId` at once.
    */
-  recallDevice(peripheralId: string): Promise<boolean>;
+  recallDevice(
+    peripheralId: string,
+    isThatDevice: (picked: PickedDevice) => boolean,
+  ): Promise<PickedDevice | null>;
   connect(peripheralId: string): Promise<void>;
   retrieveServices(peripheralId: string): Promise<void>;
   startNotification(peripheralId: string, service: string, characteristic: string): Promise<void>;

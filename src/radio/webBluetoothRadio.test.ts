@@ -328,7 +328,7 @@ describe('without Web Bluetooth', () => {
     await expect(bare.checkState()).resolves.toBe('unsupported');
     await expect(bare.scan([], 30)).rejects.toThrow(/Web Bluetooth is not available/);
     await expect(bare.connect('dev-1')).rejects.toThrow(/Web Bluetooth is not available/);
-    for (const refusal of [bare.enableBluetooth(), bare.recallDevice('dev-1')]) {
+    for (const refusal of [bare.enableBluetooth(), bare.recallDevice('dev-1', () => true)]) {
       await expect(refusal).rejects.toBeInstanceOf(BluetoothUnavailableError);
       await expect(refusal).rejects.toMatchObject({ missing: 'web-bluetooth' });
     }
@@ -501,14 +501,16 @@ describe('picking a fridge of an earlier visit again, where the browser forgets 
     freshEvents = recorder(fresh);
   });
 
-  it('needs the pick, opens the chooser for fridges, and then reaches the pick by the stored id', async () => {
+  it('needs the pick, opens the chooser for fridges, and then reaches a recognised pick by the stored id', async () => {
     expect(fresh.reachesKnownDevices).toBe(false);
-    const recalled = fresh.recallDevice('dev-1');
+    const isThatDevice = jest.fn(() => true);
+    const recalled = fresh.recallDevice('dev-1', isThatDevice);
     const [options] = bluetooth.requestDevice.mock.calls[0];
     expect(options.filters.map((filter) => filter.namePrefix)).toEqual(CHOOSER_NAME_PREFIXES);
     expect(options.optionalServices).toEqual([FRIDGE_SERVICE]);
     bluetooth.pick(fridge);
-    await expect(recalled).resolves.toBe(true);
+    await expect(recalled).resolves.toEqual({ id: 'dev-1', name: 'QD-5521' });
+    expect(isThatDevice).toHaveBeenCalledWith({ id: 'dev-7', name: 'QD-5521' });
     // A pick for a recall is no scan result.
     expect(freshEvents).toEqual([]);
 
@@ -523,15 +525,24 @@ describe('picking a fridge of an earlier visit again, where the browser forgets 
       ['disconnect', 'dev-1'],
     ]);
     // Once picked it needs no chooser again on this visit.
-    await expect(fresh.recallDevice('dev-1')).resolves.toBe(true);
+    await expect(fresh.recallDevice('dev-1', () => false)).resolves.toEqual({ id: 'dev-1', name: 'QD-5521' });
     expect(bluetooth.requestDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaches a pick it does not recognise by its own id only, so that it is bound as any new fridge', async () => {
+    const recalled = fresh.recallDevice('dev-1', () => false);
+    bluetooth.pick(fridge);
+    await expect(recalled).resolves.toEqual({ id: 'dev-7', name: 'QD-5521' });
+    await expect(fresh.connect('dev-1')).rejects.toThrow(/pick the fridge again first/);
+    await fresh.connect('dev-7');
+    expect(freshEvents).toEqual([['connect', 'dev-7']]);
   });
 
   it.each([
     [
       'the user closes the chooser',
       domError('NotFoundError', 'User cancelled the requestDevice() chooser.'),
-      false,
+      null,
     ],
     [
       'there is no adapter',
@@ -544,14 +555,14 @@ describe('picking a fridge of an earlier visit again, where the browser forgets 
       /Picking dev-1 again failed: SecurityError/,
     ],
   ])('when %s', async (_case, error, outcome) => {
-    const recalled = fresh.recallDevice('dev-1');
+    const recalled = fresh.recallDevice('dev-1', () => true);
     bluetooth.close(error);
-    if (outcome === false) await expect(recalled).resolves.toBe(false);
+    if (outcome === null) await expect(recalled).resolves.toBeNull();
     else if (outcome instanceof RegExp) await expect(recalled).rejects.toThrow(outcome);
     else await expect(recalled).rejects.toMatchObject(outcome);
     await expect(fresh.connect('dev-1')).rejects.toThrow(/pick the fridge again first/);
     // The chooser is free again.
-    void fresh.recallDevice('dev-1');
+    void fresh.recallDevice('dev-1', () => true);
     expect(bluetooth.requestDevice).toHaveBeenCalledTimes(2);
   });
 
@@ -559,7 +570,7 @@ describe('picking a fridge of an earlier visit again, where the browser forgets 
     const keepingBluetooth = new FakeBluetooth();
     const keeping = createWebBluetoothRadio(keepingBluetooth);
     expect(keeping.reachesKnownDevices).toBe(true);
-    await expect(keeping.recallDevice('dev-1')).resolves.toBe(true);
+    await expect(keeping.recallDevice('dev-1', () => false)).resolves.toEqual({ id: 'dev-1', name: null });
     expect(keepingBluetooth.requestDevice).not.toHaveBeenCalled();
   });
 });

@@ -338,16 +338,18 @@ export function createWebBluetoothRadio(
     // Browsers that keep a page's devices between visits offer getDevices; the others forget them.
     reachesKnownDevices: typeof bluetooth?.getDevices === 'function',
 
-    async recallDevice(peripheralId) {
+    async recallDevice(peripheralId, isThatDevice) {
       if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
-      if (links.has(peripheralId) || typeof bluetooth.getDevices === 'function') return true;
+      const known = links.get(peripheralId);
+      if (known) return { id: peripheralId, name: known.device.name ?? null };
+      if (typeof bluetooth.getDevices === 'function') return { id: peripheralId, name: null };
       if (chooserOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
       chooserOpen = true;
       let device: WebBluetoothDevice;
       try {
         device = await bluetooth.requestDevice(chooserOptions([FRIDGE_SERVICE]));
       } catch (reason) {
-        if (isChooserCancelled(reason)) return false;
+        if (isChooserCancelled(reason)) return null;
         if (isAdapterMissing(reason))
           throw new BluetoothUnavailableError(
             'adapter',
@@ -357,9 +359,14 @@ export function createWebBluetoothRadio(
       } finally {
         chooserOpen = false;
       }
+      const picked = { id: device.id, name: device.name ?? null };
+      if (!isThatDevice(picked)) {
+        linkFor(device);
+        return picked;
+      }
       // The browser may give the device a new id on every visit; the app keeps knowing it by its old one.
       linkFor(device, peripheralId);
-      return true;
+      return { id: peripheralId, name: picked.name };
     },
 
     async connect(peripheralId) {

@@ -5,6 +5,7 @@ import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
   PeripheralEvent,
+  PickedDevice,
   Radio,
   RadioState,
   Unsubscribe,
@@ -119,10 +120,11 @@ export class ScriptedRadio implements Radio {
   }
   /** False plays a browser that forgets the devices it was allowed. */
   reachesKnownDevices = true;
-  onRecallDevice: (id: string) => Promise<boolean> = () => Promise.resolve(true);
-  recallDevice(id: string): Promise<boolean> {
+  onRecallDevice: (id: string, isThatDevice: (picked: PickedDevice) => boolean) => Promise<PickedDevice | null> =
+    (id) => Promise.resolve({ id, name: null });
+  recallDevice(id: string, isThatDevice: (picked: PickedDevice) => boolean): Promise<PickedDevice | null> {
     this.record('recallDevice', id);
-    return this.onRecallDevice(id);
+    return this.onRecallDevice(id, isThatDevice);
   }
   connect(id: string): Promise<void> {
     this.record('connect', id);

@@ -112,7 +112,7 @@ beforeEach(() => {
   radio.openBluetooth.mockResolvedValue(undefined);
   radio.stopSearch.mockResolvedValue(undefined);
   radio.reachesStoredFridge.mockReturnValue(true);
-  radio.recallFridge.mockResolvedValue(true);
+  radio.recallFridge.mockResolvedValue(null);
   backButton.mockImplementation(() => jest.fn());
 });
 
@@ -513,25 +513,35 @@ describe('where Bluetooth cannot be had or the stored fridge must be picked agai
     expect(screen.queryByTestId('search-reconnect')).toBeNull();
   });
 
-  it('offers the stored fridge; a tap picks it again and connects it as the paired fridge, then Home', async () => {
-    radio.reachesStoredFridge.mockReturnValue(false);
-    const { api, routeName } = renderSearch({ hasInfo: STORED, fridgeCache: [STORED] });
-    expect(screen.getByTestId('search-reconnect-name').props.children).toBe('Cabin Cooler');
-    api.deviceConnect.mockResolvedValue(1);
+  it.each([
+    ['the stored fridge, as the paired fridge', STORED],
+    [
+      'another fridge, as its card would (the link binds it)',
+      { id: 'BB:07', name: 'QD-9001', isBound: false },
+    ],
+  ])(
+    'offers the stored fridge; a tap picks it again and connects to %s, then Home',
+    async (_pick, picked) => {
+      radio.reachesStoredFridge.mockReturnValue(false);
+      radio.recallFridge.mockResolvedValueOnce(picked);
+      const { api, routeName } = renderSearch({ hasInfo: STORED, fridgeCache: [STORED] });
+      expect(screen.getByTestId('search-reconnect-name').props.children).toBe('Cabin Cooler');
+      api.deviceConnect.mockResolvedValue(1);
 
-    fireEvent.press(screen.getByTestId('search-reconnect'));
-    expect(radio.stopSearch).toHaveBeenCalled();
-    expect(radio.recallFridge).toHaveBeenCalledWith('AA:02');
-    await settle();
-    expect(api.deviceConnect).toHaveBeenCalledWith('AA:02');
-    expect(screen.queryByTestId('search-reconnect')).toBeNull();
-    await advance(900);
-    expect(routeName()).toBe('Home');
-  });
+      fireEvent.press(screen.getByTestId('search-reconnect'));
+      expect(radio.stopSearch).toHaveBeenCalled();
+      expect(radio.recallFridge).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(api.deviceConnect).toHaveBeenCalledWith(picked.id);
+      expect(screen.queryByTestId('search-reconnect')).toBeNull();
+      await advance(900);
+      expect(routeName()).toBe('Home');
+    },
+  );
 
   it('when the user picks nothing, connects nothing and keeps the offer', async () => {
     radio.reachesStoredFridge.mockReturnValue(false);
-    radio.recallFridge.mockResolvedValueOnce(false);
+    radio.recallFridge.mockResolvedValueOnce(null);
     const { api, user } = renderSearch({ hasInfo: STORED });
     fireEvent.press(screen.getByTestId('search-reconnect'));
     await settle();

@@ -20,5 +20,5 @@ export const searchRadio: SearchRadio = {
   isBluetoothReady: () => linkEngine.isBluetoothReady(),
   openBluetooth: () => linkEngine.openBluetooth(),
   reachesStoredFridge: () => linkEngine.reachesStoredFridge(),
-  recallFridge: (id) => linkEngine.recallFridge(id),
+  recallFridge: () => linkEngine.recallFridge(),
 };

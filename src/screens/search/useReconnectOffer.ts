@@ -10,7 +10,10 @@ import { searchRadio } from './searchRadio';
 export interface ReconnectOffer {
   /** The stored fridge to offer; null where the launch reconnects by itself, or none is stored. */
   fridge: FridgeEntry | null;
-  /** Lets the user pick the stored fridge again, then connects to it as the paired fridge it is. */
+  /**
+   * Lets the user pick the stored fridge again, then connects to it as the paired fridge it is; a pick of
+   * another fridge connects to that one as a tap on its card would, bind included.
+   */
   reconnect(): void;
 }
 
@@ -42,11 +45,11 @@ export function useReconnectOffer(
     picking.current = true;
     // The browser's chooser serves either a scan or this pick, not both.
     latestRef.current.stopScan();
-    searchRadio.recallFridge(stored.id).then(
-      (picked) => {
+    searchRadio.recallFridge().then(
+      (fridge) => {
         picking.current = false;
         if (!alive.current) return;
-        if (picked) latestRef.current.connect(stored);
+        if (fridge) latestRef.current.connect(fridge);
         else log(`search: ${stored.id} was not picked again`);
       },
       (error: unknown) => {
