@@ -28,7 +28,7 @@ jest.mock('../screens/search/searchRadio', () => ({
     openBluetooth: jest.fn(() => Promise.resolve()),
     stopSearch: jest.fn(() => Promise.resolve()),
     reachesStoredFridge: jest.fn(() => true),
-    recallFridge: jest.fn(() => Promise.resolve(true)),
+    recallFridge: jest.fn(() => Promise.resolve(null)),
   },
 }));
 jest.mock('../ui/backButton', () => ({ addBackHandler: jest.fn() }));

@@ -120,8 +120,10 @@ export class ScriptedRadio implements Radio {
   }
   /** False plays a browser that forgets the devices it was allowed. */
   reachesKnownDevices = true;
-  onRecallDevice: (id: string, isThatDevice: (picked: PickedDevice) => boolean) => Promise<PickedDevice | null> =
-    (id) => Promise.resolve({ id, name: null });
+  onRecallDevice: (
+    id: string,
+    isThatDevice: (picked: PickedDevice) => boolean,
+  ) => Promise<PickedDevice | null> = (id) => Promise.resolve({ id, name: null });
   recallDevice(id: string, isThatDevice: (picked: PickedDevice) => boolean): Promise<PickedDevice | null> {
     this.record('recallDevice', id);
     return this.onRecallDevice(id, isThatDevice);
