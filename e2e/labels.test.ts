@@ -97,6 +97,13 @@ function scanTexts(args: { testId: string; screen: string; names: string[] }): S
       if (scrollsY) vertical = false;
       const outer = node.getBoundingClientRect();
       if (outer.width === 0 && outer.height === 0) continue;
+      // A drawn box (a card, a button) that reaches past the window's sides shows the label cut off there.
+      const drawn =
+        nodeStyle.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(nodeStyle.borderLeftWidth) > 0;
+      if (drawn && (outer.left < -SLACK || outer.right > viewportWidth + SLACK)) {
+        fault(`its box reaches past the window (${Math.round(outer.left)}..${Math.round(outer.right)})`);
+        return;
+      }
       const outX = !scrollsX && (box.left < outer.left - SLACK || box.right > outer.right + SLACK);
       const outY = vertical && (box.top < outer.top - SLACK || box.bottom > outer.bottom + SLACK);
       if (outX || outY) {

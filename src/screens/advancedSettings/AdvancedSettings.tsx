@@ -129,6 +129,8 @@ const styles = StyleSheet.create({
   // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
   cardShadow: {
     width: u(15),
+    // A window narrower than the card (320 wide) keeps a margin at each side.
+    maxWidth: '94%',
     borderRadius: u(0.5),
     shadowOffset: { width: 0, height: u(0.08) },
     shadowOpacity: 0.1,
