@@ -1,5 +1,6 @@
 // The handle through which tests and the web page's panel steer the virtual fleet.
 
+import type { CourseStep } from './course';
 import type { Unsubscribe } from './emitter';
 import type { FridgeFields } from './fields';
 import { Fleet, type AddFridgeOptions, type DeviceDefinition } from './fleet';
@@ -24,7 +25,10 @@ export interface FridgeSimControl {
   pressPanel(id: string, button: PanelButton): void;
   /** Sets fields as they are; readings, battery and ice status set this way stay until `release`. */
   set(id: string, fields: Partial<FridgeFields>): FridgeSnapshot;
+  /** Hands held fields and scripted readings back to the fridge's own life. */
   release(id: string): void;
+  /** Drives the fridge's readings along a scripted course, minute by minute of the fleet's time. */
+  script(id: string, course: readonly CourseStep[]): FridgeSnapshot;
   dropLink(id: string): void;
   setInRange(id: string, inRange: boolean): void;
   setRssi(id: string, rssi: number): void;
@@ -35,6 +39,8 @@ export interface FridgeSimControl {
   live: boolean;
   /** The phone's Bluetooth adapter. */
   bluetoothOn: boolean;
+  /** How many times as fast as real time the fleet's own time runs (life and courses). */
+  timeFactor: number;
   /** Back to the default fleet and settings. */
   reset(): void;
   subscribe(listener: () => void): Unsubscribe;
@@ -60,7 +66,11 @@ export function createControl(fleet: Fleet, defaults: readonly DeviceDefinition[
       fridge.set(fields);
       return fridge.snapshot();
     },
-    release: (id) => fleet.fridge(id).release(),
+    release: (id) => fleet.release(id),
+    script: (id, course) => {
+      fleet.script(id, course);
+      return fleet.fridge(id).snapshot();
+    },
     dropLink: (id) => device(fleet, id).closeLink('dropped'),
     setInRange: (id, inRange) => device(fleet, id).setInRange(inRange),
     setRssi: (id, rssi) => device(fleet, id).setRssi(rssi),
@@ -76,6 +86,12 @@ export function createControl(fleet: Fleet, defaults: readonly DeviceDefinition[
     },
     set live(live: boolean) {
       fleet.live = live;
+    },
+    get timeFactor() {
+      return fleet.timeFactor;
+    },
+    set timeFactor(factor: number) {
+      fleet.timeFactor = factor;
     },
     get bluetoothOn() {
       return fleet.bluetoothOn;

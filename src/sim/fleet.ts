@@ -1,6 +1,7 @@
 // The simulated air around the phone: the virtual devices that advertise in it, whether the phone's
 // adapter is switched on, and the clock that keeps the fridges living.
 
+import type { CourseStep } from './course';
 import { Emitter, type Unsubscribe } from './emitter';
 import type { FridgeFields } from './fields';
 import { SCALE_SERVICE } from './gatt';
@@ -36,6 +37,8 @@ export interface FleetOptions {
   /** Whether the fridges' temperatures and batteries move by themselves (off for exact tests). */
   live?: boolean;
   tickMs?: number;
+  /** How many times as fast as real time the fridges live (1 unless a test speeds them up). */
+  timeFactor?: number;
   random?: () => number;
   log?: (message: string) => void;
 }
@@ -53,6 +56,8 @@ export class Fleet {
   private batchedChange = false;
   private adapterOn = true;
   private lifeTimer: ReturnType<typeof setInterval> | null = null;
+  private alive = false;
+  private factor = 1;
   private readonly tickMs: number;
   private readonly random: () => number;
   private readonly log: ((message: string) => void) | undefined;
@@ -62,6 +67,7 @@ export class Fleet {
     this.random = options.random ?? Math.random;
     this.log = options.log;
     for (const definition of options.devices ?? []) this.addDevice(definition);
+    this.timeFactor = options.timeFactor ?? 1;
     this.live = options.live ?? true;
   }
 
@@ -71,18 +77,31 @@ export class Fleet {
   }
 
   get live(): boolean {
-    return this.lifeTimer !== null;
+    return this.alive;
   }
 
   set live(live: boolean) {
-    if (live === this.live) return;
-    if (live) {
-      this.lifeTimer = setInterval(() => this.tick(), this.tickMs);
-    } else if (this.lifeTimer !== null) {
-      clearInterval(this.lifeTimer);
-      this.lifeTimer = null;
-    }
+    if (live === this.alive) return;
+    this.alive = live;
+    this.runClock();
     this.changed();
+  }
+
+  /** How many times as fast as real time the fridges live and their courses run. */
+  get timeFactor(): number {
+    return this.factor;
+  }
+
+  set timeFactor(factor: number) {
+    if (!Number.isFinite(factor) || factor <= 0)
+      throw new Error(`a time factor must be above 0, not ${factor}`);
+    this.factor = factor;
+  }
+
+  /** Starts a scripted course of readings on a fridge; it runs on even while life is paused. */
+  script(id: string, course: readonly CourseStep[]): void {
+    this.fridge(id).script(course);
+    this.runClock();
   }
 
   /** Whether the phone's Bluetooth adapter is switched on. */
@@ -180,6 +199,7 @@ export class Fleet {
     this.memberListeners.delete(id);
     this.members.delete(id);
     device.dispose();
+    this.runClock();
     this.changed();
     return true;
   }
@@ -196,11 +216,31 @@ export class Fleet {
     return this.changes.subscribe(listener);
   }
 
-  /** One step of life for every fridge, reported as a single change. */
-  tick(ms: number = this.tickMs): void {
+  /** One step of the fleet's time for every fridge (life and courses, or courses only), as a single change. */
+  tick(ms: number = this.tickMs * this.factor): void {
     this.inBatch(() => {
-      for (const fridge of this.fridges()) fridge.advance(ms);
+      for (const fridge of this.fridges()) {
+        if (this.alive) fridge.advance(ms);
+        else fridge.followCourse(ms);
+      }
     });
+  }
+
+  /** Hands a fridge's held fields and scripted readings back to its life. */
+  release(id: string): void {
+    this.fridge(id).release();
+    this.runClock();
+  }
+
+  /** The clock ticks while the fridges live or any of them follows a course. */
+  private runClock(): void {
+    const wanted = this.alive || this.fridges().some((fridge) => fridge.scripted);
+    if (wanted && this.lifeTimer === null) {
+      this.lifeTimer = setInterval(() => this.tick(), this.tickMs);
+    } else if (!wanted && this.lifeTimer !== null) {
+      clearInterval(this.lifeTimer);
+      this.lifeTimer = null;
+    }
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { DEFAULT_FLEET } from './defaultFleet';
 import { Fleet } from './fleet';
 
 export type { FridgeSimControl, DeviceSnapshot } from './control';
+export type { Course, CourseStep } from './course';
 export type { AddFridgeOptions, DeviceDefinition, FridgeDefinition } from './fleet';
 export type { FridgeFields } from './fields';
 export type { BindState, Disturbance, FridgeSnapshot, PanelButton, PanelDisplay } from './virtualFridge';

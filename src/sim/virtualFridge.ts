@@ -2,6 +2,7 @@
 // its own state in its own unit, answers as the firmware would, and slowly lives (temperatures, battery,
 // ice making) while powered.
 
+import { checkCourse, CourseRun, driveValue, type CourseStep, type Drive, type Driven } from './course';
 import { buildFrame, FrameReader, toHex, type ReceivedCommand } from './frames';
 import {
   celsiusToFahrenheit,
@@ -83,6 +84,8 @@ export interface FridgeSnapshot {
   received: Record<number, number>;
   /** The latest commands and problems, oldest first. */
   log: string[];
+  /** Minutes since a scripted course began; null when none runs. */
+  courseMinute: number | null;
 }
 
 /** How long the panel keeps waiting for its owner's press after a bind command. */
@@ -125,6 +128,9 @@ export class VirtualFridge extends SimPeripheral {
   private readonly receivedCounts: Record<number, number> = {};
   private readonly recent: string[] = [];
   private readonly random: () => number;
+  private course: CourseRun | null = null;
+  /** Readings a course moves: the fridge's life leaves them alone. */
+  private readonly drives = new Map<Driven, Drive>();
 
   constructor(options: VirtualFridgeOptions) {
     super({ ...options, advertisedServices: [FRIDGE_GATT.service] });
@@ -198,15 +204,52 @@ export class VirtualFridge extends SimPeripheral {
       const field = name as FieldName;
       this.fields[field] = value as number;
       if (FIELDS_LIFE_TOUCHES.includes(field)) this.held.add(field);
+      // A value set by hand also wins over a course.
+      const driven = DRIVEN_BY_FIELD[field];
+      if (driven) this.drives.delete(driven);
     }
     this.syncPhysicalFromFields();
     this.changed();
   }
 
-  /** Lets the fridge's life take over the fields that `set` held. */
+  /** Lets the fridge's life take over the fields that `set` held and the readings a course drives. */
   release(): void {
     this.held.clear();
+    this.course = null;
+    this.drives.clear();
     this.changed();
+  }
+
+  /**
+   * Starts a scripted course of readings (replacing one under way), on the fleet's clock; its first
+   * steps apply at once. A course that makes no sense for this fridge throws and changes nothing.
+   */
+  script(course: readonly CourseStep[]): void {
+    const steps = checkCourse(course);
+    for (const step of steps) {
+      if ('zone' in step && step.zone === 'right' && this.readings.right === null) {
+        throw new Error(`${this.id} has no right zone to script`);
+      }
+    }
+    this.course = new CourseRun(steps);
+    this.drives.clear();
+    this.note(`course of ${steps.length} step(s) begins`);
+    this.followCourse(0);
+    this.changed();
+  }
+
+  /** Whether a scripted course runs, which keeps the fleet's clock going even when life is paused. */
+  get scripted(): boolean {
+    return this.course !== null;
+  }
+
+  /** Lets `ms` of a scripted course pass, and nothing else of the fridge's life. */
+  followCourse(ms: number): void {
+    if (this.course === null) return;
+    const before = toHex(buildStateBlock(this.fields));
+    this.stepCourse(ms);
+    this.syncFieldsFromPhysical();
+    if (toHex(buildStateBlock(this.fields)) !== before) this.changed();
   }
 
   /** Queues bytes to go out, as their own notification, before the next answer. */
@@ -231,13 +274,13 @@ export class VirtualFridge extends SimPeripheral {
     const approach = 1 - Math.exp(-rate * seconds);
     const noise = () => (this.random() - 0.5) * 0.5 * scale * Math.min(1, seconds);
 
-    if (!this.held.has('leftCurrent') && this.readings.left !== null) {
+    if (!this.held.has('leftCurrent') && !this.drives.has('left') && this.readings.left !== null) {
       this.readings.left += (this.leftGoal() - this.readings.left) * approach + noise();
     }
-    if (!this.held.has('rightCurrent') && this.readings.right !== null) {
+    if (!this.held.has('rightCurrent') && !this.drives.has('right') && this.readings.right !== null) {
       this.readings.right += (this.rightGoal() - this.readings.right) * approach + noise();
     }
-    if (!this.held.has('batVolInt') && !this.held.has('batVolDec')) {
+    if (!this.held.has('batVolInt') && !this.held.has('batVolDec') && !this.drives.has('battery')) {
       // A car battery under a compressor sags slowly and recovers when it rests.
       const rest = this.fields.poweredOn ? 12.4 : 12.8;
       this.batteryVolts +=
@@ -251,6 +294,7 @@ export class VirtualFridge extends SimPeripheral {
         this.note('ice batch done');
       }
     }
+    this.stepCourse(ms);
     this.syncFieldsFromPhysical();
     if (toHex(buildStateBlock(this.fields)) !== before) this.changed();
   }
@@ -270,6 +314,7 @@ export class VirtualFridge extends SimPeripheral {
       display: this.display(),
       received: { ...this.receivedCounts },
       log: [...this.recent],
+      courseMinute: this.course === null ? null : this.course.minutes,
     };
   }
 
@@ -301,6 +346,56 @@ export class VirtualFridge extends SimPeripheral {
     // A bind belongs to the link it was asked on.
     this.stopBindWait();
     this.reader.clear();
+  }
+
+  private stepCourse(ms: number): void {
+    const course = this.course;
+    if (course === null) return;
+    for (const step of course.advance(ms)) this.takeStep(step);
+    for (const [driven, drive] of this.drives) {
+      const value = driveValue(drive, course.minutes);
+      if (driven === 'battery') this.batteryVolts = value;
+      else this.readings[driven] = value;
+    }
+  }
+
+  private takeStep(step: CourseStep): void {
+    const at = step.at ?? 0;
+    this.note(`course minute ${at}: ${step.kind}`);
+    switch (step.kind) {
+      case 'doorOpen': {
+        const zone = step.zone ?? 'left';
+        const reading = this.readings[zone];
+        if (reading === null) return;
+        this.held.delete(zone === 'left' ? 'leftCurrent' : 'rightCurrent');
+        this.drives.set(zone, {
+          from: reading,
+          since: at,
+          perMinute: step.perMinute ?? 1,
+          limit: step.ceiling,
+        });
+        return;
+      }
+      case 'doorClosed':
+        this.drives.delete(step.zone ?? 'left');
+        return;
+      case 'batterySag':
+        this.held.delete('batVolInt');
+        this.held.delete('batVolDec');
+        this.drives.set('battery', {
+          from: this.batteryVolts,
+          since: at,
+          perMinute: -(step.perMinute ?? 0.1),
+          limit: step.floor,
+        });
+        return;
+      case 'warning':
+        this.fields.warn = step.code;
+        return;
+      case 'release':
+        this.drives.clear();
+        return;
+    }
   }
 
   private handle(command: ReceivedCommand): void {
@@ -504,6 +599,18 @@ export class VirtualFridge extends SimPeripheral {
   private convertReadings(temperature: (t: number) => number): void {
     if (this.readings.left !== null) this.readings.left = temperature(this.readings.left);
     if (this.readings.right !== null) this.readings.right = temperature(this.readings.right);
+    // A zone's course climbs on in the new unit: a degree Celsius a minute is 1.8 °F a minute.
+    const step = temperature(1) - temperature(0);
+    for (const zone of ['left', 'right'] as const) {
+      const drive = this.drives.get(zone);
+      if (!drive) continue;
+      this.drives.set(zone, {
+        since: drive.since,
+        from: temperature(drive.from),
+        limit: temperature(drive.limit),
+        perMinute: drive.perMinute * step,
+      });
+    }
   }
 
   private syncPhysicalFromFields(): void {
@@ -568,6 +675,13 @@ export class VirtualFridge extends SimPeripheral {
     super.note(message);
   }
 }
+
+const DRIVEN_BY_FIELD: Partial<Record<FieldName, Driven>> = {
+  leftCurrent: 'left',
+  rightCurrent: 'right',
+  batVolInt: 'battery',
+  batVolDec: 'battery',
+};
 
 // `+ 0` turns a rounded -0 into 0, which is what a byte holds.
 function clampSigned(value: number): number {
