@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { decodePiece } from '../src/history/pieceCodec';
+import { DAY_MINUTES, MINUTE_MS, type HistorySample } from '../src/history/sample';
+import type { FridgeSimControl } from '../src/sim/control';
+import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
+
+// History recorded on the virtual fleet with the fast clock: a fridge bound by clicks, its door left open,
+// and the minutes that storage holds afterwards.
+
+const QD = 'F0:0D:00:00:00:01';
+// An idle link asks for the state every 2.8 s: at 20 times real time every minute still hears an answer.
+const CLOCK = 20;
+const CEILING = 30;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The samples of one fridge that the app has stored, decoded as the app itself would read them back. */
+async function storedSamples(page: Page, fridgeId: string): Promise<HistorySample[]> {
+  const prefix = `history/${encodeURIComponent(fridgeId)}/`;
+  const pieces = await page.evaluate(
+    (start) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(start))
+        .map((key) => [key, localStorage.getItem(key) ?? ''] as const),
+    prefix,
+  );
+  const samples: HistorySample[] = [];
+  for (const [key, text] of pieces) {
+    const day = Date.parse(`${key.slice(prefix.length)}T00:00:00Z`) / MINUTE_MS / DAY_MINUTES;
+    const decoded = decodePiece(text, day);
+    if ('damage' in decoded) throw new Error(`stored piece ${key} is damaged: ${decoded.damage}`);
+    samples.push(...decoded.samples);
+  }
+  return samples.sort((a, b) => a.time - b.time);
+}
+
+describe('history on the virtual fleet with a fast clock', () => {
+  it('stores a climbing minute for each fast minute of a door left open', async () => {
+    const { page, shell, context, pageErrors } = await openAppPage(browser, {
+      query: `testHooks=1&clock=${CLOCK}`,
+      // Wide enough for the fleet panel's own column beside the app.
+      viewport: { width: 1280, height: 800 },
+      beforeLoad: (p) =>
+        p.addInitScript(() => {
+          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+            // Readings held still, so that only the course moves them.
+            sim.live = false;
+          };
+        }),
+    });
+
+    // Bind as a person does: scan, tap the fridge, confirm on its panel.
+    await waitForTestId(page, 'route-Search', 20000);
+    await byTestId(page, 'search-scan-button').click();
+    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: 'QD-5C01' });
+    await card.first().waitFor({ timeout: 8000 });
+    await card.first().click();
+    await waitForTestId(page, 'search-bind-overlay');
+    await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${QD}-Settings"]`).click();
+    await waitForTestId(page, 'route-Home', 8000);
+    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().hasInfo?.id)).toBe(QD);
+
+    const before = await page.evaluate(
+      (id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields,
+      QD,
+    );
+    await page.evaluate(({ id, ceiling }) => window.fridgeSim!.script(id, [{ kind: 'doorOpen', ceiling }]), {
+      id: QD,
+      ceiling: CEILING,
+    });
+
+    // Six fast minutes take 18 s; storage holds each minute once it has ended.
+    let samples: HistorySample[] = [];
+    for (const deadline = Date.now() + 40000; Date.now() < deadline;) {
+      samples = (await storedSamples(page, QD)).filter((s) => s.left && s.left.last > before.leftCurrent);
+      if (samples.length >= 6) break;
+      await page.waitForTimeout(1000);
+    }
+    expect(samples.length).toBeGreaterThanOrEqual(6);
+
+    const lasts = samples.map((s) => s.left!.last);
+    expect(lasts).toEqual([...lasts].sort((a, b) => a - b));
+    expect(lasts[lasts.length - 1] - lasts[0]).toBeGreaterThanOrEqual(4);
+    for (const sample of samples) {
+      // A degree a minute: within a minute the zone moves by a degree or two, never past its ceiling.
+      expect(sample.left!.max - sample.left!.min).toBeLessThanOrEqual(2);
+      expect(sample.left!.max).toBeLessThanOrEqual(CEILING);
+      expect(sample).toMatchObject({ unit: 0, leftTarget: before.leftTarget, poweredOn: 1 });
+      expect(sample.time % MINUTE_MS).toBe(0);
+    }
+    // One sample per minute, each minute after the one before.
+    const gaps = samples.slice(1).map((s, i) => (s.time - samples[i].time) / MINUTE_MS);
+    expect(gaps.every((gap) => gap >= 1)).toBe(true);
+    expect(gaps.filter((gap) => gap === 1).length).toBeGreaterThanOrEqual(gaps.length - 1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
