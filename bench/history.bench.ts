@@ -5,8 +5,12 @@ import { HistoryStore, RETENTION_DAYS, pieceKey } from '../src/history/historySt
 import { DAY_MINUTES, MINUTE_MS } from '../src/history/sample';
 import { driftingFridge } from '../src/history/testkit/drift';
 import { MemoryStorage } from '../src/history/testkit/memoryStorage';
+import { startHistoryRecorder } from '../src/app/history/historyRecorder';
+import { systemClock } from '../src/app/clock/clock';
+import { stateAnswer } from '../src/link/testkit/answers';
+import { connectPaired, createHarness, FRIDGE as LINKED } from '../src/link/testkit/harness';
 import { switchLogOff } from '../src/log';
-import { figure, nowNs } from './report';
+import { figure, nowNs, REAL_CLOCKS } from './report';
 
 const FRIDGE = 'F0:0D:00:00:00:02';
 const T0 = Date.UTC(2026, 11, 1, 0, 0, 0);
@@ -66,4 +70,28 @@ it('costs of history', async () => {
   await again.ready;
   figure('history, loading 30 days at start (in the background)', Number(nowNs() - start) / 1e6, 'ms');
   expect(again.samples(FRIDGE).length).toBe(all.length - 1);
+});
+
+it('cost of recording through the link engine', async () => {
+  jest.useFakeTimers(REAL_CLOCKS);
+  const h = createHarness();
+  h.radio.recordCalls = false;
+  await connectPaired(h);
+  // The usual answer: equal to the one before, so the state record is left alone and only history works.
+  const frame = stateAnswer({ leftCurrent: -15 });
+  const perAnswer = (count: number) => {
+    for (let i = 0; i < 2000; i++) h.radio.notify(LINKED.id, frame);
+    const start = nowNs();
+    for (let i = 0; i < count; i++) h.radio.notify(LINKED.id, frame);
+    return Number(nowNs() - start) / 1000 / count;
+  };
+  const without = perAnswer(100_000);
+  const history = new HistoryStore({ storage: new MemoryStorage(), now: systemClock.now });
+  const stop = startHistoryRecorder({ engine: h.engine, history, clock: systemClock });
+  const withRecorder = perAnswer(100_000);
+  figure('engine, unchanged state answer, without history', without, 'µs', 3);
+  figure('engine, unchanged state answer, recorded into history', withRecorder, 'µs', 3);
+  stop();
+  h.dispose();
+  jest.useRealTimers();
 });
