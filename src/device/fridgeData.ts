@@ -9,6 +9,9 @@ export const UNIT_F_STR = '℉';
 /** Measured temperature of a zone that does not exist or has no reading (a signed byte 0x80). */
 export const EMPTY_DEGREE = -128;
 
+/** What `runMode` holds. A single compartment with a second range runs that range as `eco`. */
+export const RUN_MODE = Object.freeze({ cooling: 0, eco: 1, warming: 2 } as const);
+
 /**
  * Everything the fridge reports about itself, the display properties the model rules derive from it, and
  * a few application constants. Temperatures and differences are whole degrees in the record's own `unit`.

@@ -1,10 +1,9 @@
 // What each fridge model offers. The fridge reports only its model number, so the screens learn from these
 // rules which controls to show and which temperature ranges apply.
 
-import { FridgeData, ParamLimit, UNIT_C } from './fridgeData';
+import { FridgeData, ParamLimit, RUN_MODE, UNIT_C } from './fridgeData';
 
-const WARMING = 2;
-const ECO = 1;
+const { cooling: COOLING, eco: ECO, warming: WARMING } = RUN_MODE;
 
 const isOneOf = (model: number, models: readonly number[]): boolean => models.includes(model);
 
@@ -28,7 +27,7 @@ export function checkShowInfo(record: FridgeData): FridgeData {
     setLimitRanges(record, byUnit(1, 34), ParamLimit.tempMax1[u], ParamLimit.tempMin1[u], byUnit(0, 32));
   } else if (model !== 3) {
     setLimitRanges(record, byUnit(1, 34), ParamLimit.tempMax[u], ParamLimit.tempMin[u], byUnit(0, 32));
-  } else if (runMode === 0) {
+  } else if (runMode === COOLING) {
     setLimitRanges(record, byUnit(1, 34), byUnit(20, 68), byUnit(-5, 23), byUnit(0, 32));
   } else if (runMode === ECO) {
     setLimitRanges(record, byUnit(-12, 10), byUnit(-6, 21), byUnit(-20, -4), byUnit(-13, 9));

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FridgeData } from '../../device/fridgeData';
+import { RUN_MODE, type FridgeData } from '../../device/fridgeData';
 import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { sameEntries, useRecordValue } from './homeStore';
@@ -44,7 +44,7 @@ interface SwitchLooks {
 }
 
 const looksOf = (record: FridgeData): SwitchLooks => ({
-  eco: record.runMode === 1,
+  eco: record.runMode === RUN_MODE.eco,
   disinfect: record.disinfect !== 0,
   lock: record.locked === 1,
   fahrenheit: record.unit !== 0,

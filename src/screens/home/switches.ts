@@ -1,7 +1,7 @@
 // What each switch of the control screen sends, and which controls a fridge offers, as pure functions of the
 // latest record. The looks follow the record only; nothing here remembers a tap.
 
-import { FridgeData, TTrans, UNIT_C, type FridgeFields } from '../../device/fridgeData';
+import { FridgeData, RUN_MODE, TTrans, UNIT_C, type FridgeFields } from '../../device/fridgeData';
 import type { Zone } from './temperature';
 
 export type WarningCode = 'F9' | 'FA';
@@ -18,12 +18,16 @@ export type BatteryLevel = 0 | 1 | 2;
 export const BATTERY_LEVELS: readonly BatteryLevel[] = [0, 1, 2];
 
 export const powerChange = (r: FridgeData): FridgeFields => ({ poweredOn: r.poweredOn === 1 ? 0 : 1 });
-export const ecoChange = (r: FridgeData): FridgeFields => ({ runMode: r.runMode === 1 ? 0 : 1 });
+export const ecoChange = (r: FridgeData): FridgeFields => ({
+  runMode: r.runMode === RUN_MODE.eco ? RUN_MODE.cooling : RUN_MODE.eco,
+});
 export const disinfectChange = (r: FridgeData): FridgeFields => ({ disinfect: r.disinfect === 1 ? 0 : 1 });
 export const lockChange = (r: FridgeData): FridgeFields => ({ locked: r.locked === 0 ? 1 : 0 });
 export const batSaverChange = (level: BatteryLevel): FridgeFields => ({ batSaver: level });
 /** Leaving warming goes back to plain cooling, never to ECO. */
-export const warmChange = (warmView: boolean): FridgeFields => ({ runMode: warmView ? 0 : 2 });
+export const warmChange = (warmView: boolean): FridgeFields => ({
+  runMode: warmView ? RUN_MODE.cooling : RUN_MODE.warming,
+});
 
 export { unitSwitchChanges } from '../../device/unitSwitch';
 
@@ -77,7 +81,7 @@ export function controlsFor(r: FridgeData, zone: Zone, warmView: boolean): HomeC
     zoneTabs: r.showSwitch,
     iceMaker,
     sliderCard: !iceMaker && !(warmView && !r.showHotTemp),
-    eco: r.showRunMode && (r.runMode === 0 || r.runMode === 1),
+    eco: r.showRunMode && (r.runMode === RUN_MODE.cooling || r.runMode === RUN_MODE.eco),
     disinfect: r.showDisinfect,
     lock: r.showLock && (r.locked === 0 || r.locked === 1),
     unit: r.showUnit,

@@ -1,7 +1,7 @@
 // The control screen's temperature logic as pure functions: the ranges a zone offers, where the gauge stands,
 // the view at opening, and how each new fridge report moves what the screen shows.
 
-import { FridgeData, leftEmpty, ParamLimit, rightEmpty } from '../../device/fridgeData';
+import { FridgeData, leftEmpty, ParamLimit, rightEmpty, RUN_MODE } from '../../device/fridgeData';
 
 /** 0: the left zone (the only one of a one-zone fridge), 1: the right zone. */
 export type Zone = 0 | 1;
@@ -97,7 +97,8 @@ export function zoneTabDisabled(record: FridgeData, zone: Zone): boolean {
 
 /** The zone a report selects when the view has no reason of its own: the run range, else a zone with a reading. */
 function zoneFor(record: FridgeData): Zone {
-  if (zonesAreRanges(record) && (record.runMode === 0 || record.runMode === 1)) return record.runMode;
+  if (zonesAreRanges(record) && (record.runMode === RUN_MODE.cooling || record.runMode === RUN_MODE.eco))
+    return record.runMode === RUN_MODE.eco ? 1 : 0;
   return leftEmpty(record) ? 1 : 0;
 }
 
@@ -137,9 +138,9 @@ export function shownRange(record: FridgeData, view: TemperatureView): Range {
 
 export function openingView(record: FridgeData): TemperatureView {
   let zone: Zone;
-  if (zonesAreRanges(record)) zone = record.runMode === 1 ? 1 : 0;
+  if (zonesAreRanges(record)) zone = record.runMode === RUN_MODE.eco ? 1 : 0;
   else zone = leftEmpty(record) ? 1 : 0;
-  const warmView = record.runMode === 2;
+  const warmView = record.runMode === RUN_MODE.warming;
   return {
     zone,
     warmView,
@@ -203,16 +204,20 @@ export function applyRecordRules(
   }
   if (!before.bothEmpty && nextLeftEmpty && nextRightEmpty) view.bothEmpty = true;
 
-  if (next.runMode === 2 && !before.warmView) {
+  if (next.runMode === RUN_MODE.warming && !before.warmView) {
     view.warmView = true;
     view.shownWarmTarget = warmTargetOf(next);
   }
-  if (next.runMode !== 2 && before.warmView) {
+  if (next.runMode !== RUN_MODE.warming && before.warmView) {
     view.warmView = false;
     view.shownTarget = targetOf(next, view.zone);
   }
   // A run mode other than the two ranges would name a zone that does not exist; it is left alone.
-  if (next.scopeTempIntoRight && (next.runMode === 0 || next.runMode === 1) && before.zone !== next.runMode) {
+  if (
+    next.scopeTempIntoRight &&
+    (next.runMode === RUN_MODE.cooling || next.runMode === RUN_MODE.eco) &&
+    before.zone !== next.runMode
+  ) {
     view.zone = next.runMode;
     view.shownTarget = targetOf(next, next.runMode);
   }

@@ -1,7 +1,7 @@
 // What the settings screen derives from the fridge record: which fields hold the temperature range, the
 // values each limit may take, the command of a unit switch and the remembered lower limit.
 
-import { UNIT_C, UNIT_C_STR, UNIT_F, UNIT_F_STR, type FridgeRecord } from '../../device/fridgeData';
+import { RUN_MODE, UNIT_C, UNIT_C_STR, UNIT_F, UNIT_F_STR, type FridgeRecord } from '../../device/fridgeData';
 
 type Fridge = Readonly<FridgeRecord>;
 
@@ -20,7 +20,7 @@ export const unitSign = (unit: number): string => (unit === UNIT_C ? UNIT_C_STR 
 
 /** Models with a second range keep it in the right-zone fields while `runMode` is 1. */
 export function usesRightRange(record: Fridge): boolean {
-  return record.scopeTempIntoRight && record.runMode === 1;
+  return record.scopeTempIntoRight && record.runMode === RUN_MODE.eco;
 }
 
 export function rangeField(record: Fridge, side: RangeSide): 'tempMin' | 'tempMax' | 'rightMin' | 'rightMax' {
