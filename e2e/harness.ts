@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
+import type { FridgeSimControl } from '../src/sim/control';
+
 // Shared pieces of the browser tests: one way to start Chromium, one phone-size page, one address.
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -148,4 +150,14 @@ export async function seedStoredRecord(page: Page, user: Record<string, unknown>
 /** A stored current fridge, so the app reconnects to it at start and opens Home. */
 export function seedCurrentFridge(page: Page, entry: StoredFridge): Promise<void> {
   return seedStoredRecord(page, { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light' });
+}
+
+/** A stored current fridge, as `seedCurrentFridge`, with the fleet's readings held still from the start. */
+export async function seedHeldStill(page: Page, entry: StoredFridge): Promise<void> {
+  await seedCurrentFridge(page, entry);
+  await page.addInitScript(() => {
+    globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+      sim.live = false;
+    };
+  });
 }

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { FridgeSimControl } from '../src/sim/control';
 import {
   byTestId,
   launchBrowser,
   openAppPage,
-  seedCurrentFridge,
+  seedHeldStill,
   seedStoredRecord,
   waitForTestId,
 } from './harness';
@@ -23,16 +22,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A stored current fridge (so the app reconnects and opens Home), with the fleet's readings held still. */
-async function seedHeldStill(page: Page) {
-  await seedCurrentFridge(page, STORED);
-  await page.addInitScript(() => {
-    globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-      sim.live = false;
-    };
-  });
-}
-
 function simFields(page: Page) {
   return page.evaluate(
     (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.fields,
@@ -44,7 +33,7 @@ describe('control screen on the virtual fleet', () => {
   it('shows the live state, sends target and power changes, and recovers a dropped link', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
-      beforeLoad: seedHeldStill,
+      beforeLoad: (target: Page) => seedHeldStill(target, STORED),
     });
     await waitForTestId(page, 'route-Home', 20000);
     await waitForTestId(page, 'home-main-value');
@@ -111,7 +100,7 @@ describe('control screen on the virtual fleet', () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       viewport: { width: 390, height: 664 },
       screen: { width: 390, height: 844 },
-      beforeLoad: seedHeldStill,
+      beforeLoad: (target: Page) => seedHeldStill(target, STORED),
     });
     await waitForTestId(page, 'route-Home', 20000);
     await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedHeldStill, waitForTestId } from './harness';
 
 // The owner changes the target on Home just as the fridge drops the link: the change was shown as made, so
 // it must reach the fridge once the app has the link back.
@@ -18,15 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function seedHeldStill(page: Page) {
-  await seedCurrentFridge(page, STORED);
-  await page.addInitScript(() => {
-    globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-      sim.live = false;
-    };
-  });
-}
-
 const fridgeTarget = (page: Page) =>
   page.evaluate((id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.leftTarget, STORED.id);
 
@@ -34,7 +24,7 @@ describe('a link lost as the owner changes the target', () => {
   it('shows "Connecting...", reconnects and then gives the fridge the new target', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: 'panel=off&testHooks=1',
-      beforeLoad: seedHeldStill,
+      beforeLoad: (target: Page) => seedHeldStill(target, STORED),
     });
     await waitForTestId(page, 'route-Home', 20000);
     await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });

@@ -94,7 +94,7 @@ export class FridgeData {
   tempMaxChangeMax = 0;
   tempMinChangeMin = 0;
   tempMinChangeMax = 0;
-  /** The single compartment has a second range, held in the right-zone fields, chosen by `runMode` 1. */
+  /** The single compartment has a second range, held in the right-zone fields, chosen by the ECO run mode. */
   scopeTempIntoRight = false;
   /** The warming range is `rightMin`..`rightMax` instead of the `ParamLimit` warming range. */
   scopeRightIntoHot = false;

@@ -31,7 +31,10 @@ export function fastClock(factor: number): Clock {
   };
 }
 
-/** The most a test may speed the clock up: an hour a second still leaves every minute an answer or two. */
+/**
+ * The most a test may speed the clock up: an hour a second. The link still asks for the state on real time
+ * (about every 3 s), so above about 20 times some minutes pass without an answer and stay gaps in the history.
+ */
 export const MAX_CLOCK_FACTOR = 3600;
 
 /** The speed-up that a page address asks for with `clock=N`; 1 when it asks for none or for one out of reach. */

@@ -9,7 +9,7 @@ import type { HomeStore } from './homeStore';
 export const RECONNECT_CHECK_MS = 2000;
 
 /**
- * While the link is lost (`isConnect` 3), tries every two seconds to reconnect to the current fridge, one
+ * While the link is lost (`LINK_PHASE.lost`), tries every two seconds to reconnect to the current fridge, one
  * attempt at a time and without limit, for as long as the screen exists, also beneath other screens.
  */
 export function useReconnectCheck(
