@@ -1,5 +1,5 @@
-// Entry point. The order matters: catalogues first (English in force), then the text defaults, then the
-// warning filter, and only then the root view is registered.
+// Entry point. The order matters: the splash is held before anything else can draw, then the catalogues
+// (English in force), the text defaults and the warning filter, and only then the root view is registered.
 import './src/app/splash';
 import './src/i18n';
 import './src/app/textDefaults';
