@@ -1,0 +1,55 @@
+// Phone twin of GaugeFill.web.tsx: the fill's dash offset and visibility ease on the native animation
+// driver, so the JavaScript thread draws nothing while the fill moves.
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { FILL_EASING_MS, FILL_HIDDEN_BELOW_PERCENT, fillDashArray, fillDashOffset } from './gaugeArc';
+import type { GaugeFillContract } from './GaugeFill.types';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => {
+  const [position] = useState(() => new Animated.Value(percent));
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: percent,
+      duration: FILL_EASING_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [position, percent]);
+
+  const { offset, opacity } = useMemo(
+    () => ({
+      offset: position.interpolate({
+        inputRange: [0, 100],
+        outputRange: [fillDashOffset(arcLength, 0), fillDashOffset(arcLength, 100)],
+      }),
+      // A step: hidden up to the threshold, drawn right above it.
+      opacity: position.interpolate({
+        inputRange: [FILL_HIDDEN_BELOW_PERCENT, FILL_HIDDEN_BELOW_PERCENT + 1e-6],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [position, arcLength],
+  );
+
+  return (
+    <AnimatedPath
+      d={arc}
+      stroke={colour}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeDasharray={fillDashArray(arcLength)}
+      strokeDashoffset={offset}
+      opacity={opacity}
+      fill="none"
+    />
+  );
+}) satisfies GaugeFillContract;
