@@ -2,6 +2,8 @@
 // one visit the app starts without a network. A new build's worker waits until the app's pages are closed
 // and takes over at the next start, so a running app never mixes files of two builds.
 
+import { errorText, log } from '../../log';
+
 const WORKER_URL = '/sw.js';
 
 export function registerOfflineWorker(): void {
@@ -10,7 +12,7 @@ export function registerOfflineWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(WORKER_URL).catch((error: unknown) => {
-      console.warn('[shell] the offline worker could not be registered', error);
+      log(`shell: the offline worker could not be registered: ${errorText(error)}`);
     });
   };
   if (document.readyState === 'complete') register();
