@@ -3,7 +3,14 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from '../../e2e/harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedCurrentFridge,
+  seedHeldStill,
+  waitForTestId,
+} from '../../e2e/harness';
 import type { FridgeSimControl } from '../../src/sim/control';
 import { figure } from '../report';
 import { commitsSoFar, countCommits, drawsSoFar, mainThreadTimes, median, performanceSession } from './page';
@@ -189,5 +196,37 @@ it('tap on plus or minus to the frame the fridge receives', async () => {
   }
   figure('Home: tap to frame received, median of 30 taps', median(delays), 'ms', 1);
   figure('Home: tap to frame received, slowest of 30 taps', Math.max(...delays), 'ms', 1);
+  await context.close();
+});
+
+it('React commits while the gauge eases to a new target', async () => {
+  const { page, context } = await openAppPage(browser, {
+    query: 'panel=off&testHooks=1',
+    beforeLoad: async (fresh) => {
+      await countCommits(fresh);
+      // Still readings, so that only the target change and its answer draw.
+      await seedHeldStill(fresh, STORED);
+    },
+  });
+  await openHome(page);
+  const perChange: number[] = [];
+  for (const testId of ['home-plus', 'home-minus', 'home-plus', 'home-minus']) {
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true',
+      testId,
+    );
+    await page.waitForTimeout(1000);
+    const before = await commitsSoFar(page);
+    await byTestId(page, testId).click();
+    // Past the gauge's easing, the busy period and the fridge's answer.
+    await page.waitForTimeout(1000);
+    perChange.push((await commitsSoFar(page)) - before);
+  }
+  figure(
+    'Home: React commits per target change (gauge easing included), median of 4',
+    median(perChange),
+    '',
+    0,
+  );
   await context.close();
 });
