@@ -106,6 +106,13 @@ describe('control screen on the virtual fleet', () => {
     await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
     await byTestId(page, 'home-menu-button').click();
     await waitForTestId(page, 'sliding-panel-backdrop');
+    // Measure the drawer once it has finished sliding in: a press taken from a box still on its way lands on
+    // the dimmed backdrop beside it, where a drag closes nothing.
+    await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-testid="sliding-panel"]');
+      return drawer !== null && Math.abs(drawer.getBoundingClientRect().left) < 0.5;
+    });
+    await page.waitForTimeout(100);
 
     const panel = (await byTestId(page, 'sliding-panel').boundingBox())!;
     const settings = (await byTestId(page, 'drawer-settings').boundingBox())!;

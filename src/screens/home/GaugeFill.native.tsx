@@ -1,10 +1,9 @@
-// Phone twin of GaugeFill.web.tsx: the fill's dash offset and visibility ease on the native animation
-// driver, so the JavaScript thread draws nothing while the fill moves.
+// Phone twin of GaugeFill.web.tsx: the fill's dash offset and visibility ease through Animated, which sets
+// the path's props directly on each frame, so Home itself is not drawn again while the fill moves.
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { FILL_EASING_MS, FILL_HIDDEN_BELOW_PERCENT, fillDashArray, fillDashOffset } from './gaugeArc';
 import type { GaugeFillContract } from './GaugeFill.types';
 
@@ -18,7 +17,9 @@ export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => 
       toValue: percent,
       duration: FILL_EASING_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      // The native driver moves styles such as opacity and transforms; a dash offset is an SVG prop that it
+      // is not known to carry, and a prop it refuses stops the animation with an error on the phone.
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
