@@ -3,6 +3,7 @@
 // app's store or radio.
 import { runsInFrame } from './framedApp';
 import type { RegisterRoot } from './register.types';
+import { afterAppLoads } from './shell/afterAppLoads';
 
 export const registerRoot = (() => {
   if (runsInFrame()) {
@@ -10,8 +11,10 @@ export const registerRoot = (() => {
     const { mountApp } = require('./appEntry') as typeof import('./appEntry');
     mountApp();
   } else {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only on the page
-    const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
-    mountShell();
+    afterAppLoads(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only on the page
+      const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
+      mountShell();
+    });
   }
 }) satisfies RegisterRoot;

@@ -1,24 +1,59 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+
 import { APP_FRAME_NAME, type FramedApp } from '../framedApp';
+import type { Box } from './shellLayout';
 
 interface AppFrameProps {
   src: string;
+  /** Where the app goes, in the window's coordinates. */
+  box: Box;
   /** Called whenever the frame has (re)loaded the app, with what the app offers the page. */
   onApp: (app: FramedApp | null) => void;
 }
 
-/** The app, in a frame of the page's own origin that fills its box. */
-export function AppFrame({ src, onApp }: AppFrameProps) {
-  return (
-    <iframe
-      name={APP_FRAME_NAME}
-      title="quillmar"
-      src={src}
-      // Real fridges over Web Bluetooth are reached from inside the frame.
-      allow="bluetooth"
-      onLoad={(event) => onApp(event.currentTarget.contentWindow?.quillmarApp ?? null)}
-      style={frameStyle}
-    />
-  );
+/**
+ * The app, in a frame of the page's own origin placed over `box`. The page's document opens that frame
+ * before the page's own script runs (so the app's first paint does not wait for it); this adopts it and
+ * only places it, since moving a frame in the document would reload the app. Draws nothing itself.
+ */
+export function AppFrame({ src, box, onApp }: AppFrameProps) {
+  const [frame] = useState(() => findFrame() ?? openFrame(src));
+
+  useEffect(() => {
+    const offer = () => onApp(frame.contentWindow?.quillmarApp ?? null);
+    // The app may have started before the page did: then its offer is there already.
+    if (frame.contentWindow?.quillmarApp) offer();
+    frame.addEventListener('load', offer);
+    return () => frame.removeEventListener('load', offer);
+  }, [frame, onApp]);
+
+  useLayoutEffect(() => {
+    Object.assign(frame.style, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      visibility: 'visible',
+    });
+  }, [frame, box.left, box.top, box.width, box.height]);
+
+  return null;
 }
 
-const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
+function findFrame(): HTMLIFrameElement | null {
+  return document.querySelector<HTMLIFrameElement>(`iframe[name="${APP_FRAME_NAME}"]`);
+}
+
+/** The same frame the page's document opens, for a document that did not (an older cached page). */
+function openFrame(src: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.name = APP_FRAME_NAME;
+  frame.title = 'quillmar';
+  // Real fridges over Web Bluetooth are reached from inside the frame.
+  frame.allow = 'bluetooth';
+  frame.src = src;
+  Object.assign(frame.style, { position: 'fixed', border: '0', display: 'block' });
+  // Before the page's root, so that the page's own parts (the panel's sheet) are drawn over it.
+  document.body.insertBefore(frame, document.body.firstChild);
+  return frame;
+}

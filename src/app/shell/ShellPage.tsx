@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Fleet } from '../../sim/fleet';
 import { SimPanel, SimPanelTab } from '../fleetPanel/SimPanel';
@@ -12,19 +12,17 @@ interface ShellPageProps {
   withPanel: boolean;
 }
 
-const BACKDROP = { light: '#dfe5ea', dark: '#262a30' } as const;
 /** The narrow window's sheet leaves the top of the app in sight. */
 const SHEET_SHARE = 0.7;
 
 /**
  * The browser page: on a wide window the app in a phone-sized column on a quiet backdrop with the fleet
  * panel in its own column beside it; on a narrow one the app fills the window and the panel opens as a
- * sheet from a tab below the app. The frame is always the first child, so changing between the two never
- * reloads the app.
+ * sheet from a tab below the app. The frame itself is never moved in the document, so changing between the
+ * two never reloads the app.
  */
 export function ShellPage({ frameSrc, withPanel }: ShellPageProps) {
   const size = useWindowDimensions();
-  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   const layout = shellLayout(size.width, size.height, withPanel);
   const [fleet, setFleet] = useState<Fleet | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -32,12 +30,14 @@ export function ShellPage({ frameSrc, withPanel }: ShellPageProps) {
   const panelFleet = withPanel ? fleet : null;
 
   return (
-    <View style={[styles.page, { backgroundColor: BACKDROP[scheme] }]}>
+    // The app's frame lies under the page's views (it is opened before them), so the page and the
+    // column are see-through and let touches pass to it; the backdrop is the document's own.
+    <View style={styles.page}>
       <View
         testID="app-column"
-        style={[styles.box, boxStyle(layout.app), layout.kind === 'column' && styles.column]}
+        style={[styles.box, styles.frameBox, boxStyle(layout.app), layout.kind === 'column' && styles.column]}
       >
-        <AppFrame src={frameSrc} onApp={onApp} />
+        <AppFrame src={frameSrc} box={layout.app} onApp={onApp} />
       </View>
       {panelFleet && layout.kind === 'column' && layout.panel ? (
         <View testID="sim-panel-column" style={[styles.box, boxStyle(layout.panel)]}>
@@ -66,8 +66,9 @@ function boxStyle(box: Box) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden', pointerEvents: 'box-none' },
   box: { position: 'absolute' },
+  frameBox: { pointerEvents: 'none' },
   column: {
     overflow: 'hidden',
     shadowColor: '#000',
