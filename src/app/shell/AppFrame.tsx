@@ -12,8 +12,8 @@ interface AppFrameProps {
 }
 
 /**
- * The app, in a frame of the page's own origin placed over `box`. The page's document opens that frame
- * before the page's own script runs (so the app's first paint does not wait for it); this adopts it and
+ * The app, in a frame of the page's own origin placed over `box`. Where the page's document opened that
+ * frame before the page's own script ran (so the app's first paint did not wait for it), this adopts it and
  * only places it, since moving a frame in the document would reload the app. Draws nothing itself.
  */
 export function AppFrame({ src, box, onApp }: AppFrameProps) {
@@ -33,7 +33,6 @@ export function AppFrame({ src, box, onApp }: AppFrameProps) {
       top: `${box.top}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
-      visibility: 'visible',
     });
   }, [frame, box.left, box.top, box.width, box.height]);
 
@@ -44,7 +43,7 @@ function findFrame(): HTMLIFrameElement | null {
   return document.querySelector<HTMLIFrameElement>(`iframe[name="${APP_FRAME_NAME}"]`);
 }
 
-/** The same frame the page's document opens, for a document that did not (an older cached page). */
+/** The same frame the page's document opens early, where the document left that to the page. */
 function openFrame(src: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.name = APP_FRAME_NAME;
