@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot, STACK_OPTIONS } from './Nav';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER } from '../navigation/routes';
+import { HistoryStore } from '../history/historyStore';
+import { MemoryStorage } from '../history/testkit/memoryStorage';
 import { createAppStore } from '../state/store';
 
 // The screens themselves reach the radio; here only the root's own behaviour is under test.
@@ -12,7 +14,12 @@ jest.mock('../screens', () => {
   return { screenForRoute: (name: string) => () => <Text testID={`route-${name}`}>{name}</Text> };
 });
 // So does the history recording that the registered root starts (its own tests are in ./history).
-jest.mock('./history/runHistory', () => ({ useHistoryRecording: () => undefined }));
+jest.mock('./history/runHistory', () => ({
+  useHistoryRecording: () => undefined,
+  runServices: () => undefined,
+}));
+
+const services = { history: new HistoryStore({ storage: new MemoryStorage() }), now: Date.now };
 
 describe('root view', () => {
   it('shows nothing until the stored record has been read, then the launch route', async () => {
@@ -21,7 +28,7 @@ describe('root view', () => {
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
     const { store, persistor } = createAppStore();
-    const view = render(<AppRoot appStore={store} appPersistor={persistor} />);
+    const view = render(<AppRoot appStore={store} appPersistor={persistor} services={services} />);
     // Only the gesture root's own empty view: no screen, no spinner, no text.
     expect(view.toJSON()).toMatchObject({ type: 'View', children: null });
     expect(screen.queryByTestId('route-Login')).toBeNull();
@@ -32,7 +39,7 @@ describe('root view', () => {
 
   it('opens every route with its own screen, the launch route first', async () => {
     const { store, persistor } = createAppStore();
-    render(<AppRoot appStore={store} appPersistor={persistor} />);
+    render(<AppRoot appStore={store} appPersistor={persistor} services={services} />);
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(navigationRef.getRootState()?.routeNames).toEqual([...ROUTE_ORDER]);
     for (const name of ROUTE_ORDER.slice(1)) {

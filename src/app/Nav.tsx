@@ -12,10 +12,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
-import { useHistoryRecording } from './history/runHistory';
+import { runServices, useHistoryRecording } from './history/runHistory';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
+import { AppServicesProvider, type AppServices } from '../ui/appServices';
 import type { Persistor } from 'redux-persist';
 
 export const STACK_BACKGROUND = '#587992';
@@ -54,20 +55,23 @@ export function ScreenStack() {
 interface AppRootProps {
   appStore: AppStore;
   appPersistor: Persistor;
+  services: AppServices;
 }
 
 /**
  * Store, restore gate (nothing at all until the stored record is back), toast host, stack. The toast host
  * reads the safe-area insets, so their provider sits just above it.
  */
-export function AppRoot({ appStore, appPersistor }: AppRootProps) {
+export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={appStore}>
         <PersistGate persistor={appPersistor} loading={null}>
           <SafeAreaProvider>
             <RootSiblingParent>
-              <ScreenStack />
+              <AppServicesProvider services={services}>
+                <ScreenStack />
+              </AppServicesProvider>
             </RootSiblingParent>
           </SafeAreaProvider>
         </PersistGate>
@@ -79,7 +83,7 @@ export function AppRoot({ appStore, appPersistor }: AppRootProps) {
 /** The root view registered with the phone. */
 export function Nav() {
   useHistoryRecording();
-  return <AppRoot appStore={store} appPersistor={persistor} />;
+  return <AppRoot appStore={store} appPersistor={persistor} services={runServices()} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

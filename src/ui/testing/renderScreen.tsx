@@ -8,10 +8,13 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
+import { HistoryStore } from '../../history/historyStore';
+import { MemoryStorage } from '../../history/testkit/memoryStorage';
 import type { LinkApi } from '../../link/api';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { initialUserState, userReducer, type UserState } from '../../state/userState';
+import { AppServicesProvider, type AppServices } from '../appServices';
 import { fakeApi, type FakeApi } from './fakeApi';
 
 export interface ScreenSetup {
@@ -21,6 +24,8 @@ export interface ScreenSetup {
   below?: RouteName[];
   /** Routes the screen may open. */
   others?: RouteName[];
+  /** The root's services; by default an empty history in memory on the real clock. */
+  services?: AppServices;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -55,6 +60,10 @@ function quietenRouteParameterWarning(): void {
 export function renderScreen(route: RouteName, component: ComponentType, setup: ScreenSetup = {}) {
   quietenRouteParameterWarning();
   const { seed = {}, below = [], others = [] } = setup;
+  const services = setup.services ?? {
+    history: new HistoryStore({ storage: new MemoryStorage() }),
+    now: Date.now,
+  };
   const store = createStore(combineReducers({ user: userReducer }), {
     user: { ...initialUserState(), ...seed },
   });
@@ -65,25 +74,35 @@ export function renderScreen(route: RouteName, component: ComponentType, setup: 
   const view = render(
     <Provider store={store}>
       <RootSiblingParent>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: stackRoutes.length - 1, routes: stackRoutes }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...below, route, ...others].map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={name === route ? component : standInFor(name)}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppServicesProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={{ index: stackRoutes.length - 1, routes: stackRoutes }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {[...below, route, ...others].map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={name === route ? component : standInFor(name)}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppServicesProvider>
       </RootSiblingParent>
     </Provider>,
   );
   const user = () => store.getState().user;
   const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
   const routes = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
-  return { ...view, store, api, user, dispatch, routes };
+  return {
+    services,
+    ...view,
+    store,
+    api,
+    user,
+    dispatch,
+    routes,
+  };
 }
