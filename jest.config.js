@@ -4,6 +4,10 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!(react-native|@react-native|expo|@expo/.*|@react-navigation/.*|react-native-svg|react-redux|redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-ble-manager|fast-check|pure-rand|d3-.*|internmap))',
+    'node_modules/(?!(react-native|@react-native|expo|@expo/.*|@react-navigation/.*|react-native-svg|react-redux|redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-ble-manager|fast-check|pure-rand))',
   ],
+  // d3 ships only ES modules to node; its UMD builds load under jest without transforming.
+  moduleNameMapper: {
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+  },
 };
