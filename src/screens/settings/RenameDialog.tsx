@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
-import { DialogButton, DialogFrame } from './DialogFrame';
-import { dialogStyles } from './dialogStyles';
+import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
+import { dialogStyles } from '../../ui/dialog/dialogStyles';
 import type { SettingsPalette } from './palette';
 
 interface RenameDialogProps {

@@ -13,7 +13,7 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useScreen } from '../../ui/useScreen';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { SETTINGS_PALETTES } from './palette';
 import { rangeValue, unitSign } from './rangeRules';
 import { RenameDialog } from './RenameDialog';

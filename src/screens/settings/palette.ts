@@ -1,7 +1,8 @@
+import type { DialogPalette } from '../../ui/dialog/dialogPalette';
 import { definePalettes, HEADER_COLOUR } from '../../ui/palette';
 
 /** Every colour of the settings screen and its dialogs; the two schemes fill the same keys. */
-export interface SettingsPalette {
+export interface SettingsPalette extends DialogPalette {
   screen: string;
   card: string;
   cardShadow: string;
@@ -12,20 +13,10 @@ export interface SettingsPalette {
   arrow: string;
   separator: string;
   hint: string;
-  backdrop: string;
-  dialog: string;
-  dialogBorder: string;
-  dialogTitle: string;
-  dialogText: string;
   inputBackground: string;
   inputBorder: string;
   inputText: string;
-  /** Buttons in the scheme's header colour; the border keeps the dark one apart from the dark panel. */
-  headerButton: string;
-  headerButtonBorder: string;
   greyButton: string;
-  dangerButton: string;
-  buttonText: string;
 }
 
 const light: SettingsPalette = {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { Overlay } from '../../ui/Overlay';
-import { Text } from '../../ui/Text';
+import { Overlay } from '../Overlay';
+import { Text } from '../Text';
 import { dialogStyles } from './dialogStyles';
-import type { SettingsPalette } from './palette';
+import type { DialogPalette } from './dialogPalette';
 
 interface DialogFrameProps {
   visible: boolean;
   title: string;
-  palette: SettingsPalette;
+  palette: DialogPalette;
   /** A tap on the backdrop outside the panel. */
   onCancel(): void;
   backdropTestID: string;
@@ -25,7 +25,7 @@ interface DialogFrameProps {
   buttons: ReactNode;
 }
 
-/** The settings dialogs' shared frame: backdrop, panel, title, and the row of buttons at the bottom. */
+/** The app's dialog frame: backdrop, panel, title, and the row of buttons at the bottom. */
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, title, palette, onCancel, backdropTestID, panelTestID, withKeyboard, children, buttons } =
     props;

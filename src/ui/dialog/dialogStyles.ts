@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { u } from '../../ui/scale';
+import { u } from '../scale';
 
-// The panel, texts and buttons that the settings dialogs share.
+// The panel, texts and buttons that the app's dialogs share.
 export const dialogStyles = StyleSheet.create({
   panel: {
     width: u(13),

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '../../ui/icons';
+import { MaterialIcons } from '../icons';
 import { StyleSheet } from 'react-native';
 
-import { u } from '../../ui/scale';
-import { Text } from '../../ui/Text';
+import { u } from '../scale';
+import { Text } from '../Text';
 import { DialogButton, DialogFrame } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
-import type { SettingsPalette } from './palette';
+import type { DialogPalette } from './dialogPalette';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -13,7 +13,7 @@ interface ConfirmDialogProps {
   text: string;
   cancelLabel: string;
   okLabel: string;
-  palette: SettingsPalette;
+  palette: DialogPalette;
   /** Cancel, and a tap anywhere outside the two buttons. */
   onCancel(): void;
   onConfirm(): void;
