@@ -1,0 +1,215 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { UNIT_C, UNIT_C_STR, UNIT_F, UNIT_F_STR } from '../../device/fridgeData';
+import type { TemperatureUnit } from '../../history/sample';
+import { useText } from '../../state/hooks';
+import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
+import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
+import { dialogStyles } from '../../ui/dialog/dialogStyles';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import { ACTIONS_PALETTES, type ActionsPalette } from './actionsPalette';
+import { useDeleteHistory } from './useDeleteHistory';
+import { useExport, type HistoryExport } from './useExport';
+import { useHasHistory } from './useHasHistory';
+
+export interface HistoryActionsProps {
+  fridgeId: string;
+  /** The name the owner knows the fridge by, for the file name and the dialogs. */
+  fridgeName: string;
+  /** The unit the screen shows; the export starts in it. */
+  unit: TemperatureUnit;
+}
+
+/** Below a fridge's history: export it as a CSV file, or delete it after a confirmation. */
+export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsProps) {
+  const text = useText();
+  const palette = usePalette(ACTIONS_PALETTES);
+  const hasHistory = useHasHistory(fridgeId);
+  const exporting = useExport(fridgeId, fridgeName, unit);
+  const deletion = useDeleteHistory(fridgeId);
+
+  return (
+    <View testID="history-actions" style={styles.row}>
+      <ActionButton
+        testID="history-export"
+        icon="share-variant-outline"
+        label={text('exportHistory')}
+        colour={palette.exportText}
+        palette={palette}
+        disabled={!hasHistory || exporting.busy}
+        onPress={exporting.open}
+      />
+      <ActionButton
+        testID="history-delete"
+        icon="delete-outline"
+        label={text('deleteHistory')}
+        colour={palette.deleteText}
+        palette={palette}
+        disabled={!hasHistory}
+        onPress={deletion.open}
+      />
+      <ExportDialog exporting={exporting} fridgeName={fridgeName} palette={palette} />
+      <ConfirmDialog
+        testID="history-delete-dialog"
+        visible={deletion.dialogOpen}
+        title={text('deleteHistory')}
+        text={`${fridgeName}\n${text('deleteHistoryText')}`}
+        cancelLabel={text('btnCancel')}
+        okLabel={text('deleteHistoryOk')}
+        palette={palette}
+        onCancel={deletion.cancel}
+        onConfirm={deletion.confirm}
+      />
+    </View>
+  );
+}
+
+function ActionButton(props: {
+  testID: string;
+  icon: 'share-variant-outline' | 'delete-outline';
+  label: string;
+  colour: string;
+  palette: ActionsPalette;
+  disabled: boolean;
+  onPress(): void;
+}) {
+  const { testID, icon, label, colour, palette, disabled, onPress } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: pressed ? palette.pressed : palette.buttonFill,
+          borderColor: palette.buttonBorder,
+        },
+        disabled && styles.disabled,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={u(0.8)} color={colour} />
+      <Text numberOfLines={2} style={[styles.buttonLabel, { color: colour }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const UNITS: readonly { unit: TemperatureUnit; sign: string }[] = [
+  { unit: UNIT_C, sign: UNIT_C_STR },
+  { unit: UNIT_F, sign: UNIT_F_STR },
+];
+
+/** The owner picks the unit of the file (the screen's own to begin with) and starts the export. */
+function ExportDialog({
+  exporting,
+  fridgeName,
+  palette,
+}: {
+  exporting: HistoryExport;
+  fridgeName: string;
+  palette: ActionsPalette;
+}) {
+  const text = useText();
+  return (
+    <DialogFrame
+      visible={exporting.dialogOpen}
+      title={text('exportTitle')}
+      palette={palette}
+      onCancel={exporting.cancel}
+      backdropTestID="history-export-dialog-backdrop"
+      panelTestID="history-export-dialog"
+      buttons={
+        <>
+          <DialogButton
+            testID="history-export-dialog-cancel"
+            onPress={exporting.cancel}
+            backgroundColor={palette.greyButton}
+            borderColor={palette.greyButton}
+          >
+            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{text('btnCancel')}</Text>
+          </DialogButton>
+          <DialogButton
+            testID="history-export-dialog-ok"
+            onPress={exporting.confirm}
+            backgroundColor={palette.headerButton}
+            borderColor={palette.headerButtonBorder}
+          >
+            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>
+              {text('exportShare')}
+            </Text>
+          </DialogButton>
+        </>
+      }
+    >
+      <Text numberOfLines={2} style={[dialogStyles.text, styles.fridgeName, { color: palette.dialogText }]}>
+        {fridgeName}
+      </Text>
+      <Text style={[dialogStyles.text, { color: palette.dialogText }]}>{text('exportUnit')}</Text>
+      <View accessibilityRole="radiogroup" style={styles.choices}>
+        {UNITS.map(({ unit, sign }) => {
+          const chosen = unit === exporting.unit;
+          return (
+            <Pressable
+              key={unit}
+              testID={`history-export-unit-${unit === UNIT_C ? 'C' : 'F'}`}
+              accessibilityRole="radio"
+              accessibilityLabel={sign}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => exporting.chooseUnit(unit)}
+              style={[
+                styles.choice,
+                {
+                  backgroundColor: chosen ? palette.choiceChosen : palette.choice,
+                  borderColor: chosen ? palette.choiceChosen : palette.choiceBorder,
+                },
+              ]}
+            >
+              <Text
+                style={[styles.choiceText, { color: chosen ? palette.choiceChosenText : palette.choiceText }]}
+              >
+                {sign}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: u(0.5), paddingHorizontal: u(0.6), paddingVertical: u(0.5) },
+  button: {
+    flex: 1,
+    minHeight: u(1.9),
+    borderRadius: u(0.95),
+    borderWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: u(0.3),
+    paddingHorizontal: u(0.5),
+    paddingVertical: u(0.3),
+  },
+  buttonLabel: { fontSize: u(0.6), fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
+  disabled: { opacity: 0.4 },
+  fridgeName: { fontWeight: 'bold', marginBottom: u(0.4) },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: u(0.6), marginTop: u(0.4) },
+  choice: {
+    width: u(3.2),
+    height: u(1.6),
+    borderRadius: u(0.4),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { fontSize: u(0.75), fontWeight: 'bold' },
+});
