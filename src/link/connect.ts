@@ -33,6 +33,12 @@ export interface ConnectHost {
   adoptConnection(fridge: FridgeEntry, onDrop: () => void): void;
   /** A peripheral whose connection completed after its attempt had given up. */
   dropLateConnection(id: string): void;
+  /**
+   * The fridge on this link is bound to the app: a paired fridge whose notifications run, or one that
+   * accepted the bind. Only from here on do its answers and the end of its link reach those who keep a
+   * record of it.
+   */
+  linkBound(id: string): void;
   installBindWaiter(waiter: BindWaiter): void;
   /** Removes `waiter` if it is the one installed; tells whether it was. */
   removeBindWaiter(waiter: BindWaiter): boolean;
@@ -126,6 +132,7 @@ export function runConnect(
             if (settled) return;
             dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
             dispatch(userActions.setHasInfo(entryOf(fridge, true)));
+            host.linkBound(id);
             afterPause(() => 1);
           },
           (error: unknown) => {
@@ -151,6 +158,7 @@ export function runConnect(
               dispatch(userActions.setFridgeCache([...user.fridgeCache, entry]));
               const marked = withBoundEntry(user.fridgeArr, entry);
               if (marked) dispatch(userActions.setFridgeArr(marked));
+              host.linkBound(id);
             } else {
               log(`link: bind with ${id} refused (${typeof datum === 'number' ? datum : 'state answer'})`);
             }

@@ -81,9 +81,15 @@ export interface LinkEngine {
   startRadio(): Promise<void>;
   /** Stops every timer of the engine and removes its subscriptions (end of a test or benchmark). */
   dispose(): void;
-  /** Every state answer of the connected fridge as it is decoded, also one equal to the one before. */
+  /**
+   * Every state answer of the connected fridge as it is decoded, also one equal to the one before; only
+   * once the fridge is bound, so a fridge whose bind is awaited or refused leaves no trace.
+   */
   watchStateAnswers(listener: StateAnswerListener): Unsubscribe;
-  /** The link to a fridge ended: lost once per link, and closed when the owner lets it go. */
+  /**
+   * The link to a bound fridge ended: lost once per link, and closed when the owner lets it go. The link
+   * of a bind that never succeeded ends unheard.
+   */
   watchLinkEnds(listener: LinkEndedListener): Unsubscribe;
 }
 
@@ -138,7 +144,7 @@ class Link implements LinkEngine, ConnectHost {
 
   private readonly events = new LinkEvents();
   /** The latest link, and how its end has been reported: a lost link may still be closed after. */
-  private latestLink: { id: string; ended: LinkEndReason | null } | null = null;
+  private latestLink: { id: string; bound: boolean; ended: LinkEndReason | null } | null = null;
 
   constructor(
     readonly radio: Radio,
@@ -347,7 +353,7 @@ class Link implements LinkEngine, ConnectHost {
   adoptConnection(fridge: FridgeEntry, onDrop: () => void): void {
     this.connected = fridge;
     this.carried.keepOnlyFor(fridge.id);
-    this.latestLink = { id: fridge.id, ended: null };
+    this.latestLink = { id: fridge.id, bound: false, ended: null };
     this.dropAttempt = onDrop;
     // A loss still to be reported belongs to the link this one replaces.
     this.cancelLostLinkReports();
@@ -369,6 +375,10 @@ class Link implements LinkEngine, ConnectHost {
     this.radio
       .disconnect(id)
       .catch((error: unknown) => log(`link: disconnect of ${id} failed: ${String(error)}`));
+  }
+
+  linkBound(id: string): void {
+    if (this.latestLink?.id === id) this.latestLink.bound = true;
   }
 
   installBindWaiter(waiter: BindWaiter): void {
@@ -556,7 +566,8 @@ class Link implements LinkEngine, ConnectHost {
     }
     if (isStateAnswer(answer)) {
       this.onStateAnswer(answer.data);
-      this.events.stateAnswer(fridge.id, answer.data);
+      const link = this.latestLink;
+      if (link?.id === fridge.id && link.bound) this.events.stateAnswer(fridge.id, answer.data);
     }
   }
 
@@ -669,12 +680,12 @@ class Link implements LinkEngine, ConnectHost {
     this.lostLinkTimers.add(timer);
   }
 
-  /** Tells the listeners, once per link and reason; nothing follows a close. */
+  /** Tells the listeners, once per link and reason, of a bound link; nothing follows a close. */
   private reportLinkEnd(id: string, reason: LinkEndReason): void {
     const link = this.latestLink;
     if (link?.id !== id || link.ended === reason || link.ended === 'closed') return;
     link.ended = reason;
-    this.events.linkEnded(id, reason);
+    if (link.bound) this.events.linkEnded(id, reason);
   }
 
   private cancelLostLinkReports(): void {

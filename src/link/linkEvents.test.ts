@@ -1,5 +1,6 @@
+import { userActions, type FoundFridge } from '../state/userState';
 import type { LinkEndReason } from './linkEvents';
-import { stateAnswer } from './testkit/answers';
+import { bindAnswer, stateAnswer } from './testkit/answers';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 
 let h: Harness;
@@ -82,5 +83,82 @@ describe('what the engine tells its watchers', () => {
     h.radio.dropLink(FRIDGE.id);
     expect(last).toEqual([`lost ${FRIDGE.id}`, `lost ${FRIDGE.id}`]);
     expect(heard.filter((line) => line.startsWith('lost'))).toHaveLength(3);
+  });
+});
+
+describe('a fridge that is not bound yet', () => {
+  const UNPAIRED: FoundFridge = { id: 'C4:00:00:00:00:07', name: 'ZE5-Camper', isBound: false, rssi: -50 };
+  const answerOfUnpaired = (leftCurrent: number) => h.radio.notify(UNPAIRED.id, stateAnswer({ leftCurrent }));
+
+  /** Starts a bind with the unpaired fridge; the caller's outcome is followed, not awaited. */
+  async function startBind(): Promise<{ result?: number; error?: unknown }> {
+    h.store.dispatch(userActions.setFridgeArr([UNPAIRED]));
+    const outcome: { result?: number; error?: unknown } = {};
+    h.api.deviceConnect(UNPAIRED.id).then(
+      (result) => (outcome.result = result),
+      (error: unknown) => (outcome.error = error),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    return outcome;
+  }
+
+  it.each([
+    [
+      'refused by a state answer, then let go by the caller',
+      async (x: Harness) => {
+        answerOfUnpaired(-9);
+        await jest.advanceTimersByTimeAsync(400);
+        answerOfUnpaired(-8);
+        await x.api.deviceDisconnect();
+      },
+    ],
+    [
+      'refused by its bind answer, then dropped',
+      async (x: Harness) => {
+        x.radio.notify(UNPAIRED.id, bindAnswer(0));
+        answerOfUnpaired(-9);
+        await jest.advanceTimersByTimeAsync(400);
+        x.radio.dropLink(UNPAIRED.id);
+      },
+    ],
+    [
+      'dropped while the owner is still to confirm',
+      async (x: Harness) => {
+        answerOfUnpaired(-9);
+        x.radio.dropLink(UNPAIRED.id);
+      },
+    ],
+    [
+      'unanswered until the bind gives up',
+      async (x: Harness) => {
+        await jest.advanceTimersByTimeAsync(15000);
+        answerOfUnpaired(-9);
+        await x.api.deviceDisconnect();
+      },
+    ],
+  ])('leaves no answer and no link end when its bind is %s', async (_, run) => {
+    await startBind();
+    await run(h);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+    // The fridge the app is bound to is heard as before.
+    await connectPaired(h);
+    answer(-15);
+    expect(heard).toEqual([`answer ${FRIDGE.id} -15`]);
+  });
+
+  it('is heard from its accepted bind on, and its link end with it', async () => {
+    const outcome = await startBind();
+    answerOfUnpaired(-9);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(outcome.result).toBe(0);
+    await h.api.deviceDisconnect();
+
+    await startBind();
+    h.radio.notify(UNPAIRED.id, bindAnswer(1));
+    answerOfUnpaired(-7);
+    h.radio.dropLink(UNPAIRED.id);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([`answer ${UNPAIRED.id} -7`, `lost ${UNPAIRED.id}`]);
   });
 });

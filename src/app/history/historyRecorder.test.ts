@@ -1,6 +1,7 @@
 import { HistoryStore } from '../../history/historyStore';
 import { MINUTE_MS, type HistorySample } from '../../history/sample';
 import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { userActions } from '../../state/userState';
 import { hexOf, QUERY_HEX, stateAnswer } from '../../link/testkit/answers';
 import { connectPaired, createHarness, FRIDGE, type Harness } from '../../link/testkit/harness';
 import { fastClock, systemClock, type Clock } from '../clock/clock';
@@ -146,6 +147,28 @@ describe('history recorder over the link engine', () => {
     const lasts = samples.map((s) => s.left?.last);
     expect(lasts).toEqual([...lasts].sort((a, b) => (a ?? 0) - (b ?? 0)));
     expect(lasts[lasts.length - 1]).toBeGreaterThan(lasts[0] ?? 0);
+  });
+
+  it('keeps nothing of a fridge whose bind is refused, and records the bound fridge after it', async () => {
+    const stranger = { id: 'C4:00:00:00:00:07', name: 'ZE5-Camper', isBound: false, rssi: -50 };
+    start();
+    h.store.dispatch(userActions.setFridgeArr([stranger]));
+    const bind = h.api.deviceConnect(stranger.id);
+    await until(1_000);
+    // The owner never presses the panel: the fridge answers with its state, which refuses the bind.
+    h.radio.notify(stranger.id, stateAnswer({ leftCurrent: 3 }));
+    await until(2_000);
+    h.radio.notify(stranger.id, stateAnswer({ leftCurrent: 4 }));
+    await expect(bind).resolves.toBe(0);
+    await h.api.deviceDisconnect();
+    await until(MINUTE_MS + 5_000);
+    expect(history.fridgeIds()).toEqual([]);
+
+    await connectPaired(h);
+    h.api.startReadTimer();
+    await until(2 * MINUTE_MS + 5_000);
+    expect(history.fridgeIds()).toEqual([FRIDGE.id]);
+    expect(minutesOf(await storedAt(2 * MINUTE_MS + 5_000))).toEqual([1]);
   });
 
   it('stops: no more samples, and no timer of its own left', async () => {
