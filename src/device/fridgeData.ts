@@ -6,6 +6,12 @@ export const UNIT_F = 1;
 export const UNIT_C_STR = '℃';
 export const UNIT_F_STR = '℉';
 
+/**
+ * The sign written after a temperature in the given unit; like the model rules, any unit byte other than
+ * Celsius counts as Fahrenheit.
+ */
+export const unitSign = (unit: number): string => (unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
+
 /** Measured temperature of a zone that does not exist or has no reading (a signed byte 0x80). */
 export const EMPTY_DEGREE = -128;
 

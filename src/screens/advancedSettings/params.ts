@@ -2,14 +2,7 @@
 // its allowed values and how its value is written. Pure data and arithmetic, so the rules can be checked
 // without drawing anything.
 
-import {
-  ParamLimit,
-  UNIT_C,
-  UNIT_C_STR,
-  UNIT_F_STR,
-  type FridgeData,
-  type LimitPair,
-} from '../../device/fridgeData';
+import { ParamLimit, UNIT_C, unitSign, type FridgeData, type LimitPair } from '../../device/fridgeData';
 import type { MessageKey } from '../../i18n';
 
 export type ServiceField =
@@ -65,8 +58,6 @@ export function labelKey(row: ServiceRow, model: number): MessageKey {
 // Any unit byte other than Celsius counts as Fahrenheit, as in the model rules, so a stray value never
 // indexes past a limit pair.
 const unitIndex = (unit: number): 0 | 1 => (unit === UNIT_C ? 0 : 1);
-
-export const unitSign = (unit: number): string => (unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
 
 const LIMITS: Readonly<Record<TemperatureField, readonly [LimitPair, LimitPair]>> = Object.freeze({
   leftRetDiff: [ParamLimit.leftRetDiffMin, ParamLimit.leftRetDiffMax],

@@ -1,4 +1,4 @@
-import { FridgeData, UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../../device/fridgeData';
+import { FridgeData, unitSign as signOfUnit } from '../../device/fridgeData';
 import { zoneReading, type Zone } from './temperature';
 
 /** What stands for the temperature of a zone without a reading. */
@@ -8,7 +8,7 @@ export const BOTH_EMPTY_TEXT = 'F7/8';
 /** `batPercent` of a battery that is being charged. */
 export const CHARGING_PERCENT = 127;
 
-export const unitSign = (record: FridgeData): string => (record.unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
+export const unitSign = (record: FridgeData): string => signOfUnit(record.unit);
 
 /** A zone's measured temperature as shown (whole degrees as reported, never converted), or "--". */
 export function currentOf(record: FridgeData, zone: Zone, bothEmpty = false): string {

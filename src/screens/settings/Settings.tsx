@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
 import { hasFridgeRecord } from '../../state/userState';
-import { FridgeData } from '../../device/fridgeData';
+import { FridgeData, unitSign } from '../../device/fridgeData';
 import { getText } from '../../i18n';
 import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
@@ -15,7 +15,7 @@ import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { SETTINGS_PALETTES } from './palette';
-import { rangeValue, unitSign } from './rangeRules';
+import { rangeValue } from './rangeRules';
 import { RenameDialog } from './RenameDialog';
 import { AdvancedCard, SettingsCard, SettingsRow } from './SettingsRow';
 import { useAdvancedEntry } from './useAdvancedEntry';

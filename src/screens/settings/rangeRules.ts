@@ -1,7 +1,7 @@
 // What the settings screen derives from the fridge record: which fields hold the temperature range, the
 // values each limit may take, the command of a unit switch and the remembered lower limit.
 
-import { RUN_MODE, UNIT_C, UNIT_C_STR, UNIT_F, UNIT_F_STR, type FridgeRecord } from '../../device/fridgeData';
+import { RUN_MODE, UNIT_C, UNIT_F, type FridgeRecord } from '../../device/fridgeData';
 
 type Fridge = Readonly<FridgeRecord>;
 
@@ -14,9 +14,6 @@ const ICE_LOWEST: readonly [number, number] = [-12, 10];
 
 /** The lower limits remembered when nothing usable is stored, [Celsius, Fahrenheit]. */
 export const DEFAULT_NOW_MAX: readonly [number, number] = [-20, -4];
-
-// Like the model rules, any unit byte other than Celsius counts as Fahrenheit.
-export const unitSign = (unit: number): string => (unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
 
 /** Models with a second range keep it in the right-zone fields while `runMode` is 1. */
 export function usesRightRange(record: Fridge): boolean {

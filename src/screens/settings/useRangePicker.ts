@@ -4,10 +4,10 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { userActions } from '../../state/userState';
-import type { FridgeData, FridgeFields } from '../../device/fridgeData';
+import { unitSign, type FridgeData, type FridgeFields } from '../../device/fridgeData';
 import type { MessageKey } from '../../i18n';
 import type { ListPickerRow } from '../../ui/ListPicker';
-import { rangeField, rememberLowerLimit, unitSign, valueChoices, type RangeSide } from './rangeRules';
+import { rangeField, rememberLowerLimit, valueChoices, type RangeSide } from './rangeRules';
 import type { FridgeSender } from './useFridgeSender';
 
 export interface ValuePicker {
