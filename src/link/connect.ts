@@ -7,7 +7,7 @@ import {
   type UserState,
   LINK_PHASE,
 } from '../state/userState';
-import { log } from '../log';
+import { errorText, log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';
 
@@ -114,13 +114,13 @@ export function runConnect(
         timer = null;
         radio.requestMTU(id, MTU).then(
           (mtu) => log(`link: MTU ${mtu} for ${id}`),
-          (error: unknown) => log(`link: MTU request failed for ${id}: ${String(error)}`),
+          (error: unknown) => log(`link: MTU request failed for ${id}: ${errorText(error)}`),
         );
         succeed(result());
       }, MTU_PAUSE_MS);
     };
     const failLate = (step: string) => (error: unknown) => {
-      if (settled) log(`link: ${step} failed after the attempt ended: ${String(error)}`);
+      if (settled) log(`link: ${step} failed after the attempt ended: ${errorText(error)}`);
       else fail(error);
     };
 
@@ -136,7 +136,7 @@ export function runConnect(
             afterPause(() => 1);
           },
           (error: unknown) => {
-            log(`link: notifications of ${id} did not start: ${String(error)}`);
+            log(`link: notifications of ${id} did not start: ${errorText(error)}`);
             succeed(0);
           },
         )
@@ -174,7 +174,7 @@ export function runConnect(
           dispatch(userActions.setIsConnect(LINK_PHASE.binding));
           host.writeFrame(encodeBind()).catch((error: unknown) => {
             if (!host.removeBindWaiter(waiter)) {
-              log(`link: bind write to ${id} failed after the answer: ${String(error)}`);
+              log(`link: bind write to ${id} failed after the answer: ${errorText(error)}`);
               return;
             }
             fail(error);
@@ -217,7 +217,7 @@ export function runConnect(
         }, failLate('retrieving services'));
       }, failLate('connect'))
       .catch((error: unknown) => {
-        log(`link: connect to ${id} broke off: ${String(error)}`);
+        log(`link: connect to ${id} broke off: ${errorText(error)}`);
         fail(error);
       });
   });

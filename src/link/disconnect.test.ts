@@ -226,3 +226,39 @@ describe('radio state', () => {
     await expect(h.engine.isBluetoothReady()).resolves.toBe(false);
   });
 });
+
+describe('log lines of radio failures', () => {
+  const lines = () => (console.log as jest.Mock).mock.calls.map((call: unknown[]) => call.slice(1).join(' '));
+
+  it.each([
+    {
+      failure: 'a disconnect the radio refuses',
+      run: async (x: Harness) => {
+        x.radio.onDisconnectCall = () => Promise.reject(new Error('gatt busy'));
+        await x.api.deviceDisconnect();
+      },
+      line: `link: disconnect of ${FRIDGE.id} failed: gatt busy`,
+    },
+    {
+      failure: 'a poll write that fails both ways',
+      run: async (x: Harness) => {
+        x.radio.onWrite = () => Promise.reject(new Error('with response refused'));
+        x.radio.onWriteWithoutResponse = () => Promise.reject(new Error('link gone'));
+        x.api.startReadTimer();
+        await jest.advanceTimersByTimeAsync(0);
+      },
+      line: 'link: poll write failed, polling stops: link gone',
+    },
+    {
+      failure: 'a radio whose state cannot be read',
+      run: async (x: Harness) => {
+        x.radio.onCheckState = () => Promise.reject(new Error('adapter busy'));
+        await x.engine.isBluetoothReady();
+      },
+      line: 'link: radio state unknown: adapter busy',
+    },
+  ])('name the reason of $failure without the error class', async ({ run, line }) => {
+    await run(h);
+    expect(lines()).toContain(line);
+  });
+});

@@ -179,7 +179,9 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   stopSearch(): Promise<void> {
-    return this.radio.stopScan().catch((error: unknown) => log(`link: stop scan failed: ${String(error)}`));
+    return this.radio
+      .stopScan()
+      .catch((error: unknown) => log(`link: stop scan failed: ${errorText(error)}`));
   }
 
   isBluetoothReady(): Promise<boolean> {
@@ -195,7 +197,7 @@ class Link implements LinkEngine, ConnectHost {
       unsubscribe = this.radio.onStateChange(finish);
       if (done) unsubscribe();
       this.radio.checkState().then(finish, (error: unknown) => {
-        log(`link: radio state unknown: ${String(error)}`);
+        log(`link: radio state unknown: ${errorText(error)}`);
         finish('unknown');
       });
     });
@@ -245,7 +247,7 @@ class Link implements LinkEngine, ConnectHost {
         try {
           handler(...event);
         } catch (error) {
-          log(`link: ${name} handler failed: ${String(error)}`);
+          log(`link: ${name} handler failed: ${errorText(error)}`);
         }
       };
     const removers = [
@@ -296,7 +298,7 @@ class Link implements LinkEngine, ConnectHost {
 
   private startSearch(): void {
     this.radio.scan([], SCAN_SECONDS).catch((error: unknown) => {
-      log(`link: scan failed: ${String(error)}`);
+      log(`link: scan failed: ${errorText(error)}`);
       this.onScanStopped();
     });
     this.stopPublishing();
@@ -374,7 +376,7 @@ class Link implements LinkEngine, ConnectHost {
     log(`link: ${id} connected after its attempt had given up; disconnecting it`);
     this.radio
       .disconnect(id)
-      .catch((error: unknown) => log(`link: disconnect of ${id} failed: ${String(error)}`));
+      .catch((error: unknown) => log(`link: disconnect of ${id} failed: ${errorText(error)}`));
   }
 
   linkBound(id: string): void {
@@ -398,7 +400,7 @@ class Link implements LinkEngine, ConnectHost {
     return this.radio
       .write(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame)
       .catch((error: unknown) => {
-        log(`link: write with response failed, trying without: ${String(error)}`);
+        log(`link: write with response failed, trying without: ${errorText(error)}`);
         return this.radio.writeWithoutResponse(id, FRIDGE_SERVICE, FRIDGE_WRITE_CHARACTERISTIC, frame);
       });
   }
@@ -435,10 +437,10 @@ class Link implements LinkEngine, ConnectHost {
       },
       (error: unknown) => {
         if (this.pollRun !== run) {
-          log(`link: a write of an ended poll failed: ${String(error)}`);
+          log(`link: a write of an ended poll failed: ${errorText(error)}`);
           return;
         }
-        log(`link: poll write failed, polling stops: ${String(error)}`);
+        log(`link: poll write failed, polling stops: ${errorText(error)}`);
         const sameLink = fridge !== null && fridge.id === this.connected?.id;
         if (sameLink) this.carryUnsent(frame);
         this.stopReadTimer();
@@ -632,7 +634,7 @@ class Link implements LinkEngine, ConnectHost {
       await this.radio.disconnect(id);
       this.buffer.clear();
     } catch (error) {
-      log(`link: disconnect of ${id} failed: ${String(error)}`);
+      log(`link: disconnect of ${id} failed: ${errorText(error)}`);
     }
   }
 

@@ -82,7 +82,7 @@ export class LaunchScope {
       try {
         undo();
       } catch (error) {
-        log(`launch: cleanup failed: ${String(error)}`);
+        log(`launch: cleanup failed: ${errorText(error)}`);
       }
     }
     this.settle();
@@ -103,7 +103,7 @@ async function step(name: string, run: () => unknown): Promise<boolean> {
     await run();
     return true;
   } catch (error) {
-    log(`launch: ${name} failed: ${String(error)}`);
+    log(`launch: ${name} failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -116,7 +116,7 @@ async function step(name: string, run: () => unknown): Promise<boolean> {
 export function runStartUp(deps: LaunchDependencies): LaunchHandle {
   const scope = new LaunchScope();
   startUp(deps, scope).catch((error: unknown) => {
-    log(`launch: start-up broke off: ${String(error)}`);
+    log(`launch: start-up broke off: ${errorText(error)}`);
     scope.done();
   });
   return {
@@ -188,14 +188,14 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
 
   void step('splash', () => {
     const hidden = deps.hideSplash();
-    if (hidden) hidden.catch((error: unknown) => log(`launch: splash hide failed: ${String(error)}`));
+    if (hidden) hidden.catch((error: unknown) => log(`launch: splash hide failed: ${errorText(error)}`));
   });
 
   const open = (route: LaunchRoute, api: LinkApi) => {
     try {
       deps.navigate(route, { api });
     } catch (error) {
-      log(`launch: opening ${route} failed: ${String(error)}`);
+      log(`launch: opening ${route} failed: ${errorText(error)}`);
     }
     scope.done();
   };

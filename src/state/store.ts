@@ -9,7 +9,7 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { log } from '../log';
+import { errorText, log } from '../log';
 import { restoreUser } from './restoreUser';
 import { userReducer, type UserState } from './userState';
 
@@ -47,7 +47,7 @@ export const persistConfig: PersistConfig<RootState> = {
     try {
       return (await Promise.race([getStoredState(config), tooLate])) as PersistedState;
     } catch (error) {
-      log(`stored state could not be read, starting from initial values: ${String(error)}`);
+      log(`stored state could not be read, starting from initial values: ${errorText(error)}`);
       // No stored state: the record keeps its initial values.
       return undefined as unknown as PersistedState;
     } finally {
@@ -56,7 +56,7 @@ export const persistConfig: PersistConfig<RootState> = {
   },
   // The read above carries its own limit, cleared once storage answers.
   timeout: 0,
-  writeFailHandler: (error) => log(`stored state could not be written: ${String(error)}`),
+  writeFailHandler: (error) => log(`stored state could not be written: ${errorText(error)}`),
 };
 
 export function createAppStore() {
