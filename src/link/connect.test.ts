@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions, type FoundFridge, type LinkPhase } from '../state/userState';
+import { userActions, type FoundFridge, type LinkPhase, LINK_PHASE } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { bindAnswer, hexOf, stateAnswer } from './testkit/answers';
@@ -48,7 +48,7 @@ describe('paired fridge', () => {
     h.store.dispatch(userActions.setFridgeArr([{ ...FRIDGE, rssi: -45 }]));
     const outcome = track(h.api.deviceConnect(FRIDGE.id));
     await jest.advanceTimersByTimeAsync(399);
-    expect(phases).toEqual([2]);
+    expect(phases).toEqual([LINK_PHASE.connecting]);
     expect(h.user().hasInfo).toEqual(FRIDGE);
     expect(h.radio.callsOf('requestMTU')).toHaveLength(0);
     expect(outcome).toEqual({});
@@ -71,7 +71,7 @@ describe('unpaired fridge: the bind', () => {
   async function startBind() {
     const outcome = track(h.api.deviceConnect(UNPAIRED.id));
     await jest.advanceTimersByTimeAsync(0);
-    expect(phases).toEqual([1]);
+    expect(phases).toEqual([LINK_PHASE.binding]);
     expect(written()).toEqual([BIND_HEX]);
     return outcome;
   }
@@ -422,16 +422,16 @@ describe('a link that drops during the connect', () => {
     drop(id);
     await jest.advanceTimersByTimeAsync(0);
     expect(outcome.error).toEqual(new Error(LINK_REASONS.linkLost));
-    expect(h.user().isConnect).toBe(3);
+    expect(h.user().isConnect).toBe(LINK_PHASE.lost);
     expect(jest.getTimerCount()).toBe(0);
 
     // The caller gives up and lowers the phase; no late report may raise it behind its back, and a bind
     // answer that still arrives changes nothing.
-    h.store.dispatch(userActions.setIsConnect(0));
+    h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     const before = h.user();
     h.radio.notify(id, bindAnswer(1));
     await jest.advanceTimersByTimeAsync(20000);
-    expect(h.user().isConnect).toBe(0);
+    expect(h.user().isConnect).toBe(LINK_PHASE.idle);
     expect(h.user().fridgeCache).toBe(before.fridgeCache);
     expect(h.radio.callsOf('requestMTU')).toHaveLength(0);
   });
@@ -443,9 +443,9 @@ describe('a link that drops during the connect', () => {
     expect(outcome).toEqual({ result: 1 });
     drop(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(299);
-    expect(h.user().isConnect).toBe(2);
+    expect(h.user().isConnect).toBe(LINK_PHASE.connecting);
     await jest.advanceTimersByTimeAsync(1);
-    expect(h.user().isConnect).toBe(3);
+    expect(h.user().isConnect).toBe(LINK_PHASE.lost);
   });
 
   it('a loss of the link it replaces, still to be reported, is not reported over the new link', async () => {
@@ -457,7 +457,7 @@ describe('a link that drops during the connect', () => {
     const outcome = track(h.api.deviceConnect(FRIDGE.id));
     await jest.advanceTimersByTimeAsync(1000);
     expect(outcome).toEqual({ result: 1 });
-    expect(h.user().isConnect).toBe(2);
+    expect(h.user().isConnect).toBe(LINK_PHASE.connecting);
   });
 
   it('a drop of another fridge does not touch the attempt', async () => {

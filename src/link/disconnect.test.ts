@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions, type LinkPhase } from '../state/userState';
+import { userActions, type LinkPhase, LINK_PHASE } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { never } from './testkit/scriptedRadio';
@@ -13,7 +13,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   h = createHarness();
   await connectPaired(h);
-  h.store.dispatch(userActions.setIsConnect(0));
+  h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
   phases = [];
   let last = h.user().isConnect;
   h.store.subscribe(() => {
@@ -47,7 +47,7 @@ describe('disconnect requests', () => {
     await jest.advanceTimersByTimeAsync(299);
     expect(phases).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(phases).toEqual([3]);
+    expect(phases).toEqual([LINK_PHASE.lost]);
   });
 
   it('deviceDisconnect gives up a connect still under way, so that the next connect is taken at once', async () => {
@@ -92,7 +92,7 @@ describe('lost link', () => {
     await h.api.deviceSetLeft(3);
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(300);
-    expect(phases).toEqual([3]);
+    expect(phases).toEqual([LINK_PHASE.lost]);
     await jest.advanceTimersByTimeAsync(100);
     expect(h.radio.callsOf('write')).toHaveLength(2);
     await expect(h.api.deviceSetLeft(4)).resolves.toBeUndefined();
@@ -101,18 +101,18 @@ describe('lost link', () => {
   it('the same disconnect event delivered twice is one lost link', async () => {
     const reports: number[] = [];
     h.store.subscribe(() => {
-      if (h.user().isConnect === 3) reports.push(Date.now());
+      if (h.user().isConnect === LINK_PHASE.lost) reports.push(Date.now());
     });
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(100);
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(1000);
     // The screens reset the phase while reconnecting; a second report would raise it again.
-    h.store.dispatch(userActions.setIsConnect(0));
+    h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(1000);
     expect(reports).toHaveLength(1);
-    expect(h.user().isConnect).toBe(0);
+    expect(h.user().isConnect).toBe(LINK_PHASE.idle);
   });
 
   it('never a lost link after a requested disconnect, even when the event comes twice', async () => {
@@ -128,10 +128,10 @@ describe('lost link', () => {
     await jest.advanceTimersByTimeAsync(300);
     await h.api.deviceDisconnect1();
     await connectPaired(h);
-    h.store.dispatch(userActions.setIsConnect(0));
+    h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(300);
-    expect(phases).toEqual([3, 2, 0, 3]);
+    expect(phases).toEqual([LINK_PHASE.lost, LINK_PHASE.connecting, LINK_PHASE.idle, LINK_PHASE.lost]);
   });
 
   it('ignores the disconnect of a peripheral that is not ours', async () => {
@@ -144,10 +144,10 @@ describe('lost link', () => {
     await h.api.deviceDisconnect();
     const next = { id: 'C4:00:00:00:00:02', name: 'QD-Garage', isBound: true };
     await connectPaired(h, next);
-    h.store.dispatch(userActions.setIsConnect(0));
+    h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     h.radio.dropLink(next.id);
     await jest.advanceTimersByTimeAsync(300);
-    expect(phases).toEqual([2, 0, 3]);
+    expect(phases).toEqual([LINK_PHASE.connecting, LINK_PHASE.idle, LINK_PHASE.lost]);
   });
 });
 
@@ -172,7 +172,7 @@ describe('launch screens and subscriptions', () => {
     // A disconnect handled twice would be taken as a repeated event; handled once it is one lost link.
     h.radio.dropLink(FRIDGE.id);
     await jest.advanceTimersByTimeAsync(300);
-    expect(phases).toEqual([3]);
+    expect(phases).toEqual([LINK_PHASE.lost]);
   });
 
   it('a second subscription set replaces the first; the first unsubscribe then removes nothing', () => {

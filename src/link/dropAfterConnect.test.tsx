@@ -11,7 +11,13 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { NON_SERIALISABLE_WARNING } from '../app/silenceWarnings';
-import { hasFridgeRecord, userActions, type FoundFridge, type UserState } from '../state/userState';
+import {
+  hasFridgeRecord,
+  userActions,
+  type FoundFridge,
+  type UserState,
+  LINK_PHASE,
+} from '../state/userState';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetToLogin } from '../navigation/navigationRef';
 import { useFridgeSwitch } from '../screens/fridgeList/useFridgeSwitch';
@@ -99,12 +105,12 @@ const launch: EntryPoint = {
     await advance(900);
     expect(routes).toEqual(['Search']);
     expect(user().hasInfo).toBeNull();
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
   },
   async onHomeLost(fridge) {
     expect(routes).toEqual(['Home']);
     expect(user().hasInfo).toEqual(entryOf(fridge));
-    expect(user().isConnect).toBe(3);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
   },
 };
 
@@ -136,7 +142,7 @@ const search: EntryPoint = {
   resultAt: MTU_PAUSE,
   pause: 900,
   async failed() {
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(screen.queryByTestId('route-Home')).toBeNull();
     // The cards take a tap again at once.
     const before = connectCalls();
@@ -146,7 +152,7 @@ const search: EntryPoint = {
   async onHomeLost(fridge) {
     expect(screen.getByTestId('route-Home')).toBeTruthy();
     expect(user().hasInfo).toEqual(entryOf(fridge));
-    expect(user().isConnect).toBe(3);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
   },
 };
 
@@ -162,28 +168,28 @@ const fridgeList: EntryPoint = {
   resultAt: MTU_PAUSE,
   pause: 1000,
   async failed() {
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(resetToLogin).toHaveBeenCalledTimes(1);
     expect(backToHome).not.toHaveBeenCalled();
   },
   async onHomeLost(fridge) {
     expect(backToHome).toHaveBeenCalledTimes(1);
     expect(user().hasInfo).toEqual(entryOf(fridge));
-    expect(user().isConnect).toBe(3);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
   },
 };
 
 async function lostThenReconnected() {
-  expect(user().isConnect).toBe(3);
+  expect(user().isConnect).toBe(LINK_PHASE.lost);
   const before = connectCalls();
   await advance(2000 + MTU_PAUSE);
   expect(connectCalls()).toBe(before + 1);
-  expect(user().isConnect).toBe(0);
+  expect(user().isConnect).toBe(LINK_PHASE.idle);
 }
 
 const homeReconnect: EntryPoint = {
   name: "Home's reconnect",
-  seed: { hasInfo: entryOf(PAIRED), isConnect: 3 },
+  seed: { hasInfo: entryOf(PAIRED), isConnect: LINK_PHASE.lost },
   async begin() {
     const homeStore = {
       getUser: user,
@@ -270,7 +276,7 @@ describe('a link that drops just after a connect is never forgotten', () => {
       h = createHarness({ fridgeArr: [UNPAIRED], ...entry.seed });
       await entry.begin(UNPAIRED);
       await advance(5000);
-      expect(user().isConnect).toBe(1);
+      expect(user().isConnect).toBe(LINK_PHASE.binding);
       drop(UNPAIRED.id);
       await advance(0);
       await entry.failed(UNPAIRED);
@@ -287,7 +293,7 @@ describe('a link that drops just after a connect is never forgotten', () => {
     await advance(2000 + MTU_PAUSE);
     expect(connectCalls()).toBe(1);
     // The half-made link shows as lost (the overlay stays) and nothing is polled over it.
-    expect(user().isConnect).toBe(3);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
     expect(h.radio.written).toEqual([]);
     await lostThenReconnected();
     expect(h.radio.written.length).toBeGreaterThan(0);

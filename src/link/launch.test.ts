@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { EMPTY_RECORD, type UserState } from '../state/userState';
+import { EMPTY_RECORD, type UserState, LINK_PHASE } from '../state/userState';
 import { LINK_API_ORDER, type LinkApi } from './api';
 import { runStartUp, type LaunchDependencies, type LaunchHandle, type LaunchRoute } from './launch';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
@@ -95,7 +95,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('runs its steps in order', async () => {
-    prepare({ language: 'langFR', isConnect: 3, mode: 'light' });
+    prepare({ language: 'langFR', isConnect: LINK_PHASE.lost, mode: 'light' });
     phoneScheme = 'dark';
     h.radio.onStart = () => {
       events.push(`radio start with ${h.radio.listenerCount()} subscriptions`);
@@ -128,7 +128,7 @@ describe('start-up', () => {
     const restoredRecord = new FridgeData();
     restoredRecord.leftTarget = -17;
     const restored: Partial<UserState> = {
-      isConnect: 3,
+      isConnect: LINK_PHASE.lost,
       isSearch: true,
       flag: true,
       nowFridge: restoredRecord,
@@ -142,7 +142,7 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(0);
     const user = h.user();
     expect(user).toMatchObject({
-      isConnect: 0,
+      isConnect: LINK_PHASE.idle,
       isSearch: false,
       nowMax: [-20, -4],
       showDemo: true,
@@ -252,7 +252,7 @@ describe('launch step', () => {
     expect(opened).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(opened.map(({ route, at }) => [route, at])).toEqual([['Home', 1600]]);
-    expect(h.user().isConnect).toBe(0);
+    expect(h.user().isConnect).toBe(LINK_PHASE.idle);
     expect(h.user().hasInfo).toEqual(FRIDGE);
     expect(h.radio.written.map((frame) => [frame.at, hexOf(frame.data)])).toEqual([[700, QUERY_HEX]]);
     expect(handle.api).toBe(opened[0].api);
@@ -268,7 +268,7 @@ describe('launch step', () => {
     expect(h.user().hasInfo).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
     expect(opened.map(({ route, at }) => [route, at])).toEqual([['Search', 11200]]);
-    expect(h.user().isConnect).toBe(0);
+    expect(h.user().isConnect).toBe(LINK_PHASE.idle);
     expect(h.radio.callsOf('disconnect')).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
-import { userActions } from '../state/userState';
+import { userActions, LINK_PHASE } from '../state/userState';
 import { LINK_REASONS } from './api';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { hexOf, QUERY_HEX, stateAnswer } from './testkit/answers';
@@ -174,9 +174,9 @@ describe('writing', () => {
     h.radio.onWriteWithoutResponse = () => Promise.reject(new Error('gone'));
     await h.api.deviceSetLeft(-5);
     await jest.advanceTimersByTimeAsync(400);
-    expect(h.user().isConnect).toBe(2);
+    expect(h.user().isConnect).toBe(LINK_PHASE.connecting);
     await jest.advanceTimersByTimeAsync(300);
-    expect(h.user().isConnect).toBe(3);
+    expect(h.user().isConnect).toBe(LINK_PHASE.lost);
     await jest.advanceTimersByTimeAsync(10000);
     expect(h.radio.callsOf('write')).toHaveLength(2);
 
@@ -186,7 +186,7 @@ describe('writing', () => {
     await h.api.deviceDisconnect1();
     h.radio.disconnected.emit({ peripheralId: FRIDGE.id });
     await connectPaired(h);
-    h.store.dispatch(userActions.setIsConnect(0));
+    h.store.dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     h.radio.written.length = 0;
     h.radio.origin = Date.now();
     h.api.startReadTimer();
@@ -195,7 +195,7 @@ describe('writing', () => {
       [0, QUERY_HEX],
       [2800, QUERY_HEX],
     ]);
-    expect(h.user().isConnect).toBe(0);
+    expect(h.user().isConnect).toBe(LINK_PHASE.idle);
   });
 
   it('reports a link lost by failed writes once, also when its disconnect event follows', async () => {
@@ -227,7 +227,7 @@ describe('writing', () => {
     await jest.advanceTimersByTimeAsync(2800);
     expect(h.radio.written).toHaveLength(2);
     // The timer it was written for had ended: that failure says nothing about the link in use now.
-    expect(h.user().isConnect).toBe(2);
+    expect(h.user().isConnect).toBe(LINK_PHASE.connecting);
   });
 
   it('empties the receive buffer after a successful write', async () => {

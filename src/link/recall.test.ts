@@ -2,6 +2,7 @@ import type { PickedDevice } from '../radio/types';
 import type { FridgeEntry, UserState } from '../state/userState';
 import { bindAnswer, hexOf } from './testkit/answers';
 import { createHarness, type Harness } from './testkit/harness';
+import { LINK_PHASE } from '../state/userState';
 
 // A browser that forgets its devices: the owner picks the stored fridge again in a chooser that offers
 // every fridge. Only a pick that is recognisably the stored fridge skips the bind.
@@ -116,7 +117,7 @@ describe('a fridge picked again', () => {
     const result = h.api.deviceConnect(fridge!.id);
     await jest.advanceTimersByTimeAsync(0);
     expect(written()).toEqual([BIND_HEX]);
-    expect(h.user().isConnect).toBe(1);
+    expect(h.user().isConnect).toBe(LINK_PHASE.binding);
     // The stored fridge stays current until the owner confirms the new one on its panel.
     expect(h.user().hasInfo).toEqual(user.hasInfo);
     h.radio.notify(pick.id, bindAnswer(1));

@@ -3,7 +3,7 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { FridgeData } from '../device/fridgeData';
-import { initialUserState, userReducer, type UserState } from '../state/userState';
+import { initialUserState, userReducer, type UserState, LINK_PHASE } from '../state/userState';
 import { SimulatorRadio } from '../radio/simulatorRadio';
 import { Fleet, type DeviceDefinition } from '../sim';
 import { createLinkEngine, type LinkEngine } from './engine';
@@ -87,7 +87,7 @@ it('reconnects to the stored fridge at start, polls it and sends a change', asyn
   startApp({ hasInfo: BOUND });
   await jest.advanceTimersByTimeAsync(3000);
   expect(opened.map((screen) => screen.route)).toEqual(['Home']);
-  expect(user().isConnect).toBe(0);
+  expect(user().isConnect).toBe(LINK_PHASE.idle);
   expect(now()).toMatchObject({ model: 0, leftTarget: -10, showSwitch: true });
 
   await jest.advanceTimersByTimeAsync(2800 * 3);
@@ -119,7 +119,7 @@ it('opens Search after about 11.2 s when the stored fridge is out of range, and 
   fleet.get(BOUND.id)!.setInRange(true);
   await jest.advanceTimersByTimeAsync(2000);
   expect(fleet.fridge(BOUND.id).snapshot().connected).toBe(false);
-  expect(user().isConnect).toBe(0);
+  expect(user().isConnect).toBe(LINK_PHASE.idle);
   expect(user().hasInfo).toBeNull();
 });
 
@@ -137,7 +137,7 @@ it('finds the fridges, binds a new one confirmed on its panel, and marks it boun
   expect(user().isSearch).toBe(false);
   const connecting = api.deviceConnect(NEW_ONE);
   await jest.advanceTimersByTimeAsync(1500);
-  expect(user().isConnect).toBe(1);
+  expect(user().isConnect).toBe(LINK_PHASE.binding);
   fleet.fridge(NEW_ONE).pressPanel('Settings');
   await jest.advanceTimersByTimeAsync(1000);
   await expect(connecting).resolves.toBeGreaterThan(0);
@@ -164,7 +164,7 @@ it('reports a dropped link once and reconnects as the control screen does', asyn
   await jest.advanceTimersByTimeAsync(3000);
   fleet.fridge(BOUND.id).dropLink();
   await jest.advanceTimersByTimeAsync(300);
-  expect(user().isConnect).toBe(3);
+  expect(user().isConnect).toBe(LINK_PHASE.lost);
   const api = launch!.api!;
   await api.deviceDisconnect1();
   const result = api.deviceConnect(BOUND.id);

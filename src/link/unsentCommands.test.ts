@@ -4,6 +4,7 @@
 import { CARRY_LIMIT_MS } from './carriedCommands';
 import { connectPaired, createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { frameOf, hexOf, stateAnswer, type StateFields } from './testkit/answers';
+import { LINK_PHASE } from '../state/userState';
 
 const OTHER = { id: 'C4:00:00:00:00:02', name: 'QD-Boat', isBound: true };
 
@@ -93,7 +94,7 @@ describe('commands a lost link never wrote', () => {
     await jest.advanceTimersByTimeAsync(1000);
     const start = h.radio.written.length;
     await lose();
-    expect(h.user().isConnect).toBe(3);
+    expect(h.user().isConnect).toBe(LINK_PHASE.lost);
     expect(commandsFrom(start)).toEqual([]);
 
     // Meanwhile the owner moved the target on the fridge's own panel.

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FridgeData } from '../device/fridgeData';
 import { createAppStore } from './store';
 import { restoreUser } from './restoreUser';
-import { EMPTY_RECORD, initialUserState, userActions, type UserState } from './userState';
+import { EMPTY_RECORD, initialUserState, LINK_PHASE, userActions, type UserState } from './userState';
 
 const STORAGE_KEY = 'persist:root';
 
@@ -40,7 +40,7 @@ describe('setters', () => {
     fridgeCache: [{ id: 'A', name: 'QD-1', isBound: true }],
     language: 'langGE',
     isSearch: true,
-    isConnect: 3,
+    isConnect: LINK_PHASE.lost,
     nowFridge: new FridgeData(),
     autoSearch: true,
     resizeFlag: true,
@@ -122,7 +122,7 @@ describe('persistence', () => {
           isConnect: 7,
           fridgeArr: 'x',
         }),
-      { language: '', mode: 'light', showDemo: true, isConnect: 0, fridgeArr: [] },
+      { language: '', mode: 'light', showDemo: true, isConnect: LINK_PHASE.idle, fridgeArr: [] },
     ],
     [
       'nowFridge a plain partial object',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { EMPTY_RECORD, userActions, type UserState } from '../../state/userState';
+import { EMPTY_RECORD, userActions, type UserState, LINK_PHASE } from '../../state/userState';
 import { UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { ListPicker } from '../../ui/ListPicker';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
@@ -280,9 +280,9 @@ describe('screen', () => {
     const { dispatch } = renderAdSet();
     const overlay = () => screen.queryByText('Connecting...');
     expect(overlay()).toBeNull();
-    dispatch(userActions.setIsConnect(3));
+    dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     expect(overlay()).toBeTruthy();
-    dispatch(userActions.setIsConnect(0));
+    dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     expect(overlay()).toBeNull();
   });
 

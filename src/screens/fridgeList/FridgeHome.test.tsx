@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { userActions, type ColourMode, type FoundFridge, type UserState } from '../../state/userState';
+import {
+  userActions,
+  type ColourMode,
+  type FoundFridge,
+  type UserState,
+  LINK_PHASE,
+} from '../../state/userState';
 import { LINK_API_ORDER } from '../../link/api';
 import type { FakeApi } from '../../ui/testing/fakeApi';
 import { renderScreen } from '../../ui/testing/renderScreen';
@@ -119,7 +125,7 @@ describe('the list', () => {
   );
 
   it('follows the found list and the current fridge while open', async () => {
-    const { dispatch } = await renderList({ isConnect: 1 });
+    const { dispatch } = await renderList({ isConnect: LINK_PHASE.binding });
     await dispatch(userActions.setFridgeArr([PAIRED, { ...CURRENT, name: 'Renamed' }]));
     expect(textOf('fridgeList-entry-1-name')).toBe('Renamed');
     expect(screen.queryByTestId('fridgeList-entry-2')).toBeNull();
@@ -180,12 +186,12 @@ describe('switching to another fridge', () => {
     fireEvent.press(entry(0));
     expect(api.deviceConnect).toHaveBeenCalledTimes(1);
     // An unpaired fridge is bound on the way: the engine asks for the button on the fridge.
-    await act(() => void store.dispatch(userActions.setIsConnect(1)));
+    await act(() => void store.dispatch(userActions.setIsConnect(LINK_PHASE.binding)));
     expect(screen.queryByTestId('fridgeList-connecting-overlay')).toBeNull();
     expect(
       within(screen.getByTestId('fridgeList-bind-overlay')).getByText(/Press the 'Settings' button/),
     ).toBeTruthy();
-    expect(user().isConnect).toBe(1);
+    expect(user().isConnect).toBe(LINK_PHASE.binding);
   });
 
   it.each([
@@ -208,7 +214,7 @@ describe('switching to another fridge', () => {
       expect(user().changeFridge).toBe(false);
       await advance(1);
       expect(routes()).toEqual(['Login', 'Home']);
-      expect(user().isConnect).toBe(0);
+      expect(user().isConnect).toBe(LINK_PHASE.idle);
       expect(user().changeFridge).toBe(true);
     },
   );
@@ -230,11 +236,11 @@ describe('switching to another fridge', () => {
     if (delay > 0) {
       await advance(delay - 1);
       expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
-      expect(user().isConnect).toBe(2);
+      expect(user().isConnect).toBe(LINK_PHASE.connecting);
       await advance(1);
     }
     expect(routes()).toEqual(['Login']);
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(user().changeFridge).toBe(false);
   });
 
@@ -259,7 +265,7 @@ describe('switching to another fridge', () => {
     await advance(SWITCH_DELAY_MS);
     expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
     expect(routes()).toEqual(['Login', 'Home']);
-    expect(user().isConnect).toBe(2);
+    expect(user().isConnect).toBe(LINK_PHASE.connecting);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
-import { EMPTY_RECORD, userActions, type UserState } from '../../state/userState';
+import { EMPTY_RECORD, userActions, type UserState, LINK_PHASE } from '../../state/userState';
 import { EMPTY_DEGREE, type FridgeData, type FridgeFields } from '../../device/fridgeData';
 import { addBackHandler } from '../../ui/backButton';
 import { CustomSlider } from '../../ui/CustomSlider';
@@ -494,7 +494,7 @@ describe('lost link', () => {
     api.deviceConnect.mockImplementationOnce(
       () => new Promise<number>((_, reject) => (failConnect = reject)),
     );
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     expect(screen.getByText('Connecting...')).toBeTruthy();
     await advance(2000);
     await settle();
@@ -503,12 +503,12 @@ describe('lost link', () => {
     await advance(2000);
     expect(api.deviceDisconnect1).toHaveBeenCalledTimes(1);
     await act(async () => failConnect(new Error('connect timeout')));
-    expect(user().isConnect).toBe(3);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
 
     await advance(2000);
     await settle();
     expect(api.deviceDisconnect1).toHaveBeenCalledTimes(2);
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(api.startReadTimer).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Connecting...')).toBeNull();
   });
@@ -516,7 +516,7 @@ describe('lost link', () => {
   it('offers a way on after 10 s of a loss: another fridge from the list, which no overlay then covers', async () => {
     const { api, dispatch, routes } = await renderHome(fridge());
     api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     await advance(9900);
     expect(screen.getByText('Connecting...')).toBeTruthy();
     expect(screen.queryByTestId('lost-link-other-fridge')).toBeNull();
@@ -539,12 +539,12 @@ describe('lost link', () => {
   it('a loss that ends and comes back waits anew before it offers the way on', async () => {
     const { api, dispatch } = await renderHome(fridge());
     api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     await advance(10000);
     expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
-    await dispatch(userActions.setIsConnect(0));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     expect(screen.queryByText('Connecting...')).toBeNull();
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     await advance(6000);
     expect(screen.queryByTestId('lost-link-way-on')).toBeNull();
     await advance(4000);
@@ -554,7 +554,7 @@ describe('lost link', () => {
   it('search for fridges lets the lost fridge go, still paired, and starts over with a scan', async () => {
     const { api, user, dispatch, routes } = await renderHome(fridge());
     api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     await advance(10000);
     press('lost-link-search');
     press('lost-link-search');
@@ -567,7 +567,7 @@ describe('lost link', () => {
   it('reconnects to the fridge that is current at the tick', async () => {
     const { api, dispatch } = await renderHome(fridge());
     await dispatch(userActions.setHasInfo({ id: 'AA:02', name: 'Garage', isBound: true }));
-    await dispatch(userActions.setIsConnect(3));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     await advance(2000);
     await settle();
     expect(api.deviceConnect).toHaveBeenCalledWith('AA:02');

@@ -14,6 +14,7 @@ import {
   userReducer,
   type FoundFridge,
   type UserState,
+  LINK_PHASE,
 } from '../../state/userState';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { catalogues } from '../../i18n/catalogues';
@@ -312,7 +313,7 @@ describe('found cards', () => {
     fireEvent.press(screen.getByTestId('search-card-1'));
     expect(api.deviceConnect).toHaveBeenCalledTimes(1);
 
-    await dispatch(userActions.setIsConnect(1));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.binding));
     expect(
       within(screen.getByTestId('search-bind-overlay')).getByText(/Press the 'Settings' button/),
     ).toBeTruthy();
@@ -324,7 +325,7 @@ describe('found cards', () => {
     expect(routeName()).toBe('Search');
     await advance(1);
     expect(routeName()).toBe(expected.home ? 'Home' : 'Search');
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(screen.queryByTestId('search-bind-overlay')).toBeNull();
 
     if (!expected.home) {
@@ -341,11 +342,11 @@ describe('found cards', () => {
     api.deviceConnect.mockReturnValueOnce(new Promise<number>((_, reject) => (fail = reject)));
 
     fireEvent.press(screen.getByTestId('search-card-1'));
-    await dispatch(userActions.setIsConnect(2));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
     expect(within(screen.getByTestId('search-connecting-overlay')).getByText('Connecting...')).toBeTruthy();
     await act(async () => fail(new Error('connect timeout')));
 
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(api.deviceDisconnect).not.toHaveBeenCalled();
     expect(api.startReadTimer).not.toHaveBeenCalled();
     api.deviceConnect.mockResolvedValueOnce(0);
@@ -364,7 +365,7 @@ describe('found cards', () => {
     await settle();
     expect(within(screen.getByTestId('search-connecting-overlay')).getByText('Connecting...')).toBeTruthy();
     await act(async () => fail(new Error('connect timeout')));
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(screen.queryByTestId('search-connecting-overlay')).toBeNull();
   });
 
@@ -380,7 +381,7 @@ describe('found cards', () => {
     expect(api.stopReadTimer).toHaveBeenCalledTimes(1);
     expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
     expect(user().isSearch).toBe(false);
-    expect(user().isConnect).toBe(0);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
     await advance(2000);
     expect(routeName()).toBe('Login');
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { initialUserState, userActions, type UserState } from '../../state/userState';
+import { initialUserState, userActions, type UserState, LINK_PHASE } from '../../state/userState';
 import type { FridgeFields } from '../../device/fridgeData';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
 import { ListPicker, type ListPickerProps } from '../../ui/ListPicker';
@@ -103,9 +103,9 @@ describe('rows', () => {
   it('covers the screen with "Connecting..." while the link is lost', () => {
     const { dispatch } = renderSettings();
     expect(screen.queryByText('Connecting...')).toBeNull();
-    dispatch(userActions.setIsConnect(3));
+    dispatch(userActions.setIsConnect(LINK_PHASE.lost));
     expect(screen.getByText('Connecting...')).toBeTruthy();
-    dispatch(userActions.setIsConnect(0));
+    dispatch(userActions.setIsConnect(LINK_PHASE.idle));
     expect(screen.queryByText('Connecting...')).toBeNull();
   });
 
