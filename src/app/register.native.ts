@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { Nav } from './Nav';
 import type { RegisterRoot } from './register.types';
 
-export const APP_NAME = 'quillmar';
+const APP_NAME = 'quillmar';
 
 export const registerRoot = (() => {
   AppRegistry.registerComponent(APP_NAME, () => Nav);

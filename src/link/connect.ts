@@ -11,11 +11,11 @@ import { errorText, log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';
 
-export const CONNECT_LIMIT_MS = 10000;
-export const SERVICES_LIMIT_MS = 10000;
-export const BIND_LIMIT_MS = 15000;
+const CONNECT_LIMIT_MS = 10000;
+const SERVICES_LIMIT_MS = 10000;
+const BIND_LIMIT_MS = 15000;
 /** Some phones drop an MTU request made right after notifications start; the pause gives them time. */
-export const MTU_PAUSE_MS = 400;
+const MTU_PAUSE_MS = 400;
 const MTU = 512;
 
 /** The datum of a bind answer (the bind result) or of a state answer (the record). */
@@ -55,7 +55,7 @@ const entryOf = (fridge: FridgeEntry, isBound: boolean): FridgeEntry => ({
  * The record a connection uses: the current fridge when it is this one, else the found entry. A current
  * fridge with another address is not taken, or a bind would store this fridge under that fridge's name.
  */
-export function recordForConnection(user: UserState, id: string): FridgeEntry | null {
+function recordForConnection(user: UserState, id: string): FridgeEntry | null {
   if (user.hasInfo && user.hasInfo.id === id) return entryOf(user.hasInfo, user.hasInfo.isBound);
   const found = user.fridgeArr.find((entry) => entry.id === id);
   return found ? entryOf(found, found.isBound) : null;

@@ -3,7 +3,7 @@ import type { FoundFridge, FridgeEntry } from '../state/userState';
 import type { DiscoveredPeripheral } from '../radio/types';
 
 /** In factory mode only fridges at least this strong (dBm) are listed, to pick the one on the bench. */
-export const FACTORY_MIN_RSSI = -60;
+const FACTORY_MIN_RSSI = -60;
 
 export interface DiscoverySettings {
   showDemo: boolean;

@@ -43,10 +43,10 @@ import { ReceiveBuffer } from './reassembly';
 import { isStoredFridge } from './recall';
 import { UnconfirmedChanges } from './unconfirmedChanges';
 
-export const POLL_PERIOD_MS = 400;
-export const PUBLISH_PERIOD_MS = 1000;
-export const SCAN_SECONDS = 30;
-export const LOST_LINK_DELAY_MS = 300;
+const POLL_PERIOD_MS = 400;
+const PUBLISH_PERIOD_MS = 1000;
+const SCAN_SECONDS = 30;
+const LOST_LINK_DELAY_MS = 300;
 
 export interface LinkEngineOptions {
   radio: Radio;

@@ -12,7 +12,7 @@ import type { LinkEngine } from './engine';
 import { phaseAfterConnect, SCREEN_CHANGE_DELAY_MS } from './linkPhase';
 
 /** The pause before `api` is built and the first screen chosen. */
-export const LAUNCH_PAUSE_MS = 300;
+const LAUNCH_PAUSE_MS = 300;
 const DEFAULT_NOW_MAX: [number, number] = [-20, -4];
 
 export type LaunchRoute = 'Search' | 'Home';

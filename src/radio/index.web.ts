@@ -7,7 +7,7 @@ import type { Radio } from './types';
 import { browserBluetooth, createWebBluetoothRadio } from './webBluetoothRadio';
 
 /** The radio that a page address asks for: `radio=ble` among its parameters selects Web Bluetooth. */
-export function radioKindFor(search: string): BuildRadioKind {
+function radioKindFor(search: string): BuildRadioKind {
   return new URLSearchParams(search).getAll('radio').includes('ble') ? 'ble' : 'sim';
 }
 

@@ -40,7 +40,7 @@ export interface SimulatorTiming {
   enableMs: number;
 }
 
-export const DEFAULT_SIMULATOR_TIMING: SimulatorTiming = {
+const DEFAULT_SIMULATOR_TIMING: SimulatorTiming = {
   advertiseMs: 300,
   advertiseJitterMs: 200,
   rssiJitter: 3,

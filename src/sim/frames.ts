@@ -14,7 +14,7 @@ export function byteToSigned(byte: number): number {
   return low >= 0x80 ? low - 0x100 : low;
 }
 
-export function frameSum(bytes: readonly number[]): number {
+function frameSum(bytes: readonly number[]): number {
   let sum = 0;
   for (const byte of bytes) sum += byte & 0xff;
   return sum & 0xffff;

@@ -44,7 +44,7 @@ const STATE_BLOCK: readonly FieldName[] = [
   'inputType',
 ];
 
-export function stateBlockLength(model: number): number {
+function stateBlockLength(model: number): number {
   if (model === 1) return 18;
   return model < 9 ? 30 : 37;
 }

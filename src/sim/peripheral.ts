@@ -6,7 +6,7 @@ import type { GattTable } from './gatt';
 
 /** The ATT MTU of a fresh link; each notification then carries at most MTU - 3 bytes. */
 export const DEFAULT_MTU = 23;
-export const MAX_MTU = 512;
+const MAX_MTU = 512;
 
 export type LinkCloseReason = 'central' | 'dropped' | 'out of range' | 'removed';
 

@@ -89,7 +89,7 @@ export interface FridgeSnapshot {
 }
 
 /** How long the panel keeps waiting for its owner's press after a bind command. */
-export const BIND_WINDOW_MS = 30000;
+const BIND_WINDOW_MS = 30000;
 /** How long one batch of ice takes. */
 export const ICE_BATCH_MS = 60000;
 

@@ -33,7 +33,7 @@ const userTransform = createTransform<UserState, unknown>(
   { whitelist: ['user'] },
 );
 
-export const persistConfig: PersistConfig<RootState> = {
+const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   storage: AsyncStorage,
   whitelist: ['user'],

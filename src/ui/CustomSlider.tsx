@@ -63,7 +63,7 @@ const DEFAULTS = {
 } as const;
 
 /** Thickness of the box that takes the touches, across the track. */
-export const SLIDER_THICKNESS = 40;
+const SLIDER_THICKNESS = 40;
 const DEFAULT_THUMB = 24;
 
 /** The owner's four driving properties, as last applied to the track or waiting to be. */

@@ -56,7 +56,7 @@ type PickerPalette = (typeof palettes)['light'];
 
 // Rows have one fixed height (the separator is drawn inside the row), so every row's offset is known
 // without drawing it.
-export const LIST_ROW_HEIGHT = u(2);
+const LIST_ROW_HEIGHT = u(2);
 const PANEL_MAX_HEIGHT = u(12);
 const TITLE_HEIGHT = u(2);
 const LIST_MAX_HEIGHT = PANEL_MAX_HEIGHT - TITLE_HEIGHT;

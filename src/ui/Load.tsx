@@ -40,7 +40,7 @@ export function Load({ flag, text }: LoadProps) {
 }
 
 /** How long a lost link keeps the owner waiting before the overlay offers a way on. */
-export const WAY_ON_AFTER_MS = 10000;
+const WAY_ON_AFTER_MS = 10000;
 
 /**
  * While the link is lost, the screen's busy overlay "Connecting..." covers it and Home goes on reconnecting

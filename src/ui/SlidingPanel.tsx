@@ -15,9 +15,9 @@ import {
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-export const PANEL_SLIDE_MS = 100;
+const PANEL_SLIDE_MS = 100;
 /** How long the layer keeps dimming and catching taps after a closing slide has ended. */
-export const PANEL_LAYER_LINGER_MS = 100;
+const PANEL_LAYER_LINGER_MS = 100;
 
 // One deactivation timer for every panel of the app. A closing that ends within the wait of another replaces
 // the timer; the panels still waiting then go inactive together with it, so no layer is left active.
@@ -71,7 +71,7 @@ type SwipeOutcome = 'open' | 'close' | 'none';
  * What a released touch does: compared are the point where the panel took the touch and the last point it
  * moved to (0,0 when it never moved, so a plain tap closes a left panel and opens a bottom one).
  */
-export function swipeOutcome(direction: string, gesture: PanResponderGestureState): SwipeOutcome {
+function swipeOutcome(direction: string, gesture: PanResponderGestureState): SwipeOutcome {
   if (direction === 'bottom') {
     if (gesture.moveY < gesture.y0) return 'open';
     if (gesture.moveY > gesture.y0) return 'close';

@@ -3,7 +3,7 @@ import { exitApp } from './exitApp';
 import { showToast } from './toast';
 
 /** How long after one back press a second one closes the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 // One exit state for the whole run, shared by every screen that puts `goBack` on the back button, so the
 // first press may happen on one of them and the second on another.

@@ -16,7 +16,7 @@ interface FridgeCardProps {
   onPress(fridge: FoundFridge): void;
 }
 
-export const CARD_WIDTH = u(6);
+const CARD_WIDTH = u(6);
 const PICTURE_WIDTH = u(4.2);
 
 /** One found fridge: its picture and name, with the signal strength above it in factory mode. */

@@ -5,9 +5,9 @@ import { userActions } from '../../state/userState';
 import { showToast } from '../../ui/toast';
 import { useLatest } from '../../ui/useLatest';
 
-export const FACTORY_TAPS = 10;
-export const FACTORY_ON_TOAST = '工厂模式已开启';
-export const FACTORY_OFF_TOAST = '工厂模式已关闭';
+const FACTORY_TAPS = 10;
+const FACTORY_ON_TOAST = '工厂模式已开启';
+const FACTORY_OFF_TOAST = '工厂模式已关闭';
 
 /**
  * The hidden factory-mode switch on the Bluetooth icon. Each counted tap starts a busy period, and taps

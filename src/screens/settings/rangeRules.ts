@@ -16,7 +16,7 @@ const ICE_LOWEST: readonly [number, number] = [-12, 10];
 export const DEFAULT_NOW_MAX: readonly [number, number] = [-20, -4];
 
 /** Models with a second range keep it in the right-zone fields while `runMode` is 1. */
-export function usesRightRange(record: Fridge): boolean {
+function usesRightRange(record: Fridge): boolean {
   return record.scopeTempIntoRight && record.runMode === RUN_MODE.eco;
 }
 

@@ -6,7 +6,7 @@ import { useTimeout } from '../../ui/useTimeout';
 import type { FridgeSender } from './useFridgeSender';
 
 /** After a reset, the screen goes back to Home by itself this long after OK. */
-export const RESET_RETURN_MS = 500;
+const RESET_RETURN_MS = 500;
 
 export interface Reset {
   visible: boolean;
