@@ -1,6 +1,6 @@
 import { EMPTY_DEGREE, UNIT_C, UNIT_F } from '../device/fridgeData';
 import { AlertEvaluator, type AlertEvent, type AlertFields } from './alertEvaluator';
-import { defaultAlertSettings, type AlertSettings } from './alertSettings';
+import { defaultAlertSettings, type AlertSettings } from '../state/alertSettings';
 
 const FRIDGE = 'F0:0D:00:00:00:02';
 const T0 = Date.UTC(2026, 11, 1, 8, 0, 0);

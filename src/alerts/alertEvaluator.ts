@@ -7,7 +7,7 @@ import type {
   TemperatureRule,
   TemperatureUnit,
   WarningRule,
-} from './alertSettings';
+} from '../state/alertSettings';
 
 export type AlertId =
   'leftAbove' | 'leftBelow' | 'rightAbove' | 'rightBelow' | 'batteryLow' | 'linkLost' | 'warning';

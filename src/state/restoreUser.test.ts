@@ -1,4 +1,5 @@
-import { FridgeData } from '../device/fridgeData';
+import { FridgeData, UNIT_C } from '../device/fridgeData';
+import { defaultAlertSettings, type AlertSettings } from './alertSettings';
 import { restoreUser } from './restoreUser';
 import { EMPTY_RECORD, type FridgeEntry } from './userState';
 
@@ -100,5 +101,45 @@ describe('stored lists of fridges', () => {
   it('a list that is no list at all falls back to the empty one', () => {
     const { state, rejected } = restoreUser({ fridgeCache: { 0: camper } });
     expect([state.fridgeCache, rejected]).toEqual([[], ['fridgeCache']]);
+  });
+});
+
+describe('stored alert settings', () => {
+  const CAMPER = 'AA:01';
+  const GARAGE = 'AA:02';
+  const owned = (): AlertSettings => {
+    const settings = defaultAlertSettings();
+    settings.left.above = { enabled: true, unit: UNIT_C, limit: 6, minutes: 15 };
+    settings.linkLost = { enabled: true, minutes: 5 };
+    return settings;
+  };
+
+  it('a record stored before alerts existed starts with none and reports nothing', () => {
+    const { state, rejected, repaired } = restoreUser({ language: 'langJP', showDemo: true });
+    expect([state.alerts, state.language, rejected, repaired]).toEqual([{}, 'langJP', [], []]);
+  });
+
+  it('a damaged value of one fridge costs only itself, named with its fridge', () => {
+    const stored = JSON.parse(JSON.stringify({ [CAMPER]: owned(), [GARAGE]: owned() }));
+    stored[CAMPER].left.above.limit = 'hot';
+    stored[GARAGE].linkLost = 'sometimes';
+    const { state, rejected, repaired } = restoreUser({ alerts: stored, language: 'langFR' });
+
+    const camper = owned();
+    camper.left.above.limit = defaultAlertSettings().left.above.limit;
+    const garage = { ...owned(), linkLost: defaultAlertSettings().linkLost };
+    expect(state.alerts).toEqual({ [CAMPER]: camper, [GARAGE]: garage });
+    expect(state.language).toBe('langFR');
+    expect(rejected).toEqual([]);
+    expect(repaired).toEqual([`alerts[${CAMPER}: left.above.limit]`, `alerts[${GARAGE}: linkLost]`]);
+  });
+
+  it.each([
+    ['a list', [owned()]],
+    ['a text', 'on'],
+    ['null', null],
+  ])('a book that is %s falls back to none, reported by its field', (_what, stored) => {
+    const { state, rejected } = restoreUser({ alerts: stored, showDemo: true });
+    expect([state.alerts, state.showDemo, rejected]).toEqual([{}, true, ['alerts']]);
   });
 });

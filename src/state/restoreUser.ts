@@ -1,4 +1,5 @@
 import { FridgeData, type FridgeRecord } from '../device/fridgeData';
+import { restoreAlertBook, type AlertBook } from './alertSettings';
 import {
   EMPTY_RECORD,
   LINK_PHASE,
@@ -138,6 +139,17 @@ function restoreFridge(stored: unknown, repaired: string[]): UserState['nowFridg
   return record;
 }
 
+/**
+ * The owner's alerts: each fridge's settings field by field (see `restoreAlertSettings`), so a damaged
+ * value costs only itself and the other alerts stay as the owner set them.
+ */
+function restoreAlerts(stored: unknown, repaired: string[]): AlertBook | undefined {
+  if (!isRecordObject(stored)) return undefined;
+  const { book, rejected } = restoreAlertBook(stored);
+  repaired.push(...rejected.map((path) => `alerts[${path}]`));
+  return book;
+}
+
 /** The usable entries of a stored list in their order; each dropped one is reported by its place. */
 function restoreList<T>(
   name: keyof UserState,
@@ -172,6 +184,8 @@ const checks: { [K in keyof UserState]: Check<UserState[K]> } = {
     v === null ||
     (Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number' && Number.isFinite(n))),
   showDemo: isBoolean,
+  // Rebuilt by `restoreAlerts`.
+  alerts: (v): v is AlertBook => isRecordObject(v),
 };
 
 export interface RestoreReport {
@@ -200,7 +214,9 @@ export function restoreUser(stored: unknown): RestoreReport {
           ? restoreList(key, stored.fridgeArr, isFoundEntry, repaired)
           : key === 'fridgeCache'
             ? restoreList(key, stored.fridgeCache, isEntry, repaired)
-            : stored[key];
+            : key === 'alerts'
+              ? restoreAlerts(stored.alerts, repaired)
+              : stored[key];
     if (checks[key](value)) {
       (state as Record<keyof UserState, unknown>)[key] = value;
     } else {

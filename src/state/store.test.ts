@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FridgeData } from '../device/fridgeData';
+import { FridgeData, UNIT_F } from '../device/fridgeData';
+import { defaultAlertSettings } from './alertSettings';
 import { createAppStore } from './store';
 import { restoreUser } from './restoreUser';
 import { EMPTY_RECORD, initialUserState, LINK_PHASE, userActions, type UserState } from './userState';
@@ -50,6 +51,7 @@ describe('setters', () => {
     nowTag: true,
     nowMax: [-15, 5],
     showDemo: true,
+    alerts: { A: defaultAlertSettings() },
   };
   const setterFor = (field: string) =>
     `set${field[0].toUpperCase()}${field.slice(1)}` as keyof typeof userActions;
@@ -90,6 +92,9 @@ describe('persistence', () => {
     first.store.dispatch(userActions.setNowFridge(record));
     first.store.dispatch(userActions.setFridgeCache([{ id: 'A', name: 'Camper', isBound: true }]));
     first.store.dispatch(userActions.setHasInfo({ id: 'A', name: 'Camper', isBound: true }));
+    const alerts = defaultAlertSettings();
+    alerts.right.below = { enabled: true, unit: UNIT_F, limit: -4, minutes: 10 };
+    first.store.dispatch(userActions.setAlerts({ A: alerts }));
     await first.persistor.flush();
     const raw = await AsyncStorage.getItem(STORAGE_KEY);
     expect(raw).not.toBeNull();
@@ -100,6 +105,7 @@ describe('persistence', () => {
     expect((user.nowFridge as FridgeData).leftTarget).toBe(-7);
     expect(user.fridgeCache).toEqual([{ id: 'A', name: 'Camper', isBound: true }]);
     expect(user.hasInfo).toEqual({ id: 'A', name: 'Camper', isBound: true });
+    expect(user.alerts).toEqual({ A: alerts });
   });
 
   const damaged: [string, () => Promise<void>, Partial<UserState>][] = [

@@ -1,4 +1,5 @@
 import type { FridgeData } from '../device/fridgeData';
+import type { AlertBook } from './alertSettings';
 
 /** A paired or current fridge: the radio address, the name shown, and the bound mark. */
 export interface FridgeEntry {
@@ -37,6 +38,8 @@ export interface UserState {
   nowTag: boolean;
   nowMax: [number, number] | null;
   showDemo: boolean;
+  /** The owner's alerts, by fridge id; a fridge without an entry has every alert off. */
+  alerts: AlertBook;
 }
 
 export const EMPTY_RECORD: EmptyRecord = Object.freeze({}) as EmptyRecord;
@@ -58,6 +61,7 @@ export function initialUserState(): UserState {
     nowTag: false,
     nowMax: [-20, -4],
     showDemo: false,
+    alerts: {},
   };
 }
 
@@ -82,6 +86,7 @@ const SETTERS = {
   setNowTag: 'nowTag',
   setNowMax: 'nowMax',
   setShowDemo: 'showDemo',
+  setAlerts: 'alerts',
 } as const satisfies Record<string, keyof UserState>;
 
 type Setters = typeof SETTERS;
