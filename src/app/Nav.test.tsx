@@ -4,8 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot, STACK_OPTIONS } from './Nav';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER } from '../navigation/routes';
-import { HistoryStore } from '../history/historyStore';
-import { MemoryStorage } from '../history/testkit/memoryStorage';
+import { memoryServices } from '../ui/testing/memoryServices';
 import { createAppStore } from '../state/store';
 
 // The screens themselves reach the radio; here only the root's own behaviour is under test.
@@ -13,13 +12,13 @@ jest.mock('../screens', () => {
   const { Text } = jest.requireActual('react-native');
   return { screenForRoute: (name: string) => () => <Text testID={`route-${name}`}>{name}</Text> };
 });
-// So does the history recording that the registered root starts (its own tests are in ./history).
-jest.mock('./history/runHistory', () => ({
-  useHistoryRecording: () => undefined,
-  runServices: () => undefined,
-}));
+// So do the history recording and the alerts that the registered root starts (their own tests are beside
+// them).
+jest.mock('./history/runHistory', () => ({ useHistoryRecording: () => undefined }));
+jest.mock('./alerts/runAlerts', () => ({ useAlertRunning: () => undefined }));
+jest.mock('./runServices', () => ({ runServices: () => undefined }));
 
-const services = { history: new HistoryStore({ storage: new MemoryStorage() }), now: Date.now };
+const services = memoryServices();
 
 describe('root view', () => {
   it('shows nothing until the stored record has been read, then the launch route', async () => {

@@ -12,7 +12,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
-import { runServices, useHistoryRecording } from './history/runHistory';
+import { useAlertRunning } from './alerts/runAlerts';
+import { useHistoryRecording } from './history/runHistory';
+import { runServices } from './runServices';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
@@ -83,6 +85,7 @@ export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
 /** The root view registered with the phone. */
 export function Nav() {
   useHistoryRecording();
+  useAlertRunning();
   return <AppRoot appStore={store} appPersistor={persistor} services={runServices()} />;
 }
 

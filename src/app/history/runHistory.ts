@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { HistoryStore } from '../../history/historyStore';
 import { linkEngine } from '../../link/instance';
-import type { AppServices } from '../../ui/appServices';
 import { runClock } from '../clock/runClock';
 import { startHistoryRecorder } from './historyRecorder';
 
@@ -18,12 +17,4 @@ export function runHistory(): HistoryStore {
 /** The root's recording: from its mount to its unmount, the run's link engine feeds the run's history. */
 export function useHistoryRecording(): void {
   useEffect(() => startHistoryRecorder({ engine: linkEngine, history: runHistory(), clock: runClock }), []);
-}
-
-let services: AppServices | null = null;
-
-/** What the root hands to every screen: the run's history and clock. */
-export function runServices(): AppServices {
-  services ??= { history: runHistory(), now: runClock.now };
-  return services;
 }

@@ -8,14 +8,13 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
-import { HistoryStore } from '../../history/historyStore';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
 import type { LinkApi } from '../../link/api';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { initialUserState, userReducer, type UserState } from '../../state/userState';
 import { AppServicesProvider, type AppServices } from '../appServices';
 import { fakeApi, type FakeApi } from './fakeApi';
+import { memoryServices } from './memoryServices';
 
 export interface ScreenSetup {
   /** Fields of the state record that differ from their initial values. */
@@ -24,7 +23,7 @@ export interface ScreenSetup {
   below?: RouteName[];
   /** Routes the screen may open. */
   others?: RouteName[];
-  /** The root's services; by default an empty history in memory on the real clock. */
+  /** The root's services; by default `memoryServices()`. */
   services?: AppServices;
 }
 
@@ -60,10 +59,7 @@ function quietenRouteParameterWarning(): void {
 export function renderScreen(route: RouteName, component: ComponentType, setup: ScreenSetup = {}) {
   quietenRouteParameterWarning();
   const { seed = {}, below = [], others = [] } = setup;
-  const services = setup.services ?? {
-    history: new HistoryStore({ storage: new MemoryStorage() }),
-    now: Date.now,
-  };
+  const services = setup.services ?? memoryServices();
   const store = createStore(combineReducers({ user: userReducer }), {
     user: { ...initialUserState(), ...seed },
   });

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { AlertBoard } from '../../alerts/alertBoard';
+import { linkEngine } from '../../link/instance';
+import { notifier } from '../../platform/notifications';
+import { store } from '../../state/store';
+import { runClock } from '../clock/runClock';
+import { startAlertRunner } from './alertRunner';
+
+let board: AlertBoard | null = null;
+
+/** The alerts that hold in this run. */
+export function runAlertBoard(): AlertBoard {
+  board ??= new AlertBoard();
+  return board;
+}
+
+/** The root's alerts: from its mount to its unmount, the run's link engine is judged against them. */
+export function useAlertRunning(): void {
+  useEffect(
+    () => startAlertRunner({ engine: linkEngine, store, clock: runClock, board: runAlertBoard(), notifier }),
+    [],
+  );
+}
