@@ -47,13 +47,13 @@ const KEPT_IN_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
 };
 // Reviewed one by one: the word really is the same in that language.
 const SAME_AS_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
-  langSP: ['normal'],
-  langPO: ['btnOK', 'normal'],
-  langFR: ['btnOK', 'normal'],
-  LangIT: ['btnOK'],
+  langSP: ['normal', 'alertMinutes'],
+  langPO: ['btnOK', 'normal', 'alertMinutes'],
+  langFR: ['btnOK', 'normal', 'alertMinutes'],
+  LangIT: ['btnOK', 'alertMinutes'],
   langGE: ['btnOK', 'normal'],
-  langPL: ['btnOK'],
-  langCS: ['btnOK'],
+  langPL: ['btnOK', 'alertLimit', 'alertMinutes'],
+  langCS: ['btnOK', 'alertLimit', 'alertMinutes'],
   langJP: ['btnOK'],
 };
 
