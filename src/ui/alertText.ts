@@ -1,6 +1,6 @@
 import type { ActiveAlert } from '../alerts/alertBoard';
 import type { AlertReading } from '../alerts/alertEvaluator';
-import { UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../device/fridgeData';
+import { unitSign } from '../device/fridgeData';
 import type { MessageKey } from '../i18n';
 
 type TextOf = (key: MessageKey) => string;
@@ -16,7 +16,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function readingText(reading: AlertReading): string {
   switch (reading.kind) {
     case 'temperature':
-      return `${reading.value} ${reading.unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR}`;
+      return `${reading.value} ${unitSign(reading.unit)}`;
     case 'voltage':
       return `${reading.volts.toFixed(1)} V`;
     case 'warning':
