@@ -6,6 +6,7 @@ import { MINUTE_MS, type TemperatureUnit } from '../../history/sample';
 import { MemoryStorage } from '../../history/testkit/memoryStorage';
 import { CACHE_URI, fakePhone } from '../../platform/testkit/fakePhoneShare';
 import { AppServicesProvider } from '../../ui/appServices';
+import { memoryServices } from '../../ui/testing/memoryServices';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { showToast } from '../../ui/toast';
 import { HistoryActions } from './HistoryActions';
@@ -45,7 +46,7 @@ function recordClimb(fridgeId: string, minutes: number) {
 
 function draw(unit: TemperatureUnit = UNIT_C, mode: 'light' | 'dark' = 'light') {
   return renderWithStore(
-    <AppServicesProvider services={{ history, now: () => clock }}>
+    <AppServicesProvider services={{ ...memoryServices(), history, now: () => clock }}>
       <HistoryActions fridgeId={FRIDGE} fridgeName="Van / rear" unit={unit} />
     </AppServicesProvider>,
     mode,
