@@ -119,6 +119,29 @@ describe('scripted course', () => {
     expect((await minuteByMinute(2)).map((f) => f.leftCurrent)).toEqual([-2, -2]);
   });
 
+  it('joins a step to the course under way from its moment on, the other drives going on', async () => {
+    fleet.joinCourse(ONE_ZONE, { kind: 'doorOpen', ceiling: 20 });
+    await minuteByMinute(2);
+    fleet.joinCourse(ONE_ZONE, { kind: 'batterySag', perMinute: 0.2, floor: 11 });
+    const seen = await minuteByMinute(3);
+    // The door's climb goes on from 6 ℃ while the battery sags from 12.6 V, not restarted by the new step.
+    expect(seen.map((f) => f.leftCurrent)).toEqual([7, 8, 9]);
+    expect(seen.map((f) => `${f.batVolInt}.${f.batVolDec}`)).toEqual(['12.4', '12.2', '12.0']);
+    fleet.joinCourse(ONE_ZONE, { kind: 'doorClosed' });
+    expect((await minuteByMinute(2)).map((f) => f.batVolDec)).toEqual([8, 6]);
+    expect(sim.fridges()[0].courseMinute).toBe(7);
+  });
+
+  it('refuses a step to join that makes no sense, and the course goes on as it was', async () => {
+    fleet.joinCourse(ONE_ZONE, { kind: 'doorOpen', ceiling: 20 });
+    await minuteByMinute(1);
+    expect(() => fleet.joinCourse(ONE_ZONE, { kind: 'doorOpen', zone: 'right', ceiling: 9 })).toThrow(
+      'has no right zone',
+    );
+    expect(() => fleet.joinCourse(ONE_ZONE, { kind: 'warning', code: 300 })).toThrow('a byte');
+    expect((await minuteByMinute(2)).map((f) => f.leftCurrent)).toEqual([6, 7]);
+  });
+
   it.each<[string, unknown, string]>([
     ['not a list', { kind: 'doorOpen' }, 'a course is a list of steps'],
     ['an unknown kind', [{ kind: 'flood' }], 'course step 1 has kind flood'],

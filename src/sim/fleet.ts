@@ -104,6 +104,12 @@ export class Fleet {
     this.runClock();
   }
 
+  /** Adds a step to a fridge's course under way from this moment, or begins one with it. */
+  joinCourse(id: string, step: CourseStep): void {
+    this.fridge(id).joinCourse(step);
+    this.runClock();
+  }
+
   /** Whether the phone's Bluetooth adapter is switched on. */
   get bluetoothOn(): boolean {
     return this.adapterOn;

@@ -238,6 +238,26 @@ export class VirtualFridge extends SimPeripheral {
     this.changed();
   }
 
+  /**
+   * Takes one more step now: it joins the course under way, whose other drives go on (a door left open
+   * while the battery sags), or begins a course of its own. A step that makes no sense throws.
+   */
+  joinCourse(step: CourseStep): void {
+    const course = this.course;
+    if (course === null) {
+      this.script([step]);
+      return;
+    }
+    const [checked] = checkCourse([{ ...step, at: Math.floor(course.minutes) }]);
+    if ('zone' in checked && checked.zone === 'right' && this.readings.right === null) {
+      throw new Error(`${this.id} has no right zone to script`);
+    }
+    // From the course's present moment, so that a drive starts from the reading as it is now.
+    this.takeStep({ ...checked, at: course.minutes });
+    this.followCourse(0);
+    this.changed();
+  }
+
   /** Whether a scripted course runs, which keeps the fleet's clock going even when life is paused. */
   get scripted(): boolean {
     return this.course !== null;
@@ -361,7 +381,7 @@ export class VirtualFridge extends SimPeripheral {
 
   private takeStep(step: CourseStep): void {
     const at = step.at ?? 0;
-    this.note(`course minute ${at}: ${step.kind}`);
+    this.note(`course minute ${Math.floor(at)}: ${step.kind}`);
     switch (step.kind) {
       case 'doorOpen': {
         const zone = step.zone ?? 'left';

@@ -77,3 +77,68 @@ it('runs the buttons of a fridge: power, range, and the fleet switches', () => {
   fireEvent.press(screen.getByTestId('sim-bluetooth'));
   expect(fleet.bluetoothOn).toBe(false);
 });
+
+describe('course keys', () => {
+  const MINUTE_MS = 60_000;
+  const ICE = 'F0:0D:00:00:00:03';
+  const keyOf = (id: string, key: string) => screen.getByTestId(`sim-${id}-course-${key}`);
+  const disabled = (id: string, key: string) => keyOf(id, key).props.accessibilityState?.disabled === true;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('open a door, sag the battery on top, close the door and release, on the fleet time', async () => {
+    render(<SimPanel fleet={fleet} />);
+    expect(disabled(TWO, 'doorClosed')).toBe(true);
+    expect(disabled(TWO, 'release')).toBe(true);
+    fireEvent.press(keyOf(TWO, 'doorOpen'));
+    await act(() => jest.advanceTimersByTimeAsync(2 * MINUTE_MS));
+    expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(8);
+    expect(screen.getByTestId(`sim-course-${TWO}`)).toHaveTextContent(/course running/);
+
+    fireEvent.press(keyOf(TWO, 'batterySag'));
+    const volts = fleet.fridge(TWO).snapshot().display.batteryVolts;
+    await act(() => jest.advanceTimersByTimeAsync(3 * MINUTE_MS));
+    // The door goes on climbing while the battery sags.
+    expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(11);
+    expect(Number(fleet.fridge(TWO).snapshot().display.batteryVolts)).toBeCloseTo(Number(volts) - 0.3, 5);
+
+    fireEvent.press(keyOf(TWO, 'doorClosed'));
+    await act(() => jest.advanceTimersByTimeAsync(MINUTE_MS));
+    expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(11);
+
+    fireEvent.press(keyOf(TWO, 'release'));
+    expect(fleet.fridge(TWO).scripted).toBe(false);
+    expect(screen.queryByText('course running')).toBeNull();
+    expect(disabled(TWO, 'release')).toBe(true);
+  });
+
+  it('climbs towards room air in the fridge’s own unit', async () => {
+    fleet.addDevice({
+      kind: 'fridge',
+      id: ICE,
+      name: 'PX-0093-IC03',
+      model: 9,
+      rssi: -56,
+      fields: { unit: 1, leftCurrent: 70 },
+    });
+    render(<SimPanel fleet={fleet} />);
+    fireEvent.press(keyOf(ICE, 'doorOpen'));
+    await act(() => jest.advanceTimersByTimeAsync(10 * MINUTE_MS));
+    // 75 °F, not 24 (which a Fahrenheit fridge is already far above).
+    expect(fleet.fridge(ICE).getFields().leftCurrent).toBe(75);
+  });
+
+  it('show a warning only on models that report one, and clear it again', () => {
+    fleet.addDevice({ kind: 'fridge', id: ICE, name: 'PX-0093-IC03', model: 9, rssi: -56 });
+    render(<SimPanel fleet={fleet} />);
+    expect(disabled('F0:0D:00:00:00:01', 'warning')).toBe(true);
+    expect(disabled(TWO, 'warning')).toBe(true);
+    fireEvent.press(keyOf(ICE, 'warning'));
+    expect(fleet.fridge(ICE).getFields().warn).toBe(9);
+    expect(screen.getByTestId(`sim-display-${ICE}`)).toHaveTextContent(/F9/);
+    expect(keyOf(ICE, 'warning')).toHaveTextContent('Clear warning');
+    fireEvent.press(keyOf(ICE, 'warning'));
+    expect(fleet.fridge(ICE).getFields().warn).toBe(0);
+  });
+});

@@ -5,7 +5,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { errorText, log } from '../../log';
 import { Text } from '../../ui/Text';
+import { COURSE_KEYS, courseKeyLook, courseStepFor, type CourseKey } from './courseKeys';
 
 import type { Fleet } from '../../sim/fleet';
 import type { FridgeSnapshot, PanelButton, ZoneDisplay } from '../../sim/virtualFridge';
@@ -167,6 +169,40 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
           model {fridge.model} · {fridge.rssi} dBm
         </Text>
       </View>
+      <CourseKeys fridge={fridge} fleet={fleet} />
+    </View>
+  );
+}
+
+/** A scripted course by hand: each key adds its step to the course under way, on the fleet's time. */
+function CourseKeys({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet }) {
+  const dark = useDark();
+  const press = (key: CourseKey) => {
+    try {
+      if (key === 'release') fleet.release(fridge.id);
+      else fleet.joinCourse(fridge.id, courseStepFor(key, fridge));
+    } catch (error) {
+      log(`fleet panel: ${key} on ${fridge.id} refused: ${errorText(error)}`);
+    }
+  };
+  return (
+    <View testID={`sim-course-${fridge.id}`} style={styles.buttons}>
+      {COURSE_KEYS.map((key) => {
+        const look = courseKeyLook(key, fridge);
+        return (
+          <PanelKey
+            key={key}
+            testID={`sim-${fridge.id}-course-${key}`}
+            label={look.label}
+            disabled={look.disabled}
+            onPress={() => press(key)}
+          />
+        );
+      })}
+      {/* The panel redraws when a reading changes, not every minute: it says that a course runs, not where. */}
+      {fridge.courseMinute !== null ? (
+        <Text style={[styles.meta, dark && darkStyles.meta]}>course running</Text>
+      ) : null}
     </View>
   );
 }
