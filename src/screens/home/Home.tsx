@@ -202,8 +202,17 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  card: { flex: 1, borderTopLeftRadius: u(0.9), borderTopRightRadius: u(0.9) },
+  // The card is as tall as its controls and shares the height a tall window has to spare with the top block;
+  // on a short window it shrinks and scrolls.
+  card: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    borderTopLeftRadius: u(0.9),
+    borderTopRightRadius: u(0.9),
+  },
   cardContent: { flexGrow: 1, paddingBottom: u(1.2), paddingHorizontal: u(0.55) },
-  // On a wide window the controls keep a phone's proportions in the middle of the card.
-  cardColumn: { width: '100%', maxWidth: u(17), alignSelf: 'center' },
+  // On a wide window the controls keep a phone's proportions in the middle of the card; on a tall one they
+  // stand in its middle rather than leave an empty band below them.
+  cardColumn: { flexGrow: 1, justifyContent: 'center', width: '100%', maxWidth: u(17), alignSelf: 'center' },
 });

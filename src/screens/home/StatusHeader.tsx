@@ -296,19 +296,26 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
   );
 
   return (
-    <View testID="home-header" style={{ backgroundColor: palette.header, paddingBottom: headerBottom }}>
+    <View
+      testID="home-header"
+      style={[styles.header, { backgroundColor: palette.header, paddingBottom: headerBottom }]}
+    >
       <TitleBar name={name} palette={palette} onMenu={props.onMenu} onSettings={props.onSettings} />
-      <View style={styles.currentRow}>
-        {iceMakerZone ? null : <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} palette={palette} />}
+      <View style={styles.status}>
+        <View style={styles.currentRow}>
+          {iceMakerZone ? null : (
+            <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} palette={palette} />
+          )}
+        </View>
+        <View style={styles.gaugeArea}>
+          <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
+            {centre}
+          </HeaderGauge>
+          {iceMakerZone ? null : <RangeLabels view={view} palette={palette} />}
+          <PowerButton palette={palette} onPower={props.onPower} />
+        </View>
+        <StatusLine zone={view.zone} warning={warning} palette={palette} />
       </View>
-      <View style={styles.gaugeArea}>
-        <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
-          {centre}
-        </HeaderGauge>
-        {iceMakerZone ? null : <RangeLabels view={view} palette={palette} />}
-        <PowerButton palette={palette} onPower={props.onPower} />
-      </View>
-      <StatusLine zone={view.zone} warning={warning} palette={palette} />
     </View>
   );
 });
@@ -316,6 +323,10 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
 const POWER_SIZE = u(1.7);
 
 const styles = StyleSheet.create({
+  // A window taller than the controls need gives part of the spare height to the top block, and the gauge
+  // stays in the middle of it below the title bar.
+  header: { flexGrow: 1 },
+  status: { flexGrow: 1, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), height: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: u(0.75), fontWeight: 'bold' },
