@@ -55,6 +55,7 @@ function draw(unit: TemperatureUnit = UNIT_C, mode: 'light' | 'dark' = 'light') 
 
 const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
 const isDisabled = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.disabled === true;
+const isChecked = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.checked === true;
 const isoMinute = (m: number) => new Date(T0 + m * MINUTE_MS).toISOString().replace('.000Z', 'Z');
 const exported = () =>
   fakePhone.files
@@ -94,9 +95,8 @@ describe('the history actions', () => {
     press('history-export');
     expect(screen.getByText('Van / rear')).toBeTruthy();
     const preselected = inForce === UNIT_C ? 'C' : 'F';
-    expect(screen.getByTestId(`history-export-unit-${preselected}`).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(isChecked(`history-export-unit-${preselected}`)).toBe(true);
+    expect(isChecked(`history-export-unit-${preselected === 'C' ? 'F' : 'C'}`)).toBe(false);
     if (pick) press(`history-export-unit-${pick}`);
     press('history-export-dialog-ok');
     await waitFor(() => expect(fakePhone.shared).toHaveLength(1));
@@ -126,7 +126,7 @@ describe('the history actions', () => {
     press('history-export-dialog-cancel');
     expect(screen.queryByTestId('history-export-dialog')).toBeNull();
     press('history-export');
-    expect(screen.getByTestId('history-export-unit-C').props.accessibilityState).toEqual({ checked: true });
+    expect(isChecked('history-export-unit-C')).toBe(true);
     expect(fakePhone.shared).toEqual([]);
   });
 

@@ -82,7 +82,7 @@ function ActionButton(props: {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -162,7 +162,7 @@ function ExportDialog({
               testID={`history-export-unit-${unit === UNIT_C ? 'C' : 'F'}`}
               accessibilityRole="radio"
               accessibilityLabel={sign}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => exporting.chooseUnit(unit)}
               style={[
                 styles.choice,
