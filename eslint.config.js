@@ -2,7 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const SCREENS = ['advancedSettings', 'fridgeList', 'home', 'login', 'privacy', 'search', 'settings', 'tips'];
+const SCREENS = [
+  'advancedSettings',
+  'alerts',
+  'fridgeList',
+  'home',
+  'login',
+  'privacy',
+  'search',
+  'settings',
+  'tips',
+];
 
 const LAYERS = [
   'alerts',

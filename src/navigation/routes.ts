@@ -1,6 +1,6 @@
 import type { LinkApi } from '../link/api';
 
-// The eight routes in the order the stack declares them. Every route but "Secret" may carry the link
+// The routes in the order the stack declares them. Every route but "Secret" may carry the link
 // operations object; it holds functions, so route state is not serialisable by design.
 export type RouteParams = { api?: LinkApi } | undefined;
 
@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Set: RouteParams;
   Secret: undefined;
   AdSet: RouteParams;
+  Alerts: RouteParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -26,4 +27,5 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'Set',
   'Secret',
   'AdSet',
+  'Alerts',
 ];

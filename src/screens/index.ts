@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
 import { AdvancedSettings } from './advancedSettings/AdvancedSettings';
+import { Alerts } from './alerts/Alerts';
 import { FridgeHome } from './fridgeList/FridgeHome';
 import { Home } from './home/Home';
 import { Login } from './login/Login';
@@ -12,6 +13,7 @@ import { Tips } from './tips/Tips';
 
 const SCREENS: Record<RouteName, ComponentType> = {
   AdSet: AdvancedSettings,
+  Alerts,
   FridgeHome,
   Login,
   Home,

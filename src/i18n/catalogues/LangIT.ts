@@ -106,6 +106,7 @@ export const LangIT: Catalogue = {
   alertFor: 'Per almeno',
   alertAtOnce: 'Subito',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Batteria',
   alertBatteryLow: 'Tensione sotto un limite',
   alertConnection: 'Connessione e guasti',

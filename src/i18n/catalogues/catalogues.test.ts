@@ -47,13 +47,13 @@ const KEPT_IN_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
 };
 // Reviewed one by one: the word really is the same in that language.
 const SAME_AS_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
-  langSP: ['normal', 'alertMinutes'],
-  langPO: ['btnOK', 'normal', 'alertMinutes'],
-  langFR: ['btnOK', 'normal', 'alertMinutes'],
-  LangIT: ['btnOK', 'alertMinutes'],
+  langSP: ['normal', 'alertMinutes', 'alertHours'],
+  langPO: ['btnOK', 'normal', 'alertMinutes', 'alertHours'],
+  langFR: ['btnOK', 'normal', 'alertMinutes', 'alertHours'],
+  LangIT: ['btnOK', 'alertMinutes', 'alertHours'],
   langGE: ['btnOK', 'normal'],
   langPL: ['btnOK', 'alertLimit', 'alertMinutes'],
-  langCS: ['btnOK', 'alertLimit', 'alertMinutes'],
+  langCS: ['btnOK', 'alertLimit', 'alertMinutes', 'alertHours'],
   langJP: ['btnOK'],
 };
 

@@ -104,6 +104,7 @@ export const en = {
   alertFor: 'For at least',
   alertAtOnce: 'At once',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Battery',
   alertBatteryLow: 'Voltage below a limit',
   alertConnection: 'Connection and faults',

@@ -104,6 +104,7 @@ export const langAR: Catalogue = {
   alertFor: 'لمدة لا تقل عن',
   alertAtOnce: 'فورًا',
   alertMinutes: '{n} دقيقة',
+  alertHours: '{n} ساعة',
   alertBattery: 'البطارية',
   alertBatteryLow: 'الجهد أدنى من حد',
   alertConnection: 'الاتصال والأعطال',

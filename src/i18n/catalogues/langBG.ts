@@ -103,6 +103,7 @@ export const langBG: Catalogue = {
   alertFor: 'অন্তত এতক্ষণ',
   alertAtOnce: 'সঙ্গে সঙ্গে',
   alertMinutes: '{n} মিনিট',
+  alertHours: '{n} ঘণ্টা',
   alertBattery: 'ব্যাটারি',
   alertBatteryLow: 'ভোল্টেজ সীমার নিচে',
   alertConnection: 'সংযোগ ও ত্রুটি',

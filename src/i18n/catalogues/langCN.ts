@@ -101,6 +101,7 @@ export const langCN: Catalogue = {
   alertFor: '持续至少',
   alertAtOnce: '立即',
   alertMinutes: '{n} 分钟',
+  alertHours: '{n} 小时',
   alertBattery: '电池',
   alertBatteryLow: '电压低于限值',
   alertConnection: '连接与故障',

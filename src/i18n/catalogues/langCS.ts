@@ -104,6 +104,7 @@ export const langCS: Catalogue = {
   alertFor: 'Alespoň po dobu',
   alertAtOnce: 'Ihned',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Baterie',
   alertBatteryLow: 'Napětí pod limitem',
   alertConnection: 'Připojení a poruchy',

@@ -107,6 +107,7 @@ export const langFR: Catalogue = {
   alertFor: 'Pendant au moins',
   alertAtOnce: 'Immédiatement',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Batterie',
   alertBatteryLow: 'Tension sous une limite',
   alertConnection: 'Connexion et pannes',

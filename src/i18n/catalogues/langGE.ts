@@ -106,6 +106,7 @@ export const langGE: Catalogue = {
   alertFor: 'Mindestens',
   alertAtOnce: 'Sofort',
   alertMinutes: '{n} Min.',
+  alertHours: '{n} Std.',
   alertBattery: 'Batterie',
   alertBatteryLow: 'Spannung unter einem Grenzwert',
   alertConnection: 'Verbindung und Störungen',

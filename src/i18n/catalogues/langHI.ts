@@ -102,6 +102,7 @@ export const langHI: Catalogue = {
   alertFor: 'कम से कम इतनी देर',
   alertAtOnce: 'तुरंत',
   alertMinutes: '{n} मिनट',
+  alertHours: '{n} घंटे',
   alertBattery: 'बैटरी',
   alertBatteryLow: 'वोल्टेज सीमा से नीचे',
   alertConnection: 'कनेक्शन और खराबी',

@@ -105,6 +105,7 @@ export const langJP: Catalogue = {
   alertFor: '継続時間',
   alertAtOnce: 'すぐに',
   alertMinutes: '{n} 分',
+  alertHours: '{n} 時間',
   alertBattery: 'バッテリー',
   alertBatteryLow: '電圧がしきい値を下回ったとき',
   alertConnection: '接続と故障',

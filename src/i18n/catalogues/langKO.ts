@@ -104,6 +104,7 @@ export const langKO: Catalogue = {
   alertFor: '지속 시간',
   alertAtOnce: '즉시',
   alertMinutes: '{n}분',
+  alertHours: '{n}시간',
   alertBattery: '배터리',
   alertBatteryLow: '전압이 한계값 미만',
   alertConnection: '연결 및 고장',

@@ -104,6 +104,7 @@ export const langLT: Catalogue = {
   alertFor: 'Ne trumpiau kaip',
   alertAtOnce: 'Iš karto',
   alertMinutes: '{n} min.',
+  alertHours: '{n} val.',
   alertBattery: 'Akumuliatorius',
   alertBatteryLow: 'Įtampa žemiau ribos',
   alertConnection: 'Ryšys ir gedimai',

@@ -104,6 +104,7 @@ export const langPL: Catalogue = {
   alertFor: 'Przez co najmniej',
   alertAtOnce: 'Od razu',
   alertMinutes: '{n} min',
+  alertHours: '{n} godz.',
   alertBattery: 'Bateria',
   alertBatteryLow: 'Napięcie poniżej limitu',
   alertConnection: 'Połączenie i usterki',

@@ -106,6 +106,7 @@ export const langPO: Catalogue = {
   alertFor: 'Por pelo menos',
   alertAtOnce: 'Na hora',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Bateria',
   alertBatteryLow: 'Tensão abaixo de um limite',
   alertConnection: 'Conexão e falhas',

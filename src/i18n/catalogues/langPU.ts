@@ -101,6 +101,7 @@ export const langPU: Catalogue = {
   alertFor: 'ਘੱਟੋ-ਘੱਟ ਇੰਨੀ ਦੇਰ',
   alertAtOnce: 'ਤੁਰੰਤ',
   alertMinutes: '{n} ਮਿੰਟ',
+  alertHours: '{n} ਘੰਟੇ',
   alertBattery: 'ਬੈਟਰੀ',
   alertBatteryLow: 'ਵੋਲਟੇਜ ਸੀਮਾ ਤੋਂ ਹੇਠਾਂ',
   alertConnection: 'ਕਨੈਕਸ਼ਨ ਅਤੇ ਖ਼ਰਾਬੀ',

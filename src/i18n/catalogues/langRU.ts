@@ -104,6 +104,7 @@ export const langRU: Catalogue = {
   alertFor: 'Не менее',
   alertAtOnce: 'Сразу',
   alertMinutes: '{n} мин',
+  alertHours: '{n} ч',
   alertBattery: 'Батарея',
   alertBatteryLow: 'Напряжение ниже предела',
   alertConnection: 'Связь и неисправности',

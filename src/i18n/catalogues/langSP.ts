@@ -106,6 +106,7 @@ export const langSP: Catalogue = {
   alertFor: 'Durante al menos',
   alertAtOnce: 'Al instante',
   alertMinutes: '{n} min',
+  alertHours: '{n} h',
   alertBattery: 'Batería',
   alertBatteryLow: 'Voltaje por debajo de un límite',
   alertConnection: 'Conexión y fallos',

@@ -101,6 +101,7 @@ export const langTW: Catalogue = {
   alertFor: '持續至少',
   alertAtOnce: '立即',
   alertMinutes: '{n} 分鐘',
+  alertHours: '{n} 小時',
   alertBattery: '電池',
   alertBatteryLow: '電壓低於限值',
   alertConnection: '連線與故障',

@@ -104,6 +104,7 @@ export const langUA: Catalogue = {
   alertFor: 'Щонайменше',
   alertAtOnce: 'Одразу',
   alertMinutes: '{n} хв',
+  alertHours: '{n} год',
   alertBattery: 'Батарея',
   alertBatteryLow: 'Напруга нижче межі',
   alertConnection: 'Зв’язок і несправності',

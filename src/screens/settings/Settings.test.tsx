@@ -19,7 +19,7 @@ function renderSettings(seed: Partial<UserState> = {}) {
   const view = renderScreen('Set', Settings, {
     seed: { nowFridge: fridge(), hasInfo: CURRENT, ...seed },
     below: ['Search', 'Home'],
-    others: ['Secret', 'AdSet'],
+    others: ['Secret', 'AdSet', 'Alerts'],
   });
   const route = () => navigationRef.getCurrentRoute();
   return { ...view, route };
@@ -56,7 +56,7 @@ afterEach(async () => {
 });
 
 describe('rows', () => {
-  const ALL = ['unit', 'max', 'min', 'language', 'rename', 'reset', 'privacy', 'version'].map(
+  const ALL = ['unit', 'max', 'min', 'language', 'rename', 'alerts', 'reset', 'privacy', 'version'].map(
     (row) => `set-row-${row}`,
   );
   const without = (...rows: string[]) => ALL.filter((id) => !rows.some((row) => id === `set-row-${row}`));
@@ -70,7 +70,7 @@ describe('rows', () => {
       'model 9 in factory mode',
       { model: 9 },
       true,
-      [...ALL.slice(0, 7), 'set-row-model', 'set-row-version', 'set-advanced'],
+      [...ALL.slice(0, 8), 'set-row-model', 'set-row-version', 'set-advanced'],
     ],
   ] as const)('%s', (_case, fields, showDemo, expected) => {
     renderSettings({ nowFridge: fridge(fields), showDemo });
@@ -96,7 +96,7 @@ describe('rows', () => {
     expect(rowValue('model')).toBe('9');
     dispatch(userActions.setNowFridge(initialUserState().nowFridge));
     expect(rowIds()).toEqual(
-      ['language', 'rename', 'reset', 'privacy', 'version'].map((r) => `set-row-${r}`),
+      ['language', 'rename', 'alerts', 'reset', 'privacy', 'version'].map((r) => `set-row-${r}`),
     );
   });
 
@@ -121,6 +121,13 @@ describe('rows', () => {
     const { route } = renderSettings();
     tap('title-back');
     expect(route()?.name).toBe('Home');
+  });
+
+  it('alerts opens Alerts with the link operations, also while the busy flag is up', () => {
+    const { route, api } = renderSettings({ flag: true });
+    tap('set-row-alerts');
+    expect(route()?.name).toBe('Alerts');
+    expect(route()?.params).toEqual({ api });
   });
 
   it('privacy opens Secret without parameters', () => {

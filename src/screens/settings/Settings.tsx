@@ -10,14 +10,15 @@ import { LostLinkOverlay } from '../../ui/Load';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { SettingsCard, SettingsRow } from '../../ui/SettingsRows';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
+import { AdvancedCard } from './AdvancedCard';
 import { SETTINGS_PALETTES } from './palette';
 import { rangeValue } from './rangeRules';
 import { RenameDialog } from './RenameDialog';
-import { AdvancedCard, SettingsCard, SettingsRow } from './SettingsRow';
 import { useAdvancedEntry } from './useAdvancedEntry';
 import { useFridgeSender } from './useFridgeSender';
 import { useRangePicker } from './useRangePicker';
@@ -103,6 +104,12 @@ export function Settings() {
             value={hasInfo?.name ?? ''}
             palette={palette}
             onPress={rename.open}
+          />
+          <SettingsRow
+            testID="set-row-alerts"
+            label={getText('alerts')}
+            palette={palette}
+            onPress={() => open('Alerts')}
           />
           <SettingsRow
             testID="set-row-reset"

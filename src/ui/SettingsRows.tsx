@@ -1,14 +1,25 @@
-import { MaterialIcons } from '../../ui/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { u } from '../../ui/scale';
-import { Text } from '../../ui/Text';
-import type { SettingsPalette } from './palette';
+import { MaterialIcons } from './icons';
+import { u } from './scale';
+import { Text } from './Text';
+
+/** The colours of the settings cards and rows, which every settings screen's palette holds. */
+export interface RowPalette {
+  card: string;
+  cardShadow: string;
+  cardHeading: string;
+  rowLabel: string;
+  rowValue: string;
+  rowPressed: string;
+  arrow: string;
+  separator: string;
+}
 
 interface CardProps {
   heading?: string;
-  palette: SettingsPalette;
+  palette: RowPalette;
   children: ReactNode;
   testID?: string;
 }
@@ -33,13 +44,15 @@ interface RowProps {
   label: string;
   /** Shown at the right, before the arrow. */
   value?: string;
-  palette: SettingsPalette;
+  palette: RowPalette;
   /** Without a handler the row is not tappable. */
   onPress?: () => void;
   /** A disabled row is drawn as usual but ignores taps. */
   disabled?: boolean;
   arrow?: boolean;
   first?: boolean;
+  /** A detail of the row above (the value of a rule the row above switches): drawn set in. */
+  inset?: boolean;
 }
 
 export function SettingsRow({
@@ -51,11 +64,12 @@ export function SettingsRow({
   disabled,
   arrow = true,
   first,
+  inset,
 }: RowProps) {
   const content = (
     <>
       {/* A long label takes a second line; the row grows with it. */}
-      <Text style={[styles.label, { color: palette.rowLabel }]}>{label}</Text>
+      <Text style={[styles.label, inset && styles.insetLabel, { color: palette.rowLabel }]}>{label}</Text>
       <View style={styles.right}>
         {value !== undefined ? (
           <Text
@@ -101,34 +115,48 @@ export function SettingsRow({
   );
 }
 
-interface AdvancedCardProps {
-  title: string;
-  hint: string;
-  palette: SettingsPalette;
-  onPress: () => void;
+export const ROW_ARROW_SIZE = u(0.95);
+const ARROW_SIZE = ROW_ARROW_SIZE;
+
+/** The colours of a switch in a row. */
+export interface SwitchPalette {
+  switchOn: string;
+  switchOff: string;
+  switchThumb: string;
 }
 
-/** The card that leads, behind a warning, to the advanced settings. */
-export function AdvancedCard({ title, hint, palette, onPress }: AdvancedCardProps) {
+interface SwitchRowProps {
+  testID: string;
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  palette: RowPalette & SwitchPalette;
+  first?: boolean;
+}
+
+/** A row whose label is a choice the switch at its right turns on and off. */
+export function SettingsSwitchRow({ testID, label, value, onChange, palette, first }: SwitchRowProps) {
   return (
-    <SettingsCard palette={palette}>
-      <Pressable
-        testID="set-advanced"
-        accessibilityRole="button"
-        onPress={onPress}
-        style={({ pressed }) => [styles.advanced, pressed && { backgroundColor: palette.rowPressed }]}
-      >
-        <View style={styles.advancedTexts}>
-          <Text style={[styles.advancedTitle, { color: palette.rowLabel }]}>{title}</Text>
-          <Text style={[styles.advancedHint, { color: palette.hint }]}>{hint}</Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={palette.arrow} />
-      </Pressable>
-    </SettingsCard>
+    <View
+      style={[
+        styles.row,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
+      ]}
+    >
+      <Text style={[styles.label, { color: palette.rowLabel }]}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: palette.switchOff, true: palette.switchOn }}
+        thumbColor={palette.switchThumb}
+        // The browser's switch takes its own colours from these two.
+        {...{ activeThumbColor: palette.switchThumb, activeTrackColor: palette.switchOn }}
+      />
+    </View>
   );
 }
-
-const ARROW_SIZE = u(0.95);
 
 const styles = StyleSheet.create({
   card: {
@@ -154,16 +182,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginRight: u(0.4) },
+  insetLabel: { marginStart: u(0.6), fontSize: u(0.58) },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
   value: { fontSize: u(0.58), flexShrink: 1 },
   noArrow: { width: ARROW_SIZE },
-  advanced: {
-    minHeight: u(2.4),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  advancedTexts: { flexShrink: 1, marginRight: u(0.4) },
-  advancedTitle: { fontSize: u(0.62) },
-  advancedHint: { fontSize: u(0.5), marginTop: u(0.15) },
 });

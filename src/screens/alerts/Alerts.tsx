@@ -1,0 +1,225 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { hasFridgeRecord } from '../../state/userState';
+import { getText, type MessageKey } from '../../i18n';
+import { useUser } from '../../state/hooks';
+import { ListPicker } from '../../ui/ListPicker';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { SettingsCard, SettingsRow, SettingsSwitchRow } from '../../ui/SettingsRows';
+import { Text } from '../../ui/Text';
+import { Title } from '../../ui/Title';
+import { useScreen } from '../../ui/useScreen';
+import {
+  isOn,
+  limitIn,
+  limitText,
+  minutesText,
+  unitOf,
+  voltsText,
+  zoneRule,
+  type Direction,
+  type ZoneKey,
+} from './alertRules';
+import { ALERTS_PALETTES, type AlertsPalette } from './palette';
+import { useAlertPicker, type AlertPicker } from './useAlertPicker';
+import { useAlertSettings } from './useAlertSettings';
+import { useAlertSwitch } from './useAlertSwitch';
+import { useNotificationPermission } from './useNotificationPermission';
+
+const DIRECTIONS: readonly [Direction, MessageKey][] = [
+  ['above', 'alertAbove'],
+  ['below', 'alertBelow'],
+];
+
+/** The owner's alerts for the current fridge: what to watch, from what limit, for how long. */
+export function Alerts() {
+  const { back } = useScreen('Alerts');
+  const palette = usePalette(ALERTS_PALETTES);
+  const nowFridge = useUser('nowFridge');
+  const fridge = hasFridgeRecord(nowFridge) ? nowFridge : null;
+  const unit = unitOf(fridge?.unit);
+
+  const alerts = useAlertSettings();
+  const notifications = useNotificationPermission();
+  const toggle = useAlertSwitch(alerts, notifications);
+  const picker = useAlertPicker(alerts, unit, getText);
+  const { settings } = alerts;
+
+  const zones: [ZoneKey, MessageKey][] = fridge?.showSwitch
+    ? [
+        ['left', 'alertZoneLeft'],
+        ['right', 'alertZoneRight'],
+      ]
+    : [['left', 'alertTemperature']];
+
+  return (
+    <View testID="route-Alerts" style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <ScreenStatusBar />
+      <Title title={getText('alerts')} showLeft goBack={back} />
+      <ScrollView contentContainerStyle={styles.page}>
+        {notifications.permission === 'denied' ? (
+          <View
+            testID="alerts-notifications-off"
+            style={[styles.note, { backgroundColor: palette.noteBackground }]}
+          >
+            <Text style={[styles.noteText, { color: palette.noteText }]}>
+              {getText('alertNotificationsOff')}
+            </Text>
+          </View>
+        ) : null}
+        {alerts.fridgeId === null ? (
+          <Text testID="alerts-no-fridge" style={[styles.hint, { color: palette.hint }]}>
+            {getText('alertNoFridge')}
+          </Text>
+        ) : (
+          <>
+            {zones.map(([zone, heading]) => (
+              <SettingsCard
+                key={zone}
+                testID={`alerts-card-${zone}`}
+                heading={getText(heading)}
+                palette={palette}
+              >
+                {DIRECTIONS.map(([direction, label], index) => {
+                  const rule = zoneRule(settings, zone, direction);
+                  const id = `alerts-${zone}-${direction}`;
+                  return (
+                    <View key={direction}>
+                      <SettingsSwitchRow
+                        first={index === 0}
+                        testID={id}
+                        label={getText(label)}
+                        value={rule.enabled}
+                        palette={palette}
+                        onChange={(on) => toggle({ kind: 'zone', zone, direction }, on)}
+                      />
+                      <ValueRow
+                        testID={`${id}-limit`}
+                        label="alertLimit"
+                        value={limitText(limitIn(rule, unit), unit)}
+                        onOpen={() => picker.open({ kind: 'limit', zone, direction }, label)}
+                        palette={palette}
+                      />
+                      <ValueRow
+                        testID={`${id}-minutes`}
+                        label="alertFor"
+                        value={minutesText(rule.minutes, getText)}
+                        onOpen={() => picker.open({ kind: 'minutes', zone, direction }, label)}
+                        palette={palette}
+                      />
+                    </View>
+                  );
+                })}
+              </SettingsCard>
+            ))}
+
+            <SettingsCard testID="alerts-card-battery" heading={getText('alertBattery')} palette={palette}>
+              <SettingsSwitchRow
+                first
+                testID="alerts-battery"
+                label={getText('alertBatteryLow')}
+                value={isOn(settings, { kind: 'battery' })}
+                palette={palette}
+                onChange={(on) => toggle({ kind: 'battery' }, on)}
+              />
+              <ValueRow
+                testID="alerts-battery-limit"
+                label="alertLimit"
+                value={voltsText(settings.battery.belowVolts)}
+                onOpen={() => picker.open({ kind: 'volts' }, 'alertBatteryLow')}
+                palette={palette}
+              />
+              <ValueRow
+                testID="alerts-battery-minutes"
+                label="alertFor"
+                value={minutesText(settings.battery.minutes, getText)}
+                onOpen={() => picker.open({ kind: 'batteryMinutes' }, 'alertBatteryLow')}
+                palette={palette}
+              />
+            </SettingsCard>
+
+            <SettingsCard testID="alerts-card-link" heading={getText('alertConnection')} palette={palette}>
+              <SettingsSwitchRow
+                first
+                testID="alerts-link"
+                label={getText('alertLinkLost')}
+                value={isOn(settings, { kind: 'linkLost' })}
+                palette={palette}
+                onChange={(on) => toggle({ kind: 'linkLost' }, on)}
+              />
+              <ValueRow
+                testID="alerts-link-minutes"
+                label="alertFor"
+                value={minutesText(settings.linkLost.minutes, getText)}
+                onOpen={() => picker.open({ kind: 'linkMinutes' }, 'alertLinkLost')}
+                palette={palette}
+              />
+              <SettingsSwitchRow
+                testID="alerts-warning"
+                label={getText('alertWarning')}
+                value={isOn(settings, { kind: 'warning' })}
+                palette={palette}
+                onChange={(on) => toggle({ kind: 'warning' }, on)}
+              />
+            </SettingsCard>
+          </>
+        )}
+      </ScrollView>
+      <AlertValuePicker picker={picker} />
+    </View>
+  );
+}
+
+interface ValueRowProps {
+  testID: string;
+  label: MessageKey;
+  value: string;
+  onOpen: () => void;
+  palette: AlertsPalette;
+}
+
+function ValueRow({ testID, label, value, onOpen, palette }: ValueRowProps) {
+  return (
+    <SettingsRow
+      inset
+      testID={testID}
+      label={getText(label)}
+      value={value}
+      palette={palette}
+      onPress={onOpen}
+    />
+  );
+}
+
+function AlertValuePicker({ picker: { picker, pick, close } }: { picker: AlertPicker }) {
+  return (
+    <ListPicker
+      testID="alerts-value"
+      visible={picker !== null}
+      title={picker ? getText(picker.titleKey) : ''}
+      rows={picker?.rows ?? []}
+      preselectedIndex={picker?.currentIndex ?? 0}
+      markedIndex={picker?.currentIndex}
+      onPick={pick}
+      onClose={close}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { paddingBottom: u(1.2) },
+  note: {
+    width: u(15),
+    maxWidth: '94%',
+    alignSelf: 'center',
+    borderRadius: u(0.5),
+    paddingHorizontal: u(0.6),
+    paddingVertical: u(0.45),
+    marginTop: u(0.6),
+  },
+  noteText: { fontSize: u(0.56), lineHeight: u(0.8) },
+  hint: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2), paddingHorizontal: u(1) },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '../../ui/icons';
+import { u } from '../../ui/scale';
+import { ROW_ARROW_SIZE, SettingsCard } from '../../ui/SettingsRows';
+import { Text } from '../../ui/Text';
+import type { SettingsPalette } from './palette';
+
+interface AdvancedCardProps {
+  title: string;
+  hint: string;
+  palette: SettingsPalette;
+  onPress: () => void;
+}
+
+/** The card that leads, behind a warning, to the advanced settings. */
+export function AdvancedCard({ title, hint, palette, onPress }: AdvancedCardProps) {
+  return (
+    <SettingsCard palette={palette}>
+      <Pressable
+        testID="set-advanced"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.advanced, pressed && { backgroundColor: palette.rowPressed }]}
+      >
+        <View style={styles.advancedTexts}>
+          <Text style={[styles.advancedTitle, { color: palette.rowLabel }]}>{title}</Text>
+          <Text style={[styles.advancedHint, { color: palette.hint }]}>{hint}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={ROW_ARROW_SIZE} color={palette.arrow} />
+      </Pressable>
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  advanced: {
+    minHeight: u(2.4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  advancedTexts: { flexShrink: 1, marginRight: u(0.4) },
+  advancedTitle: { fontSize: u(0.62) },
+  advancedHint: { fontSize: u(0.5), marginTop: u(0.15) },
+});
