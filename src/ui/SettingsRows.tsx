@@ -123,6 +123,7 @@ export interface SwitchPalette {
   switchOn: string;
   switchOff: string;
   switchThumb: string;
+  switchThumbOff: string;
 }
 
 interface SwitchRowProps {
@@ -150,9 +151,9 @@ export function SettingsSwitchRow({ testID, label, value, onChange, palette, fir
         value={value}
         onValueChange={onChange}
         trackColor={{ false: palette.switchOff, true: palette.switchOn }}
-        thumbColor={palette.switchThumb}
-        // The browser's switch takes its own colours from these two.
-        {...{ activeThumbColor: palette.switchThumb, activeTrackColor: palette.switchOn }}
+        thumbColor={value ? palette.switchThumb : palette.switchThumbOff}
+        // The browser's switch draws its thumb when on in this colour rather than the one above.
+        {...{ activeThumbColor: palette.switchThumb }}
       />
     </View>
   );

@@ -23,6 +23,7 @@ const light: AlertsPalette = {
   switchOn: '#8FB3CE',
   switchOff: '#C9D2D9',
   switchThumb: HEADER_COLOUR.light,
+  switchThumbOff: '#FFFFFF',
   noteBackground: '#FFF4E0',
   noteText: '#7A4B00',
 };
@@ -41,6 +42,7 @@ const dark: AlertsPalette = {
   switchOn: '#3C6483',
   switchOff: '#3A4147',
   switchThumb: '#8CC3EC',
+  switchThumbOff: '#9AA3AA',
   noteBackground: '#3A2C12',
   noteText: '#F3D39A',
 };
