@@ -2,11 +2,12 @@
 // the view at opening, and how each new fridge report moves what the screen shows.
 
 import { FridgeData, leftEmpty, ParamLimit, rightEmpty, RUN_MODE } from '../../device/fridgeData';
+import { zoneRange, type Range, type Zone } from '../../device/zoneRange';
 
-/** 0: the left zone (the only one of a one-zone fridge), 1: the right zone. */
-export type Zone = 0 | 1;
+export { zoneRange, type Range, type Zone } from '../../device/zoneRange';
 
-export type Range = readonly [lo: number, hi: number];
+type Unit = 0 | 1;
+const unitOf = (record: FridgeData): Unit => (record.unit === 0 ? 0 : 1);
 
 /** What the temperature part of the screen shows, apart from the hold and the unit lock. */
 export interface TemperatureView {
@@ -21,23 +22,6 @@ export interface TemperatureView {
 
 /** What a fridge that warms but has no settable warming target shows as its target. */
 export const FIXED_WARM_TARGET = 50;
-
-type Unit = 0 | 1;
-const unitOf = (record: FridgeData): Unit => (record.unit === 0 ? 0 : 1);
-
-/** The cold targets that zone `zone` offers, bounds included. */
-export function zoneRange(record: FridgeData, zone: Zone): Range {
-  const unit = unitOf(record);
-  if (zone === 0) {
-    if (record.model === 11 && record.partition === 1) {
-      return [Math.max(record.tempMin, ParamLimit.leftTargetMin[unit]), record.tempMax];
-    }
-    return [record.tempMin, record.tempMax];
-  }
-  if (record.model === 12) return [ParamLimit.rightTargetMin[unit], ParamLimit.rightTargetMax[unit]];
-  if (record.scopeTempIntoRight) return [record.rightMin, record.rightMax];
-  return [record.tempMin, record.tempMax];
-}
 
 /** The warming targets that the fridge offers. */
 export function warmRange(record: FridgeData): Range {
