@@ -6,6 +6,7 @@ const SCREENS = [
   'advancedSettings',
   'alerts',
   'fridgeList',
+  'history',
   'home',
   'login',
   'privacy',

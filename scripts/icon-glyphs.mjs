@@ -20,6 +20,7 @@ const ICONS = {
     'battery-medium',
     'bluetooth',
     'book-open-variant',
+    'chart-line',
     'chevron-right',
     'cog-outline',
     'cube',

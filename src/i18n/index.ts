@@ -12,6 +12,7 @@ import { readPhoneLocale, type PhoneLocale } from './phoneLocale';
 export type { Catalogue, LanguageLabel, MessageKey } from './catalogues';
 export { isLanguageLabel } from './catalogues';
 export type { PhoneLocale } from './phoneLocale';
+export { readPhoneLocaleTag } from './phoneLocale';
 
 /** One entry of the language pickers: the language's own name and the label that is applied and stored. */
 export type LocaleEntry = { readonly name: string; readonly label: LanguageLabel };

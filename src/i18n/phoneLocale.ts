@@ -25,3 +25,13 @@ export function readPhoneLocale(): PhoneLocale | null {
     return null;
   }
 }
+
+/** The phone's first preferred locale as a language tag ("en-GB"), for dates and times; undefined if none. */
+export function readPhoneLocaleTag(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag || undefined;
+  } catch (error) {
+    log('i18n: could not read the phone locale for dates and times', error);
+    return undefined;
+  }
+}

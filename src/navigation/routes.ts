@@ -14,6 +14,7 @@ export type RootStackParamList = {
   Secret: undefined;
   AdSet: RouteParams;
   Alerts: RouteParams;
+  History: RouteParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -28,4 +29,5 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'Secret',
   'AdSet',
   'Alerts',
+  'History',
 ];

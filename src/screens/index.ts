@@ -4,6 +4,7 @@ import type { RouteName } from '../navigation/routes';
 import { AdvancedSettings } from './advancedSettings/AdvancedSettings';
 import { Alerts } from './alerts/Alerts';
 import { FridgeHome } from './fridgeList/FridgeHome';
+import { HistoryRoute } from './history/HistoryRoute';
 import { Home } from './home/Home';
 import { Login } from './login/Login';
 import { Secret } from './privacy/Secret';
@@ -15,6 +16,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   AdSet: AdvancedSettings,
   Alerts,
   FridgeHome,
+  History: HistoryRoute,
   Login,
   Home,
   Secret,

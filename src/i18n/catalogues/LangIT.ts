@@ -176,4 +176,18 @@ export const LangIT: Catalogue = {
   on: 'Acceso',
   off: 'Spento',
   disinfect: 'Sterilizzazione',
+  history: 'Cronologia',
+  historyEmpty:
+    'La cronologia inizia quando un frigorifero è connesso. Ogni minuto di connessione aggiunge qui le sue temperature, i valori impostati e la tensione della batteria, conservati per 30 giorni.',
+  historyNoneInRange: 'Nessuna registrazione in questo periodo.',
+  history6h: '6 ore',
+  history24h: '24 ore',
+  history7d: '7 giorni',
+  history30d: '30 giorni',
+  historyTemperature: 'Temperatura',
+  historyTarget: 'Impostata',
+  historyAllowed: 'Intervallo consentito',
+  historyVoltage: 'Tensione della batteria',
+  historyHint: 'Tocca o punta un grafico per leggere i valori in quel momento.',
+  historyGap: 'Non connesso: nessuna registrazione',
 };

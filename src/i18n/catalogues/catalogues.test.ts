@@ -47,13 +47,13 @@ const KEPT_IN_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
 };
 // Reviewed one by one: the word really is the same in that language.
 const SAME_AS_ENGLISH: Partial<Record<LanguageLabel, readonly MessageKey[]>> = {
-  langSP: ['normal', 'alertMinutes', 'alertHours'],
-  langPO: ['btnOK', 'normal', 'alertMinutes', 'alertHours'],
-  langFR: ['btnOK', 'normal', 'alertMinutes', 'alertHours'],
+  langSP: ['normal', 'alertMinutes', 'alertHours', 'history6h', 'history24h'],
+  langPO: ['btnOK', 'normal', 'alertMinutes', 'alertHours', 'history6h', 'history24h'],
+  langFR: ['btnOK', 'normal', 'alertMinutes', 'alertHours', 'history6h', 'history24h'],
   LangIT: ['btnOK', 'alertMinutes', 'alertHours'],
   langGE: ['btnOK', 'normal'],
   langPL: ['btnOK', 'alertLimit', 'alertMinutes'],
-  langCS: ['btnOK', 'alertLimit', 'alertMinutes', 'alertHours'],
+  langCS: ['btnOK', 'alertLimit', 'alertMinutes', 'alertHours', 'history6h', 'history24h'],
   langJP: ['btnOK'],
 };
 

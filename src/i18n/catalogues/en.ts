@@ -173,6 +173,20 @@ export const en = {
   on: 'ON',
   off: 'OFF',
   disinfect: 'Sterilization',
+  history: 'History',
+  historyEmpty:
+    'History starts when a fridge is connected. Every minute it stays connected adds its temperatures, targets and battery voltage here, kept for 30 days.',
+  historyNoneInRange: 'Nothing was recorded in this period.',
+  history6h: '6 h',
+  history24h: '24 h',
+  history7d: '7 days',
+  history30d: '30 days',
+  historyTemperature: 'Temperature',
+  historyTarget: 'Target',
+  historyAllowed: 'Allowed range',
+  historyVoltage: 'Battery voltage',
+  historyHint: 'Touch or point at a chart to read the values at that moment.',
+  historyGap: 'Not connected: nothing recorded',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -170,4 +170,18 @@ export const langAR: Catalogue = {
   on: 'تشغيل',
   off: 'إيقاف',
   disinfect: 'تعقيم',
+  history: 'السجل',
+  historyEmpty:
+    'يبدأ السجل عند توصيل ثلاجة. كل دقيقة تبقى فيها متصلة تضيف هنا درجات حرارتها والدرجات المستهدفة وجهد البطارية، وتُحفظ لمدة 30 يومًا.',
+  historyNoneInRange: 'لم يُسجَّل شيء في هذه الفترة.',
+  history6h: '6 ساعات',
+  history24h: '24 ساعة',
+  history7d: '7 أيام',
+  history30d: '30 يومًا',
+  historyTemperature: 'درجة الحرارة',
+  historyTarget: 'الهدف',
+  historyAllowed: 'النطاق المسموح',
+  historyVoltage: 'جهد البطارية',
+  historyHint: 'المس الرسم البياني أو أشر إليه لقراءة القيم في تلك اللحظة.',
+  historyGap: 'غير متصلة: لا يوجد تسجيل',
 };

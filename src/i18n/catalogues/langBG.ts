@@ -170,4 +170,18 @@ export const langBG: Catalogue = {
   on: 'চালু',
   off: 'বন্ধ',
   disinfect: 'জীবাণুমুক্তকরণ',
+  history: 'ইতিহাস',
+  historyEmpty:
+    'ফ্রিজ সংযুক্ত হলেই ইতিহাস শুরু হয়। যতক্ষণ এটি সংযুক্ত থাকে, প্রতি মিনিটে এর তাপমাত্রা, লক্ষ্য তাপমাত্রা ও ব্যাটারির ভোল্টেজ এখানে যোগ হয় এবং 30 দিন রাখা হয়।',
+  historyNoneInRange: 'এই সময়ে কিছুই রেকর্ড হয়নি।',
+  history6h: '6 ঘণ্টা',
+  history24h: '24 ঘণ্টা',
+  history7d: '7 দিন',
+  history30d: '30 দিন',
+  historyTemperature: 'তাপমাত্রা',
+  historyTarget: 'লক্ষ্য',
+  historyAllowed: 'অনুমোদিত সীমা',
+  historyVoltage: 'ব্যাটারির ভোল্টেজ',
+  historyHint: 'সেই মুহূর্তের মান দেখতে চার্টে স্পর্শ করুন বা পয়েন্টার রাখুন।',
+  historyGap: 'সংযুক্ত নয়: কিছু রেকর্ড হয়নি',
 };

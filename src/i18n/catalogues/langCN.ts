@@ -165,4 +165,18 @@ export const langCN: Catalogue = {
   on: '开',
   off: '关',
   disinfect: '杀菌',
+  history: '历史记录',
+  historyEmpty:
+    '连接冰箱后开始记录历史。冰箱保持连接的每一分钟，其温度、目标温度和电池电压都会记录在这里，保留 30 天。',
+  historyNoneInRange: '此时间段内没有记录。',
+  history6h: '6 小时',
+  history24h: '24 小时',
+  history7d: '7 天',
+  history30d: '30 天',
+  historyTemperature: '温度',
+  historyTarget: '目标温度',
+  historyAllowed: '允许范围',
+  historyVoltage: '电池电压',
+  historyHint: '触摸或指向图表，即可查看该时刻的数值。',
+  historyGap: '未连接：无记录',
 };

@@ -171,4 +171,18 @@ export const langCS: Catalogue = {
   on: 'ZAP',
   off: 'VYP',
   disinfect: 'Sterilizace',
+  history: 'Historie',
+  historyEmpty:
+    'Historie začíná, jakmile je chladnička připojena. Každá minuta připojení sem přidá její teploty, nastavené hodnoty a napětí baterie; uchovávají se 30 dní.',
+  historyNoneInRange: 'V tomto období nebylo nic zaznamenáno.',
+  history6h: '6 h',
+  history24h: '24 h',
+  history7d: '7 dní',
+  history30d: '30 dní',
+  historyTemperature: 'Teplota',
+  historyTarget: 'Nastaveno',
+  historyAllowed: 'Povolený rozsah',
+  historyVoltage: 'Napětí baterie',
+  historyHint: 'Klepněte na graf nebo na něj najeďte ukazatelem a uvidíte hodnoty v daném okamžiku.',
+  historyGap: 'Nepřipojeno: nic nezaznamenáno',
 };

@@ -177,4 +177,18 @@ export const langFR: Catalogue = {
   on: 'Marche',
   off: 'Arrêt',
   disinfect: 'Stérilisation',
+  history: 'Historique',
+  historyEmpty:
+    'L’historique commence dès qu’un réfrigérateur est connecté. Chaque minute de connexion ajoute ici ses températures, ses consignes et la tension de la batterie, conservées 30 jours.',
+  historyNoneInRange: 'Rien n’a été enregistré sur cette période.',
+  history6h: '6 h',
+  history24h: '24 h',
+  history7d: '7 jours',
+  history30d: '30 jours',
+  historyTemperature: 'Température',
+  historyTarget: 'Consigne',
+  historyAllowed: 'Plage autorisée',
+  historyVoltage: 'Tension de la batterie',
+  historyHint: 'Touchez ou survolez un graphique pour lire les valeurs à cet instant.',
+  historyGap: 'Non connecté : rien d’enregistré',
 };

@@ -176,4 +176,19 @@ export const langGE: Catalogue = {
   on: 'Ein',
   off: 'Aus',
   disinfect: 'Sterilisation',
+  history: 'Verlauf',
+  historyEmpty:
+    'Der Verlauf beginnt, sobald eine Kühlbox verbunden ist. Jede Minute, die sie verbunden bleibt, fügt hier ihre Temperaturen, Sollwerte und die Batteriespannung hinzu; sie bleiben 30 Tage gespeichert.',
+  historyNoneInRange: 'In diesem Zeitraum wurde nichts aufgezeichnet.',
+  history6h: '6 Std.',
+  history24h: '24 Std.',
+  history7d: '7 Tage',
+  history30d: '30 Tage',
+  historyTemperature: 'Temperatur',
+  historyTarget: 'Sollwert',
+  historyAllowed: 'Zulässiger Bereich',
+  historyVoltage: 'Batteriespannung',
+  historyHint:
+    'Tippen Sie auf ein Diagramm oder zeigen Sie darauf, um die Werte zu diesem Zeitpunkt zu sehen.',
+  historyGap: 'Nicht verbunden: nichts aufgezeichnet',
 };

@@ -169,4 +169,18 @@ export const langHI: Catalogue = {
   on: 'चालू',
   off: 'बंद',
   disinfect: 'कीटाणुशोधन',
+  history: 'इतिहास',
+  historyEmpty:
+    'फ़्रिज कनेक्ट होते ही इतिहास शुरू होता है। जब तक वह कनेक्ट रहता है, हर मिनट उसका तापमान, लक्ष्य तापमान और बैटरी वोल्टेज यहाँ जुड़ता है और 30 दिन तक रखा जाता है।',
+  historyNoneInRange: 'इस अवधि में कुछ भी दर्ज नहीं हुआ।',
+  history6h: '6 घंटे',
+  history24h: '24 घंटे',
+  history7d: '7 दिन',
+  history30d: '30 दिन',
+  historyTemperature: 'तापमान',
+  historyTarget: 'लक्ष्य',
+  historyAllowed: 'अनुमत सीमा',
+  historyVoltage: 'बैटरी वोल्टेज',
+  historyHint: 'उस पल के मान देखने के लिए चार्ट को छुएँ या उस पर पॉइंटर रखें।',
+  historyGap: 'कनेक्ट नहीं: कुछ दर्ज नहीं',
 };

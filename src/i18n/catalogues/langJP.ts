@@ -171,4 +171,18 @@ export const langJP: Catalogue = {
   on: 'オン',
   off: 'オフ',
   disinfect: '除菌',
+  history: '履歴',
+  historyEmpty:
+    '冷蔵庫を接続すると履歴の記録が始まります。接続している間、1分ごとに温度、設定温度、バッテリー電圧がここに記録され、30日間保存されます。',
+  historyNoneInRange: 'この期間の記録はありません。',
+  history6h: '6時間',
+  history24h: '24時間',
+  history7d: '7日',
+  history30d: '30日',
+  historyTemperature: '温度',
+  historyTarget: '設定温度',
+  historyAllowed: '許容範囲',
+  historyVoltage: 'バッテリー電圧',
+  historyHint: 'グラフをタッチするかポインターを合わせると、その時点の値が表示されます。',
+  historyGap: '未接続：記録なし',
 };

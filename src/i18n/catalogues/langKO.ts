@@ -170,4 +170,18 @@ export const langKO: Catalogue = {
   on: '켜짐',
   off: '꺼짐',
   disinfect: '살균',
+  history: '기록',
+  historyEmpty:
+    '냉장고를 연결하면 기록이 시작됩니다. 연결되어 있는 동안 1분마다 온도, 목표 온도, 배터리 전압이 여기에 기록되며 30일 동안 보관됩니다.',
+  historyNoneInRange: '이 기간에는 기록이 없습니다.',
+  history6h: '6시간',
+  history24h: '24시간',
+  history7d: '7일',
+  history30d: '30일',
+  historyTemperature: '온도',
+  historyTarget: '목표 온도',
+  historyAllowed: '허용 범위',
+  historyVoltage: '배터리 전압',
+  historyHint: '차트를 터치하거나 가리키면 그 시점의 값을 볼 수 있습니다.',
+  historyGap: '연결 안 됨: 기록 없음',
 };

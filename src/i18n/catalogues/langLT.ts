@@ -173,4 +173,18 @@ export const langLT: Catalogue = {
   on: 'ĮJ.',
   off: 'IŠJ.',
   disinfect: 'Sterilizavimas',
+  history: 'Istorija',
+  historyEmpty:
+    'Istorija pradedama, kai prijungiamas šaldytuvas. Kiekviena prijungimo minutė čia prideda jo temperatūras, nustatytas vertes ir akumuliatoriaus įtampą; jos saugomos 30 dienų.',
+  historyNoneInRange: 'Per šį laikotarpį nieko neužfiksuota.',
+  history6h: '6 val.',
+  history24h: '24 val.',
+  history7d: '7 dienos',
+  history30d: '30 dienų',
+  historyTemperature: 'Temperatūra',
+  historyTarget: 'Nustatyta',
+  historyAllowed: 'Leistinas intervalas',
+  historyVoltage: 'Akumuliatoriaus įtampa',
+  historyHint: 'Palieskite grafiką arba užveskite ant jo žymeklį, kad pamatytumėte tos akimirkos vertes.',
+  historyGap: 'Neprijungta: nieko neužfiksuota',
 };

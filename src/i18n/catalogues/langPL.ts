@@ -174,4 +174,18 @@ export const langPL: Catalogue = {
   on: 'WŁ.',
   off: 'WYŁ.',
   disinfect: 'Sterylizacja',
+  history: 'Historia',
+  historyEmpty:
+    'Historia zaczyna się po połączeniu lodówki. Każda minuta połączenia dodaje tu jej temperatury, wartości zadane i napięcie baterii, przechowywane przez 30 dni.',
+  historyNoneInRange: 'W tym okresie nic nie zapisano.',
+  history6h: '6 godz.',
+  history24h: '24 godz.',
+  history7d: '7 dni',
+  history30d: '30 dni',
+  historyTemperature: 'Temperatura',
+  historyTarget: 'Zadana',
+  historyAllowed: 'Dozwolony zakres',
+  historyVoltage: 'Napięcie baterii',
+  historyHint: 'Dotknij wykresu lub wskaż go, aby odczytać wartości z tej chwili.',
+  historyGap: 'Brak połączenia: nic nie zapisano',
 };

@@ -174,4 +174,18 @@ export const langPO: Catalogue = {
   on: 'Ligado',
   off: 'Desligado',
   disinfect: 'Esterilização',
+  history: 'Histórico',
+  historyEmpty:
+    'O histórico começa quando uma geladeira é conectada. Cada minuto em que ela fica conectada acrescenta aqui suas temperaturas, metas e a tensão da bateria, guardadas por 30 dias.',
+  historyNoneInRange: 'Nada foi registrado neste período.',
+  history6h: '6 h',
+  history24h: '24 h',
+  history7d: '7 dias',
+  history30d: '30 dias',
+  historyTemperature: 'Temperatura',
+  historyTarget: 'Meta',
+  historyAllowed: 'Faixa permitida',
+  historyVoltage: 'Tensão da bateria',
+  historyHint: 'Toque ou aponte para um gráfico para ler os valores naquele momento.',
+  historyGap: 'Sem conexão: nada registrado',
 };

@@ -168,4 +168,18 @@ export const langPU: Catalogue = {
   on: 'ਚਾਲੂ',
   off: 'ਬੰਦ',
   disinfect: 'ਕੀਟਾਣੂ-ਨਾਸ਼',
+  history: 'ਇਤਿਹਾਸ',
+  historyEmpty:
+    'ਫ਼ਰਿੱਜ ਕਨੈਕਟ ਹੁੰਦੇ ਹੀ ਇਤਿਹਾਸ ਸ਼ੁਰੂ ਹੁੰਦਾ ਹੈ। ਜਦੋਂ ਤੱਕ ਇਹ ਕਨੈਕਟ ਰਹਿੰਦਾ ਹੈ, ਹਰ ਮਿੰਟ ਇਸਦਾ ਤਾਪਮਾਨ, ਟੀਚਾ ਤਾਪਮਾਨ ਅਤੇ ਬੈਟਰੀ ਵੋਲਟੇਜ ਇੱਥੇ ਜੁੜਦਾ ਹੈ ਅਤੇ 30 ਦਿਨ ਰੱਖਿਆ ਜਾਂਦਾ ਹੈ।',
+  historyNoneInRange: 'ਇਸ ਸਮੇਂ ਦੌਰਾਨ ਕੁਝ ਵੀ ਦਰਜ ਨਹੀਂ ਹੋਇਆ।',
+  history6h: '6 ਘੰਟੇ',
+  history24h: '24 ਘੰਟੇ',
+  history7d: '7 ਦਿਨ',
+  history30d: '30 ਦਿਨ',
+  historyTemperature: 'ਤਾਪਮਾਨ',
+  historyTarget: 'ਟੀਚਾ',
+  historyAllowed: 'ਮਨਜ਼ੂਰ ਸੀਮਾ',
+  historyVoltage: 'ਬੈਟਰੀ ਵੋਲਟੇਜ',
+  historyHint: 'ਉਸ ਪਲ ਦੇ ਮੁੱਲ ਦੇਖਣ ਲਈ ਚਾਰਟ ਨੂੰ ਛੂਹੋ ਜਾਂ ਉਸ ’ਤੇ ਪੁਆਇੰਟਰ ਰੱਖੋ।',
+  historyGap: 'ਕਨੈਕਟ ਨਹੀਂ: ਕੁਝ ਦਰਜ ਨਹੀਂ',
 };

@@ -176,4 +176,18 @@ export const langSP: Catalogue = {
   on: 'Encendido',
   off: 'Apagado',
   disinfect: 'Esterilización',
+  history: 'Historial',
+  historyEmpty:
+    'El historial empieza cuando se conecta una nevera. Cada minuto que sigue conectada añade aquí sus temperaturas, objetivos y voltaje de batería, que se guardan 30 días.',
+  historyNoneInRange: 'No se registró nada en este periodo.',
+  history6h: '6 h',
+  history24h: '24 h',
+  history7d: '7 días',
+  history30d: '30 días',
+  historyTemperature: 'Temperatura',
+  historyTarget: 'Objetivo',
+  historyAllowed: 'Rango permitido',
+  historyVoltage: 'Voltaje de batería',
+  historyHint: 'Toca o señala un gráfico para ver los valores de ese momento.',
+  historyGap: 'Sin conexión: nada registrado',
 };

@@ -165,4 +165,18 @@ export const langTW: Catalogue = {
   on: '開',
   off: '關',
   disinfect: '殺菌',
+  history: '歷史紀錄',
+  historyEmpty:
+    '連線冰箱後開始記錄歷史。冰箱保持連線的每一分鐘，其溫度、目標溫度和電池電壓都會記錄在這裡，保留 30 天。',
+  historyNoneInRange: '此時段內沒有紀錄。',
+  history6h: '6 小時',
+  history24h: '24 小時',
+  history7d: '7 天',
+  history30d: '30 天',
+  historyTemperature: '溫度',
+  historyTarget: '目標溫度',
+  historyAllowed: '允許範圍',
+  historyVoltage: '電池電壓',
+  historyHint: '觸碰或指向圖表，即可查看該時刻的數值。',
+  historyGap: '未連線：無紀錄',
 };

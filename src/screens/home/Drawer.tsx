@@ -17,6 +17,7 @@ const DRAWER_COLOUR = '#587992';
 export interface DrawerActions {
   myFridge(): void;
   manual(): void;
+  history(): void;
   settings(): void;
   logout(): void;
 }
@@ -104,6 +105,13 @@ export const DrawerContent = memo(function DrawerContent({ actions }: { actions:
           icon="book-open-variant"
           label={text('use')}
           onPress={actions.manual}
+        />
+        <DrawerEntry
+          place="upper"
+          testID="drawer-history"
+          icon="chart-line"
+          label={text('history')}
+          onPress={actions.history}
         />
       </View>
       <View style={styles.lowerGroup}>

@@ -63,7 +63,7 @@ export function Home() {
   const [height, setHeight] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const openScreen = useCallback(
-    (to: 'FridgeHome' | 'Tips' | 'Set') => {
+    (to: 'FridgeHome' | 'Tips' | 'Set' | 'History') => {
       open(to);
       drawer.current?.closeLeft();
     },
@@ -73,6 +73,7 @@ export function Home() {
     () => ({
       myFridge: () => openScreen('FridgeHome'),
       manual: () => openScreen('Tips'),
+      history: () => openScreen('History'),
       settings: () => openScreen('Set'),
       logout: exitApp,
     }),
@@ -80,6 +81,7 @@ export function Home() {
   );
   const openDrawer = useCallback(() => drawer.current?.openLeft(), []);
   const openSettings = useCallback(() => openScreen('Set'), [openScreen]);
+  const openHistory = useCallback(() => openScreen('History'), [openScreen]);
 
   const { view } = temperature;
   const controls = useRecordValue((record) => controlsFor(record, view.zone, view.warmView), sameEntries);
@@ -128,6 +130,7 @@ export function Home() {
         palette={palette}
         onMenu={openDrawer}
         onSettings={openSettings}
+        onHistory={openHistory}
         onPower={actions.power}
       />
 

@@ -26,6 +26,8 @@ interface StatusHeaderProps {
   palette: HomePalette;
   onMenu(): void;
   onSettings(): void;
+  /** A tap on the gauge opens the history of what it shows. */
+  onHistory(): void;
   onPower(): void;
 }
 
@@ -197,6 +199,27 @@ const HeaderGauge = memo(function HeaderGauge({
   );
 });
 
+const GaugeButton = memo(function GaugeButton({
+  onPress,
+  children,
+}: {
+  onPress(): void;
+  children: ReactNode;
+}) {
+  const text = useText();
+  return (
+    <Pressable
+      testID="home-gauge-button"
+      accessibilityRole="button"
+      accessibilityLabel={text('history')}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
 const RangeLabels = memo(function RangeLabels({
   view,
   palette,
@@ -308,9 +331,11 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
           )}
         </View>
         <View style={styles.gaugeArea}>
-          <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
-            {centre}
-          </HeaderGauge>
+          <GaugeButton onPress={props.onHistory}>
+            <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
+              {centre}
+            </HeaderGauge>
+          </GaugeButton>
           {iceMakerZone ? null : <RangeLabels view={view} palette={palette} />}
           <PowerButton palette={palette} onPower={props.onPower} />
         </View>

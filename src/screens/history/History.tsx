@@ -1,0 +1,168 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { readPhoneLocaleTag } from '../../i18n';
+import { useText } from '../../state/hooks';
+import { usePalette } from '../../ui/palette';
+import { u } from '../../ui/scale';
+import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
+import { Text } from '../../ui/Text';
+import { Title } from '../../ui/Title';
+import { useScreen } from '../../ui/useScreen';
+import { temperatureDomain, voltageDomain, zonesWithReadings, type RangeKey } from './chartData';
+import { plotBox } from './chartLayout';
+import { timeFormats } from './format';
+import { ZoneChart, VoltageChart } from './HistoryChart';
+import { Legend, RangeTabs, Readout } from './HistoryParts';
+import { HISTORY_PALETTES, type HistoryPalette } from './palette';
+import { useChartCursor } from './useChartCursor';
+import { useHistoryFridge } from './useHistoryFridge';
+import { useHistorySeries } from './useHistorySeries';
+import { allowedRange, zoneTitleKey } from './zones';
+
+const ZONE_CHART_HEIGHT = u(7.2);
+const VOLTS_CHART_HEIGHT = u(5);
+const INSETS = { left: u(1.9), right: u(0.4), top: u(0.4), bottom: u(1) };
+const CARD_PADDING = u(0.45);
+
+function ChartCard({
+  title,
+  palette,
+  children,
+}: {
+  title: string;
+  palette: HistoryPalette;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: palette.card, boxShadow: palette.cardShadow }]}>
+      <Text numberOfLines={1} style={[styles.cardTitle, { color: palette.heading }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The connected fridge's history: a chart per zone of its temperature against its target and the range its
+ * targets may take, its battery voltage beneath, over the last 6 hours to 30 days, with the values at any
+ * moment under a finger or the mouse.
+ */
+export function History() {
+  const { back } = useScreen('History');
+  const palette = usePalette(HISTORY_PALETTES);
+  const text = useText();
+  const [range, setRange] = useState<RangeKey>('24h');
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)),
+    [],
+  );
+  const chartWidth = Math.max(0, width - 2 * CARD_PADDING);
+  const box = useMemo(() => plotBox(chartWidth, ZONE_CHART_HEIGHT, INSETS), [chartWidth]);
+  const voltsBox = useMemo(() => plotBox(chartWidth, VOLTS_CHART_HEIGHT, INSETS), [chartWidth]);
+
+  const { fridgeId, record } = useHistoryFridge();
+  const { hasHistory, series } = useHistorySeries(fridgeId, range, record, Math.round(box.width));
+  const cursor = useChartCursor(box, series);
+  const selectRange = useCallback(
+    (next: RangeKey) => {
+      setRange(next);
+      cursor.clear();
+    },
+    [cursor],
+  );
+  const [formats] = useState(() => timeFormats(readPhoneLocaleTag()));
+
+  const zones = zonesWithReadings(series);
+  const zoneCount = zones.length;
+  const charts = zones.map((zone) => {
+    const allowed = allowedRange(record, zone);
+    return {
+      zone,
+      title: text(zoneTitleKey(record, zone, zoneCount)),
+      allowed,
+      domain: temperatureDomain(series, zone, allowed),
+    };
+  });
+  const hasReadings = series.buckets.some((bucket) => bucket !== null);
+
+  return (
+    <View testID="route-History" style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <ScreenStatusBar />
+      <Title title={text('history')} showLeft goBack={back} />
+      {!hasHistory ? (
+        <View testID="history-empty" style={styles.empty}>
+          <Text style={[styles.emptyText, { color: palette.subtle }]}>{text('historyEmpty')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View testID="history-column" style={styles.column} onLayout={onLayout}>
+            <RangeTabs range={range} palette={palette} onSelect={selectRange} />
+            <Legend palette={palette} withAllowed={charts.some((chart) => chart.allowed)} />
+            {width > 0 && hasReadings ? (
+              <>
+                <Readout
+                  series={series}
+                  time={cursor.time}
+                  zones={charts}
+                  unit={series.unit}
+                  formats={formats}
+                  palette={palette}
+                />
+                {charts.map((chart) => (
+                  <ChartCard key={chart.zone} title={chart.title} palette={palette}>
+                    <ZoneChart
+                      testID={`history-chart-zone-${chart.zone}`}
+                      zone={chart.zone}
+                      width={chartWidth}
+                      height={ZONE_CHART_HEIGHT}
+                      box={box}
+                      series={series}
+                      domain={chart.domain}
+                      allowed={chart.allowed}
+                      unit={series.unit}
+                      formats={formats}
+                      palette={palette}
+                      cursor={cursor}
+                    />
+                  </ChartCard>
+                ))}
+                <ChartCard title={text('historyVoltage')} palette={palette}>
+                  <VoltageChart
+                    width={chartWidth}
+                    height={VOLTS_CHART_HEIGHT}
+                    box={voltsBox}
+                    series={series}
+                    domain={voltageDomain(series)}
+                    formats={formats}
+                    palette={palette}
+                    cursor={cursor}
+                  />
+                </ChartCard>
+              </>
+            ) : width > 0 ? (
+              <Text testID="history-none-in-range" style={[styles.noneInRange, { color: palette.subtle }]}>
+                {text('historyNoneInRange')}
+              </Text>
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: u(0.55), paddingTop: u(0.6), paddingBottom: u(1.4) },
+  // On a wide window the charts keep a readable width in the middle of the screen.
+  column: { width: '100%', maxWidth: u(22), alignSelf: 'center' },
+  card: { marginTop: u(0.5), borderRadius: u(0.5), padding: CARD_PADDING, paddingTop: u(0.35) },
+  cardTitle: { fontSize: u(0.6), fontWeight: 'bold', marginBottom: u(0.2) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(1.6) },
+  emptyText: { fontSize: u(0.65), lineHeight: u(0.95), textAlign: 'center' },
+  noneInRange: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2) },
+});

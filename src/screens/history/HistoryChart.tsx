@@ -1,0 +1,324 @@
+import { area, curveStepAfter, line } from 'd3-shape';
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { Range, Zone } from '../../device/zoneRange';
+import type { TemperatureUnit } from '../../history/sample';
+import { u } from '../../ui/scale';
+import {
+  bucketAt,
+  readingRuns,
+  targetIn,
+  targetSteps,
+  voltageRuns,
+  zoneOf,
+  type ChartPoint,
+  type ChartSeries,
+  type ReadingPoint,
+} from './chartData';
+import type { PlotBox } from './chartLayout';
+import { linearScale, niceTicks, timeTicks, type Scale } from './scales';
+import { temperatureText, voltsText, type TimeFormats } from './format';
+import type { HistoryPalette } from './palette';
+import type { ChartCursor } from './useChartCursor';
+
+type X = Scale;
+type Y = Scale;
+
+const FONT = 'sans-serif';
+const LABEL_SIZE = Math.round(u(0.46));
+const LINE_WIDTH = 2;
+/** About one time label per this many layout units of plot width. */
+const TICK_SPACING = u(3.4);
+
+interface FrameProps {
+  testID: string;
+  width: number;
+  height: number;
+  box: PlotBox;
+  series: ChartSeries;
+  domain: Range;
+  /** Whole-degree ticks for temperatures, tenths of a volt for the battery. */
+  wholeTicks: boolean;
+  label(value: number): string;
+  formats: TimeFormats;
+  palette: HistoryPalette;
+  cursor: ChartCursor;
+  /** The chart's own drawing, between the grid and the cursor. */
+  draw(x: X, y: Y): ReactNode;
+  /** The marks on the chart's lines at the cursor's bucket. */
+  marks(x: X, y: Y, time: number): ReactNode;
+}
+
+/** Axes, grid, labels, cursor and the touch layer that every history chart shares. */
+function ChartFrame(props: FrameProps) {
+  const { testID, width, height, box, series, domain, wholeTicks, label, formats, palette, cursor } = props;
+  const x = useMemo(
+    () => linearScale([series.start, series.end], [box.left, box.left + box.width]),
+    [series.start, series.end, box.left, box.width],
+  );
+  const y = useMemo(
+    () => linearScale(domain, [box.top + box.height, box.top]),
+    [domain, box.top, box.height],
+  );
+  const yTicks = niceTicks(domain[0], domain[1], 4).filter((tick) => !wholeTicks || Number.isInteger(tick));
+  const { ticks: xTicks, stepMs: tickStep } = timeTicks(
+    series.start,
+    series.end,
+    Math.max(2, Math.floor(box.width / TICK_SPACING)),
+  );
+  const at = cursor.time === null ? null : bucketAt(series, cursor.time);
+  const cursorX = at ? x((at.start + at.end) / 2) : null;
+  const bottom = box.top + box.height;
+
+  return (
+    <View testID={testID} style={{ width, height }}>
+      <Svg width={width} height={height}>
+        {yTicks.map((tick) => (
+          <G key={`y${tick}`}>
+            <Line
+              x1={box.left}
+              x2={box.left + box.width}
+              y1={y(tick)}
+              y2={y(tick)}
+              stroke={palette.grid}
+              strokeWidth={1}
+            />
+            <SvgText
+              x={box.left - u(0.2)}
+              y={y(tick) + LABEL_SIZE * 0.35}
+              fontSize={LABEL_SIZE}
+              fontFamily={FONT}
+              fill={palette.axisText}
+              textAnchor="end"
+            >
+              {label(tick)}
+            </SvgText>
+          </G>
+        ))}
+        {xTicks.map((tick) => (
+          <SvgText
+            key={`x${tick}`}
+            x={x(tick)}
+            y={bottom + LABEL_SIZE * 1.4}
+            fontSize={LABEL_SIZE}
+            fontFamily={FONT}
+            fill={palette.axisText}
+            textAnchor="middle"
+          >
+            {formats.tick(tick, tickStep)}
+          </SvgText>
+        ))}
+        <Line x1={box.left} x2={box.left + box.width} y1={bottom} y2={bottom} stroke={palette.axisText} />
+        {props.draw(x, y)}
+        {cursorX !== null && at ? (
+          <G testID={`${testID}-cursor`}>
+            <Line
+              x1={cursorX}
+              x2={cursorX}
+              y1={box.top}
+              y2={bottom}
+              stroke={palette.cursor}
+              strokeWidth={1}
+            />
+            {at.bucket ? props.marks(x, y, at.start) : null}
+          </G>
+        ) : null}
+      </Svg>
+      {/* Laid over the drawing so that every touch and hover lands on one view of a known size. */}
+      <View testID={`${testID}-touch`} style={styles.touch} {...cursor.handlers} />
+    </View>
+  );
+}
+
+function linePath(points: readonly ChartPoint[], x: X, y: Y, stepped = false): string {
+  const shape = line<ChartPoint>()
+    .x((point) => x(point.time))
+    .y((point) => y(point.value));
+  if (stepped) shape.curve(curveStepAfter);
+  return shape(points) ?? '';
+}
+
+function spreadPath(points: readonly ReadingPoint[], x: X, y: Y): string {
+  return (
+    area<ReadingPoint>()
+      .x((point) => x(point.time))
+      .y0((point) => y(point.min))
+      .y1((point) => y(point.max))(points) ?? ''
+  );
+}
+
+/** A run of one bucket has no length to stroke: it shows as a dot. */
+function Run({ points, x, y, colour }: { points: readonly ChartPoint[]; x: X; y: Y; colour: string }) {
+  if (points.length === 1) {
+    return <Circle cx={x(points[0].time)} cy={y(points[0].value)} r={LINE_WIDTH} fill={colour} />;
+  }
+  return (
+    <Path
+      d={linePath(points, x, y)}
+      stroke={colour}
+      strokeWidth={LINE_WIDTH}
+      fill="none"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    />
+  );
+}
+
+interface ZoneChartProps {
+  testID: string;
+  zone: Zone;
+  width: number;
+  height: number;
+  box: PlotBox;
+  series: ChartSeries;
+  domain: Range;
+  allowed: Range | null;
+  unit: TemperatureUnit;
+  formats: TimeFormats;
+  palette: HistoryPalette;
+  cursor: ChartCursor;
+}
+
+/** A zone's measured temperature (its last reading of each bucket, over its lowest-to-highest spread), its target as steps, and the range its targets may take shaded behind them. */
+export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
+  const { zone, series, allowed, unit, palette, box } = props;
+  const readings = useMemo(() => readingRuns(series, zone), [series, zone]);
+  const targets = useMemo(() => targetSteps(series, zone), [series, zone]);
+  const middle = series.bucketMs / 2;
+
+  const draw = (x: X, y: Y) => {
+    const top = box.top;
+    const bottom = box.top + box.height;
+    const clamp = (value: number) => Math.min(bottom, Math.max(top, y(value)));
+    return (
+      <>
+        {allowed ? (
+          <G testID={`${props.testID}-allowed`}>
+            <Rect
+              x={box.left}
+              width={box.width}
+              y={clamp(allowed[1])}
+              height={Math.max(0, clamp(allowed[0]) - clamp(allowed[1]))}
+              fill={palette.allowed}
+            />
+            {allowed.map((edge) =>
+              y(edge) >= top && y(edge) <= bottom ? (
+                <Line
+                  key={edge}
+                  x1={box.left}
+                  x2={box.left + box.width}
+                  y1={y(edge)}
+                  y2={y(edge)}
+                  stroke={palette.allowedEdge}
+                  strokeDasharray="2 3"
+                />
+              ) : null,
+            )}
+          </G>
+        ) : null}
+        {readings.map((run) => (
+          <Path key={`s${run[0].time}`} d={spreadPath(run, x, y)} fill={palette.spread} />
+        ))}
+        {targets.map((run) => (
+          <Path
+            key={`t${run[0].time}`}
+            testID={`${props.testID}-target`}
+            d={linePath(run, x, y, true)}
+            stroke={palette.target}
+            strokeWidth={1.5}
+            strokeDasharray="5 3"
+            fill="none"
+          />
+        ))}
+        {readings.map((run) => (
+          <Run
+            key={`r${run[0].time}`}
+            points={run.map((point) => ({ time: point.time, value: point.last }))}
+            x={x}
+            y={y}
+            colour={palette.reading}
+          />
+        ))}
+      </>
+    );
+  };
+
+  const marks = (x: X, y: Y, start: number) => {
+    const at = bucketAt(series, start)?.bucket;
+    const reading = at && zoneOf(at, zone);
+    if (!at || !reading) return null;
+    return (
+      <>
+        <Circle cx={x(start + middle)} cy={y(targetIn(at, zone))} r={3} fill={palette.target} />
+        <Circle
+          cx={x(start + middle)}
+          cy={y(reading.last)}
+          r={4}
+          fill={palette.reading}
+          stroke={palette.card}
+          strokeWidth={1.5}
+        />
+      </>
+    );
+  };
+
+  return (
+    <ChartFrame
+      {...props}
+      wholeTicks
+      label={(value) => temperatureText(value, unit)}
+      draw={draw}
+      marks={marks}
+    />
+  );
+});
+
+interface VoltageChartProps {
+  width: number;
+  height: number;
+  box: PlotBox;
+  series: ChartSeries;
+  domain: Range;
+  formats: TimeFormats;
+  palette: HistoryPalette;
+  cursor: ChartCursor;
+}
+
+/** The battery voltage, the last of each bucket. */
+export const VoltageChart = memo(function VoltageChart(props: VoltageChartProps) {
+  const { series, palette } = props;
+  const runs = useMemo(() => voltageRuns(series), [series]);
+  const middle = series.bucketMs / 2;
+  const draw = (x: X, y: Y) =>
+    runs.map((run) => <Run key={run[0].time} points={run} x={x} y={y} colour={palette.volts} />);
+  const marks = (x: X, y: Y, start: number) => {
+    const at = bucketAt(series, start)?.bucket;
+    if (!at) return null;
+    return (
+      <Circle
+        cx={x(start + middle)}
+        cy={y(at.volts)}
+        r={4}
+        fill={palette.volts}
+        stroke={palette.card}
+        strokeWidth={1.5}
+      />
+    );
+  };
+  return (
+    <ChartFrame
+      {...props}
+      testID="history-chart-volts"
+      wholeTicks={false}
+      label={(value) => voltsText(value)}
+      draw={draw}
+      marks={marks}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  touch: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,188 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Zone } from '../../device/zoneRange';
+import type { TemperatureUnit } from '../../history/sample';
+import type { MessageKey } from '../../i18n';
+import { useText } from '../../state/hooks';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
+import { bucketTimeText, isolated, temperatureText, voltsText, type TimeFormats } from './format';
+import type { HistoryPalette } from './palette';
+
+const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {
+  '6h': 'history6h',
+  '24h': 'history24h',
+  '7d': 'history7d',
+  '30d': 'history30d',
+};
+
+export const RangeTabs = memo(function RangeTabs({
+  range,
+  palette,
+  onSelect,
+}: {
+  range: RangeKey;
+  palette: HistoryPalette;
+  onSelect(range: RangeKey): void;
+}) {
+  const text = useText();
+  return (
+    <View style={[styles.tabs, { backgroundColor: palette.tabOff }]} accessibilityRole="tablist">
+      {RANGES.map(({ key }) => {
+        const selected = key === range;
+        return (
+          <Pressable
+            key={key}
+            testID={`history-range-${key}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, selected && { backgroundColor: palette.tabOn }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.tabText, { color: selected ? palette.tabTextOn : palette.tabTextOff }]}
+            >
+              {text(RANGE_LABEL[key])}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** What the charts draw and in which colour: measured, target, allowed range. */
+export const Legend = memo(function Legend({
+  palette,
+  withAllowed,
+}: {
+  palette: HistoryPalette;
+  withAllowed: boolean;
+}) {
+  const text = useText();
+  return (
+    <View style={styles.legend}>
+      <View style={styles.legendItem}>
+        <View style={[styles.legendLine, { backgroundColor: palette.reading }]} />
+        <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyTemperature')}</Text>
+      </View>
+      <View style={styles.legendItem}>
+        <View style={[styles.legendDash, { borderColor: palette.target }]} />
+        <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyTarget')}</Text>
+      </View>
+      {withAllowed ? (
+        <View style={styles.legendItem}>
+          <View
+            style={[styles.legendBox, { backgroundColor: palette.allowed, borderColor: palette.allowedEdge }]}
+          />
+          <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyAllowed')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface ReadoutProps {
+  series: ChartSeries;
+  time: number | null;
+  zones: readonly { zone: Zone; title: string }[];
+  unit: TemperatureUnit;
+  formats: TimeFormats;
+  palette: HistoryPalette;
+}
+
+/**
+ * The values at the cursor's moment, or a hint how to get them. It keeps its height for either, so that the
+ * charts beneath do not jump as a finger moves on and off a gap.
+ */
+export function Readout({ series, time, zones, unit, formats, palette }: ReadoutProps) {
+  const text = useText();
+  const at = time === null ? null : bucketAt(series, time);
+  const lines = zones.length + 1;
+  const height = u(0.62) * 1.45 * (lines + 1) + u(0.5);
+  let body;
+  if (!at) {
+    body = <Text style={[styles.hint, { color: palette.subtle }]}>{text('historyHint')}</Text>;
+  } else {
+    const bucket = at.bucket;
+    body = (
+      <>
+        <Text testID="history-readout-time" style={[styles.readoutTime, { color: palette.text }]}>
+          {bucketTimeText(formats, at.start, at.end)}
+        </Text>
+        {!bucket ? (
+          <Text testID="history-readout-gap" style={[styles.readoutLine, { color: palette.subtle }]}>
+            {text('historyGap')}
+          </Text>
+        ) : (
+          <>
+            {zones.map(({ zone, title }) => {
+              const reading = zoneOf(bucket, zone);
+              const measured = reading ? isolated(temperatureText(reading.last, unit)) : '--';
+              const spread =
+                reading && reading.min !== reading.max
+                  ? ` (${isolated(`${temperatureText(reading.min, unit)} … ${temperatureText(reading.max, unit)}`)})`
+                  : '';
+              const target = isolated(temperatureText(targetIn(bucket, zone), unit));
+              return (
+                <Text
+                  key={zone}
+                  testID={`history-readout-zone-${zone}`}
+                  style={[styles.readoutLine, { color: palette.text }]}
+                >
+                  {`${title}: ${measured}${spread} · ${text('historyTarget')}: ${target}`}
+                </Text>
+              );
+            })}
+            <Text testID="history-readout-volts" style={[styles.readoutLine, { color: palette.text }]}>
+              {`${text('historyVoltage')}: ${isolated(voltsText(bucket.volts))}`}
+            </Text>
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <View
+      testID="history-readout"
+      style={[
+        styles.readout,
+        { minHeight: height, backgroundColor: palette.card, boxShadow: palette.cardShadow },
+      ]}
+    >
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', borderRadius: u(0.5), padding: u(0.15) },
+  tab: {
+    flex: 1,
+    height: u(1.45),
+    borderRadius: u(0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: u(0.15),
+  },
+  tabText: { fontSize: u(0.55), fontWeight: 'bold' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: u(0.45), columnGap: u(0.6), rowGap: u(0.2) },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  legendLine: { width: u(0.8), height: 2.5, borderRadius: 1.5, marginEnd: u(0.2) },
+  legendDash: { width: u(0.8), height: 0, borderTopWidth: 2, borderStyle: 'dashed', marginEnd: u(0.2) },
+  legendBox: { width: u(0.6), height: u(0.45), borderWidth: 1, borderStyle: 'dashed', marginEnd: u(0.2) },
+  legendText: { fontSize: u(0.5) },
+  readout: {
+    marginTop: u(0.45),
+    borderRadius: u(0.45),
+    paddingHorizontal: u(0.5),
+    paddingVertical: u(0.25),
+    justifyContent: 'center',
+  },
+  hint: { fontSize: u(0.55), textAlign: 'center' },
+  readoutTime: { fontSize: u(0.58), fontWeight: 'bold', lineHeight: u(0.62) * 1.45 },
+  readoutLine: { fontSize: u(0.55), lineHeight: u(0.62) * 1.45 },
+});

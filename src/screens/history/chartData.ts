@@ -1,0 +1,226 @@
+// What the history charts draw, as pure functions: the time window of a range tab, the samples of that
+// window gathered into about one bucket per pixel column (a bucket without a sample is a gap), the target as
+// a step line, the value domains and the bucket under a cursor.
+
+import { batteryVolts } from '../../device/battery';
+import type { Range, Zone } from '../../device/zoneRange';
+import {
+  convertSample,
+  MINUTE_MS,
+  minuteOf,
+  type HistorySample,
+  type TemperatureUnit,
+  type ZoneReading,
+} from '../../history/sample';
+
+export type RangeKey = '6h' | '24h' | '7d' | '30d';
+
+/** The range tabs, shortest first, with the minutes each one looks back. */
+export const RANGES: readonly { key: RangeKey; minutes: number }[] = [
+  { key: '6h', minutes: 6 * 60 },
+  { key: '24h', minutes: 24 * 60 },
+  { key: '7d', minutes: 7 * 24 * 60 },
+  { key: '30d', minutes: 30 * 24 * 60 },
+];
+
+export const minutesOf = (range: RangeKey): number =>
+  RANGES.find((entry) => entry.key === range)?.minutes ?? RANGES[0].minutes;
+
+/** ms since the epoch; `from` inclusive, `to` exclusive. */
+export interface TimeWindow {
+  from: number;
+  to: number;
+}
+
+/** The range's window, ending with the minute that is under way (it is shown as it fills). */
+export function windowFor(range: RangeKey, now: number): TimeWindow {
+  const to = (minuteOf(now) + 1) * MINUTE_MS;
+  return { from: to - minutesOf(range) * MINUTE_MS, to };
+}
+
+/** Whole minutes per bucket so that the window needs at most `maxBuckets` of them (at least one minute). */
+export function bucketMinutesFor(windowMinutes: number, maxBuckets: number): number {
+  const buckets = Number.isFinite(maxBuckets) ? Math.max(1, Math.floor(maxBuckets)) : 1;
+  return Math.max(1, Math.ceil(windowMinutes / buckets));
+}
+
+export interface ChartBucket {
+  /** Start of the bucket, ms. */
+  time: number;
+  /** Each zone over the bucket: the lowest, the highest and the last reading; null when it had none. */
+  left: ZoneReading | null;
+  right: ZoneReading | null;
+  /** The targets in force at the end of the bucket. */
+  leftTarget: number;
+  rightTarget: number;
+  /** The last battery voltage of the bucket, volts. */
+  volts: number;
+}
+
+export interface ChartSeries {
+  /** Start of the first bucket and end of the last one, ms: the time axis spans them. */
+  start: number;
+  end: number;
+  bucketMs: number;
+  unit: TemperatureUnit;
+  /** One entry per bucket from `start`; null for a bucket in which no minute was recorded. */
+  buckets: readonly (ChartBucket | null)[];
+}
+
+function mergeZone(into: ZoneReading | null, reading: ZoneReading | null): ZoneReading | null {
+  if (!reading) return into;
+  if (!into) return { ...reading };
+  return { min: Math.min(into.min, reading.min), max: Math.max(into.max, reading.max), last: reading.last };
+}
+
+/**
+ * The window's samples, in `unit`, gathered into buckets of whole minutes. Buckets are aligned to multiples
+ * of their length since the epoch, so a minute added at the end never moves the buckets before it.
+ */
+export function buildSeries(
+  samples: readonly HistorySample[],
+  window: TimeWindow,
+  unit: TemperatureUnit,
+  maxBuckets: number,
+): ChartSeries {
+  const windowMinutes = Math.max(1, Math.round((window.to - window.from) / MINUTE_MS));
+  const bucketMs = bucketMinutesFor(windowMinutes, maxBuckets) * MINUTE_MS;
+  const start = Math.floor(window.from / bucketMs) * bucketMs;
+  const count = Math.max(1, Math.ceil((window.to - start) / bucketMs));
+  const buckets: (ChartBucket | null)[] = new Array<ChartBucket | null>(count).fill(null);
+  for (const raw of samples) {
+    if (raw.time < window.from || raw.time >= window.to) continue;
+    const index = Math.floor((raw.time - start) / bucketMs);
+    const sample = convertSample(raw, unit);
+    const held = buckets[index];
+    buckets[index] = {
+      time: start + index * bucketMs,
+      left: mergeZone(held?.left ?? null, sample.left),
+      right: mergeZone(held?.right ?? null, sample.right),
+      leftTarget: sample.leftTarget,
+      rightTarget: sample.rightTarget,
+      volts: batteryVolts(sample),
+    };
+  }
+  return { start, end: start + count * bucketMs, bucketMs, unit, buckets };
+}
+
+export const zoneOf = (bucket: ChartBucket, zone: Zone): ZoneReading | null =>
+  zone === 0 ? bucket.left : bucket.right;
+
+export const targetIn = (bucket: ChartBucket, zone: Zone): number =>
+  zone === 0 ? bucket.leftTarget : bucket.rightTarget;
+
+/** The zones that have a reading anywhere in the series: one chart each. */
+export function zonesWithReadings(series: ChartSeries): Zone[] {
+  const zones: Zone[] = [];
+  if (series.buckets.some((bucket) => bucket?.left)) zones.push(0);
+  if (series.buckets.some((bucket) => bucket?.right)) zones.push(1);
+  return zones;
+}
+
+export interface ChartPoint {
+  time: number;
+  value: number;
+}
+
+/** A zone's readings at the middle of each bucket; a bucket without one ends a run. */
+export interface ReadingPoint {
+  time: number;
+  last: number;
+  min: number;
+  max: number;
+}
+
+/** Runs of consecutive buckets for which `pick` gives a value; a missing bucket or value breaks the run. */
+function runs<T>(
+  series: ChartSeries,
+  pick: (bucket: ChartBucket) => T | null,
+): { bucket: ChartBucket; value: T }[][] {
+  const result: { bucket: ChartBucket; value: T }[][] = [];
+  let run: { bucket: ChartBucket; value: T }[] = [];
+  for (const bucket of series.buckets) {
+    const value = bucket ? pick(bucket) : null;
+    if (bucket && value !== null) run.push({ bucket, value });
+    else if (run.length) {
+      result.push(run);
+      run = [];
+    }
+  }
+  if (run.length) result.push(run);
+  return result;
+}
+
+export function readingRuns(series: ChartSeries, zone: Zone): ReadingPoint[][] {
+  const middle = series.bucketMs / 2;
+  return runs(series, (bucket) => zoneOf(bucket, zone)).map((run) =>
+    run.map(({ bucket, value }) => ({ time: bucket.time + middle, ...value })),
+  );
+}
+
+/**
+ * The zone's target as steps: each bucket's target holds from its start to the next bucket, and the last
+ * one of a run to the end of its bucket, so that a target held for one minute still shows as a step.
+ */
+export function targetSteps(series: ChartSeries, zone: Zone): ChartPoint[][] {
+  return runs(series, (bucket) => (zoneOf(bucket, zone) ? targetIn(bucket, zone) : null)).map((run) => {
+    const points = run.map(({ bucket, value }) => ({ time: bucket.time, value }));
+    const last = run[run.length - 1];
+    points.push({ time: last.bucket.time + series.bucketMs, value: last.value });
+    return points;
+  });
+}
+
+export function voltageRuns(series: ChartSeries): ChartPoint[][] {
+  const middle = series.bucketMs / 2;
+  return runs(series, (bucket) => bucket.volts).map((run) =>
+    run.map(({ bucket, value }) => ({ time: bucket.time + middle, value })),
+  );
+}
+
+/**
+ * The temperatures the zone's chart spans: its readings and targets with a little room, at least a few
+ * degrees tall so that a steady zone is not drawn as noise. With nothing to show, the allowed range or a
+ * span around freezing.
+ */
+export function temperatureDomain(series: ChartSeries, zone: Zone, allowed: Range | null): Range {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const bucket of series.buckets) {
+    const reading = bucket && zoneOf(bucket, zone);
+    if (!bucket || !reading) continue;
+    const target = targetIn(bucket, zone);
+    lo = Math.min(lo, reading.min, target);
+    hi = Math.max(hi, reading.max, target);
+  }
+  if (lo > hi) return allowed ?? [-5, 5];
+  return padded(lo, hi, 1, 6);
+}
+
+export function voltageDomain(series: ChartSeries): Range {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const bucket of series.buckets) {
+    if (!bucket) continue;
+    lo = Math.min(lo, bucket.volts);
+    hi = Math.max(hi, bucket.volts);
+  }
+  if (lo > hi) return [11, 14];
+  return padded(lo, hi, 0.2, 1);
+}
+
+function padded(lo: number, hi: number, room: number, minSpan: number): Range {
+  const grow = Math.max(0, minSpan - (hi - lo + 2 * room)) / 2;
+  return [lo - room - grow, hi + room + grow];
+}
+
+/** The bucket under a moment of the time axis: null outside the series, `bucket` null over a gap. */
+export function bucketAt(
+  series: ChartSeries,
+  time: number,
+): { start: number; end: number; bucket: ChartBucket | null } | null {
+  if (!Number.isFinite(time) || time < series.start || time >= series.end) return null;
+  const index = Math.floor((time - series.start) / series.bucketMs);
+  const start = series.start + index * series.bucketMs;
+  return { start, end: start + series.bucketMs, bucket: series.buckets[index] ?? null };
+}

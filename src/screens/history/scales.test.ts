@@ -1,0 +1,69 @@
+import { linearScale, niceTicks, timeTicks } from './scales';
+
+describe('a linear scale', () => {
+  it.each([
+    // domain, range, value, position
+    [[0, 10], [100, 0], 2.5, 75],
+    [[-20, 20], [0, 400], -20, 0],
+    [[-20, 20], [0, 400], 30, 500],
+    [[5, 5], [0, 100], 5, 50],
+  ] as const)('maps %j onto %j: %d at %d', (domain, range, value, position) => {
+    expect(linearScale(domain, range)(value)).toBeCloseTo(position);
+  });
+});
+
+describe('round ticks', () => {
+  it.each([
+    [-26, -9, 4, [-25, -20, -15, -10]],
+    [-21, -15, 4, [-20, -18, -16]],
+    [11.9, 13.1, 4, [12, 12.2, 12.4, 12.6, 12.8, 13]],
+    [10.5, 14.5, 4, [11, 12, 13, 14]],
+    [12.1, 12.9, 4, [12.2, 12.4, 12.6, 12.8]],
+    [0, 1, 4, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    [-5, 5, 4, [-4, -2, 0, 2, 4]],
+    [3, 3, 4, []],
+    [Number.NaN, 3, 4, []],
+  ])('%d to %d in about %i steps', (lo, hi, count, expected) => {
+    expect(niceTicks(lo, hi, count)).toEqual(expected);
+  });
+});
+
+describe('time ticks on round local times', () => {
+  const HOUR = 3_600_000;
+  const start = new Date(2026, 11, 10, 9, 17).getTime();
+
+  it.each([
+    // span in hours, most ticks, step in hours
+    [6, 4, 2],
+    [6, 6, 1],
+    [24, 4, 6],
+    [24 * 7, 4, 48],
+    [24 * 7, 7, 24],
+    [24 * 30, 4, 24 * 14],
+    [24 * 30, 5, 24 * 7],
+  ])('%i hours with at most %i ticks step by %i hours', (hours, most, stepHours) => {
+    const end = start + hours * HOUR;
+    const { ticks, stepMs } = timeTicks(start, end, most);
+    expect(stepMs).toBe(stepHours * HOUR);
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.length).toBeLessThanOrEqual(most);
+    for (const tick of ticks) {
+      const date = new Date(tick);
+      expect(tick).toBeGreaterThanOrEqual(start);
+      expect(tick).toBeLessThanOrEqual(end);
+      expect([date.getMinutes(), date.getSeconds()]).toEqual([0, 0]);
+      if (stepHours < 24) expect(date.getHours() % stepHours).toBe(0);
+      else expect(date.getHours()).toBe(0);
+      if (stepHours >= 24 * 7) expect(date.getDay()).toBe(1);
+    }
+  });
+
+  it('starts at the boundary itself when the span begins on one', () => {
+    const midnight = new Date(2026, 11, 10).getTime();
+    expect(timeTicks(midnight, midnight + 2 * 24 * HOUR, 3).ticks[0]).toBe(midnight);
+  });
+
+  it('gives nothing for a span without length', () => {
+    expect(timeTicks(start, start, 4).ticks).toEqual([]);
+  });
+});
