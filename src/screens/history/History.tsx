@@ -12,6 +12,7 @@ import { useScreen } from '../../ui/useScreen';
 import { temperatureDomain, voltageDomain, zonesWithReadings, type RangeKey } from './chartData';
 import { plotBox } from './chartLayout';
 import { timeFormats } from './format';
+import { HistoryActions } from './HistoryActions';
 import { ZoneChart, VoltageChart } from './HistoryChart';
 import { Legend, RangeTabs, Readout } from './HistoryParts';
 import { HISTORY_PALETTES, type HistoryPalette } from './palette';
@@ -26,17 +27,19 @@ const INSETS = { left: u(1.9), right: u(0.4), top: u(0.4), bottom: u(1) };
 const CARD_PADDING = u(0.45);
 
 function ChartCard({
+  testID,
   title,
   palette,
   children,
 }: {
+  testID: string;
   title: string;
   palette: HistoryPalette;
   children: React.ReactNode;
 }) {
   return (
     <View style={[styles.card, { backgroundColor: palette.card, boxShadow: palette.cardShadow }]}>
-      <Text numberOfLines={1} style={[styles.cardTitle, { color: palette.heading }]}>
+      <Text testID={testID} numberOfLines={1} style={[styles.cardTitle, { color: palette.heading }]}>
         {title}
       </Text>
       {children}
@@ -63,7 +66,7 @@ export function History() {
   const box = useMemo(() => plotBox(chartWidth, ZONE_CHART_HEIGHT, INSETS), [chartWidth]);
   const voltsBox = useMemo(() => plotBox(chartWidth, VOLTS_CHART_HEIGHT, INSETS), [chartWidth]);
 
-  const { fridgeId, record } = useHistoryFridge();
+  const { fridgeId, fridgeName, record } = useHistoryFridge();
   const { hasHistory, series } = useHistorySeries(fridgeId, range, record, Math.round(box.width));
   const cursor = useChartCursor(box, series);
   const selectRange = useCallback(
@@ -112,7 +115,12 @@ export function History() {
                   palette={palette}
                 />
                 {charts.map((chart) => (
-                  <ChartCard key={chart.zone} title={chart.title} palette={palette}>
+                  <ChartCard
+                    key={chart.zone}
+                    testID={`history-chart-zone-${chart.zone}-title`}
+                    title={chart.title}
+                    palette={palette}
+                  >
                     <ZoneChart
                       testID={`history-chart-zone-${chart.zone}`}
                       zone={chart.zone}
@@ -129,7 +137,11 @@ export function History() {
                     />
                   </ChartCard>
                 ))}
-                <ChartCard title={text('historyVoltage')} palette={palette}>
+                <ChartCard
+                  testID="history-chart-volts-title"
+                  title={text('historyVoltage')}
+                  palette={palette}
+                >
                   <VoltageChart
                     width={chartWidth}
                     height={VOLTS_CHART_HEIGHT}
@@ -146,6 +158,9 @@ export function History() {
               <Text testID="history-none-in-range" style={[styles.noneInRange, { color: palette.subtle }]}>
                 {text('historyNoneInRange')}
               </Text>
+            ) : null}
+            {fridgeId !== null ? (
+              <HistoryActions fridgeId={fridgeId} fridgeName={fridgeName} unit={series.unit} />
             ) : null}
           </View>
         </ScrollView>

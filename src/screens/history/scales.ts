@@ -22,7 +22,8 @@ export function niceTicks(lo: number, hi: number, count: number): number[] {
   const power = 10 ** Math.floor(Math.log10(rough));
   // The round step nearest to the rough one (by ratio), so the count comes out near the one asked for.
   const ratio = rough / power;
-  const step = (ratio >= Math.sqrt(50) ? 10 : ratio >= Math.sqrt(10) ? 5 : ratio >= Math.SQRT2 ? 2 : 1) * power;
+  const step =
+    (ratio >= Math.sqrt(50) ? 10 : ratio >= Math.sqrt(10) ? 5 : ratio >= Math.SQRT2 ? 2 : 1) * power;
   const ticks: number[] = [];
   // Whole multiples of the step, computed from their index so that tenths do not drift (0.30000000000000004).
   for (let i = Math.ceil(lo / step); i * step <= hi + step * 1e-9; i++) {

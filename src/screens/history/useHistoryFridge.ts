@@ -22,6 +22,7 @@ const sameFields = (a: FridgeData | null, b: FridgeData | null): boolean =>
 
 export interface HistoryFridge {
   fridgeId: string | null;
+  fridgeName: string;
   /** The connected fridge's record, which holds its unit and limits; null while there is none. */
   record: FridgeData | null;
 }
@@ -32,9 +33,10 @@ export interface HistoryFridge {
  */
 export function useHistoryFridge(): HistoryFridge {
   const fridgeId = useSelector((state: RootState) => state.user.hasInfo?.id ?? null);
+  const fridgeName = useSelector((state: RootState) => state.user.hasInfo?.name ?? '');
   const record = useSelector((state: RootState) => {
     const now = state.user.nowFridge;
     return hasFridgeRecord(now) ? now : null;
   }, sameFields);
-  return useMemo(() => ({ fridgeId, record }), [fridgeId, record]);
+  return useMemo(() => ({ fridgeId, fridgeName, record }), [fridgeId, fridgeName, record]);
 }

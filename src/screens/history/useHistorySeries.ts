@@ -4,6 +4,7 @@ import type { FridgeData } from '../../device/fridgeData';
 import { minuteOf } from '../../history/sample';
 import { useAppServices } from '../../ui/appServices';
 import { buildSeries, windowFor, type ChartSeries, type RangeKey } from './chartData';
+import { useHasHistory } from './useHasHistory';
 import { unitInForce } from './zones';
 
 /** How often the window is moved on while nothing new is recorded (no fridge connected), real ms. */
@@ -38,16 +39,13 @@ export function useHistorySeries(
     return () => clearInterval(timer);
   }, [now]);
 
-  const hasHistory = useMemo(
-    () => fridgeId !== null && history.fridgeIds().includes(fridgeId),
-    // `version` stands for the store's content, which the store does not hand out as a value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [history, fridgeId, version],
-  );
+  // No fridge has the empty id, so without a current fridge there is no history to show.
+  const hasHistory = useHasHistory(fridgeId ?? '');
 
   const window = useMemo(() => windowFor(range, minute * 60_000), [range, minute]);
   const samples = useMemo(
     () => (fridgeId === null ? [] : history.samples(fridgeId, window.from, window.to - 1)),
+    // `version` stands for the store's content, which the store does not hand out as a value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [history, fridgeId, window, version],
   );
