@@ -7,6 +7,7 @@ import { MemoryStorage } from '../../history/testkit/memoryStorage';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
 import { FakeTouch } from '../../ui/testing/fakeTouch';
 import { u } from '../../ui/scale';
+import { memoryServices } from '../../ui/testing/memoryServices';
 import { renderScreen } from '../../ui/testing/renderScreen';
 import { History } from './History';
 
@@ -46,7 +47,7 @@ async function draw(record: FridgeData | null = fridgeRecord({ model: 0, tempMin
   const view = renderScreen('History', History, {
     seed: { hasInfo: FRIDGE, ...(record ? { nowFridge: record } : {}) },
     below: ['Home'],
-    services: { history, now: () => clock },
+    services: { ...memoryServices(undefined, () => clock), history },
   });
   await act(() => history.ready);
   layOut();
