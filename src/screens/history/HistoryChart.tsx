@@ -30,7 +30,7 @@ const FONT = 'sans-serif';
 const LABEL_SIZE = Math.round(u(0.46));
 const LINE_WIDTH = 2;
 /** About one time label per this many layout units of plot width. */
-const TICK_SPACING = u(3.4);
+const TICK_SPACING = u(2.6);
 
 interface FrameProps {
   testID: string;
@@ -97,19 +97,26 @@ function ChartFrame(props: FrameProps) {
             </SvgText>
           </G>
         ))}
-        {xTicks.map((tick) => (
-          <SvgText
-            key={`x${tick}`}
-            x={x(tick)}
-            y={bottom + LABEL_SIZE * 1.4}
-            fontSize={LABEL_SIZE}
-            fontFamily={FONT}
-            fill={palette.axisText}
-            textAnchor="middle"
-          >
-            {formats.tick(tick, tickStep)}
-          </SvgText>
-        ))}
+        {xTicks.map((tick) => {
+          const text = formats.tick(tick, tickStep);
+          const at = x(tick);
+          // Labels near either end of the axis lean inwards rather than be cut at the chart's edge.
+          const half = (text.length * LABEL_SIZE * 0.56) / 2;
+          const anchor = at + half > width ? 'end' : at - half < 0 ? 'start' : 'middle';
+          return (
+            <SvgText
+              key={`x${tick}`}
+              x={anchor === 'end' ? width : anchor === 'start' ? 0 : at}
+              y={bottom + LABEL_SIZE * 1.4}
+              fontSize={LABEL_SIZE}
+              fontFamily={FONT}
+              fill={palette.axisText}
+              textAnchor={anchor}
+            >
+              {text}
+            </SvgText>
+          );
+        })}
         <Line x1={box.left} x2={box.left + box.width} y1={bottom} y2={bottom} stroke={palette.axisText} />
         {props.draw(x, y)}
         {cursorX !== null && at ? (

@@ -39,9 +39,9 @@ export interface TimeFormats {
 }
 
 export function timeFormats(locale: string | undefined): TimeFormats {
-  const clock = formatter(locale, { hour: '2-digit', minute: '2-digit' });
+  const clock = formatter(locale, { hour: 'numeric', minute: '2-digit' });
   const date = formatter(locale, { month: 'numeric', day: 'numeric' });
-  const moment = formatter(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
+  const moment = formatter(locale, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
   return {
     tick: (ms, step) => (step < DAY_MS ? clock(ms) : date(ms)),
     moment,
