@@ -4,7 +4,6 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +12,7 @@ import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
 import { useAlertRunning } from './alerts/runAlerts';
+import { GestureRoot } from './gestureRoot';
 import { useHistoryRecording } from './history/runHistory';
 import { runServices } from './runServices';
 import { navigationRef } from '../navigation/navigationRef';
@@ -66,7 +66,7 @@ interface AppRootProps {
  */
 export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={appStore}>
         <PersistGate persistor={appPersistor} loading={null}>
           <SafeAreaProvider>
@@ -78,7 +78,7 @@ export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
           </SafeAreaProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
