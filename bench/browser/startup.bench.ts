@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openAppPage, waitForTestId } from '../../e2e/harness';
+import { launchBrowser, openAppPage, PHONE_VIEWPORT, waitForTestId } from '../../e2e/harness';
 import { figure } from '../report';
 import { median } from './page';
 
@@ -36,15 +36,45 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The scripts a first start runs: those the built page names (in a script tag or its loader's call). */
+function firstLoadScripts(): Set<string> {
+  const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/"(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((match) =>
+    path.join(DIST, match[1]),
+  );
+  return new Set(named);
+}
+
+function weigh(files: readonly string[]): { raw: number; gzip: number } {
+  const contents = files.map((file) => readFileSync(file));
+  return {
+    raw: contents.reduce((sum, content) => sum + content.length, 0),
+    gzip: contents.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0),
+  };
+}
+
 it('web build sizes', () => {
   const files = filesUnder(DIST);
-  // The app's bundle is what Expo writes under _expo/static/js; the service worker beside it is not counted.
+  // The app's scripts are what Expo writes under _expo/static/js; the service worker beside it is not
+  // counted. Parts that screens load when they are first opened are weighed apart from the first load.
   const scripts = filesUnder(path.join(DIST, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
-  const bytes = scripts.map((file) => readFileSync(file));
-  const raw = bytes.reduce((sum, content) => sum + content.length, 0);
-  const gzip = bytes.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0);
-  figure('web bundle, raw', raw / 1000, 'KB', 0);
-  figure('web bundle, gzip', gzip / 1000, 'KB', 0);
+  const firstLoad = firstLoadScripts();
+  expect(firstLoad.size).toBeGreaterThan(0);
+  const first = weigh(scripts.filter((file) => firstLoad.has(file)));
+  const onDemand = scripts.filter((file) => !firstLoad.has(file));
+  const later = weigh(onDemand);
+  figure('web bundle, first load, raw', first.raw / 1000, 'KB', 0);
+  figure('web bundle, first load, gzip', first.gzip / 1000, 'KB', 0);
+  figure('web bundle, parts loaded on demand', onDemand.length, '', 0);
+  figure('web bundle, parts loaded on demand, gzip', later.gzip / 1000, 'KB', 0);
+  for (const file of onDemand)
+    figure(
+      `web bundle, on demand ${path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '')}, gzip`,
+      weigh([file]).gzip / 1000,
+      'KB',
+      0,
+    );
+  figure('web bundle, everything, gzip', (first.gzip + later.gzip) / 1000, 'KB', 0);
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
   figure('fonts in the web build', fonts.length, '', 0);
   figure(
@@ -55,7 +85,14 @@ it('web build sizes', () => {
   );
 });
 
-it('cold loads', async () => {
+// The phone's window without the panel is what the figures have always been taken on; a laptop's window
+// with the fleet panel, the page's usual look on a desktop, puts the app in a column beside the panel.
+const WINDOWS = [
+  { label: '', viewport: PHONE_VIEWPORT, query: 'panel=off' },
+  { label: ', 1280×800 with the fleet panel', viewport: { width: 1280, height: 800 }, query: '' },
+];
+
+it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
   const launchPicture: number[] = [];
   const pictureRequested: number[] = [];
   const frameOpened: number[] = [];
@@ -64,6 +101,8 @@ it('cold loads', async () => {
   let fontCount = 0;
   for (let load = 0; load < LOADS; load++) {
     const { page, shell, context } = await openAppPage(browser, {
+      viewport,
+      query,
       beforeLoad: (fresh) =>
         fresh.addInitScript(() => {
           const marks = { searchUsable: null as number | null };
@@ -117,14 +156,21 @@ it('cold loads', async () => {
     await context.close();
   }
   if (frameOpened.length > 0)
-    figure("app's frame opened, median of 10 cold loads", median(frameOpened), 'ms', 0);
-  figure('launch picture requested, median of 10 cold loads', median(pictureRequested), 'ms', 0);
-  figure('first paint (launch picture), median of 10 cold loads', median(launchPicture), 'ms', 0);
-  figure('first paint (launch picture), slowest of 10 cold loads', Math.max(...launchPicture), 'ms', 0);
-  figure('Search usable, median of 10 cold loads', median(searchUsable), 'ms', 0);
-  figure('Search usable, slowest of 10 cold loads', Math.max(...searchUsable), 'ms', 0);
-  figure('fonts fetched at first start', fontCount, '', 0);
-  figure('fonts fetched at first start, size', fontBytes / 1000, 'KB', 0);
+    figure(`app's frame opened, median of 10 cold loads${label}`, median(frameOpened), 'ms', 0);
+  figure(`launch picture requested, median of 10 cold loads${label}`, median(pictureRequested), 'ms', 0);
+  figure(`first paint (launch picture), median of 10 cold loads${label}`, median(launchPicture), 'ms', 0);
+  figure(
+    `first paint (launch picture), slowest of 10 cold loads${label}`,
+    Math.max(...launchPicture),
+    'ms',
+    0,
+  );
+  figure(`Search usable, median of 10 cold loads${label}`, median(searchUsable), 'ms', 0);
+  figure(`Search usable, slowest of 10 cold loads${label}`, Math.max(...searchUsable), 'ms', 0);
+  if (label === '') {
+    figure('fonts fetched at first start', fontCount, '', 0);
+    figure('fonts fetched at first start, size', fontBytes / 1000, 'KB', 0);
+  }
   expect(launchPicture).toHaveLength(LOADS);
   expect(searchUsable).toHaveLength(LOADS);
 });
