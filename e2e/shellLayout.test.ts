@@ -162,3 +162,41 @@ describe.each(WINDOWS)('the app in a $label window', ({ viewport, screen }) => {
     },
   );
 });
+
+// The document opens the app's frame before the page's own script has run, and the app takes its
+// screen-size unit from the window it starts in: the frame must start where the page keeps it, or the app
+// would measure everything for another width for the whole run.
+describe.each(WINDOWS)('the app started in a $label window', ({ viewport, screen }) => {
+  it.each([
+    ['with the fleet panel', ''],
+    ['without the fleet panel', 'panel=off'],
+  ])('starts at the size of its final place, %s, in a frame never reloaded', async (_panel, query) => {
+    const { page, shell, context, pageErrors } = await openAppPage(browser, {
+      query,
+      viewport,
+      screen,
+      beforeLoad: (fresh) =>
+        fresh.addInitScript(() => {
+          if (window.self === window.top) return;
+          const started = { width: window.innerWidth, height: window.innerHeight };
+          sessionStorage.setItem('startedAt', JSON.stringify(started));
+          const loads = Number(sessionStorage.getItem('loads') ?? 0) + 1;
+          sessionStorage.setItem('loads', String(loads));
+        }),
+    });
+    await waitForTestId(page, 'search-scan-button');
+    // The page draws its own parts once the app has painted; the panel's column or tab shows it did.
+    if (query === '')
+      await byTestId(shell, viewport.width >= 700 ? 'sim-panel-column' : 'sim-panel-tab').waitFor();
+    else await shell.waitForFunction(() => document.getElementById('root')?.childElementCount !== 0);
+    const column = (await shell.locator(`iframe[name="${APP_FRAME}"]`).boundingBox())!;
+    const started = await page.evaluate(() => ({
+      at: JSON.parse(sessionStorage.getItem('startedAt') ?? 'null') as { width: number; height: number },
+      loads: Number(sessionStorage.getItem('loads')),
+    }));
+    expect(started).toEqual({ at: { width: column.width, height: column.height }, loads: 1 });
+    expect(await shell.locator('iframe').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,6 +1,7 @@
 // Builds the web app into dist/ when a source is newer than the last build (or always with --force): the
-// bundle and the page from Expo, public/ (manifest, icons, page template) copied by Expo, and then the
-// service worker that precaches all of it, so that after one visit the app starts without a network.
+// bundle and the page from Expo, public/ (manifest, icons, page template) copied by Expo, the page's
+// document finished for its early start, and then the service worker that precaches all of it, so that
+// after one visit the app starts without a network.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { addLaunchPreload } from './launch-preload.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { finishShellDocument } from './shell-document.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
@@ -39,6 +41,7 @@ export async function buildWeb({ force = false } = {}) {
     console.log(result.stdout, result.stderr);
     throw new Error('The web build failed.');
   }
+  finishShellDocument(DIST);
   addLaunchPreload(DIST);
   const { count, size } = await writeServiceWorker(DIST);
   console.log(`Web app built: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached by sw.js.`);
