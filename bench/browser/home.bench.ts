@@ -17,7 +17,8 @@ import { commitsSoFar, countCommits, drawsSoFar, mainThreadTimes, median, perfor
 
 const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
 const MINUTE_MS = 60_000;
-const STILL_MS = 15_000;
+const STILL_MS = 20_000;
+const DRIFT_MS = 1_000;
 const DRAW_COUNT_MS = 15_000;
 const TAPS = 30;
 // Pauses before each tap, spread over two poll periods (a fixed list, so that runs compare).
@@ -29,6 +30,7 @@ const QUERY_COMMAND = 1;
 
 declare global {
   var benchAnswers: number | undefined;
+  var benchDrifting: boolean | undefined;
   var benchTaps: { released: number[]; received: number[] } | undefined;
 }
 
@@ -69,19 +71,63 @@ function countChangedAnswers(page: Page) {
 
 const answersSoFar = (page: Page) => page.evaluate(() => globalThis.benchAnswers ?? 0);
 
+/**
+ * The readings a drifting fridge reports, moved by the benchmark: the temperature and the battery step
+ * every `everyMs` while `benchDrifting` is on. The virtual fridge's own drift would add the fleet's physics
+ * to the figures, which on a phone runs in the fridge, not in the app; here the fleet stays still and the
+ * interval runs in both stretches, so what differs is the changed answers (and the fleet's cost of a set).
+ */
+function driftReadings(page: Page, id: string, everyMs: number) {
+  return page.evaluate(
+    ({ fridgeId, period }) => {
+      const sim = window.fridgeSim!;
+      const start = sim.fridges().find((fridge) => fridge.id === fridgeId)!.fields;
+      let step = 0;
+      globalThis.benchDrifting = false;
+      setInterval(() => {
+        if (!globalThis.benchDrifting) return;
+        step += 1;
+        const swing = step % 2;
+        sim.set(fridgeId, {
+          leftCurrent: start.leftCurrent + swing,
+          batVolDec: (start.batVolDec + swing) % 10,
+          batPercent: start.batPercent - swing,
+        });
+      }, period);
+    },
+    { fridgeId: id, period: everyMs },
+  );
+}
+
+const setDrifting = (page: Page, drifting: boolean) =>
+  page.evaluate((on) => {
+    globalThis.benchDrifting = on;
+  }, drifting);
+
 it('a minute of drifting readings on Home', async () => {
   const { page, context } = await openAppPage(browser, {
     query: 'panel=off&testHooks=1',
     beforeLoad: async (fresh) => {
       await countCommits(fresh);
-      await seedCurrentFridge(fresh, STORED);
+      await seedHeldStill(fresh, STORED);
     },
   });
   await openHome(page);
   await countChangedAnswers(page);
+  // Faster than the fridge is asked for its state, so that every answer in the stretch has changed.
+  await driftReadings(page, STORED.id, DRIFT_MS);
   const cdp = await performanceSession(page);
   await page.waitForTimeout(2000);
 
+  // What the page costs with the readings still (polling, unchanged answers), so that the share of the
+  // changed answers can be told apart.
+  const stillBefore = await mainThreadTimes(cdp);
+  await page.waitForTimeout(STILL_MS);
+  const stillAfter = await mainThreadTimes(cdp);
+  const stillPerMinute = ((stillAfter.scriptMs - stillBefore.scriptMs) * MINUTE_MS) / STILL_MS;
+
+  await setDrifting(page, true);
+  await page.waitForTimeout(2000);
   const before = { times: await mainThreadTimes(cdp), commits: await commitsSoFar(page) };
   const answersBefore = await answersSoFar(page);
   await page.waitForTimeout(MINUTE_MS);
@@ -101,26 +147,12 @@ it('a minute of drifting readings on Home', async () => {
     'ms',
   );
   figure('Home: React commits per changed answer', (after.commits - before.commits) / answers, '');
-
-  // What the page costs with the readings held still (polling, unchanged answers, the fleet itself), so
-  // that the share of the changed answers can be told apart.
-  await page.evaluate(() => {
-    window.fridgeSim!.live = false;
-  });
-  await page.waitForTimeout(2000);
-  const stillBefore = await mainThreadTimes(cdp);
-  await page.waitForTimeout(STILL_MS);
-  const stillAfter = await mainThreadTimes(cdp);
-  const stillPerMinute = ((stillAfter.scriptMs - stillBefore.scriptMs) * MINUTE_MS) / STILL_MS;
   figure('Home: script time per minute with the readings still', stillPerMinute, 'ms');
   figure(
     'Home: script time per changed answer, the still minute taken out',
     (after.times.scriptMs - before.times.scriptMs - stillPerMinute) / answers,
     'ms',
   );
-  await page.evaluate(() => {
-    window.fridgeSim!.live = true;
-  });
 
   // A shorter stretch with the drawn components counted, whose walk would have skewed the times above.
   await page.evaluate(() => {
