@@ -165,9 +165,21 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
+/**
+ * The state of the page's active worker once it has finished activating. The page registers it after the
+ * app has painted, so a worker may still be activating when the app's first screen shows.
+ */
 async function activeWorker(shell: Page): Promise<string | undefined> {
   return shell.evaluate(() =>
-    navigator.serviceWorker.ready.then((registration) => registration.active?.state),
+    navigator.serviceWorker.ready.then((registration) => {
+      const worker = registration.active;
+      if (!worker || worker.state !== 'activating') return worker?.state;
+      return new Promise<string>((resolve) => {
+        worker.addEventListener('statechange', () => {
+          if (worker.state !== 'activating') resolve(worker.state);
+        });
+      });
+    }),
   );
 }
 
