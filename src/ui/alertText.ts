@@ -16,7 +16,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function readingText(reading: AlertReading): string {
   switch (reading.kind) {
     case 'temperature':
-      return `${reading.value} ${unitSign(reading.unit)}`;
+      return `${reading.value}${unitSign(reading.unit)}`;
     case 'voltage':
       return `${reading.volts.toFixed(1)} V`;
     case 'warning':

@@ -73,7 +73,7 @@ describe('the alert runner over the link engine', () => {
       { leftCurrent: 4 },
       { leftCurrent: 12 },
       10,
-      'Left zone · Too warm: 12 ℃',
+      'Left zone · Too warm: 12℃',
     ],
     [
       'right zone below -20 ℃ for 5 min',
@@ -81,7 +81,7 @@ describe('the alert runner over the link engine', () => {
       { rightCurrent: -18 },
       { rightCurrent: -23 },
       5,
-      'Right zone · Too cold: -23 ℃',
+      'Right zone · Too cold: -23℃',
     ],
     [
       'a limit set in ℉ on a fridge in ℃ (46 ℉ is about 8 ℃)',
@@ -89,7 +89,7 @@ describe('the alert runner over the link engine', () => {
       { leftCurrent: 7 },
       { leftCurrent: 9 },
       3,
-      'Left zone · Too warm: 9 ℃',
+      'Left zone · Too warm: 9℃',
     ],
     [
       'a fridge in ℉ above 40 ℉ for 15 min',
@@ -97,7 +97,7 @@ describe('the alert runner over the link engine', () => {
       { unit: 1, leftCurrent: 38 },
       { unit: 1, leftCurrent: 43 },
       15,
-      'Left zone · Too warm: 43 ℉',
+      'Left zone · Too warm: 43℉',
     ],
     [
       'battery below 11.5 V for 2 min',

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent
 
 import { useBusyPeriod, useText, useUser } from '../../state/hooks';
 import { FridgeData } from '../../device/fridgeData';
+import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
 import { Overlay } from '../../ui/Overlay';
@@ -133,6 +134,7 @@ export function Home() {
         onHistory={openHistory}
         onPower={actions.power}
       />
+      <AlertBanner />
 
       <ScrollView
         testID="home-card"

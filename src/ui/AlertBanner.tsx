@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useText, useUser } from '../state/hooks';
+import { alertMessage, fridgeNameOf } from './alertText';
+import { useAppServices } from './appServices';
+import { FittedText } from './FittedText';
+import { MaterialIcons } from './icons';
+import { definePalettes, usePalette } from './palette';
+import { u } from './scale';
+import { Text } from './Text';
+
+const palettes = definePalettes({
+  light: {
+    background: '#FDECEA',
+    border: '#F2B8B2',
+    icon: '#D8453C',
+    title: '#6E1D17',
+    message: '#8A2D25',
+    close: '#A2554E',
+    pressed: '#F9DAD6',
+  },
+  dark: {
+    background: '#3A1A18',
+    border: '#6B2B26',
+    icon: '#FF8A80',
+    title: '#FFE1DD',
+    message: '#F6B9B2',
+    close: '#D79A94',
+    pressed: '#4A2320',
+  },
+});
+
+/**
+ * The newest alert that holds and that the owner has not put away: the fridge's name and what it read.
+ * Nothing while none holds; a put-away alert comes back only with its next episode.
+ */
+export function AlertBanner() {
+  const { alerts } = useAppServices();
+  const active = useSyncExternalStore(alerts.subscribe, alerts.active, alerts.active);
+  const hasInfo = useUser('hasInfo');
+  const paired = useUser('fridgeCache');
+  const palette = usePalette(palettes);
+  const text = useText();
+
+  const shown = active.filter((alert) => !alert.dismissed);
+  const newest = shown[shown.length - 1];
+  if (!newest) return null;
+  const more = shown.length - 1;
+
+  return (
+    <View
+      testID="alert-banner"
+      accessibilityRole="alert"
+      style={[styles.banner, { backgroundColor: palette.background, borderColor: palette.border }]}
+    >
+      <MaterialIcons name="warning-amber" size={u(1)} color={palette.icon} />
+      <View style={styles.texts}>
+        <FittedText testID="alert-banner-fridge" style={[styles.title, { color: palette.title }]}>
+          {fridgeNameOf(newest.fridgeId, hasInfo, paired)}
+        </FittedText>
+        <FittedText testID="alert-banner-reading" style={[styles.message, { color: palette.message }]}>
+          {alertMessage(newest, text)}
+        </FittedText>
+      </View>
+      {more > 0 ? (
+        <Text testID="alert-banner-more" style={[styles.more, { color: palette.message }]}>
+          {`+${more}`}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="alert-banner-dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={text('alertDismiss')}
+        hitSlop={u(0.4)}
+        onPress={() => alerts.dismiss(newest.key)}
+        style={({ pressed }) => [styles.close, pressed && { backgroundColor: palette.pressed }]}
+      >
+        <Svg width={u(0.7)} height={u(0.7)} viewBox="0 0 24 24">
+          <Path d="M5 5 L19 19 M19 5 L5 19" stroke={palette.close} strokeWidth={2.6} strokeLinecap="round" />
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: u(0.5),
+    marginBottom: u(0.4),
+    paddingVertical: u(0.35),
+    paddingStart: u(0.5),
+    paddingEnd: u(0.3),
+    borderRadius: u(0.45),
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1, minWidth: 0, marginHorizontal: u(0.4) },
+  title: { fontSize: u(0.6), fontWeight: 'bold' },
+  message: { fontSize: u(0.56), marginTop: u(0.06) },
+  more: { fontSize: u(0.5), fontWeight: 'bold', marginEnd: u(0.2) },
+  close: { padding: u(0.3), borderRadius: u(0.6) },
+});
