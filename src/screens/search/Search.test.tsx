@@ -369,6 +369,25 @@ describe('found cards', () => {
     expect(screen.queryByTestId('search-connecting-overlay')).toBeNull();
   });
 
+  it("under Home, leaves the link phases of Home's reconnect to Home: no overlay of its own shows", async () => {
+    const { api, dispatch, routeName } = renderSearch();
+    await dispatch(userActions.setFridgeArr(FLEET));
+    api.deviceConnect.mockResolvedValue(1);
+    fireEvent.press(screen.getByTestId('search-card-1'));
+    await settle();
+    await advance(900);
+    expect(routeName()).toBe('Home');
+
+    // A modal draws over the whole window wherever its screen stands in the stack, so a screen hidden
+    // beneath is searched too.
+    const hidden = { includeHiddenElements: true };
+    for (const phase of [LINK_PHASE.lost, LINK_PHASE.connecting, LINK_PHASE.binding]) {
+      await dispatch(userActions.setIsConnect(phase));
+      expect(screen.queryByTestId('search-connecting-overlay', hidden)).toBeNull();
+      expect(screen.queryByTestId('search-bind-overlay', hidden)).toBeNull();
+    }
+  });
+
   it('closing the screen during the 900 ms step cancels it and gives up the link', async () => {
     const { api, user, dispatch, navigation, routeName } = renderSearch();
     await dispatch(userActions.setFridgeArr(FLEET));
