@@ -49,10 +49,17 @@ afterEach(async () => {
 });
 
 describe('privacy policy screen', () => {
-  it('with nothing stored shows the Chinese text under an English title, and keeps it when a language is picked', async () => {
+  it('with nothing stored follows the phone: English text under an English title on an English phone', async () => {
     await act(() => applyLanguage('en'));
-    const { dispatch } = await renderPolicy({ language: '' });
+    await renderPolicy({ language: '' });
     expect(screen.getByText('User Agreement & Privacy Policy')).toBeTruthy();
+    expect(screen.getByTestId('secret-body-en')).toBeTruthy();
+    expect(paragraph(2)).toHaveTextContent(POLICY_COMPANY_NAME.en, { exact: false });
+  });
+
+  it('with nothing stored on a Chinese phone shows the Chinese text, and keeps it when a language is picked', async () => {
+    await act(() => applyLanguage('langCN'));
+    const { dispatch } = await renderPolicy({ language: '' });
     expect(screen.getByTestId('secret-body-zh')).toBeTruthy();
     expect(paragraph(2)).toHaveTextContent(POLICY_COMPANY_NAME.zh, { exact: false });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
-import { getText } from '../../i18n';
+import { getLanguageInForce, getText } from '../../i18n';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -19,7 +19,7 @@ export function Secret() {
   const language = useUser('language');
   // Chosen once, as the screen opens: a language picked elsewhere later does not swap the text under the
   // reader's eyes.
-  const [variant] = useState(() => policyVariantFor(language));
+  const [variant] = useState(() => policyVariantFor(language, getLanguageInForce()));
   const [paragraphs] = useState(() => policyParagraphs(variant));
 
   return (

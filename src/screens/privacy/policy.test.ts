@@ -21,16 +21,20 @@ const SECTION_PARAGRAPHS = [8, 15, 17, 19, 21, 23];
 
 describe('which text shows', () => {
   it.each([
-    ['langCN', 'zh'],
-    ['langTW', 'zh'],
-    ['', 'zh'],
-    ['en', 'en'],
-    ['langJP', 'en'],
-    ['LangIT', 'en'],
-    ['langRU', 'en'],
-    ['langcn', 'en'],
-  ])('stored language %j gives the %s text', (language, variant) => {
-    expect(policyVariantFor(language)).toBe(variant);
+    ['langCN', 'en', 'zh'],
+    ['langTW', 'en', 'zh'],
+    ['en', 'langCN', 'en'],
+    ['langJP', 'en', 'en'],
+    ['LangIT', 'en', 'en'],
+    ['langRU', 'en', 'en'],
+    ['langcn', 'en', 'en'],
+    // Nothing picked: the language the app runs in, the phone's, decides.
+    ['', 'en', 'en'],
+    ['', 'langGE', 'en'],
+    ['', 'langCN', 'zh'],
+    ['', 'langTW', 'zh'],
+  ])('stored language %j, %s in force, gives the %s text', (language, inForce, variant) => {
+    expect(policyVariantFor(language, inForce)).toBe(variant);
   });
 });
 

@@ -12,13 +12,16 @@ const BUILDERS: Readonly<Record<PolicyVariant, (settings: PolicySettings) => Pol
   en: policyEn,
 };
 
-// Chinese readers get the text in simplified script, traditional included. A user who never picked a
-// language also gets it: the stored pick decides, not the language the phone happens to be in.
-const CHINESE_LABELS: ReadonlySet<string> = new Set(['langCN', 'langTW', '']);
+// Chinese readers get the text in simplified script, traditional included.
+const CHINESE_LABELS: ReadonlySet<string> = new Set(['langCN', 'langTW']);
 
-/** The text shown for the stored language label. */
-export function policyVariantFor(storedLanguage: string): PolicyVariant {
-  return CHINESE_LABELS.has(storedLanguage) ? 'zh' : 'en';
+/**
+ * The text shown for the stored language label. A user who never picked a language reads the app in the
+ * phone's language (`inForce`), and the policy follows it: an English phone must not get a Chinese policy.
+ */
+export function policyVariantFor(storedLanguage: string, inForce: string): PolicyVariant {
+  const label = storedLanguage === '' ? inForce : storedLanguage;
+  return CHINESE_LABELS.has(label) ? 'zh' : 'en';
 }
 
 /** The paragraphs of one variant with this build's values inserted. */
