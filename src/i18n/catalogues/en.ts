@@ -51,7 +51,7 @@ export const en = {
   confirm: 'Confirmed',
   helpTitle1: 'bluetooth pairing',
   helpTips1: 'Turn on smart phone bluetooth',
-  helpTips2: 'Clik fridge icon for bluetooth pairing',
+  helpTips2: 'Click fridge icon for bluetooth pairing',
   helpTitle2: 'Fridge is under APP controls',
   helpTips3: 'After paired with fridge',
   helpTips4:

@@ -122,6 +122,7 @@ describe('pairing guide', () => {
     for (const key of ['helpTitle2', 'helpTips3', 'helpTips4', 'search'] as const) {
       expect(page2).toHaveTextContent(getText(key), { exact: false });
     }
+    expect(page1).toHaveTextContent('Click fridge icon for bluetooth pairing', { exact: false });
     expect(page1).toHaveTextContent(/^1/);
     expect(page2).toHaveTextContent(/^2/);
     expect(page1).not.toHaveTextContent(getText('search'), { exact: false });
