@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import { readPhoneLocaleTag } from '../../i18n';
 import { useText } from '../../state/hooks';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -97,6 +98,12 @@ export function History() {
       <Title title={text('history')} showLeft goBack={back} />
       {!hasHistory ? (
         <View testID="history-empty" style={styles.empty}>
+          <MaterialCommunityIcons
+            name="chart-line"
+            size={Math.round(u(2.6))}
+            color={palette.subtle}
+            style={styles.emptyIcon}
+          />
           <Text style={[styles.emptyText, { color: palette.subtle }]}>{text('historyEmpty')}</Text>
         </View>
       ) : (
@@ -178,6 +185,7 @@ const styles = StyleSheet.create({
   card: { marginTop: u(0.5), borderRadius: u(0.5), padding: CARD_PADDING, paddingTop: u(0.35) },
   cardTitle: { fontSize: u(0.6), fontWeight: 'bold', marginBottom: u(0.2) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(1.6) },
+  emptyIcon: { marginBottom: u(0.6), opacity: 0.7 },
   emptyText: { fontSize: u(0.65), lineHeight: u(0.95), textAlign: 'center' },
   noneInRange: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2) },
 });

@@ -39,8 +39,8 @@ describe('time ticks on round local times', () => {
     [24, 4, 6],
     [24 * 7, 4, 48],
     [24 * 7, 7, 24],
-    [24 * 30, 4, 24 * 14],
-    [24 * 30, 5, 24 * 7],
+    [24 * 30, 3, 24 * 14],
+    [24 * 30, 4, 24 * 7],
   ])('%i hours with at most %i ticks step by %i hours', (hours, most, stepHours) => {
     const end = start + hours * HOUR;
     const { ticks, stepMs } = timeTicks(start, end, most);
@@ -56,6 +56,12 @@ describe('time ticks on round local times', () => {
       else expect(date.getHours()).toBe(0);
       if (stepHours >= 24 * 7) expect(date.getDay()).toBe(1);
     }
+  });
+
+  it('takes the shorter step when a span a little longer than its steps still fits them', () => {
+    // 24 hours and a few minutes from 10:37 hold 12:00, 18:00, 0:00 and 6:00.
+    const from = new Date(2026, 11, 10, 10, 37).getTime();
+    expect(timeTicks(from, from + 24 * HOUR + 4 * 60_000, 4).stepMs).toBe(6 * HOUR);
   });
 
   it('starts at the boundary itself when the span begins on one', () => {

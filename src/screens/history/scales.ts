@@ -84,11 +84,20 @@ function advance(date: Date, step: TimeStep): void {
 export function timeTicks(start: number, end: number, maxCount: number): { ticks: number[]; stepMs: number } {
   if (!(end > start) || maxCount < 1) return { ticks: [], stepMs: end - start };
   const span = end - start;
-  const step =
-    TIME_STEPS.find((candidate) => span / stepMs(candidate) <= maxCount) ?? TIME_STEPS[TIME_STEPS.length - 1];
+  for (const step of TIME_STEPS) {
+    // A span a little longer than the steps it holds can still fit them: count rather than divide.
+    if (span / stepMs(step) > maxCount + 1) continue;
+    const ticks = ticksOf(start, end, step);
+    if (ticks.length <= maxCount) return { ticks, stepMs: stepMs(step) };
+  }
+  const longest = TIME_STEPS[TIME_STEPS.length - 1];
+  return { ticks: ticksOf(start, end, longest), stepMs: stepMs(longest) };
+}
+
+function ticksOf(start: number, end: number, step: TimeStep): number[] {
   const ticks: number[] = [];
   for (const date = firstBoundary(start, step); date.getTime() <= end; advance(date, step)) {
     ticks.push(date.getTime());
   }
-  return { ticks, stepMs: stepMs(step) };
+  return ticks;
 }
