@@ -12,7 +12,16 @@ import { writeServiceWorker } from './service-worker.mjs';
 import { finishShellDocument } from './shell-document.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const DIST = path.join(root, 'dist');
 
 function newest(target) {
