@@ -13,6 +13,8 @@ interface FridgeEntryCardProps {
   index: number;
   fridge: FoundFridge;
   current: boolean;
+  /** The link to the current fridge is lost and Home beneath is reconnecting. */
+  linkLost: boolean;
   disabled: boolean;
   palette: FridgeListPalette;
   onPress(fridge: FoundFridge): void;
@@ -26,11 +28,13 @@ export function FridgeEntryCard({
   index,
   fridge,
   current,
+  linkLost,
   disabled,
   palette,
   onPress,
 }: FridgeEntryCardProps) {
   const text = useText();
+  const linked = current && !linkLost;
   const statusColour = current ? CURRENT_ACCENT : palette.status;
   return (
     <FridgeTile
@@ -48,7 +52,7 @@ export function FridgeEntryCard({
       <View style={styles.status}>
         <MaterialIcons
           testID={`fridgeList-entry-${index}-icon`}
-          name={current ? 'link' : 'link-off'}
+          name={linked ? 'link' : 'link-off'}
           size={STATUS_ICON}
           color={statusColour}
         />
@@ -56,11 +60,20 @@ export function FridgeEntryCard({
           testID={`fridgeList-entry-${index}-status`}
           style={[styles.statusText, { color: statusColour }]}
         >
-          {text(current ? 'connect' : 'noConnect')}
+          {text(currentStatusKey(current, linkLost))}
         </FittedText>
       </View>
     </FridgeTile>
   );
+}
+
+/** What an entry's status line says: the current fridge is connected, or being reconnected after a loss. */
+export function currentStatusKey(
+  current: boolean,
+  linkLost: boolean,
+): 'connect' | 'connecting' | 'noConnect' {
+  if (!current) return 'noConnect';
+  return linkLost ? 'connecting' : 'connect';
 }
 
 interface SearchMoreCardProps {

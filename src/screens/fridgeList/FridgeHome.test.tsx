@@ -87,6 +87,24 @@ describe('the list', () => {
     },
   );
 
+  it('while the link is lost calls the current fridge connecting, not connected, until it is back', async () => {
+    const { dispatch } = await renderList({ isConnect: LINK_PHASE.lost });
+    expect(textOf('fridgeList-entry-1-status')).toBe('Connecting...');
+    const connectingTexts = () =>
+      screen.queryAllByText('Connecting...', { includeHiddenElements: true }).length;
+    expect(connectingTexts()).toBe(1);
+    // The tap's toast says the same as the card.
+    fireEvent.press(entry(1));
+    await advance(1);
+    expect(connectingTexts()).toBe(2);
+    expect(screen.queryAllByText('Connected', { includeHiddenElements: true })).toHaveLength(0);
+
+    // Home's reconnect beneath brings the link back.
+    await dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+    expect(textOf('fridgeList-entry-1-status')).toBe('Connected');
+    expect(textOf('fridgeList-entry-0-status')).toBe('Not connected');
+  });
+
   it.each([
     ['an empty found list shows only the footer', [], CURRENT, []],
     [
@@ -112,10 +130,10 @@ describe('the list', () => {
   });
 
   it.each([
-    [1, 0],
-    [2, 0],
+    [LINK_PHASE.binding, LINK_PHASE.idle],
+    [LINK_PHASE.connecting, LINK_PHASE.idle],
     // Opened from Home's lost-link overlay: the link stays lost, and Home beneath goes on reconnecting.
-    [3, 3],
+    [LINK_PHASE.lost, LINK_PHASE.lost],
   ] as const)(
     'opening ends a left-over link phase %i (now %i); a lost link stays lost',
     async (phase, after) => {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useUser } from '../../state/hooks';
-import { userActions, type FoundFridge } from '../../state/userState';
+import { LINK_PHASE, userActions, type FoundFridge } from '../../state/userState';
 import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
 import { phaseAfterConnect } from '../../link/linkPhase';
@@ -14,7 +14,7 @@ import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useScreen } from '../../ui/useScreen';
-import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
+import { currentStatusKey, FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { FRIDGE_LIST_PALETTES } from './palette';
 import { useFridgeSwitch } from './useFridgeSwitch';
 
@@ -28,6 +28,7 @@ export function FridgeHome() {
   const palette = usePalette(FRIDGE_LIST_PALETTES);
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
+  const linkLost = useUser('isConnect') === LINK_PHASE.lost;
 
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
 
@@ -41,10 +42,10 @@ export function FridgeHome() {
   const currentId = hasInfo?.id;
   const onEntryPress = useCallback(
     (fridge: FoundFridge) => {
-      if (fridge.id === currentId) showToast(getText('connect'));
+      if (fridge.id === currentId) showToast(getText(currentStatusKey(true, linkLost)));
       else switchTo(fridge);
     },
-    [currentId, switchTo],
+    [currentId, linkLost, switchTo],
   );
 
   const renderEntry = ({ item, index }: ListRenderItemInfo<FoundFridge>) => (
@@ -53,6 +54,7 @@ export function FridgeHome() {
         index={index}
         fridge={item}
         current={item.id === currentId}
+        linkLost={linkLost}
         disabled={switching}
         palette={palette}
         onPress={onEntryPress}
