@@ -88,7 +88,11 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     // Past the limit after about four fast minutes, then held for one: some 15 s at 20 times real time.
     await waitForTestId(page, 'alert-banner', 40000);
     await expect(byTestId(page, 'alert-banner-fridge').textContent()).resolves.toBe('Galley');
-    const reading = await byTestId(page, 'alert-banner-reading').textContent();
+    // The figure sits in left-to-right isolates, for right-to-left languages.
+    const reading = (await byTestId(page, 'alert-banner-reading').textContent())?.replace(
+      /[\u2066-\u2069]/g,
+      '',
+    );
     expect(reading).toMatch(/^Too warm: -?\d+℃$/);
     expect(Number(reading!.match(/-?\d+/)![0])).toBeGreaterThan(limit);
 
@@ -98,7 +102,9 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     // Still the same episode a few fast minutes on: one notification, never one per answer.
     await page.waitForTimeout(8000);
     const notices = await page.evaluate(() => globalThis.shownNotices);
-    expect(notices).toEqual([{ title: 'Galley', body: expect.stringMatching(/^Too warm: -?\d+℃$/) }]);
+    expect(notices).toEqual([
+      { title: 'Galley', body: expect.stringMatching(/^Too warm: \u2066-?\d+℃\u2069$/) },
+    ]);
     // The browser had allowed notifications already: nobody was asked.
     await expect(page.evaluate(() => globalThis.permissionRequests)).resolves.toBe(0);
 

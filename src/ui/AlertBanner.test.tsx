@@ -21,6 +21,10 @@ const warm = (at: number, value = 12): AlertEvent => ({
   reading: { kind: 'temperature', value, unit: 0 },
 });
 
+// The figures come in left-to-right isolates, which keep a minus sign in place in right-to-left languages.
+const readingShown = () =>
+  (screen.getByTestId('alert-banner-reading').props.children as string).replace(/[\u2066-\u2069]/g, '');
+
 function renderBanner() {
   const board = new AlertBoard();
   const view = renderWithStore(
@@ -33,10 +37,7 @@ function renderBanner() {
     view.store.dispatch(userActions.setFridgeCache([CAMPER, GARAGE]));
   });
   const take = (event: AlertEvent, twoZones = false) => act(() => void board.take(event, twoZones));
-  const texts = () => [
-    screen.getByTestId('alert-banner-fridge').props.children,
-    screen.getByTestId('alert-banner-reading').props.children,
-  ];
+  const texts = () => [screen.getByTestId('alert-banner-fridge').props.children, readingShown()];
   return { ...view, board, take, texts };
 }
 
@@ -59,7 +60,7 @@ describe('the alert banner', () => {
     expect(screen.queryByTestId('alert-banner')).toBeNull();
     take({ ...warm(2000), type: 'cleared' });
     take(warm(3000, 14));
-    expect(screen.getByTestId('alert-banner-reading').props.children).toBe('Too warm: 14℃');
+    expect(readingShown()).toBe('Too warm: 14℃');
   });
 
   it('shows the newest of several with their count, and the one before once the newest is put away', () => {
@@ -89,6 +90,15 @@ describe('the alert banner', () => {
     await act(() => applyLanguage('langGE'));
     act(() => void store.dispatch(userActions.setHasInfo({ ...CAMPER, name: 'Bus' })));
     expect(texts()).toEqual(['Bus', 'Rechte Zone · Zu kalt: -30℃']);
+  });
+
+  it('keeps the minus sign before its figure in a right-to-left language', async () => {
+    const { take } = renderBanner();
+    await act(() => applyLanguage('langAR'));
+    take({ ...warm(1000), alert: 'leftBelow', reading: { kind: 'temperature', value: -30, unit: 0 } });
+    expect(screen.getByTestId('alert-banner-reading').props.children).toBe(
+      'باردة أكثر من اللازم: \u2066-30℃\u2069',
+    );
   });
 
   it('has a colour for each scheme', () => {

@@ -12,13 +12,16 @@ export function fillText(template: string, values: Readonly<Record<string, strin
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** Left-to-right isolates keep a minus sign and a unit in their places inside a right-to-left sentence. */
+export const isolated = (text: string): string => `\u2066${text}\u2069`;
+
 /** The reading as the fridge's own panel would put it: its unit, volts to a tenth, the fault as "F3". */
 export function readingText(reading: AlertReading): string {
   switch (reading.kind) {
     case 'temperature':
-      return `${reading.value}${unitSign(reading.unit)}`;
+      return isolated(`${reading.value}${unitSign(reading.unit)}`);
     case 'voltage':
-      return `${reading.volts.toFixed(1)} V`;
+      return isolated(`${reading.volts.toFixed(1)} V`);
     case 'warning':
       return `F${reading.code.toString(16).toUpperCase()}`;
     case 'link': {

@@ -56,7 +56,8 @@ async function connect(): Promise<void> {
 
 /** Lets (fake) time pass until `ms` after T0. */
 const until = (ms: number) => jest.advanceTimersByTimeAsync(T0 + ms - Date.now());
-const bodies = () => notifier.shown.map((notice) => notice.body);
+// The figures come in left-to-right isolates (for right-to-left languages); the words are what is checked here.
+const bodies = () => notifier.shown.map((notice) => notice.body.replace(/[\u2066-\u2069]/g, ''));
 
 describe('the alert runner over the link engine', () => {
   const cases: [

@@ -24,7 +24,9 @@ async function renderAlerts(notifier: MemoryNotifier, seed: Partial<UserState> =
 
 const switchOf = (testID: string) => screen.getByTestId(testID);
 const toggle = (testID: string, on: boolean) => fireEvent(switchOf(testID), 'valueChange', on);
-const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`).props.children;
+// Figures come in left-to-right isolates, for right-to-left languages.
+const valueOf = (testID: string) =>
+  (screen.getByTestId(`${testID}-value`).props.children as string).replace(/[\u2066-\u2069]/g, '');
 const pickerProps = () => screen.UNSAFE_getByType(ListPicker).props as ListPickerProps<number>;
 const pick = (value: number) => {
   const { rows, onPick } = pickerProps();

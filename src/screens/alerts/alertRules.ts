@@ -6,7 +6,7 @@ import {
   type TemperatureRule,
   type TemperatureUnit,
 } from '../../state/alertSettings';
-import { fillText } from '../../ui/alertText';
+import { fillText, isolated } from '../../ui/alertText';
 
 export type ZoneKey = 'left' | 'right';
 export type Direction = 'above' | 'below';
@@ -128,8 +128,9 @@ export function minutesText(minutes: number, text: TextOf): string {
   return fillText(text('alertMinutes'), { n: String(minutes) });
 }
 
-export const limitText = (value: number, unit: TemperatureUnit): string => `${value}${unitSign(unit)}`;
-export const voltsText = (volts: number): string => `${volts.toFixed(1)} V`;
+export const limitText = (value: number, unit: TemperatureUnit): string =>
+  isolated(`${value}${unitSign(unit)}`);
+export const voltsText = (volts: number): string => isolated(`${volts.toFixed(1)} V`);
 
 /** The unit a fridge's record shows; Celsius until a fridge has answered. */
 export const unitOf = (unit: number | undefined): TemperatureUnit => (unit === UNIT_F ? UNIT_F : UNIT_C);
