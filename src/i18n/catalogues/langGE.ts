@@ -26,7 +26,7 @@ export const langGE: Catalogue = {
     'Drücken Sie die Taste „Einstellungen“ am Bedienfeld der Kühlbox. Falls es keine Einstellungstaste gibt, drücken Sie die Taste „Temperatur +“.',
   connecting: 'Verbindung wird hergestellt...',
   btnCancel: 'Abbrechen',
-  exportHistory: 'CSV exportieren',
+  exportHistory: 'CSV-Export',
   exportTitle: 'Verlauf exportieren',
   exportUnit: 'Temperaturen in',
   exportShare: 'Exportieren',
