@@ -138,6 +138,8 @@ async function loadWithLanguage(page: Page, language: LanguageLabel) {
     ],
     language,
     mode: 'light',
+    // An alert that holds from the first answer on, so that Home shows its banner in every language.
+    alerts: { [CURRENT.id]: { left: { above: { enabled: true, unit: 0, limit: -40, minutes: 0 } } } },
   });
   await page.goto(appUrl('panel=off'));
 }
@@ -148,8 +150,8 @@ async function click(page: Page, testId: string, next: string) {
 }
 
 /**
- * One language on one page: Home, its drawer, Settings with its pickers and dialogs, privacy, advanced
- * settings, the fridge list, Search.
+ * One language on one page: Home with an alert's banner, its drawer, Settings with its pickers and dialogs,
+ * privacy, the alerts and their picker, advanced settings, the fridge list, Search.
  */
 async function walk(page: Page, language: LanguageLabel, names: string[]): Promise<Fault[]> {
   const faults: Fault[] = [];
@@ -159,6 +161,7 @@ async function walk(page: Page, language: LanguageLabel, names: string[]): Promi
   await loadWithLanguage(page, language);
   await waitForTestId(page, 'home-main-value', 20000);
   await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+  await waitForTestId(page, 'alert-banner', 10000);
   await check('route-Home', 'Home');
 
   await click(page, 'home-menu-button', 'drawer-settings');
@@ -190,6 +193,15 @@ async function walk(page: Page, language: LanguageLabel, names: string[]): Promi
   await check('route-Secret', 'privacy');
   await byTestId(page, 'route-Secret').locator('[data-testid="title-back"]').click();
   await byTestId(page, 'route-Secret').waitFor({ state: 'detached' });
+
+  await click(page, 'set-row-alerts', 'route-Alerts');
+  await check('route-Alerts', 'alerts');
+  await click(page, 'alerts-link-minutes', 'alerts-value');
+  await check('alerts-value', 'alerts picker');
+  await byTestId(page, 'alerts-value-backdrop').click({ position: { x: 4, y: 4 } });
+  await byTestId(page, 'alerts-value').waitFor({ state: 'detached' });
+  await byTestId(page, 'route-Alerts').locator('[data-testid="title-back"]').click();
+  await byTestId(page, 'route-Alerts').waitFor({ state: 'detached' });
 
   await click(page, 'set-advanced', 'set-advanced-confirm');
   await check('set-advanced-confirm', 'advanced confirmation');
