@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 import type { FridgeFields } from '../src/sim/fields';
+import { LINK_PHASE } from '../src/state/userState';
 import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // Two fridges of the virtual fleet at their fixed addresses: model 0 has two zones, model 1 one.
@@ -78,9 +79,13 @@ describe('advanced settings', () => {
     await page.waitForTimeout(300);
     expect(await byTestId(page, 'adset-picker').isVisible()).toBe(false);
     // Home beneath reconnects, and the overlays go with the lost link.
-    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
-      timeout: 20000,
-    });
+    await page.waitForFunction(
+      (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
+      LINK_PHASE.idle,
+      {
+        timeout: 20000,
+      },
+    );
     await overlay.waitFor({ state: 'hidden', timeout: 5000 });
     await waitForTestId(page, 'route-AdSet');
 

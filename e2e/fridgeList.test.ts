@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { LINK_PHASE } from '../src/state/userState';
+
 import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId } from './harness';
 
 // The fridge list on the virtual fleet: opened from Home's drawer, switching to a paired and an unpaired
@@ -56,11 +58,11 @@ async function statuses(page: Page): Promise<string[]> {
 async function waitForHomeWith(page: Page, id: string, timeout = 20000) {
   await byTestId(page, 'route-FridgeHome').waitFor({ state: 'detached', timeout });
   await page.waitForFunction(
-    (wanted) => {
+    ({ wanted, idle }) => {
       const state = globalThis.quillmarTest!.getUser();
-      return state.hasInfo?.id === wanted && state.isConnect === 0;
+      return state.hasInfo?.id === wanted && state.isConnect === idle;
     },
-    id,
+    { wanted: id, idle: LINK_PHASE.idle },
     { timeout },
   );
 }
@@ -106,13 +108,17 @@ describe.each([100, 800])('a link that drops %i ms after a switch connected', (d
 
     await page.getByText('Connecting...').first().waitFor({ state: 'visible', timeout: 5000 });
     let state = await user(page);
-    expect(state.isConnect).toBe(3);
+    expect(state.isConnect).toBe(LINK_PHASE.lost);
     expect(state.hasInfo).toEqual(PAIRED_ENTRY);
 
     await page.getByText('Connecting...').first().waitFor({ state: 'hidden', timeout: 15000 });
-    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(
+      (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
+      LINK_PHASE.idle,
+      {
+        timeout: 5000,
+      },
+    );
     state = await user(page);
     expect(state.hasInfo).toEqual(PAIRED_ENTRY);
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
@@ -156,7 +162,7 @@ describe('fridge list', () => {
     expect(Date.now() - started).toBeGreaterThan(10000);
     const state = await user(page);
     expect(state.hasInfo).toBeNull();
-    expect(state.isConnect).toBe(0);
+    expect(state.isConnect).toBe(LINK_PHASE.idle);
     await context.close();
   });
 

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { LINK_PHASE } from '../src/state/userState';
+
 import {
   byTestId,
   launchBrowser,
@@ -77,12 +79,16 @@ describe('control screen on the virtual fleet', () => {
     // A dropped link covers the screen until the screen's own reconnect has brought it back.
     await page.evaluate((id) => window.fridgeSim!.dropLink(id), STORED.id);
     await page.getByText('Connecting...').first().waitFor({ state: 'visible', timeout: 5000 });
-    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().isConnect)).toBe(3);
+    expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().isConnect)).toBe(LINK_PHASE.lost);
     await page.getByText('Connecting...').first().waitFor({ state: 'hidden', timeout: 15000 });
     // The engine reports the paired fridge's notifications (2) just before the connect completes (0).
-    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(
+      (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
+      LINK_PHASE.idle,
+      {
+        timeout: 5000,
+      },
+    );
     const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
     expect(user.hasInfo).toEqual(STORED);
     // Polling runs again: the fridge switched back on at its own panel shows up on the screen.
@@ -170,9 +176,13 @@ describe('control screen on the virtual fleet', () => {
       other.name,
       { timeout: 10000 },
     );
-    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(
+      (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
+      LINK_PHASE.idle,
+      {
+        timeout: 5000,
+      },
+    );
     expect(await page.getByText('Connecting...').count()).toBe(0);
     const connected = await page.evaluate(() =>
       window

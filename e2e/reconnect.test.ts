@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
+import { LINK_PHASE } from '../src/state/userState';
 import { launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // The one-zone fridge of the virtual fleet, with its fixed address.
@@ -33,7 +34,7 @@ describe('reconnect at start', () => {
     await waitForTestId(page, 'route-Home', 15000);
     const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
     expect(user.hasInfo).toEqual(STORED);
-    expect(user.isConnect).toBe(0);
+    expect(user.isConnect).toBe(LINK_PHASE.idle);
 
     const first = await queriesReceived(page);
     expect(first).toBeGreaterThan(0);

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { LINK_PHASE } from '../src/state/userState';
+
 import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
 
 // The first start on the virtual fleet, driven as a person would: scan, pick a fridge, confirm on its panel.
@@ -90,7 +92,7 @@ describe('search on the virtual fleet', () => {
     // The fridge's bind answer is given up on after 15 s.
     await byTestId(page, 'search-bind-overlay').waitFor({ state: 'hidden', timeout: 20000 });
     const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
-    expect(user.isConnect).toBe(0);
+    expect(user.isConnect).toBe(LINK_PHASE.idle);
     expect(user.hasInfo).toBeNull();
     expect(user.fridgeCache).toEqual([]);
 

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { LINK_PHASE } from '../src/state/userState';
+
 import {
   byTestId,
   launchBrowser,
@@ -143,18 +145,22 @@ describe('settings on the virtual fleet', () => {
 
     await page.evaluate((id) => window.fridgeSim!.dropLink(id), STORED.id);
     // The lost phase lasts only until Home's first reconnect attempt, so it is watched frame by frame.
-    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 3, null, {
-      polling: 'raf',
-      timeout: 8000,
-    });
+    await page.waitForFunction(
+      (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
+      LINK_PHASE.lost,
+      {
+        polling: 'raf',
+        timeout: 8000,
+      },
+    );
     // Home beneath shows the same overlay, so the page may hold the text twice.
     expect(await page.getByText('Connecting...').count()).toBeGreaterThan(0);
     // Home reconnects beneath; the overlay goes and the screen takes taps again.
     await page.waitForFunction(
-      () =>
-        globalThis.quillmarTest!.getUser().isConnect === 0 &&
+      (idle) =>
+        globalThis.quillmarTest!.getUser().isConnect === idle &&
         !document.body.innerText.includes('Connecting...'),
-      null,
+      LINK_PHASE.idle,
       { timeout: 20000 },
     );
     await byTestId(page, 'set-row-reset').click();
