@@ -190,4 +190,5 @@ export const LangIT: Catalogue = {
   historyVoltage: 'Tensione della batteria',
   historyHint: 'Tocca o punta un grafico per leggere i valori in quel momento.',
   historyGap: 'Non connesso: nessuna registrazione',
+  historyLoadFailed: 'Impossibile caricare la cronologia. Torna indietro e aprila di nuovo.',
 };

@@ -187,6 +187,7 @@ export const en = {
   historyVoltage: 'Battery voltage',
   historyHint: 'Touch or point at a chart to read the values at that moment.',
   historyGap: 'Not connected: nothing recorded',
+  historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -184,4 +184,5 @@ export const langAR: Catalogue = {
   historyVoltage: 'جهد البطارية',
   historyHint: 'المس الرسم البياني أو أشر إليه لقراءة القيم في تلك اللحظة.',
   historyGap: 'غير متصلة: لا يوجد تسجيل',
+  historyLoadFailed: 'تعذّر تحميل السجل. ارجع وافتحه مرة أخرى.',
 };

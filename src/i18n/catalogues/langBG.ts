@@ -184,4 +184,5 @@ export const langBG: Catalogue = {
   historyVoltage: 'ব্যাটারির ভোল্টেজ',
   historyHint: 'সেই মুহূর্তের মান দেখতে চার্টে স্পর্শ করুন বা পয়েন্টার রাখুন।',
   historyGap: 'সংযুক্ত নয়: কিছু রেকর্ড হয়নি',
+  historyLoadFailed: 'ইতিহাস লোড করা যায়নি। ফিরে গিয়ে আবার খুলুন।',
 };

@@ -185,4 +185,5 @@ export const langCS: Catalogue = {
   historyVoltage: 'Napětí baterie',
   historyHint: 'Klepněte na graf nebo na něj najeďte ukazatelem a uvidíte hodnoty v daném okamžiku.',
   historyGap: 'Nepřipojeno: nic nezaznamenáno',
+  historyLoadFailed: 'Historii se nepodařilo načíst. Vraťte se zpět a otevřete ji znovu.',
 };

@@ -191,4 +191,5 @@ export const langFR: Catalogue = {
   historyVoltage: 'Tension de la batterie',
   historyHint: 'Touchez ou survolez un graphique pour lire les valeurs à cet instant.',
   historyGap: 'Non connecté : rien d’enregistré',
+  historyLoadFailed: 'L’historique n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
 };

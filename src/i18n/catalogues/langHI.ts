@@ -183,4 +183,5 @@ export const langHI: Catalogue = {
   historyVoltage: 'बैटरी वोल्टेज',
   historyHint: 'उस पल के मान देखने के लिए चार्ट को छुएँ या उस पर पॉइंटर रखें।',
   historyGap: 'कनेक्ट नहीं: कुछ दर्ज नहीं',
+  historyLoadFailed: 'इतिहास लोड नहीं हो सका। वापस जाएँ और इसे फिर से खोलें।',
 };

@@ -185,4 +185,5 @@ export const langJP: Catalogue = {
   historyVoltage: 'バッテリー電圧',
   historyHint: 'グラフをタッチするかポインターを合わせると、その時点の値が表示されます。',
   historyGap: '未接続：記録なし',
+  historyLoadFailed: '履歴を読み込めませんでした。戻ってもう一度開いてください。',
 };

@@ -187,4 +187,5 @@ export const langLT: Catalogue = {
   historyVoltage: 'Akumuliatoriaus įtampa',
   historyHint: 'Palieskite grafiką arba užveskite ant jo žymeklį, kad pamatytumėte tos akimirkos vertes.',
   historyGap: 'Neprijungta: nieko neužfiksuota',
+  historyLoadFailed: 'Nepavyko įkelti istorijos. Grįžkite atgal ir atidarykite ją dar kartą.',
 };

@@ -188,4 +188,5 @@ export const langPL: Catalogue = {
   historyVoltage: 'Napięcie baterii',
   historyHint: 'Dotknij wykresu lub wskaż go, aby odczytać wartości z tej chwili.',
   historyGap: 'Brak połączenia: nic nie zapisano',
+  historyLoadFailed: 'Nie udało się wczytać historii. Wróć i otwórz ją ponownie.',
 };

@@ -188,4 +188,5 @@ export const langPO: Catalogue = {
   historyVoltage: 'Tensão da bateria',
   historyHint: 'Toque ou aponte para um gráfico para ler os valores naquele momento.',
   historyGap: 'Sem conexão: nada registrado',
+  historyLoadFailed: 'Não foi possível carregar o histórico. Volte e abra-o novamente.',
 };

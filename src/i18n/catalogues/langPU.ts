@@ -182,4 +182,5 @@ export const langPU: Catalogue = {
   historyVoltage: 'ਬੈਟਰੀ ਵੋਲਟੇਜ',
   historyHint: 'ਉਸ ਪਲ ਦੇ ਮੁੱਲ ਦੇਖਣ ਲਈ ਚਾਰਟ ਨੂੰ ਛੂਹੋ ਜਾਂ ਉਸ ’ਤੇ ਪੁਆਇੰਟਰ ਰੱਖੋ।',
   historyGap: 'ਕਨੈਕਟ ਨਹੀਂ: ਕੁਝ ਦਰਜ ਨਹੀਂ',
+  historyLoadFailed: 'ਇਤਿਹਾਸ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਵਾਪਸ ਜਾਓ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
 };

@@ -190,4 +190,5 @@ export const langSP: Catalogue = {
   historyVoltage: 'Voltaje de batería',
   historyHint: 'Toca o señala un gráfico para ver los valores de ese momento.',
   historyGap: 'Sin conexión: nada registrado',
+  historyLoadFailed: 'No se pudo cargar el historial. Vuelve atrás y ábrelo de nuevo.',
 };
