@@ -109,10 +109,12 @@ export async function openAppPage(
     screen = undefined as { width: number; height: number } | undefined,
     /** Another server of the built app than the suite's own. */
     base = undefined as string | undefined,
+    /** A touch screen, as a phone's browser has: `page.touchscreen` then taps. */
+    hasTouch = false,
     beforeLoad = async (_page: Page): Promise<unknown> => undefined,
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, screen, colorScheme, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, screen, colorScheme, hasTouch, deviceScaleFactor: 2 });
   const page = await context.newPage();
   // Runs before the first load, e.g. to seed storage or shape the fleet before the app reads them.
   await beforeLoad(page);

@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { UNIT_C } from '../src/device/fridgeData';
+import { encodePiece } from '../src/history/pieceCodec';
+import { DAY_MINUTES, MINUTE_MS, type HistorySample } from '../src/history/sample';
 import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, openAppPage, seedHeldStill, waitForTestId } from './harness';
 
 // The History screen on the virtual fleet with a fast clock: a fridge bound by clicks, its door left open
 // for a few fast minutes, then its history read from the drawer and from the gauge, by mouse.
@@ -107,4 +110,93 @@ describe('the History screen on the virtual fleet with a fast clock', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 90000);
+});
+
+const R7 = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+
+/**
+ * Stored pieces of the two-zone fridge's last five hours, as an earlier run would have left them: the left
+ * zone at -18 ℃ for the first two hours and -10 ℃ after an hour without a link.
+ */
+function fiveHoursStored(now: number): Record<string, string> {
+  const last = Math.floor(now / MINUTE_MS) - 1;
+  const byDay = new Map<number, HistorySample[]>();
+  for (let m = last - 5 * 60; m <= last; m++) {
+    const since = m - (last - 5 * 60);
+    if (since >= 120 && since < 180) continue;
+    const left = since < 120 ? -18 : -10;
+    const sample: HistorySample = {
+      time: m * MINUTE_MS,
+      unit: UNIT_C,
+      left: { min: left, max: left, last: left },
+      right: { min: 4, max: 4, last: 4 },
+      leftTarget: -18,
+      rightTarget: 4,
+      batVolInt: 12,
+      batVolDec: 3,
+      batPercent: 70,
+      poweredOn: 1,
+      runMode: 0,
+      warn: 0,
+    };
+    const day = Math.floor(m / DAY_MINUTES);
+    byDay.set(day, [...(byDay.get(day) ?? []), sample]);
+  }
+  const pieces: Record<string, string> = {};
+  for (const [day, samples] of byDay) {
+    const date = new Date(day * DAY_MINUTES * MINUTE_MS).toISOString().slice(0, 10);
+    pieces[`history/${encodeURIComponent(R7.id)}/${date}`] = encodePiece(day, samples);
+  }
+  return pieces;
+}
+
+describe('the History screen on a phone', () => {
+  it('reads the values under a finger that taps and drags along the chart', async () => {
+    const stored = fiveHoursStored(Date.now());
+    const { page, shell, context, pageErrors } = await openAppPage(browser, {
+      hasTouch: true,
+      beforeLoad: async (p) => {
+        await seedHeldStill(p, R7);
+        await p.addInitScript((pieces: Record<string, string>) => {
+          for (const key of Object.keys(pieces)) localStorage.setItem(key, pieces[key]);
+        }, stored);
+      },
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await byTestId(page, 'home-gauge-button').tap();
+    await waitForTestId(page, 'history-chart-zone-1', 10000);
+    await byTestId(page, 'history-range-6h').tap();
+
+    const touchLayer = await byTestId(page, 'history-chart-zone-0-touch').boundingBox();
+    const plot = await page.locator('[data-testid="history-chart-zone-0"] line').first().boundingBox();
+    if (!touchLayer || !plot) throw new Error('the zone chart is not on screen');
+    // Six hours across the plot; the stored five end with the minute before this one.
+    const xAt = (hoursAgo: number) => plot.x + plot.width * (1 - hoursAgo / 6);
+    const y = touchLayer.y + touchLayer.height / 2;
+
+    await shell.touchscreen.tap(xAt(4.5), y);
+    await waitForTestId(page, 'history-readout-zone-0');
+    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-18℃/);
+
+    // A finger put down and drawn sideways, through the hour without a link and on to the newest minutes.
+    const cdp = await context.newCDPSession(shell);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', xAt(4.5));
+    await touch('touchMove', xAt(3.8));
+    await touch('touchMove', xAt(2.5));
+    await waitForTestId(page, 'history-readout-gap');
+    await touch('touchMove', xAt(1.5));
+    await touch('touchMove', xAt(0.5));
+    await waitForTestId(page, 'history-readout-zone-0');
+    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-10℃/);
+    await touch('touchEnd', xAt(0.5));
+    // The readout stays to be read once the finger has lifted.
+    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-10℃/);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
