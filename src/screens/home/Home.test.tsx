@@ -62,7 +62,7 @@ async function renderHome(record: FridgeData, seed: Partial<UserState> = {}) {
   const view = renderScreen('Home', ProfiledHome, {
     seed: { hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
     below: ['Login'],
-    others: ['FridgeHome', 'Tips', 'Set'],
+    others: ['FridgeHome', 'Tips', 'Set', 'History'],
   });
   // Past the opening spinner, so that every test starts on an idle screen.
   await act(() => jest.advanceTimersByTime(1000));
@@ -592,6 +592,8 @@ describe('ways out', () => {
     ['drawer-manual', 'Tips'],
     ['drawer-settings', 'Set'],
     ['home-settings-button', 'Set'],
+    ['drawer-history', 'History'],
+    ['home-gauge-button', 'History'],
   ])('%s opens %s with the same api', async (testID, route) => {
     const { api } = await renderHome(fridge());
     press(testID);
