@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { log } from '../log';
+import { firstPreferredLocale } from './firstLocale';
 
 /** The two parts of the phone's first preferred locale that choose the start-up language. */
 export type PhoneLocale = {
@@ -14,7 +13,7 @@ export type PhoneLocale = {
  */
 export function readPhoneLocale(): PhoneLocale | null {
   try {
-    const first = getLocales()[0];
+    const first = firstPreferredLocale();
     if (!first) {
       log('i18n: the phone reports no preferred locale; using English');
       return null;
@@ -29,7 +28,7 @@ export function readPhoneLocale(): PhoneLocale | null {
 /** The phone's first preferred locale as a language tag ("en-GB"), for dates and times; undefined if none. */
 export function readPhoneLocaleTag(): string | undefined {
   try {
-    return getLocales()[0]?.languageTag || undefined;
+    return firstPreferredLocale()?.languageTag || undefined;
   } catch (error) {
     log('i18n: could not read the phone locale for dates and times', error);
     return undefined;
