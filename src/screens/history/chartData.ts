@@ -67,10 +67,14 @@ export interface ChartSeries {
   buckets: readonly (ChartBucket | null)[];
 }
 
+/** Widens a bucket's zone by one more minute's reading, in place (a bucket gathers up to hundreds). */
 function mergeZone(into: ZoneReading | null, reading: ZoneReading | null): ZoneReading | null {
   if (!reading) return into;
   if (!into) return { ...reading };
-  return { min: Math.min(into.min, reading.min), max: Math.max(into.max, reading.max), last: reading.last };
+  if (reading.min < into.min) into.min = reading.min;
+  if (reading.max > into.max) into.max = reading.max;
+  into.last = reading.last;
+  return into;
 }
 
 /**
@@ -88,20 +92,34 @@ export function buildSeries(
   const start = Math.floor(window.from / bucketMs) * bucketMs;
   const count = Math.max(1, Math.ceil((window.to - start) / bucketMs));
   const buckets: (ChartBucket | null)[] = new Array<ChartBucket | null>(count).fill(null);
+  const lastOf: HistorySample[] = [];
   for (const raw of samples) {
     if (raw.time < window.from || raw.time >= window.to) continue;
     const index = Math.floor((raw.time - start) / bucketMs);
     const sample = convertSample(raw, unit);
-    const held = buckets[index];
-    buckets[index] = {
-      time: start + index * bucketMs,
-      left: mergeZone(held?.left ?? null, sample.left),
-      right: mergeZone(held?.right ?? null, sample.right),
-      leftTarget: sample.leftTarget,
-      rightTarget: sample.rightTarget,
-      volts: batteryVolts(sample),
-    };
+    let bucket = buckets[index];
+    if (!bucket) {
+      bucket = {
+        time: start + index * bucketMs,
+        left: null,
+        right: null,
+        leftTarget: 0,
+        rightTarget: 0,
+        volts: 0,
+      };
+      buckets[index] = bucket;
+    }
+    bucket.left = mergeZone(bucket.left, sample.left);
+    bucket.right = mergeZone(bucket.right, sample.right);
+    bucket.leftTarget = sample.leftTarget;
+    bucket.rightTarget = sample.rightTarget;
+    lastOf[index] = sample;
   }
+  // Read once per bucket, from its last minute: the voltage is kept as two figures that need joining.
+  lastOf.forEach((sample, index) => {
+    const bucket = buckets[index];
+    if (bucket) bucket.volts = batteryVolts(sample);
+  });
   return { start, end: start + count * bucketMs, bucketMs, unit, buckets };
 }
 
