@@ -1,13 +1,16 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
-// An alert turned on by clicks, on the virtual fleet with a fast clock: a door left open climbs past the
-// limit, the banner on Home names the fridge, and the browser shows one notification.
+// Alerts turned on by clicks, on the virtual fleet with a fast clock: a door left open climbs past the
+// limit, the banner on Home names the fridge, and the browser shows one notification; an owner who refuses
+// notifications still sees the banner.
 
 // The one-zone fridge of the virtual fleet, with its fixed address, under a name its owner gave it.
 const GALLEY = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+// The ice maker of the fleet (model 9), which reports warning codes.
+const ICE = { id: 'F0:0D:00:00:00:03', name: 'Ice box', isBound: true };
 const CLOCK = 20;
 
 declare global {
@@ -16,7 +19,49 @@ declare global {
   var permissionRequests: number | undefined;
 }
 
+/**
+ * Runs in the page before the app: the fleet's readings held still, and the page's Notification wrapped so
+ * that what the app shows and asks is counted (in every frame), while the browser still does both.
+ */
+function watchNotifications() {
+  globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
+    // Readings held still, so that only the course moves them.
+    sim.live = false;
+  };
+  // Counts what the page shows, in every frame, and still shows it.
+  const Real = globalThis.Notification;
+  if (!Real) return;
+  globalThis.shownNotices = [];
+  globalThis.permissionRequests = 0;
+  const Counting = function (title: string, options?: NotificationOptions) {
+    globalThis.shownNotices!.push({ title, body: options?.body });
+    return new Real(title, options);
+  } as unknown as typeof Notification;
+  Object.defineProperty(Counting, 'permission', { get: () => Real.permission });
+  Counting.requestPermission = (...args: Parameters<typeof Real.requestPermission>) => {
+    globalThis.permissionRequests! += 1;
+    return Real.requestPermission(...args);
+  };
+  globalThis.Notification = Counting;
+}
+
 let browser: Browser;
+
+/** Home → Settings → Alerts, as a person gets there. */
+async function openAlerts(page: Page) {
+  await byTestId(page, 'home-settings-button').click();
+  await waitForTestId(page, 'route-Set');
+  await byTestId(page, 'set-row-alerts').click();
+  await waitForTestId(page, 'route-Alerts');
+}
+
+/** Alerts → Settings → Home; each screen of the stack has its own back control, the top one is pressed. */
+async function backHome(page: Page) {
+  await page.locator('[data-testid="route-Alerts"] [data-testid="title-back"]').click();
+  await waitForTestId(page, 'route-Set');
+  await page.locator('[data-testid="route-Set"] [data-testid="title-back"]').click();
+  await waitForTestId(page, 'route-Home');
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -33,27 +78,7 @@ describe('alerts on the virtual fleet with a fast clock', () => {
       beforeLoad: async (p) => {
         await p.context().grantPermissions(['notifications']);
         await seedCurrentFridge(p, GALLEY);
-        await p.addInitScript(() => {
-          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-            // Readings held still, so that only the course moves them.
-            sim.live = false;
-          };
-          // Counts what the page shows, in every frame, and still shows it.
-          const Real = globalThis.Notification;
-          if (!Real) return;
-          globalThis.shownNotices = [];
-          globalThis.permissionRequests = 0;
-          const Counting = function (title: string, options?: NotificationOptions) {
-            globalThis.shownNotices!.push({ title, body: options?.body });
-            return new Real(title, options);
-          } as unknown as typeof Notification;
-          Object.defineProperty(Counting, 'permission', { get: () => Real.permission });
-          Counting.requestPermission = (...args: Parameters<typeof Real.requestPermission>) => {
-            globalThis.permissionRequests! += 1;
-            return Real.requestPermission(...args);
-          };
-          globalThis.Notification = Counting;
-        });
+        await p.addInitScript(watchNotifications);
       },
     });
 
@@ -63,11 +88,7 @@ describe('alerts on the virtual fleet with a fast clock', () => {
       GALLEY.id,
     );
 
-    // Settings → Alerts, as a person gets there.
-    await byTestId(page, 'home-settings-button').click();
-    await waitForTestId(page, 'route-Set');
-    await byTestId(page, 'set-row-alerts').click();
-    await waitForTestId(page, 'route-Alerts');
+    await openAlerts(page);
     await byTestId(page, 'alerts-left-above').click();
     const limit = startsAt + 3;
     await byTestId(page, 'alerts-left-above-limit').click();
@@ -76,11 +97,7 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await byTestId(page, 'alerts-value-row-1').click();
     await page.getByText(`${limit}℃`).first().waitFor();
     await page.getByText('1 min').first().waitFor();
-    // Each screen of the stack has its own back control; the one on top is the one to press.
-    await page.locator('[data-testid="route-Alerts"] [data-testid="title-back"]').click();
-    await waitForTestId(page, 'route-Set');
-    await page.locator('[data-testid="route-Set"] [data-testid="title-back"]').click();
-    await waitForTestId(page, 'route-Home');
+    await backHome(page);
     expect(await page.locator('[data-testid="alert-banner"]').count()).toBe(0);
 
     await page.evaluate((id) => window.fridgeSim!.script(id, [{ kind: 'doorOpen', ceiling: 20 }]), GALLEY.id);
@@ -112,6 +129,35 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await byTestId(page, 'alert-banner-dismiss').click();
     await page.waitForTimeout(4000);
     expect(await page.locator('[data-testid="alert-banner"]').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('an owner who has not decided is asked once, on turning alerts on; refused, the banner still shows', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: `clock=${CLOCK}&panel=off`,
+      beforeLoad: async (p) => {
+        await seedCurrentFridge(p, ICE);
+        await p.addInitScript(watchNotifications);
+      },
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    // Nothing is asked at start.
+    await expect(page.evaluate(() => globalThis.permissionRequests)).resolves.toBe(0);
+
+    await openAlerts(page);
+    await byTestId(page, 'alerts-warning').click();
+    // The browser answers for an owner who refuses (headless Chromium refuses every request).
+    await waitForTestId(page, 'alerts-notifications-off');
+    await byTestId(page, 'alerts-link').click();
+    await expect(page.evaluate(() => globalThis.permissionRequests)).resolves.toBe(1);
+    await backHome(page);
+
+    await page.evaluate((id) => window.fridgeSim!.script(id, [{ kind: 'warning', code: 3 }]), ICE.id);
+    await waitForTestId(page, 'alert-banner', 20000);
+    await expect(byTestId(page, 'alert-banner-fridge').textContent()).resolves.toBe('Ice box');
+    await expect(byTestId(page, 'alert-banner-reading').textContent()).resolves.toBe('Warning code F3');
+    await expect(page.evaluate(() => globalThis.shownNotices)).resolves.toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
