@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
 import { defaultAlertSettings, type AlertSettings } from '../../state/alertSettings';
@@ -74,6 +75,24 @@ describe('the alerts screen', () => {
     expect(notifier.requests).toBe(asked);
     expect(user().alerts[CURRENT.id].warning.enabled).toBe(true);
     expect(screen.queryByTestId('alerts-notifications-off') !== null).toBe(off);
+  });
+
+  it('reads the permission again when the app comes back to the front, and stops listening when left', async () => {
+    const changes = jest.spyOn(AppState, 'addEventListener');
+    const notifier = new MemoryNotifier('denied');
+    const { unmount } = await renderAlerts(notifier);
+    expect(screen.getByTestId('alerts-notifications-off')).toBeTruthy();
+
+    // Allowed in the system's settings meanwhile.
+    notifier.allowed = 'granted';
+    const [, listener] = changes.mock.calls[changes.mock.calls.length - 1];
+    await act(async () => listener('active'));
+    expect(screen.queryByTestId('alerts-notifications-off')).toBeNull();
+
+    const subscription = changes.mock.results[changes.mock.results.length - 1].value;
+    const remove = jest.spyOn(subscription, 'remove');
+    unmount();
+    expect(remove).toHaveBeenCalled();
   });
 
   it('turning an alert off never asks', async () => {

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { NotificationPermission } from '../../platform/notifications.types';
 import { useAppServices } from '../../ui/appServices';
@@ -11,7 +12,10 @@ export interface NotificationState {
   askIfUndecided(): void;
 }
 
-/** Whether notifications may go out, read whenever the screen comes into view (the owner may have changed it in the system's settings meanwhile). */
+/**
+ * Whether notifications may go out, read whenever the screen comes into view or the app comes back to the
+ * front: the owner may have changed it in the system's settings meanwhile.
+ */
 export function useNotificationPermission(): NotificationState {
   const { notifications } = useAppServices();
   const [permission, setPermission] = useState<NotificationPermission | null>(null);
@@ -20,9 +24,12 @@ export function useNotificationPermission(): NotificationState {
   useFocusEffect(
     useCallback(() => {
       mounted.current = true;
-      void notifications.permission().then((now) => mounted.current && setPermission(now));
+      const read = () => void notifications.permission().then((now) => mounted.current && setPermission(now));
+      read();
+      const subscription = AppState.addEventListener('change', (state) => state === 'active' && read());
       return () => {
         mounted.current = false;
+        subscription.remove();
       };
     }, [notifications]),
   );
