@@ -19,6 +19,8 @@ export const fakePhone = {
   createFails: null as Error | null,
   writeFails: null as Error | null,
   shareFails: null as Error | null,
+  /** While set, the share sheet stays open (its promise pending) until this settles. */
+  sheetOpen: null as Promise<void> | null,
   reset() {
     this.files.clear();
     this.shared = [];
@@ -26,6 +28,7 @@ export const fakePhone = {
     this.createFails = null;
     this.writeFails = null;
     this.shareFails = null;
+    this.sheetOpen = null;
   },
 };
 
@@ -65,6 +68,7 @@ export const sharingModule = {
   },
   shareAsync: async (uri: string, options?: SharedFile['options']): Promise<void> => {
     if (fakePhone.shareFails) throw fakePhone.shareFails;
+    if (fakePhone.sheetOpen) await fakePhone.sheetOpen;
     if (!fakePhone.files.has(uri)) throw new Error(`nothing to share at ${uri}`);
     fakePhone.shared.push({ uri, options });
   },

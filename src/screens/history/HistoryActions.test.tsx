@@ -118,6 +118,20 @@ describe('the history actions', () => {
     expect(isDisabled('history-export')).toBe(false);
   });
 
+  it('take no second export while the share sheet of the first is open', async () => {
+    recordClimb(FRIDGE, 2);
+    let closeSheet = () => {};
+    fakePhone.sheetOpen = new Promise((resolve) => (closeSheet = resolve));
+    draw();
+    press('history-export');
+    press('history-export-dialog-ok');
+    expect(screen.queryByTestId('history-export-dialog')).toBeNull();
+    await waitFor(() => expect(isDisabled('history-export')).toBe(true));
+    await act(async () => closeSheet());
+    await waitFor(() => expect(isDisabled('history-export')).toBe(false));
+    expect(fakePhone.shared).toHaveLength(1);
+  });
+
   it('start each export in the unit in force, whatever was picked the time before', () => {
     recordClimb(FRIDGE, 2);
     draw(UNIT_C);

@@ -49,6 +49,9 @@ export function useExport(fridgeId: string, fridgeName: string, unitInForce: Tem
     underWay.current = true;
     setBusy(true);
     const run = async () => {
+      // A month of minutes takes a moment to write out: let the dialog close and the button show that
+      // an export is under way first.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
       const file = historyFile(history.samples(fridgeId), unit, fridgeName, now());
       const outcome = await shareTextFile(file, getText('exportTitle'));
       if (outcome.shared) return;
