@@ -156,6 +156,8 @@ describe('the alert runner over the link engine', () => {
       expect(bodies()).toEqual([message, message]);
       expect(board.active()).toHaveLength(1);
       expect(board.active()[0].key).not.toBe(first[0].key);
+      // Each episode's notice has a tag of its own, so the second does not silently replace the first.
+      expect(notifier.shown.map((notice) => notice.tag)).toEqual([first[0].key, board.active()[0].key]);
     },
   );
 

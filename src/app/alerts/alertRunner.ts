@@ -44,13 +44,15 @@ export function startAlertRunner({ engine, store, clock, board, notifier }: Aler
     return evaluator;
   };
 
-  const notify = async (event: AlertEvent, message: string) => {
+  const notify = async (event: AlertEvent, message: string, tag: string) => {
     const { hasInfo, fridgeCache } = store.getState().user;
     const title = fridgeNameOf(event.fridgeId, hasInfo, fridgeCache);
     try {
       if ((await notifier.permission()) !== 'granted') return;
       if (stopped) return;
-      await notifier.present({ title, body: message, tag: `${event.fridgeId}/${event.alert}` });
+      // A tag of its own for each episode: a notice that replaced the last one under the same tag would come
+      // in silently, and a new episode is news.
+      await notifier.present({ title, body: message, tag });
     } catch (error) {
       log(`alerts: could not notify ${event.alert} of ${event.fridgeId}: ${errorText(error)}`);
     }
@@ -60,7 +62,7 @@ export function startAlertRunner({ engine, store, clock, board, notifier }: Aler
     for (const event of events) {
       const fired = board.take(event, twoZones.get(event.fridgeId)?.two ?? false);
       log(`alerts: ${event.alert} of ${event.fridgeId} ${event.type}`);
-      if (fired) void notify(event, alertMessage(fired, getText));
+      if (fired) void notify(event, alertMessage(fired, getText), fired.key);
     }
     arm();
   };
