@@ -150,6 +150,13 @@ function fiveHoursStored(now: number): Record<string, string> {
   return pieces;
 }
 
+/** Waits until the left zone's line of the readout holds `text`. */
+const readoutShows = (page: Page, text: string) =>
+  page
+    .locator('[data-testid="history-readout-zone-0"]', { hasText: text })
+    .first()
+    .waitFor({ timeout: 5000 });
+
 describe('the History screen on a phone', () => {
   it('reads the values under a finger that taps and drags along the chart', async () => {
     const stored = fiveHoursStored(Date.now());
@@ -175,8 +182,7 @@ describe('the History screen on a phone', () => {
     const y = touchLayer.y + touchLayer.height / 2;
 
     await shell.touchscreen.tap(xAt(4.5), y);
-    await waitForTestId(page, 'history-readout-zone-0');
-    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-18℃/);
+    await readoutShows(page, '-18℃');
 
     // A finger put down and drawn sideways, through the hour without a link and on to the newest minutes.
     const cdp = await context.newCDPSession(shell);
@@ -191,11 +197,11 @@ describe('the History screen on a phone', () => {
     await waitForTestId(page, 'history-readout-gap');
     await touch('touchMove', xAt(1.5));
     await touch('touchMove', xAt(0.5));
-    await waitForTestId(page, 'history-readout-zone-0');
-    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-10℃/);
+    await readoutShows(page, '-10℃');
     await touch('touchEnd', xAt(0.5));
     // The readout stays to be read once the finger has lifted.
-    expect(await byTestId(page, 'history-readout-zone-0').textContent()).toMatch(/-10℃/);
+    await page.waitForTimeout(500);
+    await readoutShows(page, '-10℃');
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 60000);

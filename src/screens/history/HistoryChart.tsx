@@ -18,6 +18,7 @@ import {
   type ReadingPoint,
 } from './chartData';
 import type { PlotBox } from './chartLayout';
+import { CHART_TOUCH_STYLE } from './chartTouch';
 import { linearScale, niceTicks, timeTicks, type Scale } from './scales';
 import { temperatureText, voltsText, type TimeFormats } from './format';
 import type { HistoryPalette } from './palette';
@@ -134,7 +135,7 @@ function ChartFrame(props: FrameProps) {
         ) : null}
       </Svg>
       {/* Laid over the drawing so that every touch and hover lands on one view of a known size. */}
-      <View testID={`${testID}-touch`} style={styles.touch} {...cursor.handlers} />
+      <View testID={`${testID}-touch`} style={[styles.touch, CHART_TOUCH_STYLE]} {...cursor.handlers} />
     </View>
   );
 }
