@@ -2,6 +2,7 @@ import type { ActiveAlert } from '../alerts/alertBoard';
 import type { AlertReading } from '../alerts/alertEvaluator';
 import { unitSign } from '../device/fridgeData';
 import type { MessageKey } from '../i18n';
+import { isolated } from '../i18n/bidi';
 
 type TextOf = (key: MessageKey) => string;
 
@@ -11,9 +12,6 @@ export function fillText(template: string, values: Readonly<Record<string, strin
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** Left-to-right isolates keep a minus sign and a unit in their places inside a right-to-left sentence. */
-export const isolated = (text: string): string => `\u2066${text}\u2069`;
 
 /** The reading as the fridge's own panel would put it: its unit, volts to a tenth, the fault as "F3". */
 export function readingText(reading: AlertReading): string {

@@ -6,7 +6,8 @@ import {
   type TemperatureRule,
   type TemperatureUnit,
 } from '../../state/alertSettings';
-import { fillText, isolated } from '../../ui/alertText';
+import { isolated } from '../../i18n/bidi';
+import { fillText } from '../../ui/alertText';
 
 export type ZoneKey = 'left' | 'right';
 export type Direction = 'above' | 'below';

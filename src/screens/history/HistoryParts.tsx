@@ -8,7 +8,8 @@ import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
-import { bucketTimeText, isolated, temperatureText, voltsText, type TimeFormats } from './format';
+import { isolated } from '../../i18n/bidi';
+import { bucketTimeText, temperatureText, voltsText, type TimeFormats } from './format';
 import type { HistoryPalette } from './palette';
 
 const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {

@@ -1,9 +1,6 @@
 import { UNIT_C, UNIT_C_STR, UNIT_F_STR } from '../../device/fridgeData';
 import type { TemperatureUnit } from '../../history/sample';
 
-/** Left-to-right isolates keep a minus sign in front of its figure inside a right-to-left sentence. */
-export const isolated = (text: string): string => `\u2066${text}\u2069`;
-
 export const unitSignOf = (unit: TemperatureUnit): string => (unit === UNIT_C ? UNIT_C_STR : UNIT_F_STR);
 
 /** A temperature as the charts label it: whole degrees with the unit sign. */
