@@ -11,6 +11,8 @@ import { renderScreen } from '../../ui/testing/renderScreen';
 import { showToast } from '../../ui/toast';
 import { fridge, report } from './fixtures';
 import { Home } from './Home';
+import { applyLanguage } from '../../i18n';
+import { Text } from '../../ui/Text';
 
 jest.mock('../../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
@@ -189,6 +191,60 @@ describe('what the screen shows', () => {
     await renderHome(fridge({ model: 0, rightCurrent: EMPTY_DEGREE }));
     expect(disabled('home-tab-1')).toBe(true);
     expect(screen.getByText('Right --℃')).toBeTruthy();
+  });
+});
+
+describe('figures inside sentences', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  // In Arabic the sentence runs right to left and would carry a figure's minus and unit to the wrong side:
+  // each figure sits in a left-to-right isolate there. English keeps its texts exactly as they were.
+  const L = '\u2066';
+  const R = '\u2069';
+  it.each([
+    [
+      'en',
+      'two zones',
+      { model: 0, leftCurrent: 14, rightCurrent: -15 },
+      ['Current temp: 14℃', 'Left 14℃', 'Right -15℃'],
+    ],
+    [
+      'langAR',
+      'two zones',
+      { model: 0, leftCurrent: 14, rightCurrent: -15 },
+      [`الحرارة الحالية: ${L}14℃${R}`, `يسار ${L}14℃${R}`, `يمين ${L}-15℃${R}`],
+    ],
+    [
+      'langAR',
+      'no reading on the right',
+      { model: 0, leftCurrent: -3, rightCurrent: EMPTY_DEGREE },
+      [`الحرارة الحالية: ${L}-3℃${R}`, `يسار ${L}-3℃${R}`, `يمين ${L}--℃${R}`],
+    ],
+    [
+      'en',
+      'two ranges',
+      { model: 3, leftCurrent: 4, rightCurrent: -10, rightMin: -18, rightMax: -8, rightTarget: -12 },
+      ['Current temp: 4℃', 'Fridge 4℃', 'Freezer -10℃'],
+    ],
+    [
+      'langAR',
+      'two ranges',
+      { model: 3, leftCurrent: 4, rightCurrent: -10, rightMin: -18, rightMax: -8, rightTarget: -12 },
+      [`الحرارة الحالية: ${L}4℃${R}`, `الثلاجة ${L}4℃${R}`, `المجمّد ${L}-10℃${R}`],
+    ],
+  ] as const)('%s, %s: the current line and the zone tabs', async (language, _case, fields, expected) => {
+    await act(() => applyLanguage(language));
+    await renderHome(fridge(fields));
+    const tabLabel = (zone: number) => screen.getByTestId(`home-tab-${zone}`).findByType(Text).props.children;
+    expect([textOf('home-current'), tabLabel(0), tabLabel(1)]).toEqual(expected);
+  });
+
+  it('takes the isolates away again when the language changes to a left-to-right one', async () => {
+    await act(() => applyLanguage('langAR'));
+    await renderHome(fridge({ model: 0, leftCurrent: -2 }));
+    expect(textOf('home-current')).toBe(`الحرارة الحالية: ${L}-2℃${R}`);
+    await act(() => applyLanguage('langGE'));
+    expect(textOf('home-current')).not.toMatch(/[\u2066-\u2069]/);
   });
 });
 

@@ -3,6 +3,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';
+import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
@@ -104,7 +105,7 @@ const CurrentLine = memo(function CurrentLine({
   const shown = useRecordValue((record) => `${currentOf(record, zone, bothEmpty)}${unitSign(record)}`);
   return (
     <Text testID="home-current" numberOfLines={1} style={[styles.current, { color: palette.headerSubtle }]}>
-      {`${text('currentTemperature')}: ${shown}`}
+      {`${text('currentTemperature')}: ${figureInSentence(shown)}`}
     </Text>
   );
 });

@@ -5,6 +5,7 @@ import { memo, useMemo } from 'react';
 
 import type { FridgeData } from '../../device/fridgeData';
 import type { MessageKey } from '../../i18n';
+import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
 import { u } from '../../ui/scale';
@@ -52,10 +53,14 @@ function tabLook(record: FridgeData, zone: Zone, getText: (key: MessageKey) => s
     // One compartment: the range it does not run has nothing measured to show, rather than "--".
     const reading = tabReading(record, zone);
     const name = getText(zone === 0 ? 'Fridge' : 'Freezer');
-    return { label: reading === null ? name : `${name} ${reading}${sign}`, icon: null, disabled };
+    return {
+      label: reading === null ? name : `${name} ${figureInSentence(`${reading}${sign}`)}`,
+      icon: null,
+      disabled,
+    };
   }
   return {
-    label: `${getText(zone === 0 ? 'left' : 'right')} ${currentOf(record, zone)}${sign}`,
+    label: `${getText(zone === 0 ? 'left' : 'right')} ${figureInSentence(`${currentOf(record, zone)}${sign}`)}`,
     icon: zone === 0 ? LEFT_ICON : RIGHT_ICON,
     disabled,
   };
