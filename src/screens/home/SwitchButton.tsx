@@ -61,21 +61,29 @@ export const SwitchButton = memo(function SwitchButton({
           size={Math.round(u(0.95))}
           color={on ? '#FFFFFF' : disabled ? palette.labelDisabled : palette.iconOff}
         />
-        <FittedText style={[styles.label, { color: labelColour }]}>{label}</FittedText>
+        <FittedText minScale={LABEL_MIN_SCALE} style={[styles.label, { color: labelColour }]}>
+          {label}
+        </FittedText>
       </Pressable>
     </View>
   );
 });
 
+/** Half the gap between two cards; a row takes it back at its ends so the outer cards meet its edges. */
+export const CELL_INSET = u(0.12);
+// A long label (Japanese "unpair" is seven full-width glyphs) shrinks a little further rather than run into
+// the card's rounded sides.
+const LABEL_MIN_SCALE = 0.75;
+
 const styles = StyleSheet.create({
-  cell: { flex: 1, maxWidth: u(4.2), paddingHorizontal: u(0.16) },
+  cell: { flex: 1, maxWidth: u(4.2), paddingHorizontal: CELL_INSET },
   button: {
     borderRadius: u(0.55),
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    // The label may use nearly the whole width: long words in some languages need it.
-    paddingHorizontal: u(0.05),
+    // Clear of the rounded corners, which a label reaching the sides would seem to run under.
+    paddingHorizontal: u(0.14),
   },
   label: { fontSize: u(0.48), fontWeight: '600', marginTop: u(0.25), textAlign: 'center' },
   pressed: { opacity: 0.7 },

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { RUN_MODE, type FridgeData } from '../../device/fridgeData';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
 import { sameEntries, useRecordValue } from './homeStore';
 import { SIGNAL, type HomePalette } from './palette';
 import { useSpacing } from './spacing';
-import { SwitchButton } from './SwitchButton';
+import { CELL_INSET, SwitchButton } from './SwitchButton';
 import { BATTERY_LEVELS, type BatteryLevel, type HomeControls } from './switches';
 import type { SwitchActions } from './useSwitchActions';
 
@@ -164,6 +163,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    marginHorizontal: -u(0.16),
+    marginHorizontal: -CELL_INSET,
   },
 });
