@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useUser } from '../../state/hooks';
+import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
@@ -13,6 +13,7 @@ import { Title } from '../../ui/Title';
 import { useScreen } from '../../ui/useScreen';
 import { TIP_IMAGES, type TipImageName } from './illustrations';
 import { STEP_IMAGES, TIPS_PALETTES } from './palette';
+import { paragraphBreaks } from './lineBreaks';
 import { Pager } from './Pager';
 
 type TipsPalette = (typeof TIPS_PALETTES)['light'];
@@ -28,6 +29,7 @@ interface StepPageProps {
 
 function StepPage({ step, image, title, lines, palette, children }: StepPageProps) {
   const Picture = TIP_IMAGES[image];
+  const breaks = paragraphBreaks(useLanguageInForce());
   return (
     <View style={styles.page}>
       <View style={styles.pictureBox}>
@@ -37,10 +39,12 @@ function StepPage({ step, image, title, lines, palette, children }: StepPageProp
         <View style={[styles.badge, { backgroundColor: palette.badge }]}>
           <Text style={[styles.badgeText, { color: palette.badgeText }]}>{step}</Text>
         </View>
-        <Text style={[styles.stepTitle, { color: palette.text }]}>{title}</Text>
+        <Text {...breaks} style={[styles.stepTitle, { color: palette.text }, breaks.style]}>
+          {title}
+        </Text>
       </View>
       {lines.map((line, i) => (
-        <Text key={i} style={[styles.line, { color: palette.text }]}>
+        <Text key={i} {...breaks} style={[styles.line, { color: palette.text }, breaks.style]}>
           {line}
         </Text>
       ))}
@@ -112,10 +116,22 @@ const BADGE_GAP = u(0.45);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The bottom padding keeps the texts and the button clear of the page dots.
-  page: { flex: 1, paddingHorizontal: u(1.1), paddingTop: u(1), paddingBottom: u(2) },
+  // The bottom padding keeps the texts and the button clear of the page dots. A tall window's spare height
+  // goes evenly above and below the step, rather than all under its texts.
+  page: {
+    flex: 1,
+    paddingHorizontal: u(1.1),
+    paddingTop: u(1),
+    paddingBottom: u(2),
+    justifyContent: 'center',
+  },
   // On a window short for its width the picture gives up height first; it scales whole, the texts stay.
-  pictureBox: { alignSelf: 'stretch', height: u(9.5), flexShrink: 1, minHeight: 0 },
+  pictureBox: {
+    alignSelf: 'stretch',
+    height: u(9.5),
+    flexShrink: 1,
+    minHeight: 0,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(1.2), marginBottom: u(0.45) },
   badge: {
     width: BADGE,
