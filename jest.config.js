@@ -8,6 +8,6 @@ module.exports = {
   ],
   // d3 ships only ES modules to node; its UMD builds load under jest without transforming.
   moduleNameMapper: {
-    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+    '^(d3-[a-z-]+)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
 };
