@@ -4,8 +4,8 @@ import type { FridgeSimControl } from '../src/sim/control';
 import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
 
 // Alerts turned on by clicks, on the virtual fleet with a fast clock: a door left open climbs past the
-// limit, the banner on Home names the fridge, and the browser shows one notification; an owner who refuses
-// notifications still sees the banner.
+// limit, the banner on Home names the fridge, and the browser shows one notification, taken away again once
+// the zone has cooled; an owner who refuses notifications still sees the banner.
 
 // The one-zone fridge of the virtual fleet, with its fixed address, under a name its owner gave it.
 const GALLEY = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
@@ -16,6 +16,8 @@ const CLOCK = 20;
 declare global {
   // What the page's wrapped Notification saw.
   var shownNotices: { title: string; body?: string }[] | undefined;
+  /** The tags of the notifications the app closed. */
+  var closedNotices: string[] | undefined;
   var permissionRequests: number | undefined;
 }
 
@@ -32,10 +34,17 @@ function watchNotifications() {
   const Real = globalThis.Notification;
   if (!Real) return;
   globalThis.shownNotices = [];
+  globalThis.closedNotices = [];
   globalThis.permissionRequests = 0;
   const Counting = function (title: string, options?: NotificationOptions) {
     globalThis.shownNotices!.push({ title, body: options?.body });
-    return new Real(title, options);
+    const shown = new Real(title, options);
+    const close = shown.close.bind(shown);
+    shown.close = () => {
+      globalThis.closedNotices!.push(options?.tag ?? '');
+      close();
+    };
+    return shown;
   } as unknown as typeof Notification;
   Object.defineProperty(Counting, 'permission', { get: () => Real.permission });
   Counting.requestPermission = (...args: Parameters<typeof Real.requestPermission>) => {
@@ -72,7 +81,7 @@ afterAll(async () => {
 });
 
 describe('alerts on the virtual fleet with a fast clock', () => {
-  it('a temperature alert turned on in Settings fires when the door is left open: banner and one notification', async () => {
+  it('a temperature alert turned on in Settings fires when the door is left open: banner and one notification, gone once cooled', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       query: `clock=${CLOCK}&panel=off`,
       beforeLoad: async (p) => {
@@ -129,6 +138,23 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await byTestId(page, 'alert-banner-dismiss').click();
     await page.waitForTimeout(4000);
     expect(await page.locator('[data-testid="alert-banner"]').count()).toBe(0);
+    await expect(page.evaluate(() => globalThis.closedNotices)).resolves.toEqual([]);
+
+    // The door shut and the zone back where it started: the notification no longer holds and is taken away.
+    await page.evaluate(
+      (cooled) => {
+        window.fridgeSim!.script(cooled.id, [{ kind: 'doorClosed' }]);
+        window.fridgeSim!.set(cooled.id, { leftCurrent: cooled.reading });
+      },
+      { id: GALLEY.id, reading: startsAt },
+    );
+    await page.waitForFunction(() => (globalThis.closedNotices?.length ?? 0) > 0, undefined, {
+      timeout: 10000,
+    });
+    await expect(page.evaluate(() => globalThis.closedNotices)).resolves.toEqual([
+      expect.stringMatching(/^F0:0D:00:00:00:01\/leftAbove\//),
+    ]);
+    await expect(page.evaluate(() => globalThis.shownNotices?.length)).resolves.toBe(1);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

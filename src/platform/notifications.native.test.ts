@@ -20,7 +20,9 @@ function phone(now: Status, answer: Status = now) {
     }),
     setNotificationChannelAsync: jest.fn(async () => null),
     setNotificationHandler: jest.fn(),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    // The system's own identifier, which need not be the one asked for.
+    scheduleNotificationAsync: jest.fn(async () => 'system-7'),
+    dismissNotificationAsync: jest.fn(async (_id: string) => undefined),
   };
   return { module, notifier: phoneNotifier(module) };
 }
@@ -75,12 +77,45 @@ describe('phone notifications', () => {
     });
   });
 
-  it('a failing system is logged and reported as not shown, never thrown', async () => {
+  it.each([
+    ['a notice shown is withdrawn by the identifier the system gave it', [NOTICE.tag], ['system-7']],
+    ['once withdrawn, it is not withdrawn again', [NOTICE.tag, NOTICE.tag], ['system-7']],
+    ['a tag never shown withdraws nothing', ['AA/leftBelow'], []],
+  ])('%s', async (_name, tags, dismissed) => {
+    const { module, notifier } = phone(GRANTED);
+    await notifier.present(NOTICE);
+    for (const tag of tags) await notifier.withdraw(tag);
+    expect(module.dismissNotificationAsync.mock.calls.map(([id]) => id)).toEqual(dismissed);
+  });
+
+  it('a notice that was never shown, for want of permission or by a failure, withdraws nothing', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const refused = phone(REFUSED);
+    await refused.notifier.present(NOTICE);
+    await refused.notifier.withdraw(NOTICE.tag);
+    expect(refused.module.dismissNotificationAsync).not.toHaveBeenCalled();
+
+    const failing = phone(GRANTED);
+    failing.module.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no channel'));
+    await failing.notifier.present(NOTICE);
+    await failing.notifier.withdraw(NOTICE.tag);
+    expect(failing.module.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('a failing system is logged and reported as not shown, never thrown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { module, notifier } = phone(GRANTED);
     module.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no channel'));
     await expect(notifier.present(NOTICE)).resolves.toBe(false);
     module.getPermissionsAsync.mockRejectedValueOnce(new Error('gone'));
     await expect(notifier.permission()).resolves.toBe('denied');
+
+    await notifier.present(NOTICE);
+    module.dismissNotificationAsync.mockRejectedValueOnce(new Error('not presented'));
+    await expect(notifier.withdraw(NOTICE.tag)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      '[quillmar]',
+      expect.stringContaining('could not withdraw "AA/leftAbove": not presented'),
+    );
   });
 });

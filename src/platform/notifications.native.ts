@@ -14,6 +14,7 @@ type NotificationsModule = Pick<
   | 'setNotificationChannelAsync'
   | 'setNotificationHandler'
   | 'scheduleNotificationAsync'
+  | 'dismissNotificationAsync'
 >;
 
 const permissionOf = ({
@@ -25,6 +26,8 @@ const permissionOf = ({
 /** A notifier over the given module; the phone's own is `notifier` below. */
 export function phoneNotifier(module: NotificationsModule): Notifier {
   let prepared: Promise<void> | null = null;
+  /** The system's identifier of each notice shown, by its tag, until it is withdrawn. */
+  const shownIds = new Map<string, string>();
   // Android 13 and later ask for the permission only once the app has a channel; an alert seen while the
   // app is open must show all the same, so the handler says to show it.
   const prepare = () =>
@@ -70,16 +73,28 @@ export function phoneNotifier(module: NotificationsModule): Notifier {
       if ((await permission()) !== 'granted') return false;
       await prepare();
       try {
-        await module.scheduleNotificationAsync({
+        const id = await module.scheduleNotificationAsync({
           identifier: tag,
           content: { title, body },
           // Shown at once, in the alerts channel (iOS has no channels and takes it as "now").
           trigger: { channelId: ALERT_CHANNEL },
         });
+        shownIds.set(tag, id);
         return true;
       } catch (error) {
         log(`notifications: could not show "${tag}": ${errorText(error)}`);
         return false;
+      }
+    },
+    withdraw: async (tag: string) => {
+      const id = shownIds.get(tag);
+      if (id === undefined) return;
+      shownIds.delete(tag);
+      try {
+        // The system lets an identifier it no longer shows (swiped away by the owner) be.
+        await module.dismissNotificationAsync(id);
+      } catch (error) {
+        log(`notifications: could not withdraw "${tag}": ${errorText(error)}`);
       }
     },
   };

@@ -18,4 +18,9 @@ export interface Notifier {
   requestPermission(): Promise<NotificationPermission>;
   /** Shows the notice now; without permission nothing is shown. True when it was handed to the system. */
   present(notice: AlertNotice): Promise<boolean>;
+  /**
+   * Takes away the notice shown under this tag, once what it told is no longer so; a notice never shown, or
+   * already put away by the owner, is let be. Never rejects: a failure is logged.
+   */
+  withdraw(tag: string): Promise<void>;
 }

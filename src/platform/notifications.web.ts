@@ -2,11 +2,15 @@
 import { errorText, log } from '../log';
 import type { AlertNotice, NotificationPermission, Notifier } from './notifications.types';
 
+type ShownNotification = Pick<Notification, 'close'>;
+
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> &
-  (new (title: string, options?: NotificationOptions) => unknown);
+  (new (title: string, options?: NotificationOptions) => ShownNotification);
 
 interface WorkerRegistrations {
-  getRegistration(): Promise<Pick<ServiceWorkerRegistration, 'showNotification'> | undefined>;
+  getRegistration(): Promise<
+    Pick<ServiceWorkerRegistration, 'showNotification' | 'getNotifications'> | undefined
+  >;
 }
 
 export interface BrowserNotifierParts {
@@ -22,6 +26,11 @@ const permissionOf = (api: NotificationApi | undefined): NotificationPermission 
 
 /** A notifier over the given browser parts; a browser without notifications counts as refused. */
 export function browserNotifier({ notification, serviceWorker }: BrowserNotifierParts): Notifier {
+  /**
+   * Each notice shown, by its tag, until it is withdrawn: the page's own notification, or 'worker' for one the
+   * service worker showed, which only the worker can find again.
+   */
+  const shown = new Map<string, ShownNotification | 'worker'>();
   return {
     permission: async () => permissionOf(notification),
     requestPermission: async () => {
@@ -36,7 +45,7 @@ export function browserNotifier({ notification, serviceWorker }: BrowserNotifier
     present: async ({ title, body, tag }: AlertNotice) => {
       if (permissionOf(notification) !== 'granted' || !notification) return false;
       try {
-        new notification(title, { body, tag });
+        shown.set(tag, new notification(title, { body, tag }));
         return true;
       } catch (error) {
         // Chrome on Android shows page notifications only through the service worker.
@@ -44,6 +53,7 @@ export function browserNotifier({ notification, serviceWorker }: BrowserNotifier
           const registration = await serviceWorker?.getRegistration();
           if (registration) {
             await registration.showNotification(title, { body, tag });
+            shown.set(tag, 'worker');
             return true;
           }
         } catch (workerError) {
@@ -51,6 +61,22 @@ export function browserNotifier({ notification, serviceWorker }: BrowserNotifier
         }
         log(`notifications: could not show "${tag}": ${errorText(error)}`);
         return false;
+      }
+    },
+    withdraw: async (tag: string) => {
+      const notice = shown.get(tag);
+      if (notice === undefined) return;
+      shown.delete(tag);
+      try {
+        if (notice !== 'worker') {
+          // Closing one the owner has put away already does nothing.
+          notice.close();
+          return;
+        }
+        const registration = await serviceWorker?.getRegistration();
+        for (const found of (await registration?.getNotifications({ tag })) ?? []) found.close();
+      } catch (error) {
+        log(`notifications: could not withdraw "${tag}": ${errorText(error)}`);
       }
     },
   };

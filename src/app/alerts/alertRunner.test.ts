@@ -145,9 +145,13 @@ describe('the alert runner over the link engine', () => {
       expect(bodies()).toEqual([message]);
       expect(board.active()).toBe(first);
 
+      expect(notifier.withdrawn).toEqual([]);
+
+      // Cleared, the notice goes from the phone too: it no longer says what is not so.
       reported = normal;
       await until(due + 20 * MINUTE_MS + 5 * SECOND);
       expect(board.active()).toEqual([]);
+      expect(notifier.withdrawn).toEqual([first[0].key]);
 
       reported = held;
       const again = due + 30 * MINUTE_MS;
@@ -158,6 +162,9 @@ describe('the alert runner over the link engine', () => {
       expect(board.active()[0].key).not.toBe(first[0].key);
       // Each episode's notice has a tag of its own, so the second does not silently replace the first.
       expect(notifier.shown.map((notice) => notice.tag)).toEqual([first[0].key, board.active()[0].key]);
+      // The first episode's clearing does not take the second one's notice away.
+      expect(notifier.withdrawn).toEqual([first[0].key]);
+      expect(notifier.showing().map((notice) => notice.tag)).toEqual([board.active()[0].key]);
     },
   );
 
@@ -188,6 +195,7 @@ describe('the alert runner over the link engine', () => {
     await until(7 * MINUTE_MS);
     expect(board.active()).toEqual([]);
     expect(notifier.shown).toHaveLength(fires ? 1 : 0);
+    expect(notifier.showing()).toEqual([]);
   });
 
   it.each(['denied', 'undetermined'] as const)(
@@ -195,12 +203,19 @@ describe('the alert runner over the link engine', () => {
     async (permission) => {
       notifier.allowed = permission;
       const present = jest.spyOn(notifier, 'present');
+      const withdraw = jest.spyOn(notifier, 'withdraw');
       start((s) => (s.left.above = { enabled: true, unit: 0, limit: 8, minutes: 1 }));
       reported = { leftCurrent: 15 };
       await connect();
       await until(2 * MINUTE_MS);
       expect(board.active().map((alert) => alert.alert)).toEqual(['leftAbove']);
       expect(present).not.toHaveBeenCalled();
+
+      // Nothing was shown, so there is nothing to take away when it clears.
+      reported = { leftCurrent: 4 };
+      await until(2 * MINUTE_MS + 5 * SECOND);
+      expect(board.active()).toEqual([]);
+      expect(withdraw).not.toHaveBeenCalled();
     },
   );
 
@@ -211,9 +226,13 @@ describe('the alert runner over the link engine', () => {
     await until(2 * MINUTE_MS);
     expect(board.active()).toHaveLength(1);
 
+    const firstKey = board.active()[0].key;
+
     const off = defaultAlertSettings();
     h.store.dispatch(userActions.setAlerts({ [FRIDGE.id]: off }));
     expect(board.active()).toEqual([]);
+    await until(2 * MINUTE_MS + SECOND);
+    expect(notifier.withdrawn).toEqual([firstKey]);
 
     const on = defaultAlertSettings();
     on.left.above = { enabled: true, unit: 0, limit: 10, minutes: 1 };
@@ -223,6 +242,46 @@ describe('the alert runner over the link engine', () => {
     await until(3 * MINUTE_MS + 5 * SECOND);
     expect(board.active()).toHaveLength(1);
     expect(notifier.shown).toHaveLength(2);
+    expect(notifier.showing().map((notice) => notice.tag)).toEqual([board.active()[0].key]);
+  });
+
+  it('an alert that clears while its notice is still being handed to the system takes it away once shown', async () => {
+    let handOver: (shown: boolean) => void = () => undefined;
+    const present = notifier.present;
+    jest.spyOn(notifier, 'present').mockImplementation(
+      (notice) =>
+        new Promise((resolve) => {
+          handOver = (shown) => void present(notice).then(() => resolve(shown));
+        }),
+    );
+    start((s) => (s.warning = { enabled: true }));
+    reported = { model: 11, warn: 3 };
+    await connect();
+    await until(MINUTE_MS);
+    expect(board.active()).toHaveLength(1);
+
+    reported = { model: 11, warn: 0 };
+    await until(MINUTE_MS + 5 * SECOND);
+    expect([board.active(), notifier.shown]).toEqual([[], []]);
+    handOver(true);
+    await until(MINUTE_MS + 6 * SECOND);
+    expect(notifier.shown).toHaveLength(1);
+    expect(notifier.showing()).toEqual([]);
+  });
+
+  it('a withdrawal that fails is logged and the runner goes on', async () => {
+    jest.spyOn(notifier, 'withdraw').mockRejectedValue(new Error('system gone'));
+    start((s) => (s.warning = { enabled: true }));
+    reported = { model: 11, warn: 3 };
+    await connect();
+    await until(MINUTE_MS);
+    reported = { model: 11, warn: 0 };
+    await until(MINUTE_MS + 5 * SECOND);
+    expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('could not withdraw'));
+
+    reported = { model: 11, warn: 4 };
+    await until(MINUTE_MS + 10 * SECOND);
+    expect(notifier.shown.map((notice) => notice.body)).toEqual(['Warning code F3', 'Warning code F4']);
   });
 
   it('stopped between a loss and its minute, nothing fires afterwards', async () => {

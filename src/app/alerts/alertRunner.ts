@@ -17,14 +17,15 @@ export interface AlertRunnerOptions {
   store: { getState(): { user: UserState }; subscribe(listener: () => void): () => void };
   clock: Clock;
   board: AlertBoard;
-  notifier: Pick<Notifier, 'permission' | 'present'>;
+  notifier: Pick<Notifier, 'permission' | 'present' | 'withdraw'>;
 }
 
 /**
  * Judges every fridge the link hears from against the owner's alerts: each state answer and each end of a
  * link goes to that fridge's evaluator, and a timer on the app's clock wakes it when an alert comes due
  * without an answer (a lost link hears none). What fires goes on the board and, where the owner allows
- * it, out as a notification, once per episode; what clears leaves the board. The result stops it all.
+ * it, out as a notification, once per episode; what clears leaves the board and takes its notification
+ * away. The result stops it all.
  */
 export function startAlertRunner({ engine, store, clock, board, notifier }: AlertRunnerOptions): () => void {
   const evaluators = new Map<string, AlertEvaluator>();
@@ -34,6 +35,8 @@ export function startAlertRunner({ engine, store, clock, board, notifier }: Aler
   let cancelTimer: (() => void) | null = null;
   let timerAt: number | null = null;
   let stopped = false;
+  /** The notifications of the episodes that hold, by episode key: whether each was shown, once known. */
+  const notices = new Map<string, Promise<boolean>>();
 
   const evaluatorOf = (fridgeId: string): AlertEvaluator => {
     let evaluator = evaluators.get(fridgeId);
@@ -44,25 +47,41 @@ export function startAlertRunner({ engine, store, clock, board, notifier }: Aler
     return evaluator;
   };
 
-  const notify = async (event: AlertEvent, message: string, tag: string) => {
+  const notify = async (event: AlertEvent, message: string, tag: string): Promise<boolean> => {
     const { hasInfo, fridgeCache } = store.getState().user;
     const title = fridgeNameOf(event.fridgeId, hasInfo, fridgeCache);
     try {
-      if ((await notifier.permission()) !== 'granted') return;
-      if (stopped) return;
+      if ((await notifier.permission()) !== 'granted') return false;
+      if (stopped) return false;
       // A tag of its own for each episode: a notice that replaced the last one under the same tag would come
       // in silently, and a new episode is news.
-      await notifier.present({ title, body: message, tag });
+      return await notifier.present({ title, body: message, tag });
     } catch (error) {
       log(`alerts: could not notify ${event.alert} of ${event.fridgeId}: ${errorText(error)}`);
+      return false;
     }
+  };
+
+  // An alert that clears while its notice is still on its way waits for it, so the notice does not outlive it.
+  const withdraw = (key: string) => {
+    const notice = notices.get(key);
+    if (!notice) return;
+    notices.delete(key);
+    void notice
+      .then((shown) => (shown ? notifier.withdraw(key) : undefined))
+      .catch((error: unknown) => log(`alerts: could not withdraw ${key}: ${errorText(error)}`));
   };
 
   const take = (events: readonly AlertEvent[]) => {
     for (const event of events) {
+      // The episode this event ends (or a new firing replaces), as the board holds it before taking the event.
+      const ending = board
+        .active()
+        .find((entry) => entry.fridgeId === event.fridgeId && entry.alert === event.alert);
       const fired = board.take(event, twoZones.get(event.fridgeId)?.two ?? false);
       log(`alerts: ${event.alert} of ${event.fridgeId} ${event.type}`);
-      if (fired) void notify(event, alertMessage(fired, getText), fired.key);
+      if (ending && ending.key !== fired?.key) withdraw(ending.key);
+      if (fired) notices.set(fired.key, notify(event, alertMessage(fired, getText), fired.key));
     }
     arm();
   };

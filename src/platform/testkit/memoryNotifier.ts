@@ -5,7 +5,10 @@ import type { AlertNotice, NotificationPermission, Notifier } from '../notificat
  * beforehand, and what was shown is kept. Like the phone's, it shows nothing without permission.
  */
 export class MemoryNotifier implements Notifier {
+  /** Every notice shown, withdrawn or not, in order. */
   readonly shown: AlertNotice[] = [];
+  /** The tags of the notices withdrawn, in order. */
+  readonly withdrawn: string[] = [];
   requests = 0;
 
   constructor(
@@ -27,4 +30,13 @@ export class MemoryNotifier implements Notifier {
     this.shown.push(notice);
     return true;
   };
+
+  withdraw = async (tag: string): Promise<void> => {
+    if (this.shown.some((notice) => notice.tag === tag) && !this.withdrawn.includes(tag)) {
+      this.withdrawn.push(tag);
+    }
+  };
+
+  /** The notices still up. */
+  showing = (): AlertNotice[] => this.shown.filter((notice) => !this.withdrawn.includes(notice.tag));
 }
