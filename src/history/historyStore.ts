@@ -107,6 +107,7 @@ export class HistoryStore {
   /** Set when not even the list of keys could be read: then every key is read before its first write. */
   private keysUnknown = false;
   private readonly keysReadSince = new Set<string>();
+  private rewriteCount = 0;
 
   constructor({ storage, now = Date.now }: HistoryStoreOptions) {
     this.storage = storage;
@@ -199,6 +200,15 @@ export class HistoryStore {
     return result;
   }
 
+  /**
+   * Counts the changes that were more than minutes added at the end of a fridge's history (a deletion, a
+   * day dropped, stored days taken in, a minute put between others). While it stays the same, a reader
+   * that holds a fridge's samples up to some minute need only read from that minute on.
+   */
+  rewrites(): number {
+    return this.rewriteCount;
+  }
+
   /** Fridges with any history, including those no longer in the paired list. */
   fridgeIds(): string[] {
     return [...this.fridges.entries()].filter(([, h]) => h.days.size > 0 || h.open).map(([id]) => id);
@@ -214,6 +224,7 @@ export class HistoryStore {
   deleteFridge(fridgeId: string): Promise<void> {
     this.fridges.delete(fridgeId);
     this.deletedWhileLoading.add(fridgeId);
+    this.rewriteCount += 1;
     this.notify();
     const step = this.queue.then(async () => {
       this.deletedWhileLoading.delete(fridgeId);
@@ -291,6 +302,7 @@ export class HistoryStore {
     const piece = this.decodedDay(history.id, history, dayOf(minute));
     const last = piece.samples[piece.samples.length - 1];
     if (!last || last.time !== minute * MINUTE_MS) return null;
+    // The minute carries on as the open one, at the same time: to a reader it is still the last sample.
     piece.samples.pop();
     piece.writer = null;
     return last;
@@ -305,7 +317,10 @@ export class HistoryStore {
     const piece = this.decodedDay(fridgeId, history, dayOf(open.minute));
     const sample = open.toSample();
     if (insertSample(piece.samples, sample)) piece.writer?.append(sample);
-    else piece.writer = null;
+    else {
+      piece.writer = null;
+      this.rewriteCount += 1;
+    }
     piece.dirty = true;
     this.dropExpired(fridgeId, history);
     this.scheduleFlush();
@@ -322,6 +337,7 @@ export class HistoryStore {
 
   private dropDay(fridgeId: string, history: FridgeHistory, day: number): void {
     history.days.delete(day);
+    this.rewriteCount += 1;
     const key = pieceKey(fridgeId, day);
     this.queue = this.queue
       .then(() => this.storage.removeItem(key))
@@ -390,6 +406,7 @@ export class HistoryStore {
       return;
     }
     mergeInto(piece, decoded.samples);
+    this.rewriteCount += 1;
   }
 
   private keepWithinBudget(fridgeId: string, history: FridgeHistory): void {
@@ -446,6 +463,8 @@ export class HistoryStore {
       }
       this.adopt(key, fridgeId, day, text, decoded.samples);
     }
+    // Stored days join whatever was recorded since the start, before it as a rule.
+    this.rewriteCount += 1;
     this.notify();
   }
 

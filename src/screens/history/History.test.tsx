@@ -171,6 +171,24 @@ describe('History', () => {
     expect(screen.getByTestId('history-chart-zone-0')).toBeTruthy();
   });
 
+  it('redraws without the minutes of a history deleted while it is open', async () => {
+    record(0, 60, (m) => ({ ...twoZones(m), leftCurrent: -16 }));
+    clock = T0 + 360 * MINUTE_MS - 1;
+    await draw(fridgeRecord({ model: 0, unit: UNIT_C }));
+    fireEvent.press(screen.getByTestId('history-range-6h'));
+    const touchLayer = 'history-chart-zone-0-touch';
+    const finger = touch(touchLayer, xOfMinute(30.5));
+    expect(screen.getByTestId('history-readout-zone-0')).toHaveTextContent(/-16℃/);
+
+    // Deleted, and the fridge goes on recording within the same window.
+    await act(() => history.deleteFridge(FRIDGE.id));
+    act(() => record(350, 9, (m) => ({ ...twoZones(m), leftCurrent: -10 })));
+    fireEvent(screen.getByTestId(touchLayer), 'responderMove', finger.moveTo(xOfMinute(30.5), 40));
+    expect(screen.getByTestId('history-readout-gap')).toBeTruthy();
+    fireEvent(screen.getByTestId(touchLayer), 'responderMove', finger.moveTo(xOfMinute(355.5), 40));
+    expect(screen.getByTestId('history-readout-zone-0')).toHaveTextContent(/-10℃/);
+  });
+
   it('goes back to the screen beneath from its title bar', async () => {
     const { routes } = await draw();
     fireEvent.press(screen.getByTestId('title-back'));

@@ -77,23 +77,46 @@ function mergeZone(into: ZoneReading | null, reading: ZoneReading | null): ZoneR
   return into;
 }
 
-/**
- * The window's samples, in `unit`, gathered into buckets of whole minutes. Buckets are aligned to multiples
- * of their length since the epoch, so a minute added at the end never moves the buckets before it.
- */
-export function buildSeries(
-  samples: readonly HistorySample[],
-  window: TimeWindow,
-  unit: TemperatureUnit,
-  maxBuckets: number,
-): ChartSeries {
+/** Index of the first sample at or after `time` in samples held oldest first. */
+export function firstAtOrAfter(samples: readonly HistorySample[], time: number): number {
+  let lo = 0;
+  let hi = samples.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (samples[mid].time < time) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+interface SeriesFrame {
+  start: number;
+  count: number;
+  bucketMs: number;
+}
+
+function frameOf(window: TimeWindow, maxBuckets: number): SeriesFrame {
   const windowMinutes = Math.max(1, Math.round((window.to - window.from) / MINUTE_MS));
   const bucketMs = bucketMinutesFor(windowMinutes, maxBuckets) * MINUTE_MS;
   const start = Math.floor(window.from / bucketMs) * bucketMs;
   const count = Math.max(1, Math.ceil((window.to - start) / bucketMs));
-  const buckets: (ChartBucket | null)[] = new Array<ChartBucket | null>(count).fill(null);
+  return { start, count, bucketMs };
+}
+
+/** Gathers `samples[lo..hi)` of the window into their buckets, which start out empty. */
+function gather(
+  buckets: (ChartBucket | null)[],
+  frame: SeriesFrame,
+  samples: readonly HistorySample[],
+  lo: number,
+  hi: number,
+  window: TimeWindow,
+  unit: TemperatureUnit,
+): void {
+  const { start, bucketMs } = frame;
   const lastOf: HistorySample[] = [];
-  for (const raw of samples) {
+  for (let i = lo; i < hi; i++) {
+    const raw = samples[i];
     if (raw.time < window.from || raw.time >= window.to) continue;
     const index = Math.floor((raw.time - start) / bucketMs);
     const sample = convertSample(raw, unit);
@@ -120,6 +143,62 @@ export function buildSeries(
     const bucket = buckets[index];
     if (bucket) bucket.volts = batteryVolts(sample);
   });
+}
+
+/**
+ * The window's samples, in `unit`, gathered into buckets of whole minutes. Buckets are aligned to multiples
+ * of their length since the epoch, so a minute added at the end never moves the buckets before it.
+ */
+export function buildSeries(
+  samples: readonly HistorySample[],
+  window: TimeWindow,
+  unit: TemperatureUnit,
+  maxBuckets: number,
+): ChartSeries {
+  const frame = frameOf(window, maxBuckets);
+  const buckets = new Array<ChartBucket | null>(frame.count).fill(null);
+  gather(buckets, frame, samples, 0, samples.length, window, unit);
+  const { start, count, bucketMs } = frame;
+  return { start, end: start + count * bucketMs, bucketMs, unit, buckets };
+}
+
+/**
+ * The same series as `buildSeries` gives, built from the one before it: `samples` are those the previous
+ * series was built from, less what left the window, and changed only from `changedFrom` (ms) on. The
+ * buckets that lie whole between the window's start and that moment are taken over as they are, so a
+ * window that moves on by a minute costs its first and last buckets rather than every sample again.
+ */
+export function advanceSeries(
+  previous: ChartSeries,
+  samples: readonly HistorySample[],
+  window: TimeWindow,
+  unit: TemperatureUnit,
+  maxBuckets: number,
+  changedFrom: number,
+): ChartSeries {
+  const frame = frameOf(window, maxBuckets);
+  const { start, count, bucketMs } = frame;
+  if (unit !== previous.unit || bucketMs !== previous.bucketMs || start < previous.start) {
+    return buildSeries(samples, window, unit, maxBuckets);
+  }
+  const buckets = new Array<ChartBucket | null>(count).fill(null);
+  // Buckets kept: wholly inside the window, ending before the change, and held by the previous series.
+  const firstKept = Math.ceil((window.from - start) / bucketMs);
+  const endKept = Math.min(
+    Math.floor((changedFrom - start) / bucketMs),
+    (previous.end - start) / bucketMs,
+    count,
+  );
+  const shift = (start - previous.start) / bucketMs;
+  for (let index = firstKept; index < endKept; index++) buckets[index] = previous.buckets[index + shift];
+  if (firstKept >= endKept) {
+    gather(buckets, frame, samples, 0, samples.length, window, unit);
+  } else {
+    const keptFrom = start + firstKept * bucketMs;
+    const keptTo = start + endKept * bucketMs;
+    gather(buckets, frame, samples, 0, firstAtOrAfter(samples, keptFrom), window, unit);
+    gather(buckets, frame, samples, firstAtOrAfter(samples, keptTo), samples.length, window, unit);
+  }
   return { start, end: start + count * bucketMs, bucketMs, unit, buckets };
 }
 

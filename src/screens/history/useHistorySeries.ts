@@ -3,9 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import type { FridgeData } from '../../device/fridgeData';
 import { minuteOf } from '../../history/sample';
 import { useAppServices } from '../../ui/appServices';
-import { buildSeries, windowFor, type ChartSeries, type RangeKey } from './chartData';
+import { windowFor, type ChartSeries, type RangeKey } from './chartData';
 import { useHasHistory } from './useHasHistory';
 import { unitInForce } from './zones';
+import { WindowFollower } from './windowRead';
 
 /** How often the window is moved on while nothing new is recorded (no fridge connected), real ms. */
 const WINDOW_CHECK_MS = 1000;
@@ -43,16 +44,16 @@ export function useHistorySeries(
   const hasHistory = useHasHistory(fridgeId ?? '');
 
   const window = useMemo(() => windowFor(range, minute * 60_000), [range, minute]);
-  const samples = useMemo(
-    () => (fridgeId === null ? [] : history.samples(fridgeId, window.from, window.to - 1)),
+  // Kept while the screen is open, so that each new minute costs only itself.
+  const [follower] = useState(() => new WindowFollower());
+  const read = useMemo(
+    () => follower.read(history, fridgeId, window),
     // `version` stands for the store's content, which the store does not hand out as a value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [history, fridgeId, window, version],
+    [follower, history, fridgeId, window, version],
   );
-  const unit = unitInForce(record, samples);
-  const series = useMemo(
-    () => buildSeries(samples, window, unit, Math.max(MIN_BUCKETS, plotWidth)),
-    [samples, window, unit, plotWidth],
-  );
+  const unit = unitInForce(record, read.samples);
+  const maxBuckets = Math.max(MIN_BUCKETS, plotWidth);
+  const series = useMemo(() => follower.series(read, unit, maxBuckets), [follower, read, unit, maxBuckets]);
   return { hasHistory, series };
 }
