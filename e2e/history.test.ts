@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { decodePiece } from '../src/history/pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample } from '../src/history/sample';
-import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
+import { launchBrowser } from './harness';
+import { bindByClicks, openFastFleet } from './historyKit';
 
 // History recorded on the virtual fleet with the fast clock: a fridge bound by clicks, its door left open,
 // and the minutes that storage holds afterwards.
@@ -45,28 +45,9 @@ async function storedSamples(page: Page, fridgeId: string): Promise<HistorySampl
 
 describe('history on the virtual fleet with a fast clock', () => {
   it('stores a climbing minute for each fast minute of a door left open', async () => {
-    const { page, shell, context, pageErrors } = await openAppPage(browser, {
-      query: `testHooks=1&clock=${CLOCK}`,
-      // Wide enough for the fleet panel's own column beside the app.
-      viewport: { width: 1280, height: 800 },
-      beforeLoad: (p) =>
-        p.addInitScript(() => {
-          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-            // Readings held still, so that only the course moves them.
-            sim.live = false;
-          };
-        }),
-    });
-
-    // Bind as a person does: scan, tap the fridge, confirm on its panel.
-    await waitForTestId(page, 'route-Search', 20000);
-    await byTestId(page, 'search-scan-button').click();
-    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: 'QD-5C01' });
-    await card.first().waitFor({ timeout: 8000 });
-    await card.first().click();
-    await waitForTestId(page, 'search-bind-overlay');
-    await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${QD}-Settings"]`).click();
-    await waitForTestId(page, 'route-Home', 8000);
+    const app = await openFastFleet(browser, CLOCK);
+    const { page, context, pageErrors } = app;
+    await bindByClicks(app, QD, 'QD-5C01');
     expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().hasInfo?.id)).toBe(QD);
 
     const before = await page.evaluate(

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
+import { byTestId, launchBrowser, waitForTestId } from './harness';
+import { bindByClicks, openFastFleet } from './historyKit';
 
 // The owner's whole road on the virtual fleet with a fast clock: bind a fridge, turn on an alert for its zone
 // getting warm, leave its door open until Home's banner says so, lose the link for a few minutes, see the
@@ -56,28 +56,9 @@ function parseCsv(text: string): { header: string[]; rows: CsvRow[] } {
 
 describe('a door left open, from the fleet to the exported file', () => {
   it('shows the climb with its target on History and exports it minute by minute, with the lost link as a gap', async () => {
-    const { page, shell, context, pageErrors } = await openAppPage(browser, {
-      query: `testHooks=1&clock=${CLOCK}`,
-      // Wide enough for the fleet panel's own column beside the app.
-      viewport: { width: 1280, height: 800 },
-      beforeLoad: (p) =>
-        p.addInitScript(() => {
-          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-            // Readings held still, so that only the course moves them.
-            sim.live = false;
-          };
-        }),
-    });
-
-    // Bind as a person does: scan, tap the fridge, confirm on its panel.
-    await waitForTestId(page, 'route-Search', 20000);
-    await byTestId(page, 'search-scan-button').click();
-    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: NAME });
-    await card.first().waitFor({ timeout: 8000 });
-    await card.first().click();
-    await waitForTestId(page, 'search-bind-overlay');
-    await panelKey(shell, 'Settings').click();
-    await waitForTestId(page, 'route-Home', 8000);
+    const app = await openFastFleet(browser, CLOCK);
+    const { page, shell, context, pageErrors } = app;
+    await bindByClicks(app, QD, NAME);
     const start = (await simFridge(page)).fields;
 
     // The owner asks to hear of the zone above 2 ℃ for a minute: Settings → Alerts.

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { UNIT_C } from '../src/device/fridgeData';
 import { encodePiece } from '../src/history/pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample } from '../src/history/sample';
-import type { FridgeSimControl } from '../src/sim/control';
 import { byTestId, launchBrowser, openAppPage, seedHeldStill, waitForTestId } from './harness';
+import { bindByClicks, openFastFleet } from './historyKit';
 
 // The History screen on the virtual fleet with a fast clock: a fridge bound by clicks, its door left open
 // for a few fast minutes, then its history read from the drawer and from the gauge, by mouse.
@@ -36,25 +36,9 @@ async function hover(page: Page, shell: Page, share: number) {
 
 describe('the History screen on the virtual fleet with a fast clock', () => {
   it('charts a door left open, reads it by mouse, and is reached from the drawer and the gauge', async () => {
-    const { page, shell, context, pageErrors } = await openAppPage(browser, {
-      query: `testHooks=1&clock=${CLOCK}`,
-      viewport: { width: 1280, height: 800 },
-      beforeLoad: (p) =>
-        p.addInitScript(() => {
-          globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
-            sim.live = false;
-          };
-        }),
-    });
-
-    await waitForTestId(page, 'route-Search', 20000);
-    await byTestId(page, 'search-scan-button').click();
-    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: 'QD-5C01' });
-    await card.first().waitFor({ timeout: 8000 });
-    await card.first().click();
-    await waitForTestId(page, 'search-bind-overlay');
-    await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${QD}-Settings"]`).click();
-    await waitForTestId(page, 'route-Home', 8000);
+    const app = await openFastFleet(browser, CLOCK);
+    const { page, shell, context, pageErrors } = app;
+    await bindByClicks(app, QD, 'QD-5C01');
 
     const start = await page.evaluate(
       (id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields,

@@ -1,24 +1,12 @@
 import { UNIT_C, UNIT_F } from '../device/fridgeData';
 import { historyCsv } from './csv';
 import { MINUTE_MS, type HistorySample } from './sample';
+import { sampleAt } from './testkit/sample';
 
 const T0 = Date.UTC(2026, 11, 1, 23, 58);
 
-const sample = (minute: number, fields: Partial<HistorySample> = {}): HistorySample => ({
-  time: T0 + minute * MINUTE_MS,
-  unit: UNIT_C,
-  left: { min: -19, max: -17, last: -18 },
-  right: { min: 3, max: 4, last: 4 },
-  leftTarget: -18,
-  rightTarget: 4,
-  batVolInt: 12,
-  batVolDec: 6,
-  batPercent: 80,
-  poweredOn: 1,
-  runMode: 0,
-  warn: 0,
-  ...fields,
-});
+const sample = (minute: number, fields: Partial<HistorySample> = {}): HistorySample =>
+  sampleAt(T0 + minute * MINUTE_MS, { right: { min: 3, max: 4, last: 4 }, ...fields });
 
 // Two minutes, a lost link of two minutes across midnight, then a minute recorded in ℉ with the right
 // zone empty and a fault showing.

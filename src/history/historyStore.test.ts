@@ -5,7 +5,7 @@ import { BUDGET_CHARS, HistoryStore, RETENTION_DAYS, pieceKey } from './historyS
 import type { KeyValueStorage } from './keyValueStorage';
 import type { HistoryFields } from './minuteBucket';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample } from './sample';
-import { driftingFridge, seeded } from './testkit/drift';
+import { driftingFridge, jumpyReadings, seeded } from './testkit/drift';
 import { MemoryStorage } from './testkit/memoryStorage';
 
 const FRIDGE = 'F0:0D:00:00:00:02';
@@ -387,20 +387,10 @@ describe('storage size', () => {
   it('a fridge whose readings jump every minute is held to the budget by dropping its oldest days', async () => {
     const storage = new MemoryStorage();
     const store = open(storage);
-    const random = seeded(3);
-    const byte = () => Math.floor(random() * 200);
+    const jumpy = jumpyReadings(3);
     const days = 12;
     for (let m = 0; m < days * DAY_MINUTES; m++) {
-      feed(store, at(m, 1), {
-        leftCurrent: byte() - 100,
-        rightCurrent: byte() - 100,
-        leftTarget: byte() - 100,
-        rightTarget: byte() - 100,
-        batVolInt: byte(),
-        batVolDec: byte(),
-        batPercent: byte(),
-        warn: byte(),
-      });
+      feed(store, at(m, 1), jumpy());
       if (m % 60 === 0) await store.settled();
     }
     await store.settled();

@@ -4,24 +4,12 @@ import { UNIT_C, UNIT_F } from '../device/fridgeData';
 import { encodeColumn } from './columnCodec';
 import { PieceWriter, decodePiece, encodePiece, pieceHash } from './pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample } from './sample';
+import { sampleAt } from './testkit/sample';
 
 const DAY = 20_500;
 const minute = (m: number) => (DAY * DAY_MINUTES + m) * MINUTE_MS;
 
-const base: HistorySample = {
-  time: minute(0),
-  unit: UNIT_C,
-  left: { min: -19, max: -17, last: -18 },
-  right: null,
-  leftTarget: -18,
-  rightTarget: 0,
-  batVolInt: 12,
-  batVolDec: 6,
-  batPercent: 80,
-  poweredOn: 1,
-  runMode: 0,
-  warn: 0,
-};
+const base = sampleAt(minute(0), { rightTarget: 0 });
 
 // The edges of what a day can hold: its first and last minute, a unit switch with converted extremes,
 // both zones empty, bytes at their limits, a special battery state.

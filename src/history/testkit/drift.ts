@@ -61,3 +61,19 @@ export function driftingFridge(seed = 1): (minute: number) => HistoryFields {
     };
   };
 }
+
+/** Readings that jump every minute, so that no column repeats and a day's piece grows as large as it can. */
+export function jumpyReadings(seed = 3): () => Partial<HistoryFields> {
+  const random = seeded(seed);
+  const byte = () => Math.floor(random() * 200);
+  return () => ({
+    leftCurrent: byte() - 100,
+    rightCurrent: byte() - 100,
+    leftTarget: byte() - 100,
+    rightTarget: byte() - 100,
+    batVolInt: byte(),
+    batVolDec: byte(),
+    batPercent: byte(),
+    warn: byte(),
+  });
+}

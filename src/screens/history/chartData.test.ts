@@ -1,5 +1,6 @@
 import { UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { MINUTE_MS, type HistorySample, type ZoneReading } from '../../history/sample';
+import { sampleAt } from '../../history/testkit/sample';
 import {
   bucketAt,
   bucketMinutesFor,
@@ -19,23 +20,8 @@ const T0 = Date.UTC(2026, 11, 1);
 const at = (minute: number) => T0 + minute * MINUTE_MS;
 const zone = (last: number, min = last, max = last): ZoneReading => ({ min, max, last });
 
-function sample(minute: number, fields: Partial<HistorySample> = {}): HistorySample {
-  return {
-    time: at(minute),
-    unit: UNIT_C,
-    left: zone(-16),
-    right: null,
-    leftTarget: -18,
-    rightTarget: 4,
-    batVolInt: 12,
-    batVolDec: 6,
-    batPercent: 80,
-    poweredOn: 1,
-    runMode: 0,
-    warn: 0,
-    ...fields,
-  };
-}
+const sample = (minute: number, fields: Partial<HistorySample> = {}): HistorySample =>
+  sampleAt(at(minute), { left: zone(-16), ...fields });
 
 const window = (fromMinute: number, toMinute: number) => ({ from: at(fromMinute), to: at(toMinute) });
 

@@ -1,5 +1,6 @@
 import { UNIT_C, UNIT_F } from '../../device/fridgeData';
-import { MINUTE_MS, type HistorySample } from '../../history/sample';
+import { MINUTE_MS } from '../../history/sample';
+import { sampleAt } from '../../history/testkit/sample';
 import {
   exportFileName,
   FALLBACK_NAME,
@@ -55,20 +56,7 @@ describe('the export file name', () => {
 });
 
 describe('the export file', () => {
-  const sample: HistorySample = {
-    time: Date.UTC(2026, 11, 1, 8, 0),
-    unit: UNIT_C,
-    left: { min: -19, max: -17, last: -18 },
-    right: null,
-    leftTarget: -18,
-    rightTarget: 4,
-    batVolInt: 12,
-    batVolDec: 6,
-    batPercent: 80,
-    poweredOn: 1,
-    runMode: 0,
-    warn: 0,
-  };
+  const sample = sampleAt(Date.UTC(2026, 11, 1, 8, 0));
   const later = { ...sample, time: sample.time + 2 * MINUTE_MS, left: { min: -10, max: -10, last: -10 } };
 
   it.each([

@@ -2,7 +2,7 @@ import { FridgeData, UNIT_C } from '../../device/fridgeData';
 import { HistoryStore } from '../../history/historyStore';
 import type { HistoryFields } from '../../history/minuteBucket';
 import { DAY_MINUTES, MINUTE_MS } from '../../history/sample';
-import { driftingFridge, seeded } from '../../history/testkit/drift';
+import { driftingFridge, jumpyReadings } from '../../history/testkit/drift';
 import { MemoryStorage } from '../../history/testkit/memoryStorage';
 import { switchLogOff } from '../../log';
 import { buildSeries, windowFor, type RangeKey } from './chartData';
@@ -116,19 +116,8 @@ describe('a chart that follows the minutes', () => {
     const store = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
     await store.ready;
     // Readings that jump every minute fill the budget in well under the days kept.
-    const random = seeded(3);
-    const byte = () => Math.floor(random() * 200);
-    const jumpy = (): HistoryFields =>
-      Object.assign(new FridgeData(), {
-        leftCurrent: byte() - 100,
-        rightCurrent: byte() - 100,
-        leftTarget: byte() - 100,
-        rightTarget: byte() - 100,
-        batVolInt: byte(),
-        batVolDec: byte(),
-        batPercent: byte(),
-        warn: byte(),
-      });
+    const readings = jumpyReadings(3);
+    const jumpy = (): HistoryFields => Object.assign(new FridgeData(), readings());
     const follower = new WindowFollower();
     let oldest = T0;
     for (let hour = 0; hour < 12 * 24; hour++) {
