@@ -1,5 +1,6 @@
 import { batteryVolts } from '../device/battery';
 import { EMPTY_DEGREE, TTrans, UNIT_F, type FridgeDeviceFields } from '../device/fridgeData';
+import { MINUTE_MS } from '../device/time';
 import type {
   AlertSettings,
   BatteryRule,
@@ -35,7 +36,6 @@ export interface AlertEvent {
   reading: AlertReading;
 }
 
-const MINUTE_MS = 60_000;
 const WARNING_MASK = 0x0f;
 
 /** A condition as far as the answers show it: true, false, or not known (no reading, no link). */

@@ -1,6 +1,7 @@
 import { TTrans, UNIT_C, UNIT_F } from '../device/fridgeData';
+import { MINUTE_MS } from '../device/time';
 
-export const MINUTE_MS = 60_000;
+export { MINUTE_MS };
 export const DAY_MINUTES = 1440;
 
 export type TemperatureUnit = typeof UNIT_C | typeof UNIT_F;

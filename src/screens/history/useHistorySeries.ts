@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { FridgeData } from '../../device/fridgeData';
-import { minuteOf } from '../../history/sample';
+import { MINUTE_MS, minuteOf } from '../../history/sample';
 import { useAppServices } from '../../ui/appServices';
 import { windowFor, type ChartSeries, type RangeKey } from './chartData';
 import { useHasHistory } from './useHasHistory';
@@ -43,7 +43,7 @@ export function useHistorySeries(
   // No fridge has the empty id, so without a current fridge there is no history to show.
   const hasHistory = useHasHistory(fridgeId ?? '');
 
-  const window = useMemo(() => windowFor(range, minute * 60_000), [range, minute]);
+  const window = useMemo(() => windowFor(range, minute * MINUTE_MS), [range, minute]);
   // Kept while the screen is open, so that each new minute costs only itself.
   const [follower] = useState(() => new WindowFollower());
   const read = useMemo(
