@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
+import { definePalettes, HEADER_COLOUR } from './palette';
 import { u } from './scale';
 import { Text } from './Text';
 
@@ -16,6 +17,39 @@ export interface RowPalette {
   arrow: string;
   separator: string;
 }
+
+/** A settings screen's page and rows, and the grey hint under them: the same on every such screen. */
+export interface SettingsPageColours extends RowPalette {
+  screen: string;
+  hint: string;
+}
+
+export const SETTINGS_PAGE_COLOURS = definePalettes<SettingsPageColours>({
+  light: {
+    screen: '#F1F4F6',
+    card: '#FFFFFF',
+    cardShadow: '#1D2F3D',
+    cardHeading: HEADER_COLOUR.light,
+    rowLabel: '#2B3A46',
+    rowValue: '#75838E',
+    rowPressed: '#EEF3F7',
+    arrow: '#A9B4BC',
+    separator: '#E6EBEF',
+    hint: '#8A96A0',
+  },
+  dark: {
+    screen: '#0B0C0D',
+    card: '#1C1F22',
+    cardShadow: '#000000',
+    cardHeading: '#8CC3EC',
+    rowLabel: '#E4E8EB',
+    rowValue: '#9AA3AA',
+    rowPressed: '#272B2F',
+    arrow: '#5F686F',
+    separator: '#2B3035',
+    hint: '#7D878E',
+  },
+});
 
 interface CardProps {
   heading?: string;

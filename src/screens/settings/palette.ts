@@ -1,18 +1,9 @@
 import type { DialogPalette } from '../../ui/dialog/dialogPalette';
 import { definePalettes, HEADER_COLOUR } from '../../ui/palette';
+import { SETTINGS_PAGE_COLOURS, type SettingsPageColours } from '../../ui/SettingsRows';
 
 /** Every colour of the settings screen and its dialogs; the two schemes fill the same keys. */
-export interface SettingsPalette extends DialogPalette {
-  screen: string;
-  card: string;
-  cardShadow: string;
-  cardHeading: string;
-  rowLabel: string;
-  rowValue: string;
-  rowPressed: string;
-  arrow: string;
-  separator: string;
-  hint: string;
+export interface SettingsPalette extends SettingsPageColours, DialogPalette {
   inputBackground: string;
   inputBorder: string;
   inputText: string;
@@ -20,16 +11,7 @@ export interface SettingsPalette extends DialogPalette {
 }
 
 const light: SettingsPalette = {
-  screen: '#F1F4F6',
-  card: '#FFFFFF',
-  cardShadow: '#1D2F3D',
-  cardHeading: HEADER_COLOUR.light,
-  rowLabel: '#2B3A46',
-  rowValue: '#75838E',
-  rowPressed: '#EEF3F7',
-  arrow: '#A9B4BC',
-  separator: '#E6EBEF',
-  hint: '#8A96A0',
+  ...SETTINGS_PAGE_COLOURS.light,
   backdrop: 'rgba(12, 22, 30, 0.55)',
   dialog: '#FFFFFF',
   dialogBorder: 'transparent',
@@ -46,16 +28,7 @@ const light: SettingsPalette = {
 };
 
 const dark: SettingsPalette = {
-  screen: '#0B0C0D',
-  card: '#1C1F22',
-  cardShadow: '#000000',
-  cardHeading: '#8CC3EC',
-  rowLabel: '#E4E8EB',
-  rowValue: '#9AA3AA',
-  rowPressed: '#272B2F',
-  arrow: '#5F686F',
-  separator: '#2B3035',
-  hint: '#7D878E',
+  ...SETTINGS_PAGE_COLOURS.dark,
   backdrop: 'rgba(0, 0, 0, 0.65)',
   dialog: '#1E2124',
   dialogBorder: '#30363B',
