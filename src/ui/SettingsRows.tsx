@@ -178,7 +178,14 @@ export function SettingsSwitchRow({ testID, label, value, onChange, palette, fir
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
       ]}
     >
-      <Text style={[styles.label, { color: palette.rowLabel }]}>{label}</Text>
+      {/* The label turns the switch too, as an owner expects of a whole row, not only of its small knob. */}
+      <Text
+        testID={`${testID}-label`}
+        onPress={() => onChange(!value)}
+        style={[styles.label, styles.switchLabel, { color: palette.rowLabel }]}
+      >
+        {label}
+      </Text>
       <Switch
         testID={testID}
         accessibilityLabel={label}
@@ -217,6 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginRight: u(0.4) },
+  switchLabel: { flexGrow: 1 },
   insetLabel: { marginStart: u(0.6), fontSize: u(0.58) },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
   value: { fontSize: u(0.58), flexShrink: 1 },
