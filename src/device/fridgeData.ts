@@ -3,6 +3,12 @@
 
 export const UNIT_C = 0;
 export const UNIT_F = 1;
+
+/** The units a fridge reports its temperatures in. */
+export type TemperatureUnit = typeof UNIT_C | typeof UNIT_F;
+
+export const isTemperatureUnit = (unit: unknown): unit is TemperatureUnit =>
+  unit === UNIT_C || unit === UNIT_F;
 export const UNIT_C_STR = '℃';
 export const UNIT_F_STR = '℉';
 

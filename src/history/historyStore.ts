@@ -1,6 +1,7 @@
+import { isTemperatureUnit } from '../device/fridgeData';
 import { errorText, log } from '../log';
 import type { KeyValueStorage } from './keyValueStorage';
-import { MinuteBucket, isTemperatureUnit, type HistoryFields } from './minuteBucket';
+import { MinuteBucket, type HistoryFields } from './minuteBucket';
 import { PieceWriter, decodePiece } from './pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, minuteOf, type HistorySample } from './sample';
 

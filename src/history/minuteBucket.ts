@@ -1,4 +1,4 @@
-import { EMPTY_DEGREE, UNIT_C, UNIT_F, type FridgeDeviceFields } from '../device/fridgeData';
+import { EMPTY_DEGREE, type FridgeDeviceFields } from '../device/fridgeData';
 import {
   MINUTE_MS,
   convertTemperature,
@@ -22,9 +22,6 @@ export type HistoryFields = Pick<
   | 'runMode'
   | 'warn'
 >;
-
-export const isTemperatureUnit = (unit: number): unit is TemperatureUnit =>
-  unit === UNIT_C || unit === UNIT_F;
 
 function widen(zone: ZoneReading | null, reading: number): ZoneReading | null {
   if (reading === EMPTY_DEGREE) return zone;

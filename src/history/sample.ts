@@ -1,10 +1,10 @@
-import { TTrans, UNIT_C, UNIT_F } from '../device/fridgeData';
+import { TTrans, UNIT_F, type TemperatureUnit } from '../device/fridgeData';
 import { MINUTE_MS } from '../device/time';
 
 export { MINUTE_MS };
 export const DAY_MINUTES = 1440;
 
-export type TemperatureUnit = typeof UNIT_C | typeof UNIT_F;
+export type { TemperatureUnit };
 
 /** A zone's measured temperature over one minute. */
 export interface ZoneReading {

@@ -1,6 +1,6 @@
-import { UNIT_C, UNIT_F } from '../device/fridgeData';
+import { UNIT_C, UNIT_F, isTemperatureUnit, type TemperatureUnit } from '../device/fridgeData';
 
-export type TemperatureUnit = typeof UNIT_C | typeof UNIT_F;
+export type { TemperatureUnit };
 
 /** A zone's temperature past a limit for a number of minutes. The limit keeps the unit it was set in. */
 export interface TemperatureRule {
@@ -122,7 +122,7 @@ function restoreTemperatureRule(
     defaults,
     {
       enabled: isBoolean,
-      unit: (v) => v === UNIT_C || v === UNIT_F,
+      unit: isTemperatureUnit,
       // A limit means nothing without the unit it was set in.
       limit: (v, restored) =>
         isObject(stored) &&
