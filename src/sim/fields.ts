@@ -121,6 +121,31 @@ export const DIFFERENCE_SETTINGS: readonly FieldName[] = [
 export const celsiusToFahrenheit = (t: number): number => t * 1.8 + 32;
 export const fahrenheitToCelsius = (t: number): number => ((t - 32) * 5) / 9;
 
+/** The range a warming target keeps to: model 5 keeps its own in the right-zone limits. */
+export function warmingRange(f: FridgeFields): [number, number] {
+  if (f.model === 5) return [f.rightMin, f.rightMax];
+  return f.unit === UNIT_FAHRENHEIT ? [77, 122] : [25, 50];
+}
+
+/** Converts every temperature setting into `unit`, except the fields named in `keep`; readings apart. */
+export function convertSettings(f: FridgeFields, unit: number, keep: ReadonlySet<FieldName>): void {
+  const toFahrenheit = unit === UNIT_FAHRENHEIT;
+  const temperature = toFahrenheit ? celsiusToFahrenheit : fahrenheitToCelsius;
+  const difference = (d: number) => (toFahrenheit ? d * 1.8 : (d * 5) / 9);
+  for (const name of TEMPERATURE_SETTINGS) {
+    if (!keep.has(name)) f[name] = clampSigned(Math.round(temperature(f[name])));
+  }
+  for (const name of DIFFERENCE_SETTINGS) {
+    if (!keep.has(name)) f[name] = clampSigned(Math.round(difference(f[name])));
+  }
+  f.unit = unit;
+}
+
+// `+ 0` turns a rounded -0 into 0, which is what a byte holds.
+function clampSigned(value: number): number {
+  return Math.min(127, Math.max(-128, value)) + 0;
+}
+
 /** Models whose cabinet has a second, separately measured zone (model 9's is its ice maker). */
 const TWO_ZONE_MODELS = new Set([0, 7, 9, 11, 12, 14, 15]);
 

@@ -1,41 +1,40 @@
 // A compressor fridge as the app meets it over the air: it parses the command frames written to it, keeps
 // its own state in its own unit, answers as the firmware would, and slowly lives (temperatures, battery,
-// ice making) while powered.
+// ice making) while powered. The protocol, the panel, a scripted course and the thermal life are parts of
+// their own; this class holds the fields they share and the firmware's rules for commands.
 
-import { checkCourse, CourseRun, driveValue, type CourseStep, type Drive, type Driven } from './course';
-import { buildFrame, FrameReader, toHex, type ReceivedCommand } from './frames';
+import type { CourseStep, Driven } from './course';
+import { CourseFollower } from './courseFollower';
 import {
   celsiusToFahrenheit,
-  DIFFERENCE_SETTINGS,
+  convertSettings,
   factorySettings,
   fahrenheitToCelsius,
   fitsField,
-  hasRightZone,
   isFieldName,
-  NO_READING,
-  TEMPERATURE_SETTINGS,
   UNIT_CELSIUS,
   UNIT_FAHRENHEIT,
+  warmingRange,
   type FieldName,
   type FridgeFields,
 } from './fields';
+import { toHex } from './frames';
 import { FRIDGE_GATT } from './gatt';
 import { buildStateBlock, parseSettings } from './layouts';
+import {
+  FridgePanel,
+  type BindState,
+  type FridgeSettings,
+  type PanelButton,
+  type PanelDisplay,
+} from './panel';
 import { SimPeripheral, type LinkCloseReason, type PeripheralOptions } from './peripheral';
+import { addressCharacters, FridgeProtocol, type Disturbance, type TargetCode } from './protocol';
+import { ThermalBody } from './thermal';
 
-export const PANEL_BUTTONS = ['Settings', 'Temp Up', 'Temp Down', 'Power'] as const;
-export type PanelButton = (typeof PANEL_BUTTONS)[number];
-
-/** Something sent as its own notification just before the fridge's next answer. */
-export type Disturbance = 'stray' | 'damaged' | 'unknown' | number[];
-
-export type BindState = 'unbound' | 'waiting' | 'bound';
-
-export interface FridgeSettings {
-  /** Confirm a bind without a press on the panel, after `autoConfirmDelayMs`. */
-  autoConfirmBind: boolean;
-  autoConfirmDelayMs: number;
-}
+export { PANEL_BUTTONS } from './panel';
+export type { BindState, FridgeSettings, PanelButton, PanelDisplay, ZoneDisplay } from './panel';
+export type { Disturbance } from './protocol';
 
 export interface VirtualFridgeOptions extends Omit<PeripheralOptions, 'advertisedServices'> {
   model: number;
@@ -44,28 +43,6 @@ export interface VirtualFridgeOptions extends Omit<PeripheralOptions, 'advertise
   bound?: boolean;
   settings?: FridgeSettings;
   random?: () => number;
-}
-
-export interface ZoneDisplay {
-  zone: 'left' | 'right';
-  /** The measured temperature, or null when the zone has no reading. */
-  current: number | null;
-  target: number;
-}
-
-/** What the fridge's own display shows. */
-export interface PanelDisplay {
-  poweredOn: boolean;
-  locked: boolean;
-  unit: '°C' | '°F';
-  mode: 'cooling' | 'eco' | 'warming' | 'second range';
-  selectedZone: 'left' | 'right';
-  zones: ZoneDisplay[];
-  iceMaking: boolean;
-  /** The fault number of the warning byte (its low four bits); 0 when there is none. */
-  fault: number;
-  batteryVolts: string;
-  batteryPercent: number;
 }
 
 export interface FridgeSnapshot {
@@ -88,17 +65,10 @@ export interface FridgeSnapshot {
   courseMinute: number | null;
 }
 
-/** How long the panel keeps waiting for its owner's press after a bind command. */
-const BIND_WINDOW_MS = 30000;
 /** How long one batch of ice takes. */
 export const ICE_BATCH_MS = 60000;
 
 const LOG_LENGTH = 40;
-const AMBIENT_CELSIUS = 24;
-/** Approach rates towards the goal, per second. */
-const COOLING_RATE = 1 / 45;
-const ECO_RATE = 1 / 90;
-const IDLE_RATE = 1 / 400;
 const FIELDS_LIFE_TOUCHES: readonly FieldName[] = [
   'leftCurrent',
   'rightCurrent',
@@ -108,39 +78,68 @@ const FIELDS_LIFE_TOUCHES: readonly FieldName[] = [
   'runningStatus',
 ];
 
+const DRIVEN_BY_FIELD: Partial<Record<FieldName, Driven>> = {
+  leftCurrent: 'left',
+  rightCurrent: 'right',
+  batVolInt: 'battery',
+  batVolDec: 'battery',
+};
+
 export class VirtualFridge extends SimPeripheral {
   override readonly gatt = FRIDGE_GATT;
   readonly settings: FridgeSettings;
 
   private fields: FridgeFields;
-  private readings: { left: number | null; right: number | null };
-  private batteryVolts: number;
   /** Fields that a test set by hand: the fridge's life leaves them alone. */
   private readonly held = new Set<FieldName>();
   private bound: boolean;
-  private awaitingBind = false;
-  private bindWindow: ReturnType<typeof setTimeout> | null = null;
-  private autoConfirm: ReturnType<typeof setTimeout> | null = null;
   private iceLeftMs = 0;
-  private selectedZone: 'left' | 'right' = 'left';
-  private readonly reader = new FrameReader();
-  private readonly disturbances: Disturbance[] = [];
-  private readonly receivedCounts: Record<number, number> = {};
   private readonly recent: string[] = [];
-  private readonly random: () => number;
-  private course: CourseRun | null = null;
-  /** Readings a course moves: the fridge's life leaves them alone. */
-  private readonly drives = new Map<Driven, Drive>();
+  private readonly body: ThermalBody;
+  private readonly panel: FridgePanel;
+  private readonly course: CourseFollower;
+  private readonly protocol: FridgeProtocol;
 
   constructor(options: VirtualFridgeOptions) {
     super({ ...options, advertisedServices: [FRIDGE_GATT.service] });
     this.settings = options.settings ?? { autoConfirmBind: false, autoConfirmDelayMs: 1500 };
-    this.random = options.random ?? Math.random;
     this.bound = options.bound ?? false;
     this.fields = { ...factorySettings(options.model), ...options.fields, model: options.model };
-    this.readings = { left: null, right: null };
-    this.batteryVolts = 0;
-    this.syncPhysicalFromFields();
+    this.body = new ThermalBody(options.random ?? Math.random);
+    this.body.readFrom(this.fields);
+    this.panel = new FridgePanel(this.settings, {
+      note: (message) => this.note(message),
+      changed: () => this.changed(),
+      bindConfirmed: () => this.bindConfirmed(),
+    });
+    this.course = new CourseFollower({
+      id: this.id,
+      body: this.body,
+      letGo: (field) => this.held.delete(field),
+      setWarning: (code) => (this.fields.warn = code),
+      note: (message) => this.note(message),
+    });
+    this.protocol = new FridgeProtocol(
+      {
+        notify: (bytes) => this.notify(bytes),
+        remember: (line) => this.remember(line),
+        note: (message) => this.note(message),
+      },
+      {
+        bindRequest: () => this.panel.waitForBind(),
+        stateQuery: () => this.answerState(1),
+        settings: (data) => this.applySettings(data),
+        factoryReset: () => {
+          this.factoryReset();
+          this.answerState(4);
+        },
+        target: (code, data) => this.setTarget(code, data),
+        bindQuery: (code) => {
+          if (code === 9) this.bound = true;
+          this.protocol.answer([code, this.bound ? 1 : 0, ...addressCharacters(this.id)]);
+        },
+      },
+    );
   }
 
   get model(): number {
@@ -148,7 +147,7 @@ export class VirtualFridge extends SimPeripheral {
   }
 
   get bindState(): BindState {
-    if (this.awaitingBind) return 'waiting';
+    if (this.panel.awaitingBind) return 'waiting';
     return this.bound ? 'bound' : 'unbound';
   }
 
@@ -158,34 +157,11 @@ export class VirtualFridge extends SimPeripheral {
   }
 
   override receive(bytes: readonly number[]): void {
-    for (const event of this.reader.push(bytes)) {
-      if (event.kind === 'problem') this.note(event.message);
-      else this.handle(event.command);
-    }
+    this.protocol.receive(bytes);
   }
 
   pressPanel(button: PanelButton): void {
-    if (!PANEL_BUTTONS.includes(button)) throw new Error(`no panel button "${String(button)}"`);
-    // The owner's confirmation of a bind works whatever the display shows.
-    if (this.awaitingBind && (button === 'Settings' || button === 'Temp Up')) {
-      this.confirmBind();
-      return;
-    }
-    if (button === 'Power') {
-      this.fields.poweredOn = this.fields.poweredOn ? 0 : 1;
-    } else if (this.fields.locked) {
-      this.note(`panel locked: ${button} ignored`);
-      return;
-    } else if (!this.fields.poweredOn) {
-      this.note(`switched off: ${button} ignored`);
-      return;
-    } else if (button === 'Settings') {
-      if (hasRightZone(this.fields.model))
-        this.selectedZone = this.selectedZone === 'left' ? 'right' : 'left';
-    } else {
-      this.stepTarget(button === 'Temp Up' ? 1 : -1);
-    }
-    this.changed();
+    if (this.panel.press(button, this.fields)) this.changed();
   }
 
   /**
@@ -206,17 +182,16 @@ export class VirtualFridge extends SimPeripheral {
       if (FIELDS_LIFE_TOUCHES.includes(field)) this.held.add(field);
       // A value set by hand also wins over a course.
       const driven = DRIVEN_BY_FIELD[field];
-      if (driven) this.drives.delete(driven);
+      if (driven) this.course.stopDriving(driven);
     }
-    this.syncPhysicalFromFields();
+    this.body.readFrom(this.fields);
     this.changed();
   }
 
   /** Lets the fridge's life take over the fields that `set` held and the readings a course drives. */
   release(): void {
     this.held.clear();
-    this.course = null;
-    this.drives.clear();
+    this.course.release();
     this.changed();
   }
 
@@ -225,15 +200,7 @@ export class VirtualFridge extends SimPeripheral {
    * steps apply at once. A course that makes no sense for this fridge throws and changes nothing.
    */
   script(course: readonly CourseStep[]): void {
-    const steps = checkCourse(course);
-    for (const step of steps) {
-      if ('zone' in step && step.zone === 'right' && this.readings.right === null) {
-        throw new Error(`${this.id} has no right zone to script`);
-      }
-    }
-    this.course = new CourseRun(steps);
-    this.drives.clear();
-    this.note(`course of ${steps.length} step(s) begins`);
+    this.course.script(course);
     this.followCourse(0);
     this.changed();
   }
@@ -243,38 +210,25 @@ export class VirtualFridge extends SimPeripheral {
    * while the battery sags), or begins a course of its own. A step that makes no sense throws.
    */
   joinCourse(step: CourseStep): void {
-    const course = this.course;
-    if (course === null) {
-      this.script([step]);
-      return;
-    }
-    const [checked] = checkCourse([{ ...step, at: Math.floor(course.minutes) }]);
-    if ('zone' in checked && checked.zone === 'right' && this.readings.right === null) {
-      throw new Error(`${this.id} has no right zone to script`);
-    }
-    // From the course's present moment, so that a drive starts from the reading as it is now.
-    this.takeStep({ ...checked, at: course.minutes });
+    this.course.join(step);
     this.followCourse(0);
     this.changed();
   }
 
   /** Whether a scripted course runs, which keeps the fleet's clock going even when life is paused. */
   get scripted(): boolean {
-    return this.course !== null;
+    return this.course.running;
   }
 
   /** Lets `ms` of a scripted course pass, and nothing else of the fridge's life. */
   followCourse(ms: number): void {
-    if (this.course === null) return;
-    const before = toHex(buildStateBlock(this.fields));
-    this.stepCourse(ms);
-    this.syncFieldsFromPhysical();
-    if (toHex(buildStateBlock(this.fields)) !== before) this.changed();
+    if (!this.course.running) return;
+    this.whileWatched(() => this.course.follow(ms));
   }
 
   /** Queues bytes to go out, as their own notification, before the next answer. */
   disturbNextAnswer(disturbance: Disturbance): void {
-    this.disturbances.push(Array.isArray(disturbance) ? [...disturbance] : disturbance);
+    this.protocol.disturbNextAnswer(disturbance);
   }
 
   dropLink(): void {
@@ -283,40 +237,17 @@ export class VirtualFridge extends SimPeripheral {
 
   /** Lets `ms` of the fridge's life pass: readings approach their goal, the battery wanders, ice is made. */
   advance(ms: number): void {
-    const seconds = ms / 1000;
-    const before = toHex(buildStateBlock(this.fields));
-    const scale = this.fields.unit === UNIT_FAHRENHEIT ? 1.8 : 1;
-    const rate = !this.fields.poweredOn
-      ? IDLE_RATE
-      : this.fields.runMode === 1 && this.fields.model !== 3
-        ? ECO_RATE
-        : COOLING_RATE;
-    const approach = 1 - Math.exp(-rate * seconds);
-    const noise = () => (this.random() - 0.5) * 0.5 * scale * Math.min(1, seconds);
-
-    if (!this.held.has('leftCurrent') && !this.drives.has('left') && this.readings.left !== null) {
-      this.readings.left += (this.leftGoal() - this.readings.left) * approach + noise();
-    }
-    if (!this.held.has('rightCurrent') && !this.drives.has('right') && this.readings.right !== null) {
-      this.readings.right += (this.rightGoal() - this.readings.right) * approach + noise();
-    }
-    if (!this.held.has('batVolInt') && !this.held.has('batVolDec') && !this.drives.has('battery')) {
-      // A car battery under a compressor sags slowly and recovers when it rests.
-      const rest = this.fields.poweredOn ? 12.4 : 12.8;
-      this.batteryVolts +=
-        (rest - this.batteryVolts) * 0.002 * seconds + (this.random() - 0.5) * 0.01 * seconds;
-      this.batteryVolts = Math.min(14.4, Math.max(10.5, this.batteryVolts));
-    }
-    if (this.fields.runningStatus === 1 && !this.held.has('runningStatus')) {
-      this.iceLeftMs -= ms;
-      if (this.iceLeftMs <= 0) {
-        this.fields.runningStatus = 0;
-        this.note('ice batch done');
-      }
-    }
-    this.stepCourse(ms);
-    this.syncFieldsFromPhysical();
-    if (toHex(buildStateBlock(this.fields)) !== before) this.changed();
+    this.whileWatched(() => {
+      const held = this.held;
+      const course = this.course;
+      this.body.live(this.fields, ms / 1000, {
+        left: held.has('leftCurrent') || course.isDriving('left'),
+        right: held.has('rightCurrent') || course.isDriving('right'),
+        battery: held.has('batVolInt') || held.has('batVolDec') || course.isDriving('battery'),
+      });
+      this.makeIce(ms);
+      course.follow(ms);
+    });
   }
 
   snapshot(): FridgeSnapshot {
@@ -331,10 +262,10 @@ export class VirtualFridge extends SimPeripheral {
       mtu: this.mtu,
       bind: this.bindState,
       fields: this.getFields(),
-      display: this.display(),
-      received: { ...this.receivedCounts },
+      display: this.panel.display(this.fields),
+      received: this.protocol.received(),
       log: [...this.recent],
-      courseMinute: this.course === null ? null : this.course.minutes,
+      courseMinute: this.course.minutes,
     };
   }
 
@@ -353,101 +284,48 @@ export class VirtualFridge extends SimPeripheral {
     this.fields = { ...factorySettings(this.fields.model), ...measured };
     if (wasFahrenheit) this.convertReadings(fahrenheitToCelsius);
     this.iceLeftMs = 0;
-    this.syncFieldsFromPhysical();
+    this.body.writeTo(this.fields, this.held);
     this.changed();
   }
 
   override dispose(): void {
-    this.stopBindWait();
+    this.panel.stopBindWait();
     super.dispose();
   }
 
   protected override linkClosed(_reason: LinkCloseReason): void {
     // A bind belongs to the link it was asked on.
-    this.stopBindWait();
-    this.reader.clear();
+    this.panel.stopBindWait();
+    this.protocol.linkClosed();
   }
 
-  private stepCourse(ms: number): void {
-    const course = this.course;
-    if (course === null) return;
-    for (const step of course.advance(ms)) this.takeStep(step);
-    for (const [driven, drive] of this.drives) {
-      const value = driveValue(drive, course.minutes);
-      if (driven === 'battery') this.batteryVolts = value;
-      else this.readings[driven] = value;
+  protected override note(message: string): void {
+    this.remember(message);
+    super.note(message);
+  }
+
+  /** Runs a stretch of life, then rounds it into the fields; a listener hears only of a change. */
+  private whileWatched(stretch: () => void): void {
+    const before = toHex(buildStateBlock(this.fields));
+    stretch();
+    this.body.writeTo(this.fields, this.held);
+    if (toHex(buildStateBlock(this.fields)) !== before) this.changed();
+  }
+
+  private makeIce(ms: number): void {
+    if (this.fields.runningStatus !== 1 || this.held.has('runningStatus')) return;
+    this.iceLeftMs -= ms;
+    if (this.iceLeftMs <= 0) {
+      this.fields.runningStatus = 0;
+      this.note('ice batch done');
     }
   }
 
-  private takeStep(step: CourseStep): void {
-    const at = step.at ?? 0;
-    this.note(`course minute ${Math.floor(at)}: ${step.kind}`);
-    switch (step.kind) {
-      case 'doorOpen': {
-        const zone = step.zone ?? 'left';
-        const reading = this.readings[zone];
-        if (reading === null) return;
-        this.held.delete(zone === 'left' ? 'leftCurrent' : 'rightCurrent');
-        this.drives.set(zone, {
-          from: reading,
-          since: at,
-          perMinute: step.perMinute ?? 1,
-          limit: step.ceiling,
-        });
-        return;
-      }
-      case 'doorClosed':
-        this.drives.delete(step.zone ?? 'left');
-        return;
-      case 'batterySag':
-        this.held.delete('batVolInt');
-        this.held.delete('batVolDec');
-        this.drives.set('battery', {
-          from: this.batteryVolts,
-          since: at,
-          perMinute: -(step.perMinute ?? 0.1),
-          limit: step.floor,
-        });
-        return;
-      case 'warning':
-        this.fields.warn = step.code;
-        return;
-      case 'release':
-        this.drives.clear();
-        return;
-    }
-  }
-
-  private handle(command: ReceivedCommand): void {
-    this.receivedCounts[command.code] = (this.receivedCounts[command.code] ?? 0) + 1;
-    this.remember(`got ${toHex(command.bytes)}`);
-    switch (command.code) {
-      case 0:
-        this.startBindWait();
-        return;
-      case 1:
-        this.answerState(1);
-        return;
-      case 2:
-        this.applySettings(command.data);
-        return;
-      case 4:
-        this.factoryReset();
-        this.answerState(4);
-        return;
-      case 5:
-      case 6:
-      case 7:
-        this.setTarget(command.code as 5 | 6 | 7, command.data);
-        return;
-      case 8:
-      case 9:
-        if (command.code === 9) this.bound = true;
-        this.answer([command.code, this.bound ? 1 : 0, ...this.addressCharacters()]);
-        return;
-      default:
-        this.note(`ignored unknown command ${command.code}`);
-    }
+  private bindConfirmed(): void {
+    this.bound = true;
+    this.note('bind confirmed');
+    this.changed();
+    this.protocol.answer([0, 1]);
   }
 
   private applySettings(data: readonly number[]): void {
@@ -470,12 +348,12 @@ export class VirtualFridge extends SimPeripheral {
     if (values.runningStatus === 1 && this.fields.runningStatus !== 1) this.iceLeftMs = ICE_BATCH_MS;
     Object.assign(this.fields, values);
     this.held.delete('runningStatus');
-    this.syncFieldsFromPhysical();
+    this.body.writeTo(this.fields, this.held);
     this.changed();
     this.answerState(2);
   }
 
-  private setTarget(code: 5 | 6 | 7, data: readonly number[]): void {
+  private setTarget(code: TargetCode, data: readonly number[]): void {
     if (data.length !== 1) {
       this.note(`ignored target command ${code} with ${data.length} data bytes`);
       return;
@@ -487,228 +365,32 @@ export class VirtualFridge extends SimPeripheral {
         ? [this.fields.tempMin, this.fields.tempMax]
         : code === 6
           ? [this.fields.rightMin, this.fields.rightMax]
-          : this.hotRange();
+          : warmingRange(this.fields);
     // A fridge keeps a target inside its range; a range it does not have (0 to 0) limits nothing.
     const confirmed = low < high ? Math.min(high, Math.max(low, wanted)) : wanted;
     this.fields[field] = confirmed;
     this.changed();
-    this.answer([code, confirmed & 0xff]);
-  }
-
-  private startBindWait(): void {
-    this.stopBindWait();
-    this.awaitingBind = true;
-    this.note('waiting for a press on Settings to confirm the bind');
-    this.bindWindow = setTimeout(() => {
-      this.bindWindow = null;
-      this.stopBindWait();
-      this.note('bind not confirmed in time');
-      this.changed();
-    }, BIND_WINDOW_MS);
-    if (this.settings.autoConfirmBind) {
-      this.autoConfirm = setTimeout(() => {
-        this.autoConfirm = null;
-        if (this.awaitingBind) this.confirmBind();
-      }, this.settings.autoConfirmDelayMs);
-    }
-    this.changed();
-  }
-
-  private stopBindWait(): void {
-    this.awaitingBind = false;
-    if (this.bindWindow !== null) clearTimeout(this.bindWindow);
-    if (this.autoConfirm !== null) clearTimeout(this.autoConfirm);
-    this.bindWindow = null;
-    this.autoConfirm = null;
-  }
-
-  private confirmBind(): void {
-    this.stopBindWait();
-    this.bound = true;
-    this.note('bind confirmed');
-    this.changed();
-    this.answer([0, 1]);
+    this.protocol.answer([code, confirmed & 0xff]);
   }
 
   private answerState(code: 1 | 2 | 4): void {
-    this.answer([code, ...buildStateBlock(this.fields)]);
-  }
-
-  private answer(payload: number[]): void {
-    const frame = buildFrame(payload);
-    for (const disturbance of this.disturbances.splice(0)) {
-      const bytes = this.disturbanceBytes(disturbance, frame);
-      this.remember(`sent disturbance ${toHex(bytes)}`);
-      this.notify(bytes);
-    }
-    if (!this.notify(frame)) this.note(`answer ${payload[0]} lost: notifications are off`);
-  }
-
-  private disturbanceBytes(disturbance: Disturbance, frame: readonly number[]): number[] {
-    if (Array.isArray(disturbance)) return disturbance;
-    switch (disturbance) {
-      case 'stray':
-        return [0x00, 0x11, 0x22, 0x33];
-      case 'damaged': {
-        // The coming answer with a corrupted sum, as a bad packet would carry it.
-        const copy = [...frame];
-        copy[copy.length - 1] ^= 0xff;
-        return copy;
-      }
-      case 'unknown':
-        return buildFrame([3]);
-    }
-  }
-
-  private addressCharacters(): number[] {
-    const text = this.id.replace(/:/g, '').toUpperCase().padEnd(12, '0').slice(0, 12);
-    return [...text].map((c) => c.charCodeAt(0) & 0xff);
-  }
-
-  private stepTarget(step: number): void {
-    const f = this.fields;
-    const [field, low, high]: [FieldName, number, number] =
-      this.selectedZone === 'right'
-        ? ['rightTarget', f.rightMin, f.rightMax]
-        : f.runMode === 2
-          ? ['hotTarget', ...this.hotRange()]
-          : f.model === 3 && f.runMode === 1
-            ? ['rightTarget', f.rightMin, f.rightMax]
-            : ['leftTarget', f.tempMin, f.tempMax];
-    f[field] = Math.min(high, Math.max(low, f[field] + step));
-  }
-
-  private hotRange(): [number, number] {
-    if (this.fields.model === 5) return [this.fields.rightMin, this.fields.rightMax];
-    return this.fields.unit === UNIT_FAHRENHEIT ? [77, 122] : [25, 50];
-  }
-
-  private ambient(): number {
-    return this.fields.unit === UNIT_FAHRENHEIT ? celsiusToFahrenheit(AMBIENT_CELSIUS) : AMBIENT_CELSIUS;
-  }
-
-  private leftGoal(): number {
-    const f = this.fields;
-    if (!f.poweredOn) return this.ambient();
-    if (f.runMode === 2) return f.hotTarget;
-    if (f.model === 3 && f.runMode === 1) return f.rightTarget;
-    return f.leftTarget;
-  }
-
-  private rightGoal(): number {
-    const f = this.fields;
-    if (!f.poweredOn || f.runMode === 2) return this.ambient();
-    return f.rightTarget;
+    this.protocol.answer([code, ...buildStateBlock(this.fields)]);
   }
 
   /** Converts every temperature the fridge holds, except the fields named in `keep`. */
   private convertUnit(unit: number, keep: ReadonlySet<FieldName>): void {
-    const toFahrenheit = unit === UNIT_FAHRENHEIT;
-    const temperature = toFahrenheit ? celsiusToFahrenheit : fahrenheitToCelsius;
-    const difference = (d: number) => (toFahrenheit ? d * 1.8 : (d * 5) / 9);
-    for (const name of TEMPERATURE_SETTINGS) {
-      if (!keep.has(name)) this.fields[name] = clampSigned(Math.round(temperature(this.fields[name])));
-    }
-    for (const name of DIFFERENCE_SETTINGS) {
-      if (!keep.has(name)) this.fields[name] = clampSigned(Math.round(difference(this.fields[name])));
-    }
+    const temperature = unit === UNIT_FAHRENHEIT ? celsiusToFahrenheit : fahrenheitToCelsius;
+    convertSettings(this.fields, unit, keep);
     this.convertReadings(temperature);
-    this.fields.unit = unit;
   }
 
   private convertReadings(temperature: (t: number) => number): void {
-    if (this.readings.left !== null) this.readings.left = temperature(this.readings.left);
-    if (this.readings.right !== null) this.readings.right = temperature(this.readings.right);
-    // A zone's course climbs on in the new unit: a degree Celsius a minute is 1.8 °F a minute.
-    const step = temperature(1) - temperature(0);
-    for (const zone of ['left', 'right'] as const) {
-      const drive = this.drives.get(zone);
-      if (!drive) continue;
-      this.drives.set(zone, {
-        since: drive.since,
-        from: temperature(drive.from),
-        limit: temperature(drive.limit),
-        perMinute: drive.perMinute * step,
-      });
-    }
-  }
-
-  private syncPhysicalFromFields(): void {
-    const f = this.fields;
-    this.readings.left = f.leftCurrent === NO_READING ? null : f.leftCurrent;
-    this.readings.right = f.rightCurrent === NO_READING ? null : f.rightCurrent;
-    this.batteryVolts = f.batVolInt + f.batVolDec / 10;
-  }
-
-  private syncFieldsFromPhysical(): void {
-    const f = this.fields;
-    f.leftCurrent = this.readings.left === null ? NO_READING : clampReading(this.readings.left);
-    f.rightCurrent = this.readings.right === null ? NO_READING : clampReading(this.readings.right);
-    if (!this.held.has('batVolInt') && !this.held.has('batVolDec')) {
-      const tenths = Math.round(this.batteryVolts * 10);
-      f.batVolInt = Math.floor(tenths / 10);
-      f.batVolDec = tenths % 10;
-    }
-    // 127 stands for charging from the mains, which the fridge keeps reporting until told otherwise.
-    if (!this.held.has('batPercent') && f.batPercent !== 127) {
-      f.batPercent = Math.min(100, Math.max(0, Math.round(((this.batteryVolts - 11.6) / 1.3) * 100)));
-    }
-  }
-
-  private display(): PanelDisplay {
-    const f = this.fields;
-    const leftTarget =
-      f.runMode === 2 ? f.hotTarget : f.model === 3 && f.runMode === 1 ? f.rightTarget : f.leftTarget;
-    const zones: ZoneDisplay[] = [
-      { zone: 'left', current: f.leftCurrent === NO_READING ? null : f.leftCurrent, target: leftTarget },
-    ];
-    if (hasRightZone(f.model)) {
-      zones.push({
-        zone: 'right',
-        current: f.rightCurrent === NO_READING ? null : f.rightCurrent,
-        target: f.rightTarget,
-      });
-    }
-    const mode =
-      f.runMode === 2 ? 'warming' : f.runMode === 1 ? (f.model === 3 ? 'second range' : 'eco') : 'cooling';
-    return {
-      poweredOn: f.poweredOn !== 0,
-      locked: f.locked !== 0,
-      unit: f.unit === UNIT_FAHRENHEIT ? '°F' : '°C',
-      mode,
-      selectedZone: this.selectedZone,
-      zones,
-      iceMaking: f.runningStatus === 1,
-      fault: f.warn & 0x0f,
-      batteryVolts: `${f.batVolInt}.${f.batVolDec}`,
-      batteryPercent: f.batPercent,
-    };
+    this.body.convertReadings(temperature);
+    this.course.convertDrives(temperature);
   }
 
   private remember(line: string): void {
     this.recent.push(line);
     if (this.recent.length > LOG_LENGTH) this.recent.shift();
   }
-
-  protected override note(message: string): void {
-    this.remember(message);
-    super.note(message);
-  }
-}
-
-const DRIVEN_BY_FIELD: Partial<Record<FieldName, Driven>> = {
-  leftCurrent: 'left',
-  rightCurrent: 'right',
-  batVolInt: 'battery',
-  batVolDec: 'battery',
-};
-
-// `+ 0` turns a rounded -0 into 0, which is what a byte holds.
-function clampSigned(value: number): number {
-  return Math.min(127, Math.max(-128, value)) + 0;
-}
-
-/** -128 is reserved for "no reading", so a real reading stops one short of it. */
-function clampReading(value: number): number {
-  return Math.min(127, Math.max(-127, Math.round(value))) + 0;
 }
