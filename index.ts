@@ -1,9 +1,8 @@
 // Entry point. The order matters: the splash is held before anything else can draw, then the catalogues
-// (English in force), the text defaults and the warning filter, and only then the root view is registered.
+// (English in force) and the text defaults, and only then the root view is registered.
 import './src/app/splash';
 import './src/i18n';
 import './src/app/textDefaults';
-import './src/app/silenceWarnings';
 import { registerRoot } from './src/app/register';
 
 registerRoot();

@@ -1,5 +1,7 @@
+import { linkEngine } from '../link/instance';
 import { notifier } from '../platform/notifications';
-import type { AppServices } from '../ui/appServices';
+import { requestBluetoothPermissions } from '../platform/permissions';
+import type { AppServices, SearchRadio } from '../ui/appServices';
 import { notificationAccess } from '../ui/notificationAccess';
 import { runAlertBoard } from './alerts/runAlerts';
 import { runClock } from './clock/runClock';
@@ -7,9 +9,21 @@ import { runHistory } from './history/runHistory';
 
 let services: AppServices | null = null;
 
-/** What the root hands to every screen: the run's history, alerts and clock. */
+const searchRadio: SearchRadio = {
+  requestBluetoothPermissions,
+  stopSearch: () => linkEngine.stopSearch(),
+  isBluetoothReady: () => linkEngine.isBluetoothReady(),
+  openBluetooth: () => linkEngine.openBluetooth(),
+  reachesStoredFridge: () => linkEngine.reachesStoredFridge(),
+  recallFridge: () => linkEngine.recallFridge(),
+};
+
+/** What the root hands to every screen: the link, the run's history, alerts and clock. */
 export function runServices(): AppServices {
   services ??= {
+    link: linkEngine.buildApi(),
+    searchRadio,
+    launchEngine: linkEngine,
     history: runHistory(),
     now: runClock.now,
     alerts: runAlertBoard(),

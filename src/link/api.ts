@@ -21,7 +21,7 @@ export const LINK_REASONS = {
 } as const;
 
 /**
- * The link operations that every screen receives as the route parameter `api`. Radio operations complete
+ * The link operations that every screen reaches through `useLink()`. Radio operations complete
  * later; the set operations only queue a frame and settle at once (rejecting with one of `LINK_REASONS`).
  */
 export interface LinkApi {

@@ -10,7 +10,6 @@ import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { NON_SERIALISABLE_WARNING } from '../app/silenceWarnings';
 import {
   hasFridgeRecord,
   userActions,
@@ -23,20 +22,12 @@ import { resetToLogin } from '../navigation/navigationRef';
 import { useFridgeSwitch } from '../screens/fridgeList/useFridgeSwitch';
 import { useReconnectCheck } from '../screens/home/useReconnectCheck';
 import { Search } from '../screens/search/Search';
+import { AppServicesProvider } from '../ui/appServices';
 import { addBackHandler } from '../ui/backButton';
+import { memoryServices } from '../ui/testing/memoryServices';
 import { runLaunchStep, LaunchScope, type LaunchRoute } from './launch';
 import { createHarness, type Harness } from './testkit/harness';
 
-jest.mock('../screens/search/searchRadio', () => ({
-  searchRadio: {
-    requestBluetoothPermissions: jest.fn(() => Promise.resolve(true)),
-    isBluetoothReady: jest.fn(() => Promise.resolve(true)),
-    openBluetooth: jest.fn(() => Promise.resolve()),
-    stopSearch: jest.fn(() => Promise.resolve()),
-    reachesStoredFridge: jest.fn(() => true),
-    recallFridge: jest.fn(() => Promise.resolve(null)),
-  },
-}));
 jest.mock('../ui/backButton', () => ({ addBackHandler: jest.fn() }));
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -87,6 +78,7 @@ const launch: EntryPoint = {
     runLaunchStep(
       {
         engine: h.engine,
+        api: h.api,
         store: h.store,
         colourScheme: { current: () => null, subscribe: () => () => undefined },
         registerBackHandler: () => () => undefined,
@@ -122,15 +114,17 @@ const search: EntryPoint = {
     render(
       <Provider store={h.store}>
         <RootSiblingParent>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName="Search"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="Search" component={Search} initialParams={{ api: h.api }} />
-              <Stack.Screen name="Home" component={HomeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppServicesProvider services={{ ...memoryServices(), link: h.api }}>
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="Search"
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                <Stack.Screen name="Search" component={Search} />
+                <Stack.Screen name="Home" component={HomeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppServicesProvider>
         </RootSiblingParent>
       </Provider>,
     );
@@ -233,16 +227,9 @@ const CASES = ENTRY_POINTS.flatMap((entry) =>
   })),
 );
 
-// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-const warn = console.warn;
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-    warn(message, ...rest);
-  });
 });
 
 afterEach(() => {

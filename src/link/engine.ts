@@ -55,7 +55,7 @@ export interface LinkEngineOptions {
 
 /** The one link engine of a run: the radio and the store are its only ways out. */
 export interface LinkEngine {
-  /** A new `api` object over this engine; each launch screen builds its own. */
+  /** A new `api` object over this engine; the root builds the one the whole run uses. */
   buildApi(): LinkApi;
   /** Asks the radio to stop scanning; the scan-stop event follows. Never rejects. */
   stopSearch(): Promise<void>;

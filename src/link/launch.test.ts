@@ -1,6 +1,5 @@
 import { FridgeData } from '../device/fridgeData';
 import { EMPTY_RECORD, type UserState, LINK_PHASE } from '../state/userState';
-import { LINK_API_ORDER, type LinkApi } from './api';
 import { runStartUp, type LaunchDependencies, type LaunchHandle, type LaunchRoute } from './launch';
 import { createHarness, FRIDGE, type Harness } from './testkit/harness';
 import { bindAnswer, hexOf, QUERY_HEX } from './testkit/answers';
@@ -9,7 +8,6 @@ import { never } from './testkit/scriptedRadio';
 interface Opened {
   route: LaunchRoute;
   at: number;
-  api: LinkApi;
 }
 
 let h: Harness;
@@ -24,6 +22,7 @@ let handles: LaunchHandle[];
 function dependencies(overrides: Partial<LaunchDependencies> = {}): LaunchDependencies {
   return {
     engine: h.engine,
+    api: h.api,
     store: h.store,
     colourScheme: {
       current: () => phoneScheme,
@@ -48,9 +47,9 @@ function dependencies(overrides: Partial<LaunchDependencies> = {}): LaunchDepend
       events.push(`language ${label}`);
       return Promise.resolve();
     },
-    navigate: (route, { api }) => {
+    navigate: (route) => {
       events.push(`open ${route}`);
-      opened.push({ route, at: Date.now() - startedAt, api });
+      opened.push({ route, at: Date.now() - startedAt });
     },
     switchLogOff: () => events.push('log off'),
     ...overrides,
@@ -243,11 +242,10 @@ describe('launch step', () => {
     expect(opened).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(opened.map(({ route, at }) => [route, at])).toEqual([['Search', 300]]);
-    expect(Object.keys(opened[0].api)).toEqual(LINK_API_ORDER);
   });
 
   it('with the stored fridge in reach opens Home with the poll running and isConnect 0', async () => {
-    const handle = start({ hasInfo: FRIDGE });
+    start({ hasInfo: FRIDGE });
     await jest.advanceTimersByTimeAsync(1599);
     expect(opened).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -255,7 +253,6 @@ describe('launch step', () => {
     expect(h.user().isConnect).toBe(LINK_PHASE.idle);
     expect(h.user().hasInfo).toEqual(FRIDGE);
     expect(h.radio.written.map((frame) => [frame.at, hexOf(frame.data)])).toEqual([[700, QUERY_HEX]]);
-    expect(handle.api).toBe(opened[0].api);
     await jest.advanceTimersByTimeAsync(2800);
     expect(h.radio.written).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ import type { LinkApi, LinkStore } from './api';
 import type { LinkEngine } from './engine';
 import { phaseAfterConnect, SCREEN_CHANGE_DELAY_MS } from './linkPhase';
 
-/** The pause before `api` is built and the first screen chosen. */
+/** The pause before the first screen is chosen. */
 const LAUNCH_PAUSE_MS = 300;
 const DEFAULT_NOW_MAX: [number, number] = [-20, -4];
 
@@ -23,8 +23,16 @@ export interface PhoneColourScheme {
   subscribe(listener: (scheme: string | null | undefined) => void): Unsubscribe;
 }
 
+/** What the launch screen, the engine's owner, does with it beyond the link operations. */
+export type LaunchEngine = Pick<
+  LinkEngine,
+  'subscribe' | 'startRadio' | 'closeLaunch' | 'reachesStoredFridge'
+>;
+
 export interface LaunchDependencies {
-  engine: Pick<LinkEngine, 'buildApi' | 'subscribe' | 'startRadio' | 'closeLaunch' | 'reachesStoredFridge'>;
+  engine: LaunchEngine;
+  /** The run's link operations, through which the launch reconnects. */
+  api: LinkApi;
   store: LinkStore;
   colourScheme: PhoneColourScheme;
   /** Registers a hardware back-button handler (true: press consumed); gives its removal. */
@@ -34,7 +42,7 @@ export interface LaunchDependencies {
   applyPhoneLanguage(language: string): Promise<void> | void;
   applyLanguage(label: string): Promise<void>;
   /** Opens `route` over the launch screen. */
-  navigate(route: LaunchRoute, params: { api: LinkApi }): void;
+  navigate(route: LaunchRoute): void;
   switchLogOff(): void;
 }
 
@@ -48,8 +56,6 @@ export class LaunchScope {
   readonly finished = new Promise<void>((resolve) => {
     this.settle = resolve;
   });
-  api: LinkApi | null = null;
-
   get closed(): boolean {
     return this.closedFlag;
   }
@@ -91,8 +97,6 @@ export class LaunchScope {
 
 export interface LaunchHandle {
   readonly finished: Promise<void>;
-  /** The `api` this launch built, once it has. */
-  readonly api: LinkApi | null;
   close(): void;
 }
 
@@ -121,9 +125,6 @@ export function runStartUp(deps: LaunchDependencies): LaunchHandle {
   });
   return {
     finished: scope.finished,
-    get api() {
-      return scope.api;
-    },
     close: () => scope.close(),
   };
 }
@@ -181,7 +182,7 @@ async function startUp(deps: LaunchDependencies, scope: LaunchScope): Promise<vo
   runLaunchStep(deps, scope);
 }
 
-/** Hides the splash, then after a short pause builds `api` and opens Search or reconnects and opens Home. */
+/** Hides the splash, then after a short pause opens Search or reconnects and opens Home. */
 export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): void {
   const { store } = deps;
   const dispatch = store.dispatch.bind(store);
@@ -191,9 +192,9 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
     if (hidden) hidden.catch((error: unknown) => log(`launch: splash hide failed: ${errorText(error)}`));
   });
 
-  const open = (route: LaunchRoute, api: LinkApi) => {
+  const open = (route: LaunchRoute) => {
     try {
-      deps.navigate(route, { api });
+      deps.navigate(route);
     } catch (error) {
       log(`launch: opening ${route} failed: ${errorText(error)}`);
     }
@@ -201,17 +202,16 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
   };
 
   scope.later(LAUNCH_PAUSE_MS, () => {
-    const api = deps.engine.buildApi();
-    scope.api = api;
+    const { api } = deps;
     const stored = store.getState().user.hasInfo;
     if (!stored) {
-      open('Search', api);
+      open('Search');
       return;
     }
     if (!deps.engine.reachesStoredFridge()) {
       // The stored fridge stays the current one: Search offers to pick it again, which needs a tap.
       log(`launch: ${stored.id} can only be reached after the user picks it again; opening Search`);
-      open('Search', api);
+      open('Search');
       return;
     }
     api.deviceConnect(stored.id).then(
@@ -222,14 +222,14 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
           scope.later(SCREEN_CHANGE_DELAY_MS, () => {
             dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
-            open('Home', api);
+            open('Home');
           });
         } else {
           log(`launch: reconnect to ${stored.id} refused (${result})`);
           void api.deviceDisconnect();
           dispatch(userActions.setHasInfo(null));
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-          scope.later(SCREEN_CHANGE_DELAY_MS, () => open('Search', api));
+          scope.later(SCREEN_CHANGE_DELAY_MS, () => open('Search'));
         }
       },
       (error: unknown) => {
@@ -238,7 +238,7 @@ export function runLaunchStep(deps: LaunchDependencies, scope: LaunchScope): voi
         dispatch(userActions.setHasInfo(null));
         scope.later(SCREEN_CHANGE_DELAY_MS, () => {
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-          open('Search', api);
+          open('Search');
         });
       },
     );

@@ -6,6 +6,7 @@ import type { FridgeData } from '../device/fridgeData';
 import { initialUserState, userReducer, type UserState, LINK_PHASE } from '../state/userState';
 import { SimulatorRadio } from '../radio/simulatorRadio';
 import { Fleet, type DeviceDefinition } from '../sim';
+import type { LinkApi } from './api';
 import { createLinkEngine, type LinkEngine } from './engine';
 import { runStartUp, type LaunchHandle, type LaunchRoute } from './launch';
 
@@ -28,6 +29,7 @@ const DEVICES: DeviceDefinition[] = [
 let fleet: Fleet;
 let radio: SimulatorRadio;
 let engine: LinkEngine;
+let api: LinkApi;
 let store: ReturnType<typeof makeStore>;
 let opened: { route: LaunchRoute; at: number }[];
 let launch: LaunchHandle | null;
@@ -41,10 +43,12 @@ function makeStore(restored: Partial<UserState>) {
 function startApp(restored: Partial<UserState> = {}): number {
   store = makeStore(restored);
   engine = createLinkEngine({ radio, store });
+  api = engine.buildApi();
   opened = [];
   const startedAt = Date.now();
   launch = runStartUp({
     engine,
+    api,
     store,
     colourScheme: { current: () => 'light', subscribe: () => () => undefined },
     registerBackHandler: () => () => undefined,
@@ -93,11 +97,11 @@ it('reconnects to the stored fridge at start, polls it and sends a change', asyn
   await jest.advanceTimersByTimeAsync(2800 * 3);
   expect(received(BOUND.id)[1]).toBeGreaterThanOrEqual(4);
 
-  await launch!.api!.deviceSetLeft(-14);
+  await api.deviceSetLeft(-14);
   await jest.advanceTimersByTimeAsync(1000);
   expect(received(BOUND.id)[5]).toBe(1);
   expect(now().leftTarget).toBe(-14);
-  await launch!.api!.deviceSetOthers({ locked: 1 });
+  await api.deviceSetOthers({ locked: 1 });
   await jest.advanceTimersByTimeAsync(1000);
   expect(fleet.fridge(BOUND.id).getFields()).toMatchObject({ locked: 1, leftTarget: -14 });
   expect(now().locked).toBe(1);
@@ -127,7 +131,6 @@ it('finds the fridges, binds a new one confirmed on its panel, and marks it boun
   startApp();
   await jest.advanceTimersByTimeAsync(400);
   expect(opened.map((screen) => screen.route)).toEqual(['Search']);
-  const api = launch!.api!;
   api.startSearch();
   await jest.advanceTimersByTimeAsync(2000);
   expect(user().fridgeArr.map((entry) => entry.id)).toEqual([BOUND.id, NEW_ONE]);
@@ -165,7 +168,6 @@ it('reports a dropped link once and reconnects as the control screen does', asyn
   fleet.fridge(BOUND.id).dropLink();
   await jest.advanceTimersByTimeAsync(300);
   expect(user().isConnect).toBe(LINK_PHASE.lost);
-  const api = launch!.api!;
   await api.deviceDisconnect1();
   const result = api.deviceConnect(BOUND.id);
   await jest.advanceTimersByTimeAsync(1500);

@@ -1,20 +1,16 @@
-import type { LinkApi } from '../link/api';
-
-// The routes in the order the stack declares them. Every route but "Secret" may carry the link
-// operations object; it holds functions, so route state is not serialisable by design.
-export type RouteParams = { api?: LinkApi } | undefined;
-
+// The routes in the order the stack declares them. No route takes parameters: screens reach the link and
+// the run's services through the root's provider, so the navigation state stays plain data.
 export type RootStackParamList = {
   Login: undefined;
-  Search: RouteParams;
-  Tips: RouteParams;
-  Home: RouteParams;
-  FridgeHome: RouteParams;
-  Set: RouteParams;
+  Search: undefined;
+  Tips: undefined;
+  Home: undefined;
+  FridgeHome: undefined;
+  Set: undefined;
   Secret: undefined;
-  AdSet: RouteParams;
-  Alerts: RouteParams;
-  History: RouteParams;
+  AdSet: undefined;
+  Alerts: undefined;
+  History: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

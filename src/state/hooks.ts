@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getLanguageInForce, getText, onLanguageChange, type MessageKey } from '../i18n';
 import { startBusyPeriod } from './busyPeriod';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, AppStore, RootState } from './store';
 import type { UserState } from './userState';
 
 /** One field of the state record; the screen redraws when that field changes by identity. */
@@ -14,6 +14,9 @@ export function useUser<K extends keyof UserState>(field: K): UserState[K] {
 export function useAppDispatch(): AppDispatch {
   return useDispatch<AppDispatch>();
 }
+
+/** The store itself, for code that reads the record at the moment it acts rather than as it draws. */
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The language in force. Screens call it once at the top so that a change of language (by a picker or by

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { LinkApi } from '../link/api';
+import { useLink } from './appServices';
 import { errorText, log } from '../log';
 import { goTo } from '../navigation/goTo';
 import { resetToLogin } from '../navigation/navigationRef';
@@ -48,7 +48,8 @@ const WAY_ON_AFTER_MS = 10000;
  * overlay also offers a way on: another fridge from the list, or a new search. Only the screen on top shows
  * it, so the fridge list opened from here is not covered by the overlay of a screen beneath.
  */
-export const LostLinkOverlay = memo(function LostLinkOverlay({ api }: { api: LinkApi | null }) {
+export const LostLinkOverlay = memo(function LostLinkOverlay() {
+  const api = useLink();
   const text = useText();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -69,10 +70,7 @@ export const LostLinkOverlay = memo(function LostLinkOverlay({ api }: { api: Lin
   }, [lost]);
 
   const leaving = useRef(false);
-  const chooseAnother = useCallback(
-    () => goTo(navigation, 'FridgeHome', api ? { api } : undefined),
-    [api, navigation],
-  );
+  const chooseAnother = useCallback(() => goTo(navigation, 'FridgeHome'), [navigation]);
   // The lost fridge stays paired; the app lets it go and starts over with a scan, as the fridge list's
   // "Search more fridges" does.
   const searchAgain = useCallback(() => {
@@ -80,8 +78,8 @@ export const LostLinkOverlay = memo(function LostLinkOverlay({ api }: { api: Lin
     leaving.current = true;
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    const disconnected = api ? api.deviceDisconnect() : Promise.resolve();
-    void disconnected
+    void api
+      .deviceDisconnect()
       .catch((error: unknown) => log(`lost link: disconnect failed: ${errorText(error)}`))
       .then(() => resetToLogin());
   }, [api, dispatch]);

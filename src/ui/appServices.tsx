@@ -2,13 +2,37 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AlertBoard } from '../alerts/alertBoard';
 import type { HistoryStore } from '../history/historyStore';
+import type { LinkApi } from '../link/api';
+import type { LinkEngine } from '../link/engine';
+import type { LaunchEngine } from '../link/launch';
+import type { RequestBluetoothPermissions } from '../platform/permissions.types';
 import type { NotificationAccess } from './notificationAccess';
 
 /**
- * What the root runs for the whole app and screens only read: the run's history and alerts, the app's sense of
- * time (a browser test may run it fast, so screens never read `Date.now()` for history or alerts).
+ * What the Search screen asks of the phone outside the link operations: the Bluetooth permissions, and the
+ * radio functions of the engine that this screen alone uses.
+ */
+export interface SearchRadio {
+  requestBluetoothPermissions: RequestBluetoothPermissions;
+  stopSearch: LinkEngine['stopSearch'];
+  isBluetoothReady: LinkEngine['isBluetoothReady'];
+  openBluetooth: LinkEngine['openBluetooth'];
+  reachesStoredFridge: LinkEngine['reachesStoredFridge'];
+  recallFridge: LinkEngine['recallFridge'];
+}
+
+/**
+ * What the root runs for the whole app and screens only use: the link, the run's history and alerts, the
+ * app's sense of time (a browser test may run it fast, so screens never read `Date.now()` for history or
+ * alerts). Screens reach each part through its hook below, never through route parameters or imports of
+ * the instances, so a test puts its own in at one place.
  */
 export interface AppServices {
+  /** The link operations of the run's one engine. */
+  link: LinkApi;
+  searchRadio: SearchRadio;
+  /** The engine as its owner, the launch screen, starts it and subscribes to it. */
+  launchEngine: LaunchEngine;
   history: HistoryStore;
   /** ms since the epoch, on the app's clock. */
   now: () => number;
@@ -27,4 +51,17 @@ export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices: no AppServicesProvider above this component');
   return services;
+}
+
+/** The link operations: connect, disconnect, the set operations, the poll timer. */
+export function useLink(): LinkApi {
+  return useAppServices().link;
+}
+
+export function useSearchRadio(): SearchRadio {
+  return useAppServices().searchRadio;
+}
+
+export function useLaunchEngine(): LaunchEngine {
+  return useAppServices().launchEngine;
 }

@@ -49,22 +49,13 @@ describe('palettes', () => {
 });
 
 describe('goTo', () => {
-  it('pushes the route, with its parameters only when they are given', () => {
+  it('pushes the route by its name alone, so the navigation state stays plain data', () => {
     const push = jest.fn();
     const navigation: PushNavigation = { push };
     goTo(navigation, 'Tips');
-    const params = { api: undefined };
-    goTo(navigation, 'Home', params);
-    expect(push.mock.calls).toEqual([['Tips'], ['Home', params]]);
-    expect(push.mock.calls[1][1]).toBe(params);
-  });
-
-  it('takes only parameters a route accepts', () => {
-    const navigation: PushNavigation = { push: jest.fn() };
-    // @ts-expect-error "Secret" takes no parameters
-    goTo(navigation, 'Secret', { api: undefined });
+    goTo(navigation, 'Tips');
     // @ts-expect-error not a route
     goTo(navigation, 'Nowhere');
-    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls).toEqual([['Tips'], ['Tips'], ['Nowhere']]);
   });
 });

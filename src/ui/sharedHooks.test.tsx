@@ -6,13 +6,13 @@ import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { NON_SERIALISABLE_WARNING } from '../app/silenceWarnings';
 import { applyLanguage, getLocales, getText } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { useText } from '../state/hooks';
 import { initialUserState, userReducer, type UserState } from '../state/userState';
-import { fakeApi } from './testing/fakeApi';
+import { AppServicesProvider, useLink } from './appServices';
+import { memoryServices } from './testing/memoryServices';
 import { Text } from './Text';
 import { useLanguagePicker } from './useLanguagePicker';
 import { useScreen } from './useScreen';
@@ -126,23 +126,13 @@ describe('useLanguagePicker', () => {
 });
 
 describe('useScreen', () => {
-  // The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-  const warn = console.warn;
-  beforeAll(() => {
-    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-      if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-      warn(message, ...rest);
-    });
-  });
-  afterAll(() => jest.restoreAllMocks());
-
   const Stack = createStackNavigator<RootStackParamList>();
-  const api = fakeApi();
+  const services = memoryServices();
   const opened: string[] = [];
 
   function SettingsProbe() {
-    const { api: screenApi, open, back } = useScreen('Set');
-    opened.push(screenApi === api ? 'Set with api' : 'Set without api');
+    const { open, back } = useScreen('Set');
+    opened.push(useLink() === services.link ? 'Set with api' : 'Set without api');
     return (
       <View testID="route-Set">
         <Pressable testID="open-adset" onPress={() => open('AdSet')} />
@@ -151,8 +141,8 @@ describe('useScreen', () => {
     );
   }
   function AdSetProbe() {
-    const { api: screenApi } = useScreen('AdSet');
-    opened.push(screenApi === api ? 'AdSet with api' : 'AdSet without api');
+    useScreen('AdSet');
+    opened.push(useLink() === services.link ? 'AdSet with api' : 'AdSet without api');
     return <View testID="route-AdSet" />;
   }
   const Home = () => <View testID="route-Home" />;
@@ -160,23 +150,25 @@ describe('useScreen', () => {
   function renderStack(children: ReactNode = null) {
     render(
       <Provider store={storeWith()}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Set', params: { api } }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Set" component={SettingsProbe} />
-            <Stack.Screen name="AdSet" component={AdSetProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        {children}
+        <AppServicesProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Set' }] }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="Set" component={SettingsProbe} />
+              <Stack.Screen name="AdSet" component={AdSetProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          {children}
+        </AppServicesProvider>
       </Provider>,
     );
   }
   const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-  it('takes the link operations from the route and hands them to the screen it opens', async () => {
+  it("every screen reaches the root's link operations, and the navigation state stays plain data", async () => {
     renderStack();
     await act(() => jest.advanceTimersByTime(50));
     fireEvent.press(screen.getByTestId('open-adset'));
@@ -185,6 +177,8 @@ describe('useScreen', () => {
     expect(opened).toContain('Set with api');
     expect(opened).toContain('AdSet with api');
     expect(opened.filter((line) => line.endsWith('without api'))).toEqual([]);
+    const state = navigationRef.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
   });
 
   it('back closes the screen on top', async () => {

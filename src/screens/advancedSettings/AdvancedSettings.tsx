@@ -12,6 +12,7 @@ import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { ADVANCED_SETTINGS_PALETTES } from './palette';
 import {
@@ -37,7 +38,8 @@ interface PickerContents {
 
 /** The fridge's service parameters: start delay, and each zone's hysteresis and temperature compensation. */
 export function AdvancedSettings() {
-  const { api, back } = useScreen('AdSet');
+  const { back } = useScreen('AdSet');
+  const api = useLink();
   const palette = usePalette(ADVANCED_SETTINGS_PALETTES);
   const nowFridge = useUser('nowFridge');
   const flag = useUser('flag');
@@ -73,7 +75,7 @@ export function AdvancedSettings() {
   return (
     <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenStatusBar />
-      <LostLinkOverlay api={api} />
+      <LostLinkOverlay />
       <Title title={getText('advance')} showLeft goBack={back} />
       <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
         <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />

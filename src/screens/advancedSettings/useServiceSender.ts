@@ -19,7 +19,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * Neither the busy periods nor a waiting send are cancelled when the screen closes: the flag must come down
  * again, and a value the user chose still reaches the fridge. Both timers fire once.
  */
-export function useServiceSender(api: LinkApi | null): (field: ServiceField, value: number) => void {
+export function useServiceSender(api: LinkApi): (field: ServiceField, value: number) => void {
   const store = useStore<RootState>();
   const deferred = useRef<Timer | null>(null);
   // The values waiting for the deferred timer, in the order they were last chosen.
@@ -32,13 +32,10 @@ export function useServiceSender(api: LinkApi | null): (field: ServiceField, val
       // The link refuses when no fridge is connected or none has answered yet; there is nothing to show
       // for either: the rows keep showing what the fridge reported last.
       const refused = (error: unknown) => log(`advanced settings: ${field} not sent: ${errorText(error)}`);
-      if (!api) refused('no link operations in the route parameters');
-      else {
-        try {
-          api.deviceSetOthers(changes).catch(refused);
-        } catch (error) {
-          refused(error);
-        }
+      try {
+        api.deviceSetOthers(changes).catch(refused);
+      } catch (error) {
+        refused(error);
       }
       startBusyPeriod(store);
     },

@@ -13,6 +13,7 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { currentStatusKey, FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { FRIDGE_LIST_PALETTES } from './palette';
@@ -23,7 +24,8 @@ const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);
 
 /** The found fridges, the one the app is connected to marked; switch to another or search for more. */
 export function FridgeHome() {
-  const { api, back: backToHome } = useScreen('FridgeHome');
+  const { back: backToHome } = useScreen('FridgeHome');
+  const api = useLink();
   const dispatch = useAppDispatch();
   const palette = usePalette(FRIDGE_LIST_PALETTES);
   const fridgeArr = useUser('fridgeArr');

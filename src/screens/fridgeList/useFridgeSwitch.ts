@@ -33,7 +33,7 @@ export interface FridgeSwitch {
  * of a failed switch goes through a fresh launch screen, which then opens Search: the previous fridge was
  * disconnected on the way and is not tried again.
  */
-export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): FridgeSwitch {
+export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwitch {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [switching, setSwitching] = useState(false);
@@ -69,10 +69,6 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
   const switchTo = useCallback(
     (entry: FoundFridge) => {
       if (underWay.current || leaving.current) return;
-      if (!api) {
-        log('fridge list: no link api in the route parameters; cannot switch');
-        return;
-      }
       underWay.current = true;
       setSwitching(true);
       dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
@@ -122,10 +118,9 @@ export function useFridgeSwitch(api: LinkApi | null, backToHome: () => void): Fr
     switchTimer.cancel();
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    if (!api) log('fridge list: no link api in the route parameters; nothing to disconnect');
-    const disconnected = api ? api.deviceDisconnect() : Promise.resolve();
     // The disconnect never fails; should it all the same, the new search must still open.
-    void disconnected
+    void api
+      .deviceDisconnect()
       .catch((error: unknown) => log(`fridge list: disconnect failed: ${errorText(error)}`))
       .then(() => resetToLogin());
   }, [api, dispatch, switchTimer]);

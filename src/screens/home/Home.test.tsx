@@ -581,7 +581,7 @@ describe('lost link', () => {
     expect(screen.getByText('Search for fridges')).toBeTruthy();
 
     press('lost-link-other-fridge');
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FridgeHome', params: { api } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FridgeHome');
     expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
     // Home beneath shows nothing over the list, and goes on with its one attempt at a time.
     expect(screen.queryByText('Connecting...')).toBeNull();
@@ -632,14 +632,14 @@ describe('lost link', () => {
 });
 
 describe('ways out', () => {
-  it('the menu opens the drawer; My Fridge opens the fridge list with the same api and closes the drawer', async () => {
-    const { api } = await renderHome(fridge());
+  it('the menu opens the drawer; My Fridge opens the fridge list and closes the drawer', async () => {
+    await renderHome(fridge());
     press('home-menu-button');
     await advance(200);
     expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
     press('drawer-my-fridge');
     await advance(300);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FridgeHome', params: { api } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FridgeHome');
     await act(() => navigationRef.goBack());
     expect(screen.queryByTestId('sliding-panel-backdrop')).toBeNull();
   });
@@ -650,10 +650,10 @@ describe('ways out', () => {
     ['home-settings-button', 'Set'],
     ['drawer-history', 'History'],
     ['home-gauge-button', 'History'],
-  ])('%s opens %s with the same api', async (testID, route) => {
-    const { api } = await renderHome(fridge());
+  ])('%s opens %s', async (testID, route) => {
+    await renderHome(fridge());
     press(testID);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params: { api } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(routes()).toEqual(['Login', 'Home', route]);
   });
 

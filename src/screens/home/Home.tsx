@@ -11,6 +11,7 @@ import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { DRAWER_WIDTH, DrawerContent, type DrawerActions } from './Drawer';
 import { sameEntries, useHomeStore, useRecordValue } from './homeStore';
@@ -34,7 +35,8 @@ import { useWarnings } from './useWarnings';
  * fields of the record it shows, so a fridge's answer redraws only the parts whose figures moved.
  */
 export function Home() {
-  const { api, open } = useScreen('Home', { exitOnDoubleBack: true });
+  const { open } = useScreen('Home', { exitOnDoubleBack: true });
+  const api = useLink();
   const palette = usePalette(HOME_PALETTES);
   const spacing = useSpacing();
   const store = useHomeStore();
@@ -181,7 +183,7 @@ export function Home() {
         </View>
       </ScrollView>
 
-      <LostLinkOverlay api={api} />
+      <LostLinkOverlay />
       <NoticeDialog
         testID="home-warning-dialog"
         visible={warnings.warningOpen}

@@ -13,10 +13,9 @@ import type { HomeStore } from './homeStore';
 export const OPENING_SPINNER_MS = 1000;
 
 /** Forgets the current fridge and disconnects it; the disconnect's outcome is only logged. */
-function giveUpLink(api: LinkApi | null, { dispatch }: HomeStore): void {
+function giveUpLink(api: LinkApi, { dispatch }: HomeStore): void {
   dispatch(userActions.setHasInfo(null));
   dispatch(userActions.setNowFridge(EMPTY_RECORD));
-  if (!api) return;
   api.stopReadTimer();
   api.deviceDisconnect().then(
     () => log('disconnect first, and it return.'),
@@ -25,7 +24,7 @@ function giveUpLink(api: LinkApi | null, { dispatch }: HomeStore): void {
 }
 
 /** The Unpairing button: start the app's flow over at the launch screen, without unbinding anything. */
-export function useResize(api: LinkApi | null, store: HomeStore): () => void {
+export function useResize(api: LinkApi, store: HomeStore): () => void {
   return useCallback(() => {
     resetToLogin();
     giveUpLink(api, store);
@@ -47,7 +46,7 @@ export function useOpeningSpinner(): boolean {
  * shown targets once.
  * Leaving (a reset of the stack): the current fridge is forgotten and disconnected.
  */
-export function useHomeLifecycle(api: LinkApi | null, store: HomeStore, refreshTargets: () => void): void {
+export function useHomeLifecycle(api: LinkApi, store: HomeStore, refreshTargets: () => void): void {
   const latestRef = useLatest({ api, store, refreshTargets });
 
   useFocusEffect(

@@ -13,11 +13,10 @@ export const RECONNECT_CHECK_MS = 2000;
  * attempt at a time and without limit, for as long as the screen exists, also beneath other screens.
  */
 export function useReconnectCheck(
-  api: LinkApi | null,
+  api: LinkApi,
   { getUser, dispatch }: Pick<HomeStore, 'getUser' | 'dispatch'>,
 ): void {
   useEffect(() => {
-    if (!api) return undefined;
     let alive = true;
     let underWay = false;
 

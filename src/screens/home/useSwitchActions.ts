@@ -33,14 +33,13 @@ export interface SwitchActions {
  * switch's look then waits for the fridge's report. Only the power button works while the flag is up.
  */
 export function useSwitchActions(
-  api: LinkApi | null,
+  api: LinkApi,
   { getRecord, getUser, dispatch }: HomeStore,
   raiseBusy: () => void,
   isWarmView: () => boolean,
 ): SwitchActions {
   return useMemo(() => {
-    const setOthers = (what: string, changes: FridgeFields) =>
-      send(what, () => api?.deviceSetOthers(changes));
+    const setOthers = (what: string, changes: FridgeFields) => send(what, () => api.deviceSetOthers(changes));
     /** A guarded switch: nothing while the flag is up (a second tap before the redraw disabled it). */
     const guarded = (what: string, changeOf: (record: FridgeData) => FridgeFields) => () => {
       const record = getRecord();

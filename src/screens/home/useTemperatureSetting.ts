@@ -55,7 +55,7 @@ export interface TemperatureSetting {
  * reports move them without fighting a change still under way.
  */
 export function useTemperatureSetting(
-  api: LinkApi | null,
+  api: LinkApi,
   opening: FridgeData,
   store: HomeStore,
   raiseBusy: () => void,
@@ -143,8 +143,8 @@ export function useTemperatureSetting(
       // The fridge's own target is skipped only when it is also what the screen shows: a tap back to it
       // while an earlier change is still on its way must still be sent, or that earlier change would stay.
       if (value === targetOf(record, zone) && value === current.current.view.shownTarget) return;
-      if (zone === 0) send('left target', () => api?.deviceSetLeft(value));
-      else send('right target', () => api?.deviceSetRight(value));
+      if (zone === 0) send('left target', () => api.deviceSetLeft(value));
+      else send('right target', () => api.deviceSetRight(value));
       raiseBusy();
       setView({ ...current.current.view, shownTarget: value });
     },
@@ -158,7 +158,7 @@ export function useTemperatureSetting(
       if (current.current.view.bothEmpty || !record || !inRange(value, warmRange(record))) return;
       restartRaising();
       if (value === record.hotTarget && value === current.current.view.shownWarmTarget) return;
-      send('warming target', () => api?.deviceSetHot(value));
+      send('warming target', () => api.deviceSetHot(value));
       raiseBusy();
       setView({ ...current.current.view, shownWarmTarget: value });
     },
@@ -180,7 +180,7 @@ export function useTemperatureSetting(
       const proceed = () => {
         if (pressed.runMode !== zone) {
           raiseBusy();
-          send('run mode', () => api?.deviceSetOthers({ runMode: zone }));
+          send('run mode', () => api.deviceSetOthers({ runMode: zone }));
         }
         select();
       };

@@ -2,13 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 
-import { linkEngine } from '../../link/instance';
-import { store } from '../../state/store';
 import { applyLanguage, applyPhoneLanguage } from '../../i18n';
 import { runStartUp, type PhoneColourScheme } from '../../link/launch';
 import { switchLogOff } from '../../log';
+import { useAppStore } from '../../state/hooks';
 import { addBackHandler } from '../../ui/backButton';
 import { goTo } from '../../navigation/goTo';
+import { useLaunchEngine, useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { afterNextPaint } from './afterPaint';
 
@@ -25,6 +25,9 @@ const phoneColourScheme: PhoneColourScheme = {
 /** Runs the launch screen's start-up and launch step while the screen lives, and undoes them when it closes. */
 export function useLaunch(): void {
   const { navigation } = useScreen('Login');
+  const engine = useLaunchEngine();
+  const api = useLink();
+  const store = useAppStore();
 
   useEffect(() => {
     // The launch picture goes on the screen first; the start-up's work (reading the phone's locale, the
@@ -32,7 +35,8 @@ export function useLaunch(): void {
     let launch: ReturnType<typeof runStartUp> | null = null;
     const cancel = afterNextPaint(() => {
       launch = runStartUp({
-        engine: linkEngine,
+        engine,
+        api,
         store,
         colourScheme: phoneColourScheme,
         registerBackHandler: addBackHandler,
@@ -42,7 +46,7 @@ export function useLaunch(): void {
         },
         applyPhoneLanguage: (language) => applyPhoneLanguage(language),
         applyLanguage,
-        navigate: (route, params) => goTo(navigation, route, params),
+        navigate: (route) => goTo(navigation, route),
         switchLogOff,
       });
     });
@@ -50,5 +54,5 @@ export function useLaunch(): void {
       cancel();
       launch?.close();
     };
-  }, [navigation]);
+  }, [api, engine, navigation, store]);
 }

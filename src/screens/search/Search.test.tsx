@@ -22,25 +22,15 @@ import { BluetoothUnavailableError } from '../../radio/types';
 import { addBackHandler } from '../../ui/backButton';
 import { fakeApi } from '../../ui/testing/fakeApi';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
+import { AppServicesProvider } from '../../ui/appServices';
+import { fakeSearchRadio, memoryServices } from '../../ui/testing/memoryServices';
 import { Search } from './Search';
-import { searchRadio } from './searchRadio';
-
-jest.mock('./searchRadio', () => ({
-  searchRadio: {
-    requestBluetoothPermissions: jest.fn(),
-    isBluetoothReady: jest.fn(),
-    openBluetooth: jest.fn(),
-    stopSearch: jest.fn(),
-    reachesStoredFridge: jest.fn(),
-    recallFridge: jest.fn(),
-  },
-}));
 
 // The pulse runs on the JS driver here, as in a browser, so its opacity can be read as it changes.
 jest.mock('../../ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../ui/backButton', () => ({ addBackHandler: jest.fn() }));
 
-const radio = jest.mocked(searchRadio);
+const radio = fakeSearchRadio();
 const backButton = jest.mocked(addBackHandler);
 
 const FLEET: FoundFridge[] = [
@@ -74,21 +64,24 @@ function renderSearch(
   const store = makeStore(seed);
   beforeRender(store);
   const api = fakeApi();
+  const services = { ...memoryServices(), link: api, searchRadio: radio };
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
       <RootSiblingParent>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName="Search"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Search" component={ProfiledSearch} initialParams={{ api }} />
-            <Stack.Screen name="Tips" component={TipsScreen} />
-            <Stack.Screen name="Home" component={HomeScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppServicesProvider services={services}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName="Search"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Search" component={ProfiledSearch} />
+              <Stack.Screen name="Tips" component={TipsScreen} />
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppServicesProvider>
       </RootSiblingParent>
     </Provider>,
   );
@@ -214,7 +207,6 @@ describe('focus and scanning', () => {
 
     await act(() => fireEvent.press(screen.getByTestId('search-tips-link')));
     expect(navigation.getCurrentRoute()?.name).toBe('Tips');
-    expect(navigation.getCurrentRoute()?.params).toEqual({ api });
     await act(() => navigation.goBack());
     await settle();
 

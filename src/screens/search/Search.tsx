@@ -12,6 +12,7 @@ import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
@@ -25,7 +26,8 @@ import { useScan } from './useScan';
 
 /** Scan for fridges, bind or connect one, and go on to its control screen. */
 export function Search() {
-  const { api, navigation, open } = useScreen('Search', { exitOnDoubleBack: true });
+  const { navigation, open } = useScreen('Search', { exitOnDoubleBack: true });
+  const api = useLink();
   const palette = usePalette(SEARCH_PALETTES);
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
 

@@ -1,6 +1,6 @@
 import { errorText, log } from '../../log';
 import { BluetoothUnavailableError, type BluetoothMissing } from '../../radio/types';
-import type { SearchRadio } from './searchRadio';
+import type { SearchRadio } from '../../ui/appServices';
 
 /** How a request to scan ended before the scan itself: ready to scan, or why not. */
 export type ScanPreparation =

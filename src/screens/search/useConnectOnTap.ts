@@ -23,7 +23,7 @@ export interface ConnectOnTap {
  * connection. No message is shown for a failed attempt: the overlay closes and the cards take taps again.
  */
 export function useConnectOnTap(
-  api: LinkApi | null,
+  api: LinkApi,
   navigation: PushNavigation,
   stopScan: () => void,
 ): ConnectOnTap {
@@ -42,8 +42,8 @@ export function useConnectOnTap(
       navigationTimer.cancel();
       dispatch(userActions.setIsConnect(LINK_PHASE.idle));
       const linkApi = latestRef.current.api;
-      linkApi?.stopReadTimer();
-      void linkApi?.deviceDisconnect();
+      linkApi.stopReadTimer();
+      void linkApi.deviceDisconnect();
     },
     [dispatch, latestRef, navigationTimer],
   );
@@ -52,10 +52,6 @@ export function useConnectOnTap(
     (fridge: FridgeEntry) => {
       if (connecting.current) return;
       const linkApi = latestRef.current.api;
-      if (!linkApi) {
-        log('search: no link api in the route parameters; cannot connect');
-        return;
-      }
       connecting.current = true;
       setCardsDisabled(true);
       // Shown from the tap on: the radio connection alone can take up to its 10 s limit (a fridge gone out
@@ -75,7 +71,7 @@ export function useConnectOnTap(
             navigationTimer.start(SCREEN_CHANGE_DELAY_MS, () => {
               dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
               attemptOver();
-              goTo(latestRef.current.navigation, 'Home', { api: linkApi });
+              goTo(latestRef.current.navigation, 'Home');
             });
             return;
           }

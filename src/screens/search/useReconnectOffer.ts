@@ -4,8 +4,8 @@ import { errorText, log } from '../../log';
 import { BluetoothUnavailableError, type BluetoothMissing } from '../../radio/types';
 import { useUser } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
+import { useSearchRadio } from '../../ui/appServices';
 import { useLatest } from '../../ui/useLatest';
-import { searchRadio } from './searchRadio';
 
 export interface ReconnectOffer {
   /** The stored fridge to offer; null where the launch reconnects by itself, or none is stored. */
@@ -28,6 +28,7 @@ export function useReconnectOffer(
   showHelp: (missing: BluetoothMissing) => void,
 ): ReconnectOffer {
   const hasInfo = useUser('hasInfo');
+  const searchRadio = useSearchRadio();
   const [needsPick] = useState(() => !searchRadio.reachesStoredFridge());
   const alive = useRef(true);
   const picking = useRef(false);
@@ -59,7 +60,7 @@ export function useReconnectOffer(
           latestRef.current.showHelp(error.missing);
       },
     );
-  }, [latestRef]);
+  }, [latestRef, searchRadio]);
 
   return { fridge: needsPick ? hasInfo : null, reconnect };
 }

@@ -9,8 +9,8 @@ import { useAppDispatch, useUser } from '../../state/hooks';
 import { userActions } from '../../state/userState';
 import { showToast } from '../../ui/toast';
 import { useLatest } from '../../ui/useLatest';
+import { useSearchRadio } from '../../ui/appServices';
 import { prepareScan } from './scanStart';
-import { searchRadio } from './searchRadio';
 
 export interface Scan {
   /** A scan runs (the engine's `isSearch`). */
@@ -27,8 +27,9 @@ export interface Scan {
  * Scanning from this screen: the steps before a scan, the pulse, and what every focus and blur does to
  * the scan and the found list. Where Bluetooth cannot be had at all, `showHelp` says why.
  */
-export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissing) => void): Scan {
+export function useScan(api: LinkApi, showHelp: (missing: BluetoothMissing) => void): Scan {
   const dispatch = useAppDispatch();
+  const searchRadio = useSearchRadio();
   const searching = useUser('isSearch') === true;
   const autoSearch = useUser('autoSearch');
   // The pulse shows while a scan that this screen started runs; it stops by itself when the scan ends.
@@ -47,25 +48,20 @@ export function useScan(api: LinkApi | null, showHelp: (missing: BluetoothMissin
       if (prepared.kind === 'not permitted') showToast(getText('needLocPerm'));
       if (prepared.kind === 'unavailable') latestRef.current.showHelp(prepared.missing);
       if (prepared.kind !== 'ready') return;
-      const linkApi = latestRef.current.api;
-      if (!linkApi) {
-        log('search: no link api in the route parameters; cannot scan');
-        return;
-      }
       setPulseWanted(true);
       dispatch(userActions.setIsSearch(true));
-      linkApi.startSearch();
+      latestRef.current.api.startSearch();
     } catch (error) {
       log(`search: starting a scan failed: ${errorText(error)}`);
     } finally {
       starting.current = false;
     }
-  }, [dispatch, latestRef]);
+  }, [dispatch, latestRef, searchRadio]);
 
   const stop = useCallback(() => {
     setPulseWanted(false);
     void searchRadio.stopSearch();
-  }, []);
+  }, [searchRadio]);
 
   useFocusEffect(
     useCallback(() => {

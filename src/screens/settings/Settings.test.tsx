@@ -123,18 +123,16 @@ describe('rows', () => {
     expect(route()?.name).toBe('Home');
   });
 
-  it('alerts opens Alerts with the link operations, also while the busy flag is up', () => {
-    const { route, api } = renderSettings({ flag: true });
+  it('alerts opens Alerts, also while the busy flag is up', () => {
+    const { route } = renderSettings({ flag: true });
     tap('set-row-alerts');
     expect(route()?.name).toBe('Alerts');
-    expect(route()?.params).toEqual({ api });
   });
 
-  it('privacy opens Secret without parameters', () => {
+  it('privacy opens Secret', () => {
     const { route } = renderSettings();
     tap('set-row-privacy');
     expect(route()?.name).toBe('Secret');
-    expect(route()?.params).toBeUndefined();
   });
 });
 
@@ -421,8 +419,8 @@ describe('reset', () => {
 });
 
 describe('advanced settings', () => {
-  it('OK opens AdSet with the api; Cancel stays', () => {
-    const { api, route } = renderSettings();
+  it('OK opens AdSet; Cancel stays', () => {
+    const { route } = renderSettings();
     tap('set-advanced');
     expect(screen.getByText(/only for factory maintenance, changes may cause/)).toBeTruthy();
     tap('set-advanced-confirm-cancel');
@@ -430,6 +428,5 @@ describe('advanced settings', () => {
     tap('set-advanced');
     tap('set-advanced-confirm-ok');
     expect(route()?.name).toBe('AdSet');
-    expect(route()?.params).toEqual({ api });
   });
 });

@@ -13,6 +13,7 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow } from '../../ui/SettingsRows';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { AdvancedCard } from './AdvancedCard';
@@ -31,7 +32,8 @@ const MODEL_LABEL = '当前机型';
 
 /** The general settings of the connected fridge and of the app. */
 export function Settings() {
-  const { api, navigation, open, back } = useScreen('Set');
+  const { navigation, open, back } = useScreen('Set');
+  const api = useLink();
   const palette = usePalette(SETTINGS_PALETTES);
   const nowFridge = useUser('nowFridge');
   const hasInfo = useUser('hasInfo');
@@ -199,7 +201,7 @@ export function Settings() {
         onCancel={rename.cancel}
         onConfirm={rename.confirm}
       />
-      <LostLinkOverlay api={api} />
+      <LostLinkOverlay />
     </View>
   );
 }

@@ -31,19 +31,13 @@ export interface FridgeSender {
 }
 
 /** The settings screens' way to the fridge, with the busy flag around every change. */
-export function useFridgeSender(api: LinkApi | null): FridgeSender {
+export function useFridgeSender(api: LinkApi): FridgeSender {
   const store = useStore<RootState>();
 
   return useMemo(() => {
     const startBusyPeriod = () => startBusyPeriodOf(store);
-    const setOthers = (changes: FridgeFields) => {
-      if (!api) return log('settings: no link api in the route parameters; change not sent');
-      settle('change', () => api.deviceSetOthers(changes));
-    };
-    const reset = () => {
-      if (!api) return log('settings: no link api in the route parameters; reset not sent');
-      settle('reset', () => api.deviceReset());
-    };
+    const setOthers = (changes: FridgeFields) => settle('change', () => api.deviceSetOthers(changes));
+    const reset = () => settle('reset', () => api.deviceReset());
     const sendNowOrLater = (send: () => void) => {
       const sendAndHold = () => {
         send();

@@ -6,23 +6,15 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { resetToLogin } from '../../navigation/navigationRef';
-import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { userActions, userReducer } from '../../state/userState';
 import { applyLanguage, getText } from '../../i18n';
 import { LINK_API_ORDER, type LinkApi } from '../../link/api';
+import { AppServicesProvider } from '../../ui/appServices';
+import { memoryServices } from '../../ui/testing/memoryServices';
 import { Tips } from './Tips';
 
 jest.mock('../../navigation/navigationRef', () => ({ resetToLogin: jest.fn() }));
-
-// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-    warn(message, ...rest);
-  });
-});
 
 const BOUND = [{ id: 'AA:01', name: 'Cooler 40', isBound: true }];
 
@@ -51,14 +43,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 async function renderGuide(store: ReturnType<typeof makeStore>, api: LinkApi) {
   render(
     <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Search' }, { name: 'Tips', params: { api } }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Search" component={SearchStandIn} />
-          <Stack.Screen name="Tips" component={Tips} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppServicesProvider services={{ ...memoryServices(), link: api }}>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Search' }, { name: 'Tips' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Search" component={SearchStandIn} />
+            <Stack.Screen name="Tips" component={Tips} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>
     </Provider>,
   );
   // The stack finishes opening its card on the next frame; let it, so that nothing updates after the test.

@@ -10,6 +10,7 @@ import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
+import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { TIP_IMAGES, type TipImageName } from './illustrations';
 import { STEP_IMAGES, TIPS_PALETTES } from './palette';
@@ -55,7 +56,8 @@ function StepPage({ step, image, title, lines, palette, children }: StepPageProp
 
 /** The pairing guide: two steps to swipe through, the second ending in a fresh search. */
 export function Tips() {
-  const { api, back } = useScreen('Tips');
+  const { back } = useScreen('Tips');
+  const api = useLink();
   const dispatch = useAppDispatch();
   const mode = useUser('mode');
   const palette = usePalette(TIPS_PALETTES);
@@ -66,7 +68,7 @@ export function Tips() {
   const startSearch = async () => {
     dispatch(userActions.setAutoSearch(true));
     dispatch(userActions.setHasInfo(null));
-    await api?.deviceDisconnect();
+    await api.deviceDisconnect();
     resetToLogin();
   };
 

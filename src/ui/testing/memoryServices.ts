@@ -1,16 +1,47 @@
 import { AlertBoard } from '../../alerts/alertBoard';
 import { HistoryStore } from '../../history/historyStore';
 import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import type { LaunchEngine } from '../../link/launch';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
-import type { AppServices } from '../appServices';
+import type { AppServices, SearchRadio } from '../appServices';
 import { notificationAccess } from '../notificationAccess';
+import { fakeApi } from './fakeApi';
 
-/** The root's services for a test: an empty history in memory, no alerts, the real clock. */
+export type FakeSearchRadio = jest.Mocked<SearchRadio>;
+
+/** Search's radio functions for a screen test: permissions granted, Bluetooth on, a fridge reached by address. */
+export function fakeSearchRadio(): FakeSearchRadio {
+  return {
+    requestBluetoothPermissions: jest.fn(() => Promise.resolve(true)),
+    isBluetoothReady: jest.fn(() => Promise.resolve(true)),
+    openBluetooth: jest.fn(() => Promise.resolve()),
+    stopSearch: jest.fn(() => Promise.resolve()),
+    reachesStoredFridge: jest.fn(() => true),
+    recallFridge: jest.fn(() => Promise.resolve(null)),
+  };
+}
+
+function fakeLaunchEngine(): jest.Mocked<LaunchEngine> {
+  return {
+    subscribe: jest.fn(() => () => undefined),
+    startRadio: jest.fn(() => Promise.resolve()),
+    closeLaunch: jest.fn(),
+    reachesStoredFridge: jest.fn(() => true),
+  };
+}
+
+/**
+ * The root's services for a test: fake link operations and radio functions, an empty history in memory, no
+ * alerts, the real clock.
+ */
 export function memoryServices(
   notifier: MemoryNotifier = new MemoryNotifier(),
   now: () => number = Date.now,
 ): AppServices {
   return {
+    link: fakeApi(),
+    searchRadio: fakeSearchRadio(),
+    launchEngine: fakeLaunchEngine(),
     history: new HistoryStore({ storage: new MemoryStorage(), now }),
     now,
     alerts: new AlertBoard(),

@@ -7,8 +7,6 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { NON_SERIALISABLE_WARNING } from '../../app/silenceWarnings';
-import type { LinkApi } from '../../link/api';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { initialUserState, userReducer, type UserState } from '../../state/userState';
@@ -23,7 +21,7 @@ export interface ScreenSetup {
   below?: RouteName[];
   /** Routes the screen may open. */
   others?: RouteName[];
-  /** The root's services; by default `memoryServices()`. */
+  /** The root's services; by default `memoryServices()`. Their link is always the fake `api` returned. */
   services?: AppServices;
 }
 
@@ -41,32 +39,19 @@ function standInFor(name: RouteName): ComponentType {
   return standIn;
 }
 
-// The stack warns about the functions in the route parameters; the app passes `api` there on purpose.
-function quietenRouteParameterWarning(): void {
-  if (jest.isMockFunction(console.warn)) return;
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (typeof message === 'string' && message.startsWith(NON_SERIALISABLE_WARNING)) return;
-    warn(message, ...rest);
-  });
-}
-
 /**
  * Draws `component` as the screen of `route` on top of a stack, with a state record of its own and fake
- * link operations in its route parameters (routes that take parameters only). The stack is the app's
+ * link operations in the root's services. The stack is the app's
  * `navigationRef`, so `resetToLogin` and route checks work on it.
  */
 export function renderScreen(route: RouteName, component: ComponentType, setup: ScreenSetup = {}) {
-  quietenRouteParameterWarning();
   const { seed = {}, below = [], others = [] } = setup;
-  const services = setup.services ?? memoryServices();
+  const api: FakeApi = fakeApi();
+  const services = { ...(setup.services ?? memoryServices()), link: api };
   const store = createStore(combineReducers({ user: userReducer }), {
     user: { ...initialUserState(), ...seed },
   });
-  const api: FakeApi = fakeApi();
-  const takesApi = route !== 'Login' && route !== 'Secret';
-  const screenParams: { api: LinkApi } | undefined = takesApi ? { api } : undefined;
-  const stackRoutes = [...below.map((name) => ({ name })), { name: route, params: screenParams }];
+  const stackRoutes = [...below, route].map((name) => ({ name }));
   const view = render(
     <Provider store={store}>
       <RootSiblingParent>
