@@ -1,13 +1,14 @@
 // Builds the web app into dist/ when a source is newer than the last build (or always with --force): the
-// bundle and the page from Expo, public/ (manifest, icons, page template) copied by Expo, the page's
-// document finished for its early start, and then the service worker that precaches all of it, so that
-// after one visit the app starts without a network.
+// bundle and the page from Expo, public/ (manifest, icons, robots.txt, page template) copied by Expo, the
+// page's document finished for its early start, then the service worker that precaches all of it, so that
+// after one visit the app starts without a network, and last the compressed copies the server sends.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addLaunchPreload } from './launch-preload.mjs';
+import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { finishShellDocument } from './shell-document.mjs';
 
@@ -34,6 +35,8 @@ function newest(target) {
   return latest;
 }
 
+const kb = (bytes) => (bytes / 1024).toFixed(0);
+
 export async function buildWeb({ force = false } = {}) {
   const marker = path.join(DIST, 'sw.js');
   const upToDate = existsSync(marker) && statSync(marker).mtimeMs > Math.max(...INPUTS.map(newest));
@@ -53,7 +56,10 @@ export async function buildWeb({ force = false } = {}) {
   finishShellDocument(DIST);
   addLaunchPreload(DIST);
   const { count, size } = await writeServiceWorker(DIST);
+  // Last, so that the finished page and the worker itself get their compressed copies too.
+  const { plain, brotli } = precompress(DIST);
   console.log(`Web app built: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached by sw.js.`);
+  console.log(`Text files compressed: ${kb(plain)} KB, ${kb(brotli)} KB with Brotli.`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -13,7 +13,8 @@ export async function writeServiceWorker(directory) {
   const { count, size, warnings } = await generateSW({
     globDirectory: directory,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    // The compressed copies are the server's business: a fetch gets them through content encoding.
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
     swDest: path.join(directory, 'sw.js'),
     mode: 'production',
     sourcemap: false,
