@@ -1,7 +1,6 @@
 // The radio in Chrome, over Web Bluetooth. A page cannot scan: its "scan" is the browser's device chooser,
-// and a device the user picks there is the one device this scan finds.
-import { FRIDGE_NAME_PREFIXES } from '../device/fridgeData';
-import { log } from '../log';
+// and a device the user picks there is the one device this scan finds. The parts live in webBluetooth/:
+// the chooser, the devices met, each device's GATT link and its notifications, the adapter's availability.
 import { RadioListeners } from './listeners';
 import {
   BluetoothUnavailableError,
@@ -12,76 +11,23 @@ import {
   type Radio,
   type RadioState,
 } from './types';
+import { AvailabilityWatch, readAvailability } from './webBluetooth/availability';
+import { NOT_AVAILABLE, type WebBluetooth, type WebBluetoothDevice } from './webBluetooth/browserApi';
+import { ChooserScan, DeviceChooser } from './webBluetooth/chooser';
+import { describe, failure, isAdapterMissing, isChooserCancelled } from './webBluetooth/failures';
+import type { GattLink } from './webBluetooth/gattLink';
+import { KnownDevices } from './webBluetooth/knownDevices';
 
-// The parts of Web Bluetooth used here; TypeScript's DOM library does not describe them.
-export interface WebBluetoothCharacteristic extends EventTarget {
-  readonly uuid: string;
-  readonly value?: DataView | null;
-  startNotifications(): Promise<WebBluetoothCharacteristic>;
-  writeValueWithResponse(value: BufferSource): Promise<void>;
-  writeValueWithoutResponse(value: BufferSource): Promise<void>;
-}
-
-export interface WebBluetoothService {
-  readonly uuid: string;
-  getCharacteristics(): Promise<WebBluetoothCharacteristic[]>;
-}
-
-export interface WebBluetoothGattServer {
-  readonly connected: boolean;
-  connect(): Promise<WebBluetoothGattServer>;
-  disconnect(): void;
-  getPrimaryServices(): Promise<WebBluetoothService[]>;
-}
-
-export interface WebBluetoothDevice extends EventTarget {
-  readonly id: string;
-  readonly name?: string | null;
-  readonly gatt?: WebBluetoothGattServer | null;
-  /** Chrome: a device known from an earlier visit must be seen advertising before it can connect. */
-  watchAdvertisements?(options?: { signal?: AbortSignal }): Promise<void>;
-}
-
-export interface WebBluetoothRequestOptions {
-  filters: { namePrefix: string }[];
-  optionalServices: string[];
-}
-
-export interface WebBluetooth extends EventTarget {
-  getAvailability(): Promise<boolean>;
-  requestDevice(options: WebBluetoothRequestOptions): Promise<WebBluetoothDevice>;
-  /** The devices this origin may already use; missing in browsers without persistent permissions. */
-  getDevices?(): Promise<WebBluetoothDevice[]>;
-}
-
-/** The browser's Web Bluetooth, or undefined where it has none (Firefox, Safari, an insecure page). */
-export function browserBluetooth(): WebBluetooth | undefined {
-  const nav = (globalThis as { navigator?: { bluetooth?: WebBluetooth } }).navigator;
-  return nav?.bluetooth ?? undefined;
-}
-
-/** Every spelling of `prefix` in small and capital letters. */
-export function letterCaseVariants(prefix: string): string[] {
-  let variants = [''];
-  for (const char of prefix) {
-    const small = char.toLowerCase();
-    const capital = char.toUpperCase();
-    variants = variants.flatMap((start) =>
-      small === capital ? [start + char] : [start + small, start + capital],
-    );
-  }
-  return variants;
-}
-
-/**
- * The chooser compares name prefixes letter for letter, while a fridge's name counts as a fridge's in any
- * mix of small and capital letters ("Ze4-0107"): the chooser gets every spelling.
- */
-export const CHOOSER_NAME_PREFIXES = FRIDGE_NAME_PREFIXES.flatMap(letterCaseVariants);
-
-function chooserOptions(optionalServices: string[]): WebBluetoothRequestOptions {
-  return { filters: CHOOSER_NAME_PREFIXES.map((namePrefix) => ({ namePrefix })), optionalServices };
-}
+export { browserBluetooth } from './webBluetooth/browserApi';
+export type {
+  WebBluetooth,
+  WebBluetoothCharacteristic,
+  WebBluetoothDevice,
+  WebBluetoothGattServer,
+  WebBluetoothRequestOptions,
+  WebBluetoothService,
+} from './webBluetooth/browserApi';
+export { CHOOSER_NAME_PREFIXES, letterCaseVariants } from './webBluetooth/chooser';
 
 export interface WebBluetoothRadioOptions {
   /**
@@ -93,237 +39,104 @@ export interface WebBluetoothRadioOptions {
   advertisementWaitMs?: number;
 }
 
-const NOT_AVAILABLE =
-  'Web Bluetooth is not available in this browser (Chrome or Edge on a secure page is needed)';
-
-interface DeviceLink {
-  /** The id the app knows the device by: the browser's, or the one of an earlier visit it was recalled for. */
-  id: string;
-  device: WebBluetoothDevice;
-  /** Characteristics found by the last service retrieval, by "service|characteristic". */
-  characteristics: Map<string, { service: string; characteristic: WebBluetoothCharacteristic }>;
-  notifying: Set<string>;
-  /** Removes the listeners of this connection; run when it ends. */
-  cleanups: (() => void)[];
-  watchingDisconnect: boolean;
-}
-
-const key = (service: string, characteristic: string) =>
-  `${service.toLowerCase()}|${characteristic.toLowerCase()}`;
-
-function describe(reason: unknown): string {
-  if (reason instanceof Error)
-    return reason.name && reason.name !== 'Error' ? `${reason.name}: ${reason.message}` : reason.message;
-  return String(reason);
-}
-
-function failure(action: string, reason: unknown): Error {
-  return new Error(`${action} failed: ${describe(reason)}`, { cause: reason });
-}
-
-function bytesOf(view: DataView): number[] {
-  return Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
-}
-
-// Chrome: "Bluetooth adapter not available."
-function isAdapterMissing(reason: unknown): boolean {
-  return reason instanceof Error && reason.name === 'NotFoundError' && /adapter/i.test(reason.message);
-}
-
-function isChooserCancelled(reason: unknown): boolean {
-  return reason instanceof Error && reason.name === 'NotFoundError' && /cancel/i.test(reason.message);
+/** Every radio event, with the listeners of each. */
+class WebRadioEvents {
+  readonly discover = new RadioListeners<DiscoveredPeripheral>('discover');
+  readonly stopScan = new RadioListeners<void>('scan-stop');
+  readonly connect = new RadioListeners<PeripheralEvent>('connect');
+  readonly disconnect = new RadioListeners<PeripheralEvent>('disconnect');
+  readonly value = new RadioListeners<CharacteristicValueEvent>('value');
+  readonly state = new RadioListeners<RadioState>('state');
 }
 
 export function createWebBluetoothRadio(
   bluetooth: WebBluetooth | undefined,
   { holdAfterPickMs = 1500, advertisementWaitMs = 5000 }: WebBluetoothRadioOptions = {},
 ): Radio {
-  const links = new Map<string, DeviceLink>();
-  const discoverListeners = new RadioListeners<DiscoveredPeripheral>('discover');
-  const stopScanListeners = new RadioListeners<void>('scan-stop');
-  const connectListeners = new RadioListeners<PeripheralEvent>('connect');
-  const disconnectListeners = new RadioListeners<PeripheralEvent>('disconnect');
-  const valueListeners = new RadioListeners<CharacteristicValueEvent>('value');
-  const stateListeners = new RadioListeners<RadioState>('state');
+  const events = new WebRadioEvents();
+  const known = new KnownDevices(bluetooth, advertisementWaitMs, (event) => events.value.emit(event));
+  const availability = new AvailabilityWatch(bluetooth, (state) => events.state.emit(state));
+  const chooser = bluetooth ? new DeviceChooser(bluetooth) : null;
+  const scan = chooser
+    ? new ChooserScan(chooser, holdAfterPickMs, {
+        picked: (device) => known.remember(device),
+        found: (device) =>
+          events.discover.emit({ id: device.id, name: device.name ?? null, rssi: undefined }),
+        stopped: () => events.stopScan.emit(),
+      })
+    : null;
 
-  let scanning = false;
-  let chooserOpen = false;
-  let scanEndTimer: ReturnType<typeof setTimeout> | null = null;
-  let availabilityWatched = false;
-
-  const endScan = () => {
-    if (scanEndTimer !== null) clearTimeout(scanEndTimer);
-    scanEndTimer = null;
-    if (!scanning) return;
-    scanning = false;
-    stopScanListeners.emit();
-  };
-
-  const linkFor = (device: WebBluetoothDevice, id = device.id): DeviceLink => {
-    let link = links.get(id);
-    if (!link || link.device !== device) {
-      link = {
-        id,
-        device,
-        characteristics: new Map(),
-        notifying: new Set(),
-        cleanups: [],
-        watchingDisconnect: false,
-      };
-      links.set(id, link);
-    }
+  const connected = (peripheralId: string, action: string): GattLink => {
+    const link = known.get(peripheralId);
+    if (!link) throw new Error(`${action} failed: ${peripheralId} is not connected`);
+    link.connectedServer(action);
     return link;
   };
 
-  const endConnection = (link: DeviceLink) => {
-    for (const cleanup of link.cleanups.splice(0)) cleanup();
-    link.characteristics.clear();
-    link.notifying.clear();
-  };
-
-  const watchDisconnect = (link: DeviceLink) => {
-    if (link.watchingDisconnect) return;
-    link.watchingDisconnect = true;
-    const onDisconnected = () => {
-      link.device.removeEventListener('gattserverdisconnected', onDisconnected);
-      link.watchingDisconnect = false;
-      endConnection(link);
-      disconnectListeners.emit({ peripheralId: link.id });
-    };
-    link.device.addEventListener('gattserverdisconnected', onDisconnected);
-  };
-
-  // After a reload the browser still knows a device it was allowed before, but Chrome connects to it only
-  // once it has seen it advertising again.
-  const waitForAdvertisement = async (device: WebBluetoothDevice) => {
-    if (typeof device.watchAdvertisements !== 'function') return;
-    const controller = new AbortController();
-    let onAdvertisement: () => void = () => undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    try {
-      await new Promise<void>((resolve) => {
-        onAdvertisement = resolve;
-        timer = setTimeout(resolve, advertisementWaitMs);
-        device.addEventListener('advertisementreceived', onAdvertisement);
-        device.watchAdvertisements?.({ signal: controller.signal }).catch((reason: unknown) => {
-          log('watching advertisements of', device.id, 'failed:', describe(reason));
-          resolve();
-        });
-      });
-    } finally {
-      if (timer !== null) clearTimeout(timer);
-      device.removeEventListener('advertisementreceived', onAdvertisement);
-      controller.abort();
-    }
-  };
-
-  const knownLink = async (peripheralId: string): Promise<DeviceLink> => {
-    const known = links.get(peripheralId);
-    if (known) return known;
-    if (!bluetooth) throw new Error(`Connecting to ${peripheralId} failed: ${NOT_AVAILABLE}`);
-    if (typeof bluetooth.getDevices !== 'function') {
-      throw new Error(
-        `Connecting to ${peripheralId} failed: this browser cannot reconnect to a device chosen on an earlier ` +
-          'visit; pick the fridge again first',
-      );
-    }
-    let permitted: WebBluetoothDevice[];
-    try {
-      permitted = await bluetooth.getDevices();
-    } catch (reason) {
-      throw failure(`Connecting to ${peripheralId}: listing the permitted devices`, reason);
-    }
-    const device = permitted.find((candidate) => candidate.id === peripheralId);
-    if (!device) {
-      throw new Error(
-        `Connecting to ${peripheralId} failed: the browser no longer lets this page use that device; ` +
-          'choose the fridge again with a scan',
-      );
-    }
-    await waitForAdvertisement(device);
-    return linkFor(device);
-  };
-
-  const connectedLink = (peripheralId: string, action: string) => {
-    const link = links.get(peripheralId);
-    const gatt = link?.device.gatt;
-    if (!link || !gatt?.connected) throw new Error(`${action} failed: ${peripheralId} is not connected`);
-    return { link, gatt };
-  };
-
-  const characteristicOf = (
+  const write = async (
     peripheralId: string,
     service: string,
     characteristic: string,
-    action: string,
+    data: number[],
+    withResponse: boolean,
   ) => {
-    const { link } = connectedLink(peripheralId, action);
-    const found = link.characteristics.get(key(service, characteristic));
-    if (!found) {
-      throw new Error(
-        `${action} failed: ${peripheralId} has no characteristic ${characteristic} in service ${service} ` +
-          '(retrieve its services first)',
-      );
+    const action = withResponse
+      ? `Writing to ${characteristic} on ${peripheralId}`
+      : `Writing without response to ${characteristic} on ${peripheralId}`;
+    const found = connected(peripheralId, action).characteristic(service, characteristic, action);
+    const bytes = new Uint8Array(data);
+    try {
+      await (withResponse
+        ? found.characteristic.writeValueWithResponse(bytes)
+        : found.characteristic.writeValueWithoutResponse(bytes));
+    } catch (reason) {
+      throw failure(action, reason);
     }
-    return { link, ...found };
   };
 
-  const readState = async (): Promise<RadioState> => {
-    if (!bluetooth) return 'unsupported';
+  // The browser may give a device a new id on every visit; a pick recognised as the fridge asked for keeps
+  // the id the app knows it by.
+  const pickAgain = async (peripheralId: string, isThatDevice: Parameters<Radio['recallDevice']>[1]) => {
+    if (!chooser) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+    if (chooser.isOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
+    let device: WebBluetoothDevice;
     try {
-      return (await bluetooth.getAvailability()) ? 'on' : 'off';
+      device = await chooser.pick([FRIDGE_SERVICE]);
     } catch (reason) {
-      log('reading Bluetooth availability failed:', describe(reason));
-      return 'unknown';
+      if (isChooserCancelled(reason)) return null;
+      if (isAdapterMissing(reason))
+        throw new BluetoothUnavailableError(
+          'adapter',
+          `Picking ${peripheralId} again failed: ${describe(reason)}`,
+        );
+      throw failure(`Picking ${peripheralId} again`, reason);
     }
+    const picked = { id: device.id, name: device.name ?? null };
+    if (!isThatDevice(picked)) {
+      known.remember(device);
+      return picked;
+    }
+    known.remember(device, peripheralId);
+    return { id: peripheralId, name: picked.name };
   };
 
   return {
     async start() {
-      if (!bluetooth || availabilityWatched) return;
-      availabilityWatched = true;
-      bluetooth.addEventListener('availabilitychanged', (event) => {
-        const available = (event as Event & { value?: unknown }).value;
-        if (typeof available === 'boolean') stateListeners.emit(available ? 'on' : 'off');
-      });
+      availability.start();
     },
 
     async scan(serviceUUIDs) {
-      if (!bluetooth)
-        throw new BluetoothUnavailableError('web-bluetooth', `Scanning failed: ${NOT_AVAILABLE}`);
-      scanning = true;
-      if (scanEndTimer !== null) clearTimeout(scanEndTimer);
-      scanEndTimer = null;
-      // The chooser still open from an earlier scan serves this one too.
-      if (chooserOpen) return;
-      chooserOpen = true;
-      const optionalServices = [
-        ...new Set([FRIDGE_SERVICE, ...serviceUUIDs.map((uuid) => uuid.toLowerCase())]),
-      ];
-      bluetooth.requestDevice(chooserOptions(optionalServices)).then(
-        (device) => {
-          chooserOpen = false;
-          linkFor(device);
-          if (!scanning) return;
-          discoverListeners.emit({ id: device.id, name: device.name ?? null, rssi: undefined });
-          scanEndTimer = setTimeout(endScan, holdAfterPickMs);
-        },
-        (reason: unknown) => {
-          chooserOpen = false;
-          if (!isChooserCancelled(reason)) log('the device chooser failed:', describe(reason));
-          endScan();
-        },
-      );
+      if (!scan) throw new BluetoothUnavailableError('web-bluetooth', `Scanning failed: ${NOT_AVAILABLE}`);
+      scan.start(serviceUUIDs);
     },
 
     async stopScan() {
-      // The chooser cannot be closed by the page; a device picked after this is kept but not reported.
-      endScan();
+      scan?.stop();
     },
 
     async checkState() {
-      const state = await readState();
-      stateListeners.emit(state);
+      const state = await readAvailability(bluetooth);
+      events.state.emit(state);
       return state;
     },
 
@@ -340,120 +153,40 @@ export function createWebBluetoothRadio(
 
     async recallDevice(peripheralId, isThatDevice) {
       if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
-      const known = links.get(peripheralId);
-      if (known) return { id: peripheralId, name: known.device.name ?? null };
+      const link = known.get(peripheralId);
+      if (link) return { id: peripheralId, name: link.device.name ?? null };
       if (typeof bluetooth.getDevices === 'function') return { id: peripheralId, name: null };
-      if (chooserOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
-      chooserOpen = true;
-      let device: WebBluetoothDevice;
-      try {
-        device = await bluetooth.requestDevice(chooserOptions([FRIDGE_SERVICE]));
-      } catch (reason) {
-        if (isChooserCancelled(reason)) return null;
-        if (isAdapterMissing(reason))
-          throw new BluetoothUnavailableError(
-            'adapter',
-            `Picking ${peripheralId} again failed: ${describe(reason)}`,
-          );
-        throw failure(`Picking ${peripheralId} again`, reason);
-      } finally {
-        chooserOpen = false;
-      }
-      const picked = { id: device.id, name: device.name ?? null };
-      if (!isThatDevice(picked)) {
-        linkFor(device);
-        return picked;
-      }
-      // The browser may give the device a new id on every visit; the app keeps knowing it by its old one.
-      linkFor(device, peripheralId);
-      return { id: peripheralId, name: picked.name };
+      return pickAgain(peripheralId, isThatDevice);
     },
 
     async connect(peripheralId) {
-      const link = await knownLink(peripheralId);
+      const link = await known.reach(peripheralId);
       const gatt = link.device.gatt;
       if (!gatt) throw new Error(`Connecting to ${peripheralId} failed: the device offers no GATT server`);
-      watchDisconnect(link);
+      link.watchDisconnect((id) => events.disconnect.emit({ peripheralId: id }));
       try {
         await gatt.connect();
       } catch (reason) {
         throw failure(`Connecting to ${peripheralId}`, reason);
       }
-      connectListeners.emit({ peripheralId });
+      events.connect.emit({ peripheralId });
     },
 
     async retrieveServices(peripheralId) {
       const action = `Retrieving the services of ${peripheralId}`;
-      const { link, gatt } = connectedLink(peripheralId, action);
-      let services: WebBluetoothService[];
-      try {
-        services = await gatt.getPrimaryServices();
-      } catch (reason) {
-        throw failure(action, reason);
-      }
-      link.characteristics.clear();
-      for (const service of services) {
-        let characteristics: WebBluetoothCharacteristic[];
-        try {
-          characteristics = await service.getCharacteristics();
-        } catch (reason) {
-          // A service without characteristics is reported as an error; it simply offers nothing.
-          log('no characteristics in service', service.uuid, 'of', peripheralId + ':', describe(reason));
-          continue;
-        }
-        for (const characteristic of characteristics) {
-          link.characteristics.set(key(service.uuid, characteristic.uuid), {
-            service: service.uuid.toLowerCase(),
-            characteristic,
-          });
-        }
-      }
+      await connected(peripheralId, action).retrieveServices(action);
     },
 
     async startNotification(peripheralId, service, characteristic) {
       const action = `Starting notifications of ${characteristic} on ${peripheralId}`;
-      const found = characteristicOf(peripheralId, service, characteristic, action);
-      try {
-        await found.characteristic.startNotifications();
-      } catch (reason) {
-        throw failure(action, reason);
-      }
-      const id = key(service, characteristic);
-      if (found.link.notifying.has(id)) return;
-      found.link.notifying.add(id);
-      const source = found.characteristic;
-      const onValue = () => {
-        if (!source.value) return;
-        valueListeners.emit({
-          peripheralId,
-          service: found.service,
-          characteristic: source.uuid.toLowerCase(),
-          value: bytesOf(source.value),
-        });
-      };
-      source.addEventListener('characteristicvaluechanged', onValue);
-      found.link.cleanups.push(() => source.removeEventListener('characteristicvaluechanged', onValue));
+      await connected(peripheralId, action).startNotification(service, characteristic, action);
     },
 
-    async write(peripheralId, service, characteristic, data) {
-      const action = `Writing to ${characteristic} on ${peripheralId}`;
-      const found = characteristicOf(peripheralId, service, characteristic, action);
-      try {
-        await found.characteristic.writeValueWithResponse(new Uint8Array(data));
-      } catch (reason) {
-        throw failure(action, reason);
-      }
-    },
+    write: (peripheralId, service, characteristic, data) =>
+      write(peripheralId, service, characteristic, data, true),
 
-    async writeWithoutResponse(peripheralId, service, characteristic, data) {
-      const action = `Writing without response to ${characteristic} on ${peripheralId}`;
-      const found = characteristicOf(peripheralId, service, characteristic, action);
-      try {
-        await found.characteristic.writeValueWithoutResponse(new Uint8Array(data));
-      } catch (reason) {
-        throw failure(action, reason);
-      }
-    },
+    writeWithoutResponse: (peripheralId, service, characteristic, data) =>
+      write(peripheralId, service, characteristic, data, false),
 
     // Browsers negotiate the MTU themselves and do not tell the page.
     async requestMTU() {
@@ -461,16 +194,16 @@ export function createWebBluetoothRadio(
     },
 
     async disconnect(peripheralId) {
-      const gatt = links.get(peripheralId)?.device.gatt;
+      const gatt = known.get(peripheralId)?.device.gatt;
       // The gattserverdisconnected event that follows reports it and cleans up.
       if (gatt?.connected) gatt.disconnect();
     },
 
-    onDiscover: (listener) => discoverListeners.add(listener),
-    onStopScan: (listener) => stopScanListeners.add(() => listener()),
-    onConnect: (listener) => connectListeners.add(listener),
-    onDisconnect: (listener) => disconnectListeners.add(listener),
-    onValueUpdate: (listener) => valueListeners.add(listener),
-    onStateChange: (listener) => stateListeners.add(listener),
+    onDiscover: (listener) => events.discover.add(listener),
+    onStopScan: (listener) => events.stopScan.add(() => listener()),
+    onConnect: (listener) => events.connect.add(listener),
+    onDisconnect: (listener) => events.disconnect.add(listener),
+    onValueUpdate: (listener) => events.value.add(listener),
+    onStateChange: (listener) => events.state.add(listener),
   };
 }
