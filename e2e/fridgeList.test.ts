@@ -50,6 +50,14 @@ async function openFridgeList(colorScheme: 'light' | 'dark' = 'light') {
   return opened;
 }
 
+/** The current fridge of the record as stored now. */
+function storedCurrentFridge(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { user?: string };
+    return stored.user ? (JSON.parse(stored.user) as { hasInfo?: unknown }).hasInfo : undefined;
+  });
+}
+
 async function statuses(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="fridgeList-entry-"][data-testid$="-status"]').allInnerTexts();
 }
@@ -151,18 +159,33 @@ describe('fridge list', () => {
     await context.close();
   });
 
-  it('a fridge that never answers ends, after the connection time limit, on the search', async () => {
+  it('a fridge that never answers: after the connection time limit, back on Home with the fridge it had', async () => {
     const { page, context } = await openFridgeList();
     await page.evaluate((id) => window.fridgeSim!.setInRange(id, false), PAIRED.id);
     const started = Date.now();
     await byTestId(page, 'fridgeList-entry-1').click();
     await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
 
-    await waitForTestId(page, 'route-Search', 25000);
+    await waitForHomeWith(page, CURRENT.id, 25000);
     expect(Date.now() - started).toBeGreaterThan(10000);
-    const state = await user(page);
-    expect(state.hasInfo).toBeNull();
-    expect(state.isConnect).toBe(LINK_PHASE.idle);
+    expect((await user(page)).hasInfo).toEqual(CURRENT);
+    await context.close();
+  });
+
+  it('a bind nobody confirms keeps the fridge it had, in memory and stored, and goes back to it', async () => {
+    const { page, context } = await openFridgeList();
+    await byTestId(page, 'fridgeList-entry-2').click();
+    await waitForTestId(page, 'fridgeList-bind-overlay', 10000);
+    expect((await user(page)).hasInfo).toEqual(CURRENT);
+
+    await page
+      .getByText(`Could not connect to ${UNPAIRED.name}. Back to your fridge.`)
+      .waitFor({ timeout: 25000 });
+    await waitForHomeWith(page, CURRENT.id);
+    const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
+    expect(fleet.filter((fridge) => fridge.connected).map((fridge) => fridge.id)).toEqual([CURRENT.id]);
+    expect((await user(page)).fridgeCache.map((entry) => entry.id)).toEqual([CURRENT.id, PAIRED.id]);
+    expect(await storedCurrentFridge(page)).toEqual(CURRENT);
     await context.close();
   });
 

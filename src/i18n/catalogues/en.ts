@@ -188,6 +188,7 @@ export const en = {
   historyHint: 'Touch or point at a chart to read the values at that moment.',
   historyGap: 'Not connected: nothing recorded',
   historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
+  switchBack: "Could not connect to {name}. Back to your fridge.",
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -189,4 +189,5 @@ export const langPL: Catalogue = {
   historyHint: 'Dotknij wykresu lub wskaż go, aby odczytać wartości z tej chwili.',
   historyGap: 'Brak połączenia: nic nie zapisano',
   historyLoadFailed: 'Nie udało się wczytać historii. Wróć i otwórz ją ponownie.',
+  switchBack: "Nie udało się połączyć z {name}. Powrót do Twojej lodówki.",
 };

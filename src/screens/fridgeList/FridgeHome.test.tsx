@@ -174,7 +174,7 @@ describe('the list', () => {
 });
 
 describe('switching to another fridge', () => {
-  it('gives up the current fridge before it connects the tapped one, and takes no second tap', async () => {
+  it('lets go of the current fridge before it connects the tapped one, and takes no second tap', async () => {
     const { api, store, user } = await renderList();
     const steps: string[] = [];
     store.subscribe(() => {
@@ -194,7 +194,7 @@ describe('switching to another fridge', () => {
       'isConnect 2, hasInfo AA:01',
       'stopReadTimer',
       'deviceDisconnect',
-      'isConnect 2, hasInfo none',
+      // The current fridge stays stored: an app closed during the bind still finds it at the next start.
       `deviceConnect ${UNPAIRED.id}`,
     ]);
     expect(
@@ -238,28 +238,55 @@ describe('switching to another fridge', () => {
   );
 
   it.each([
-    ['the bind is refused or not confirmed (0)', 'resolve', SWITCH_DELAY_MS],
-    ['the connection fails', 'reject', 0],
-  ] as const)('when %s it disconnects and ends on a fresh launch screen', async (_label, outcome, delay) => {
+    ['the bind is refused or not confirmed (0)', 'resolve'],
+    ['the connection fails', 'reject'],
+  ] as const)('when %s it goes back to the fridge the owner had, connected', async (_label, outcome) => {
     const { api, user, routes } = await renderList();
     const connect = pendingConnect(api);
     fireEvent.press(entry(0));
     await act(async () =>
       outcome === 'resolve' ? connect.resolve(0) : connect.reject(new Error('connect timeout')),
     );
+    expect(api.deviceConnect.mock.calls).toEqual([[PAIRED.id], [CURRENT.id]]);
+    expect(user().hasInfo).toEqual(CURRENT);
+    expect(api.startReadTimer).not.toHaveBeenCalled();
+    await act(async () => connect.resolve(1));
 
     expect(api.deviceDisconnect).toHaveBeenCalledTimes(2);
+    expect(api.startReadTimer).toHaveBeenCalledTimes(1);
+    await advance(1);
+    const told = `Could not connect to ${PAIRED.name}. Back to your fridge.`;
+    expect(screen.queryAllByText(told, { includeHiddenElements: true })).toHaveLength(1);
+    await advance(SWITCH_DELAY_MS - 2);
+    expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+    await advance(1);
+    expect(routes()).toEqual(['Login', 'Home']);
+    expect(user().hasInfo).toEqual(CURRENT);
+    expect(user().isConnect).toBe(LINK_PHASE.idle);
+    expect(user().changeFridge).toBe(true);
+  });
+
+  it('when the fridge the owner had does not answer either, Home takes over with its link lost', async () => {
+    const { api, user, routes } = await renderList();
+    api.deviceConnect.mockResolvedValueOnce(0).mockRejectedValueOnce(new Error('connect timeout'));
+    fireEvent.press(entry(0));
+    await settle();
+    expect(routes()).toEqual(['Login', 'Home']);
+    expect(user().hasInfo).toEqual(CURRENT);
+    expect(user().isConnect).toBe(LINK_PHASE.lost);
     expect(api.startReadTimer).not.toHaveBeenCalled();
-    expect(user().hasInfo).toBeNull();
-    if (delay > 0) {
-      await advance(delay - 1);
-      expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
-      expect(user().isConnect).toBe(LINK_PHASE.connecting);
-      await advance(1);
-    }
+  });
+
+  it('with no current fridge a failed switch ends on a fresh launch screen', async () => {
+    const { api, user, routes } = await renderList({ hasInfo: null });
+    api.deviceConnect.mockResolvedValueOnce(0);
+    fireEvent.press(entry(0));
+    await settle();
+    expect(api.deviceConnect).toHaveBeenCalledTimes(1);
+    await advance(SWITCH_DELAY_MS);
     expect(routes()).toEqual(['Login']);
     expect(user().isConnect).toBe(LINK_PHASE.idle);
-    expect(user().changeFridge).toBe(false);
+    expect(user().hasInfo).toBeNull();
   });
 
   it('leaving before the 1 s pause is over cancels the step after it', async () => {

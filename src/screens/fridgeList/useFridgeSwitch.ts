@@ -9,17 +9,12 @@ import { phaseAfterConnect } from '../../link/linkPhase';
 import type { RootState } from '../../state/store';
 import { errorText, log } from '../../log';
 import { useTimeout } from '../../ui/useTimeout';
+import { showToast } from '../../ui/toast';
+import { getText } from '../../i18n';
+import { runSwitch } from './switchAttempt';
 
 /** How long the overlay stays after a switch has ended, before the screen moves on. */
 export const SWITCH_DELAY_MS = 1000;
-
-function connect(api: LinkApi, id: string): Promise<number> {
-  try {
-    return api.deviceConnect(id);
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
 
 export interface FridgeSwitch {
   /** A switch is under way: the entries take no taps. */
@@ -29,9 +24,9 @@ export interface FridgeSwitch {
 }
 
 /**
- * Switching the app to another found fridge, and giving up the current one for a new search. Every way out
- * of a failed switch goes through a fresh launch screen, which then opens Search: the previous fridge was
- * disconnected on the way and is not tried again.
+ * Switching the app to another found fridge, and giving up the current one for a new search. A switch
+ * that does not come off goes back to the fridge the owner had; only with none to go back to does it end
+ * on a fresh launch screen, which then opens Search.
  */
 export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwitch {
   const dispatch = useAppDispatch();
@@ -71,40 +66,34 @@ export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwi
       if (underWay.current || leaving.current) return;
       underWay.current = true;
       setSwitching(true);
-      dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
-      api.stopReadTimer();
-      void api.deviceDisconnect();
-      // With no current fridge the engine takes the record from the found list, and binds it if unpaired.
-      dispatch(userActions.setHasInfo(null));
-
-      connect(api, entry.id).then(
-        (result) => {
-          if (!alive.current) return log(`fridge list: switch to ${entry.id} ended after the screen closed`);
-          if (result > 0) {
-            // Connected or freshly bound: either way the fridge is a bound one now, which is what the next
-            // launch must know to reconnect without another bind.
-            dispatch(userActions.setHasInfo({ id: entry.id, name: entry.name, isBound: true }));
-            api.startReadTimer();
+      const onHome = (takeTargets: boolean) => {
+        dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
+        if (takeTargets) dispatch(userActions.setChangeFridge(true));
+        backToHome();
+      };
+      runSwitch(api, { getState: store.getState, dispatch }, entry, () => alive.current).then(
+        (outcome) => {
+          if (outcome === 'abandoned' || !alive.current) return;
+          if (outcome === 'switched') afterPause(() => onHome(true));
+          else if (outcome === 'returned') {
+            showToast(getText('switchBack').replace('{name}', entry.name));
+            afterPause(() => onHome(true));
+          } else if (outcome === 'returnLost') {
+            // Home's reconnect takes the fridge the owner had from here; its overlay says so meanwhile.
+            endSwitch();
+            onHome(false);
+          } else {
             afterPause(() => {
-              dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
-              dispatch(userActions.setChangeFridge(true));
-              backToHome();
+              dispatch(userActions.setIsConnect(LINK_PHASE.idle));
+              resetToLogin();
             });
-            return;
           }
-          log(`fridge list: ${entry.id} was not bound or connected (${result})`);
-          void api.deviceDisconnect();
-          afterPause(() => {
-            dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-            resetToLogin();
-          });
         },
         (error: unknown) => {
-          log(`fridge list: switch to ${entry.id} failed: ${errorText(error)}`);
+          log(`fridge list: switch to ${entry.id} broke off: ${errorText(error)}`);
           if (!alive.current) return;
           endSwitch();
           dispatch(userActions.setIsConnect(LINK_PHASE.idle));
-          void api.deviceDisconnect();
           resetToLogin();
         },
       );
