@@ -102,6 +102,45 @@ describe('control screen on the virtual fleet', () => {
     await context.close();
   });
 
+  it('taps at ten a second all count, and the last target reaches the fridge, one command per busy period', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (target: Page) => seedHeldStill(target, STORED),
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+    const start = await simFields(page);
+    const setLeftBefore = await page.evaluate(
+      (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.received[5] ?? 0,
+      STORED.id,
+    );
+    const taps = 15;
+    const wanted = Math.min(start.tempMax ?? 20, (start.leftTarget ?? 0) + taps);
+    const began = Date.now();
+    for (let tap = 0; tap < taps; tap += 1) {
+      await byTestId(page, 'home-plus').click();
+      await page.waitForTimeout(100);
+    }
+    const tapping = Date.now() - began;
+    expect(await byTestId(page, 'home-main-value').textContent()).toBe(`${wanted}℃`);
+    await page.waitForFunction(
+      ({ id, target }) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.leftTarget === target,
+      { id: STORED.id, target: wanted },
+      { timeout: 6000 },
+    );
+    const setLeft =
+      (await page.evaluate(
+        (id) => window.fridgeSim!.fridges().find((fridge) => fridge.id === id)!.received[5] ?? 0,
+        STORED.id,
+      )) - setLeftBefore;
+    expect(setLeft).toBeGreaterThan(1);
+    expect(setLeft).toBeLessThanOrEqual(Math.ceil(tapping / 600) + 1);
+    await page.waitForTimeout(4500);
+    expect(await byTestId(page, 'home-main-value').textContent()).toBe(`${wanted}℃`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('in a phone browser with toolbars: the whole drawer in view, no Logout, and a mouse drag closes it', async () => {
     const { page, context, pageErrors } = await openAppPage(browser, {
       viewport: { width: 390, height: 664 },

@@ -249,18 +249,62 @@ describe('figures inside sentences', () => {
 });
 
 describe('temperature setting', () => {
-  it('plus sends the next target, shows it at once, and the busy flag disables the controls for 600 ms', async () => {
+  it('plus sends the next target, shows it at once, and the busy flag disables the slider for 600 ms', async () => {
     const { api, user } = await renderHome(fridge({ leftTarget: 4 }));
     press('home-plus');
     expect(api.deviceSetLeft).toHaveBeenCalledWith(5);
     expect(textOf('home-main-value')).toBe('5℃');
     expect(user().flag).toBe(true);
-    expect([disabled('home-minus'), disabled('home-plus'), slider().disabled]).toEqual([true, true, true]);
-    press('home-plus');
-    expect(api.deviceSetLeft).toHaveBeenCalledTimes(1);
+    // Minus and plus still take taps; what they ask waits for the busy period to end.
+    expect([disabled('home-minus'), disabled('home-plus'), slider().disabled]).toEqual([false, false, true]);
     await advance(600);
     expect(user().flag).toBe(false);
-    expect(disabled('home-plus')).toBe(false);
+    expect(slider().disabled).toBe(false);
+    expect(api.deviceSetLeft).toHaveBeenCalledTimes(1);
+  });
+
+  // Taps every `gap` ms, `deltas` in turn; the fridge's target never catches up (its answers are late).
+  it.each([
+    ['two quick taps on plus', 4, [1, 1], 100, 6],
+    ['ten taps a second on plus for 3 s', 4, Array<1>(30).fill(1), 100, 20],
+    ['plus then minus within the busy period', 4, [1, -1], 100, 4],
+    ['plus, plus, minus within the busy period', 4, [1, 1, -1], 100, 5],
+    ['three taps a second on minus', 4, [-1, -1, -1, -1, -1, -1], 333, -2],
+    ['twenty taps a second on plus for 2 s', -20, Array<1>(40).fill(1), 50, 20],
+  ] as const)(
+    '%s: every tap counts, at most one command per busy period, the last value reaches the fridge',
+    async (_label, from, deltas, gap, end) => {
+      const { api } = await renderHome(fridge({ leftTarget: from }));
+      const sentAt: number[] = [];
+      const start = Date.now();
+      api.deviceSetLeft.mockImplementation(async () => void sentAt.push(Date.now() - start));
+      let expected: number = from;
+      for (const delta of deltas) {
+        press(delta > 0 ? 'home-plus' : 'home-minus');
+        expected = Math.max(-20, Math.min(20, expected + delta));
+        expect(textOf('home-main-value')).toBe(`${expected}℃`);
+        await advance(gap);
+      }
+      expect(expected).toBe(end);
+      await advance(1200);
+      const sent = api.deviceSetLeft.mock.calls.map(([value]) => value);
+      // The value in force at the end is the last one out, also when it is the one the fridge had.
+      expect(sent[sent.length - 1]).toBe(end);
+      for (let i = 1; i < sentAt.length; i += 1)
+        expect(sentAt[i] - sentAt[i - 1]).toBeGreaterThanOrEqual(600);
+      expect(textOf('home-main-value')).toBe(`${end}℃`);
+    },
+  );
+
+  it('a change the fridge has not shown yet is not pulled back by its reports while the taps go on', async () => {
+    const { answer } = await renderHome(fridge({ leftTarget: 4 }));
+    press('home-plus');
+    await advance(100);
+    press('home-plus');
+    await advance(100);
+    // The fridge answers with the target it had before the first tap reached it.
+    await answer({ leftTarget: 4, leftCurrent: 5 });
+    expect(textOf('home-main-value')).toBe('6℃');
   });
 
   it('sends nothing past the range, yet locks the unit button from 600 ms to 3000 ms after the tap', async () => {

@@ -160,13 +160,11 @@ interface SliderCardProps {
 function StepButton({
   delta,
   hidden,
-  disabled,
   palette,
   onStep,
 }: {
   delta: -1 | 1;
   hidden: boolean;
-  disabled: boolean;
   palette: HomePalette;
   onStep(delta: -1 | 1): void;
 }) {
@@ -177,14 +175,11 @@ function StepButton({
       testID={delta < 0 ? 'home-minus' : 'home-plus'}
       accessibilityRole="button"
       accessibilityLabel={delta < 0 ? '-' : '+'}
-      aria-disabled={disabled}
-      disabled={disabled}
       onPress={() => onStep(delta)}
       hitSlop={u(0.2)}
       style={({ pressed }) => [
         styles.step,
         { backgroundColor: palette.stepButton },
-        disabled && styles.stepDisabled,
         pressed && styles.pressed,
       ]}
     >
@@ -236,7 +231,8 @@ export const SliderCard = memo(function SliderCard({
       ]}
     >
       <View style={styles.sliderRow}>
-        <StepButton delta={-1} hidden={view.bothEmpty} disabled={busy} palette={palette} onStep={onStep} />
+        {/* Minus and plus take every tap, also while busy: the sender keeps to one command per busy period. */}
+        <StepButton delta={-1} hidden={view.bothEmpty} palette={palette} onStep={onStep} />
         <View style={styles.sliderBox}>
           <CustomSlider
             value={view.warmView ? view.shownWarmTarget : view.shownTarget}
@@ -253,7 +249,7 @@ export const SliderCard = memo(function SliderCard({
             unselectedStyle={unselectedStyle}
           />
         </View>
-        <StepButton delta={1} hidden={view.bothEmpty} disabled={busy} palette={palette} onStep={onStep} />
+        <StepButton delta={1} hidden={view.bothEmpty} palette={palette} onStep={onStep} />
       </View>
       <View style={styles.rangeRow}>
         <Text testID="home-slider-low" style={[styles.range, { color: palette.rangeLabel }]}>
@@ -296,7 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDisabled: { opacity: 0.45 },
   thumb: {
     width: THUMB,
     height: THUMB,
