@@ -192,4 +192,5 @@ export const LangIT: Catalogue = {
   historyGap: 'Non connesso: nessuna registrazione',
   historyLoadFailed: 'Impossibile caricare la cronologia. Torna indietro e aprila di nuovo.',
   switchBack: "Impossibile connettersi a {name}. Ritorno al tuo frigorifero.",
+  renameBlank: "Inserisci un nome per il frigorifero.",
 };

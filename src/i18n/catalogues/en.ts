@@ -189,6 +189,7 @@ export const en = {
   historyGap: 'Not connected: nothing recorded',
   historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
   switchBack: "Could not connect to {name}. Back to your fridge.",
+  renameBlank: "Enter a name for the fridge.",
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -186,4 +186,5 @@ export const langAR: Catalogue = {
   historyGap: 'غير متصلة: لا يوجد تسجيل',
   historyLoadFailed: 'تعذّر تحميل السجل. ارجع وافتحه مرة أخرى.',
   switchBack: "تعذّر الاتصال بـ {name}. تمت العودة إلى ثلاجتك.",
+  renameBlank: "أدخل اسمًا للثلاجة.",
 };

@@ -186,4 +186,5 @@ export const langBG: Catalogue = {
   historyGap: 'সংযুক্ত নয়: কিছু রেকর্ড হয়নি',
   historyLoadFailed: 'ইতিহাস লোড করা যায়নি। ফিরে গিয়ে আবার খুলুন।',
   switchBack: "{name}-এর সাথে সংযোগ করা যায়নি। আপনার ফ্রিজে ফিরে আসা হয়েছে।",
+  renameBlank: "ফ্রিজের জন্য একটি নাম লিখুন।",
 };

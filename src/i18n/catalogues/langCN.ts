@@ -181,4 +181,5 @@ export const langCN: Catalogue = {
   historyGap: '未连接：无记录',
   historyLoadFailed: '无法加载历史记录。请返回后重新打开。',
   switchBack: "无法连接到 {name}。已返回您的冰箱。",
+  renameBlank: "请输入冰箱的名称。",
 };

@@ -187,4 +187,5 @@ export const langCS: Catalogue = {
   historyGap: 'Nepřipojeno: nic nezaznamenáno',
   historyLoadFailed: 'Historii se nepodařilo načíst. Vraťte se zpět a otevřete ji znovu.',
   switchBack: "K {name} se nepodařilo připojit. Zpět k vaší lednici.",
+  renameBlank: "Zadejte název lednice.",
 };

@@ -193,4 +193,5 @@ export const langFR: Catalogue = {
   historyGap: 'Non connecté : rien d’enregistré',
   historyLoadFailed: 'L’historique n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
   switchBack: "Connexion à {name} impossible. Retour à votre réfrigérateur.",
+  renameBlank: "Saisissez un nom pour le réfrigérateur.",
 };

@@ -193,4 +193,5 @@ export const langGE: Catalogue = {
   historyGap: 'Nicht verbunden: nichts aufgezeichnet',
   historyLoadFailed: 'Der Verlauf konnte nicht geladen werden. Gehen Sie zurück und öffnen Sie ihn erneut.',
   switchBack: "Keine Verbindung zu {name}. Zurück zu Ihrem Kühlschrank.",
+  renameBlank: "Geben Sie einen Namen für den Kühlschrank ein.",
 };

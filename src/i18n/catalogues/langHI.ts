@@ -185,4 +185,5 @@ export const langHI: Catalogue = {
   historyGap: 'कनेक्ट नहीं: कुछ दर्ज नहीं',
   historyLoadFailed: 'इतिहास लोड नहीं हो सका। वापस जाएँ और इसे फिर से खोलें।',
   switchBack: "{name} से कनेक्ट नहीं हो सका। आपके फ्रिज पर वापस।",
+  renameBlank: "फ्रिज के लिए एक नाम दर्ज करें।",
 };

@@ -189,4 +189,5 @@ export const langLT: Catalogue = {
   historyGap: 'Neprijungta: nieko neužfiksuota',
   historyLoadFailed: 'Nepavyko įkelti istorijos. Grįžkite atgal ir atidarykite ją dar kartą.',
   switchBack: "Nepavyko prisijungti prie {name}. Grįžtama prie jūsų šaldytuvo.",
+  renameBlank: "Įveskite šaldytuvo pavadinimą.",
 };

@@ -190,4 +190,5 @@ export const langPL: Catalogue = {
   historyGap: 'Brak połączenia: nic nie zapisano',
   historyLoadFailed: 'Nie udało się wczytać historii. Wróć i otwórz ją ponownie.',
   switchBack: "Nie udało się połączyć z {name}. Powrót do Twojej lodówki.",
+  renameBlank: "Wpisz nazwę lodówki.",
 };

@@ -190,4 +190,5 @@ export const langPO: Catalogue = {
   historyGap: 'Sem conexão: nada registrado',
   historyLoadFailed: 'Não foi possível carregar o histórico. Volte e abra-o novamente.',
   switchBack: "Não foi possível ligar a {name}. De volta ao seu frigorífico.",
+  renameBlank: "Introduza um nome para o frigorífico.",
 };

@@ -192,4 +192,5 @@ export const langSP: Catalogue = {
   historyGap: 'Sin conexión: nada registrado',
   historyLoadFailed: 'No se pudo cargar el historial. Vuelve atrás y ábrelo de nuevo.',
   switchBack: "No se pudo conectar con {name}. De vuelta a su nevera.",
+  renameBlank: "Introduzca un nombre para la nevera.",
 };

@@ -181,4 +181,5 @@ export const langTW: Catalogue = {
   historyGap: '未連線：無紀錄',
   historyLoadFailed: '無法載入歷史紀錄。請返回後重新開啟。',
   switchBack: "無法連線到 {name}。已返回您的冰箱。",
+  renameBlank: "請輸入冰箱的名稱。",
 };

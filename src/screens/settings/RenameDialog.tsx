@@ -10,6 +10,8 @@ interface RenameDialogProps {
   visible: boolean;
   title: string;
   text: string;
+  /** Why OK did not take the text, or null. */
+  refusal: string | null;
   onChangeText(text: string): void;
   cancelLabel: string;
   okLabel: string;
@@ -23,7 +25,8 @@ const claimTouch = () => true;
 
 /** Edits the name under which the app lists the current fridge. */
 export function RenameDialog(props: RenameDialogProps) {
-  const { visible, title, text, onChangeText, cancelLabel, okLabel, palette, onCancel, onConfirm } = props;
+  const { visible, title, text, refusal, onChangeText, cancelLabel, okLabel, palette, onCancel, onConfirm } =
+    props;
   return (
     <DialogFrame
       visible={visible}
@@ -71,6 +74,15 @@ export function RenameDialog(props: RenameDialogProps) {
           },
         ]}
       />
+      {refusal !== null ? (
+        <Text
+          testID="set-rename-refusal"
+          accessibilityRole="alert"
+          style={[styles.refusal, { color: palette.dangerButton }]}
+        >
+          {refusal}
+        </Text>
+      ) : null}
     </DialogFrame>
   );
 }
@@ -83,4 +95,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(0.5),
     fontSize: u(0.65),
   },
+  refusal: { marginTop: u(0.3), fontSize: u(0.55) },
 });

@@ -341,26 +341,46 @@ describe('rename', () => {
   const found = [{ id: 'AA:02', name: 'Cabin Cooler', isBound: true, rssi: -60 }];
 
   it.each([
-    ['a new name', 'Van fridge'],
+    ['a new name', 'Van fridge', 'Van fridge'],
+    ['a name with spaces around it, trimmed', '  Boat  ', 'Boat'],
+    ['a name with a direction override, without it', '\u202eevil tab', 'evil tab'],
+    ['an emoji name', '🧊 Cooler ❄️', '🧊 Cooler ❄️'],
+    ['a right-to-left name', 'ثلاجة الرحلة', 'ثلاجة الرحلة'],
+  ])('OK stores %s in the current fridge, its first cached entry and its found entry', (_c, typed, name) => {
+    const { user } = renderSettings({ fridgeCache: cache, fridgeArr: found });
+    const before = user();
+    tap('set-row-rename');
+    expect(screen.getByTestId('set-rename-input').props.value).toBe('Cabin Cooler');
+    fireEvent.changeText(screen.getByTestId('set-rename-input'), typed);
+    tap('set-rename-ok');
+    expect(user().hasInfo).toEqual({ ...CURRENT, name });
+    expect(user().fridgeCache.map((e) => e.name)).toEqual(['Other', name, 'Cabin Cooler (again)']);
+    expect(user().fridgeArr).toEqual([{ ...found[0], name }]);
+    expect(before.fridgeCache[1].name).toBe('Cabin Cooler');
+    expect(screen.queryByTestId('set-rename-dialog')).toBeNull();
+    expect(rowValue('rename')).toBe(name);
+    tap('set-row-rename');
+    expect(screen.getByTestId('set-rename-input').props.value).toBe(name);
+  });
+
+  it.each([
     ['an empty name', ''],
-    ['a name with spaces around it', '  Boat  '],
-  ])(
-    'OK stores %s exactly as typed in the current fridge, its first cached entry and its found entry',
-    (_c, name) => {
-      const { user } = renderSettings({ fridgeCache: cache, fridgeArr: found });
-      const before = user();
-      tap('set-row-rename');
-      expect(screen.getByTestId('set-rename-input').props.value).toBe('Cabin Cooler');
-      fireEvent.changeText(screen.getByTestId('set-rename-input'), name);
-      tap('set-rename-ok');
-      expect(user().hasInfo).toEqual({ ...CURRENT, name });
-      expect(user().fridgeCache.map((e) => e.name)).toEqual(['Other', name, 'Cabin Cooler (again)']);
-      expect(user().fridgeArr).toEqual([{ ...found[0], name }]);
-      expect(before.fridgeCache[1].name).toBe('Cabin Cooler');
-      expect(screen.queryByTestId('set-rename-dialog')).toBeNull();
-      expect(rowValue('rename')).toBe(name);
-    },
-  );
+    ['a blank name', '   '],
+  ])('OK refuses %s with a message, keeps the dialog open and changes nothing', (_c, typed) => {
+    const { user } = renderSettings({ fridgeCache: cache, fridgeArr: found });
+    tap('set-row-rename');
+    fireEvent.changeText(screen.getByTestId('set-rename-input'), typed);
+    tap('set-rename-ok');
+    expect(screen.getByTestId('set-rename-refusal')).toHaveTextContent('Enter a name for the fridge.');
+    expect(screen.getByTestId('set-rename-dialog')).toBeTruthy();
+    expect(user().hasInfo).toBe(CURRENT);
+    expect(user().fridgeCache).toBe(cache);
+    // Typing again takes the message away; a real name then goes through.
+    fireEvent.changeText(screen.getByTestId('set-rename-input'), 'Van');
+    expect(screen.queryByTestId('set-rename-refusal')).toBeNull();
+    tap('set-rename-ok');
+    expect(user().hasInfo?.name).toBe('Van');
+  });
 
   it('Cancel and the backdrop close without a change and put the old name back in the field', () => {
     const { user } = renderSettings({ fridgeCache: cache });

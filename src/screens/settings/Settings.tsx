@@ -194,6 +194,7 @@ export function Settings() {
         visible={rename.visible}
         title={getText('rename')}
         text={rename.text}
+        refusal={rename.refusal}
         onChangeText={rename.setText}
         cancelLabel={getText('btnCancel')}
         okLabel={getText('btnOK')}

@@ -6,12 +6,15 @@ import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { userActions, type FridgeEntry } from '../../state/userState';
 import { log } from '../../log';
-import { renamedCopy } from './rename';
+import { getText } from '../../i18n';
+import { cleanName, renamedCopy } from './rename';
 
 export interface Rename {
   visible: boolean;
   /** The text in the dialog's field. */
   text: string;
+  /** Why OK did not take the text, shown under the field; null while there is nothing to say. */
+  refusal: string | null;
   setText(text: string): void;
   open(): void;
   /** Cancel or the backdrop: the field goes back to the current name. */
@@ -24,7 +27,12 @@ export function useRename(hasInfo: FridgeEntry | null): Rename {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [visible, setVisible] = useState(false);
-  const [text, setText] = useState(() => hasInfo?.name ?? '');
+  const [text, setTyped] = useState(() => hasInfo?.name ?? '');
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const setText = (typed: string) => {
+    setTyped(typed);
+    setRefusal(null);
+  };
 
   const cancel = () => {
     setVisible(false);
@@ -33,13 +41,18 @@ export function useRename(hasInfo: FridgeEntry | null): Rename {
   };
 
   const confirm = () => {
-    // Taken exactly as typed: an empty name is a name too.
-    const name = text;
+    const name = cleanName(text);
+    if (name === null) {
+      // The dialog stays open with the text as typed, so the owner sees what to change.
+      setRefusal(getText('renameBlank'));
+      return;
+    }
     if (hasInfo) {
       const { fridgeCache, fridgeArr } = store.getState().user;
       dispatch(userActions.setHasInfo({ ...hasInfo, name }));
       dispatch(userActions.setFridgeCache(renamedCopy(fridgeCache, hasInfo.id, name)));
       dispatch(userActions.setFridgeArr(renamedCopy(fridgeArr, hasInfo.id, name)));
+      setTyped(name);
     } else {
       log('settings: no current fridge to rename');
     }
@@ -47,5 +60,5 @@ export function useRename(hasInfo: FridgeEntry | null): Rename {
     Keyboard.dismiss();
   };
 
-  return { visible, text, setText, open: () => setVisible(true), cancel, confirm };
+  return { visible, text, refusal, setText, open: () => setVisible(true), cancel, confirm };
 }
