@@ -188,8 +188,8 @@ export const en = {
   historyHint: 'Touch or point at a chart to read the values at that moment.',
   historyGap: 'Not connected: nothing recorded',
   historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
-  switchBack: "Could not connect to {name}. Back to your fridge.",
-  renameBlank: "Enter a name for the fridge.",
+  switchBack: 'Could not connect to {name}. Back to your fridge.',
+  renameBlank: 'Enter a name for the fridge.',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -185,6 +185,6 @@ export const langAR: Catalogue = {
   historyHint: 'المس الرسم البياني أو أشر إليه لقراءة القيم في تلك اللحظة.',
   historyGap: 'غير متصلة: لا يوجد تسجيل',
   historyLoadFailed: 'تعذّر تحميل السجل. ارجع وافتحه مرة أخرى.',
-  switchBack: "تعذّر الاتصال بـ {name}. تمت العودة إلى ثلاجتك.",
-  renameBlank: "أدخل اسمًا للثلاجة.",
+  switchBack: 'تعذّر الاتصال بـ {name}. تمت العودة إلى ثلاجتك.',
+  renameBlank: 'أدخل اسمًا للثلاجة.',
 };

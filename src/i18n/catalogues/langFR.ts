@@ -192,6 +192,6 @@ export const langFR: Catalogue = {
   historyHint: 'Touchez ou survolez un graphique pour lire les valeurs à cet instant.',
   historyGap: 'Non connecté : rien d’enregistré',
   historyLoadFailed: 'L’historique n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
-  switchBack: "Connexion à {name} impossible. Retour à votre réfrigérateur.",
-  renameBlank: "Saisissez un nom pour le réfrigérateur.",
+  switchBack: 'Connexion à {name} impossible. Retour à votre réfrigérateur.',
+  renameBlank: 'Saisissez un nom pour le réfrigérateur.',
 };

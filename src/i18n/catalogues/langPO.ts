@@ -189,6 +189,6 @@ export const langPO: Catalogue = {
   historyHint: 'Toque ou aponte para um gráfico para ler os valores naquele momento.',
   historyGap: 'Sem conexão: nada registrado',
   historyLoadFailed: 'Não foi possível carregar o histórico. Volte e abra-o novamente.',
-  switchBack: "Não foi possível ligar a {name}. De volta ao seu frigorífico.",
-  renameBlank: "Introduza um nome para o frigorífico.",
+  switchBack: 'Não foi possível ligar a {name}. De volta ao seu frigorífico.',
+  renameBlank: 'Introduza um nome para o frigorífico.',
 };

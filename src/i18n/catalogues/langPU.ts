@@ -184,5 +184,5 @@ export const langPU: Catalogue = {
   historyGap: 'ਕਨੈਕਟ ਨਹੀਂ: ਕੁਝ ਦਰਜ ਨਹੀਂ',
   historyLoadFailed: 'ਇਤਿਹਾਸ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਵਾਪਸ ਜਾਓ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
   switchBack: "{name} ਨਾਲ ਜੁੜ ਨਹੀਂ ਸਕਿਆ। ਤੁਹਾਡੇ ਫਰਿੱਜ 'ਤੇ ਵਾਪਸ।",
-  renameBlank: "ਫਰਿੱਜ ਲਈ ਇੱਕ ਨਾਮ ਦਰਜ ਕਰੋ।",
+  renameBlank: 'ਫਰਿੱਜ ਲਈ ਇੱਕ ਨਾਮ ਦਰਜ ਕਰੋ।',
 };

@@ -180,6 +180,6 @@ export const langTW: Catalogue = {
   historyHint: '觸碰或指向圖表，即可查看該時刻的數值。',
   historyGap: '未連線：無紀錄',
   historyLoadFailed: '無法載入歷史紀錄。請返回後重新開啟。',
-  switchBack: "無法連線到 {name}。已返回您的冰箱。",
-  renameBlank: "請輸入冰箱的名稱。",
+  switchBack: '無法連線到 {name}。已返回您的冰箱。',
+  renameBlank: '請輸入冰箱的名稱。',
 };
