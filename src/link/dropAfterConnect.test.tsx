@@ -151,9 +151,10 @@ const search: EntryPoint = {
 };
 
 const backToHome = jest.fn();
+const HAD = { id: 'C4:00:00:00:00:20', name: 'QD-Old', isBound: true };
 const fridgeList: EntryPoint = {
   name: 'fridge list',
-  seed: { hasInfo: { id: 'C4:00:00:00:00:20', name: 'QD-Old', isBound: true } },
+  seed: { hasInfo: HAD },
   async begin(fridge) {
     act(() => void h.store.dispatch(userActions.setFridgeArr([fridge])));
     const { result } = renderHook(() => useFridgeSwitch(h.api, backToHome), { wrapper: withStore });
@@ -161,10 +162,15 @@ const fridgeList: EntryPoint = {
   },
   resultAt: MTU_PAUSE,
   pause: 1000,
+  // The fridge the owner had is connected again, and Home takes over after the pause.
   async failed() {
+    expect(user().hasInfo).toEqual(HAD);
+    await advance(MTU_PAUSE + 1000);
+    expect(h.radio.callsOf('connect').length).toBe(2);
+    expect(user().hasInfo).toEqual(HAD);
     expect(user().isConnect).toBe(LINK_PHASE.idle);
-    expect(resetToLogin).toHaveBeenCalledTimes(1);
-    expect(backToHome).not.toHaveBeenCalled();
+    expect(backToHome).toHaveBeenCalledTimes(1);
+    expect(resetToLogin).not.toHaveBeenCalled();
   },
   async onHomeLost(fridge) {
     expect(backToHome).toHaveBeenCalledTimes(1);
