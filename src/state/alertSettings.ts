@@ -1,48 +1,10 @@
+import * as v from 'valibot';
+
 import { UNIT_C, UNIT_F, isTemperatureUnit, type TemperatureUnit } from '../device/fridgeData';
+import { isPlainObject, noNotes, restoreObject } from './restoreBySchema';
+import { FRIDGE_LIST_MAX, fridgeIdSchema } from './storedBounds';
 
 export type { TemperatureUnit };
-
-/** A zone's temperature past a limit for a number of minutes. The limit keeps the unit it was set in. */
-export interface TemperatureRule {
-  enabled: boolean;
-  limit: number;
-  unit: TemperatureUnit;
-  minutes: number;
-}
-
-export interface ZoneRules {
-  above: TemperatureRule;
-  below: TemperatureRule;
-}
-
-export interface BatteryRule {
-  enabled: boolean;
-  /** Volts, to a tenth. */
-  belowVolts: number;
-  /** How long the voltage must stay low: a compressor start pulls it down for a moment. */
-  minutes: number;
-}
-
-export interface LinkLostRule {
-  enabled: boolean;
-  minutes: number;
-}
-
-export interface WarningRule {
-  enabled: boolean;
-}
-
-/** One fridge's alerts. */
-export interface AlertSettings {
-  left: ZoneRules;
-  right: ZoneRules;
-  battery: BatteryRule;
-  linkLost: LinkLostRule;
-  warning: WarningRule;
-}
-
-/** Alert settings by fridge id. */
-export type AlertBook = Record<string, AlertSettings>;
 
 /** What the owner may choose; a stored value outside these is not used. */
 export const ALERT_LIMITS = Object.freeze({
@@ -53,7 +15,6 @@ export const ALERT_LIMITS = Object.freeze({
   linkLostMinutes: [1, 24 * 60],
 } as const);
 
-// The unit comes before the limit: the restore checks fields in this order, and a limit in its unit.
 const rule = (limit: number, minutes: number): TemperatureRule => ({
   enabled: false,
   unit: UNIT_C,
@@ -72,79 +33,62 @@ export function defaultAlertSettings(): AlertSettings {
   };
 }
 
-type Check = (value: unknown) => boolean;
-
-const isBoolean: Check = (v) => typeof v === 'boolean';
-const wholeIn =
-  ([low, high]: readonly [number, number]): Check =>
-  (v) =>
-    Number.isInteger(v) && (v as number) >= low && (v as number) <= high;
-const tenthIn =
-  ([low, high]: readonly [number, number]): Check =>
-  (v) =>
-    typeof v === 'number' && v >= low && v <= high && Math.abs(Math.round(v * 10) - v * 10) < 1e-9;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** Restores a stored object against its defaults, field by field; unusable fields are named in `rejected`. */
-function restoreFields<T extends object>(
-  stored: unknown,
-  defaults: T,
-  checks: { [K in keyof T]: (value: unknown, restored: T) => boolean },
-  path: string,
-  rejected: string[],
-): T {
-  if (stored === undefined) return defaults;
-  if (!isObject(stored)) {
-    rejected.push(path);
-    return defaults;
-  }
-  const restored = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof T & string)[]) {
-    if (!(key in stored)) continue;
-    const value = stored[key];
-    if (checks[key](value, restored)) restored[key] = value as T[typeof key];
-    else rejected.push(`${path}.${key}`);
-  }
-  return restored;
-}
-
-function restoreTemperatureRule(
-  stored: unknown,
-  defaults: TemperatureRule,
-  path: string,
-  rejected: string[],
-) {
-  return restoreFields<TemperatureRule>(
-    stored,
-    defaults,
-    {
-      enabled: isBoolean,
-      unit: isTemperatureUnit,
-      // A limit means nothing without the unit it was set in.
-      limit: (v, restored) =>
-        isObject(stored) &&
-        stored.unit === restored.unit &&
-        wholeIn(ALERT_LIMITS.temperature[restored.unit])(v),
-      minutes: wholeIn(ALERT_LIMITS.temperatureMinutes),
-    },
-    path,
-    rejected,
+const wholeIn = ([low, high]: readonly [number, number]) =>
+  v.pipe(v.number(), v.integer(), v.minValue(low), v.maxValue(high));
+const tenthIn = ([low, high]: readonly [number, number]) =>
+  v.pipe(
+    v.number(),
+    v.minValue(low),
+    v.maxValue(high),
+    v.check((n) => Math.abs(Math.round(n * 10) - n * 10) < 1e-9, 'finer than a tenth'),
   );
-}
 
-function restoreZone(stored: unknown, defaults: ZoneRules, path: string, rejected: string[]): ZoneRules {
-  if (stored !== undefined && !isObject(stored)) {
-    rejected.push(path);
-    return defaults;
-  }
-  return {
-    above: restoreTemperatureRule(stored?.above, defaults.above, `${path}.above`, rejected),
-    below: restoreTemperatureRule(stored?.below, defaults.below, `${path}.below`, rejected),
-  };
-}
+const storedUnit = (rule: unknown): TemperatureUnit | undefined =>
+  isPlainObject(rule) && isTemperatureUnit(rule.unit) ? rule.unit : undefined;
+
+/**
+ * A zone's temperature past a limit for a number of minutes. The limit keeps the unit it was set in, and
+ * means nothing without it: a stored limit is read in the unit stored beside it, and falls back with it.
+ */
+const temperatureRuleSchema = v.lazy((stored) => {
+  const unit = storedUnit(stored);
+  return v.object({
+    enabled: v.boolean(),
+    unit: v.picklist([UNIT_C, UNIT_F]),
+    limit: unit === undefined ? v.never() : wholeIn(ALERT_LIMITS.temperature[unit]),
+    minutes: wholeIn(ALERT_LIMITS.temperatureMinutes),
+  });
+});
+export type TemperatureRule = v.InferOutput<typeof temperatureRuleSchema>;
+
+const zoneRulesSchema = v.object({ above: temperatureRuleSchema, below: temperatureRuleSchema });
+export type ZoneRules = v.InferOutput<typeof zoneRulesSchema>;
+
+/** One fridge's alerts. */
+export const alertSettingsSchema = v.object({
+  left: zoneRulesSchema,
+  right: zoneRulesSchema,
+  battery: v.object({
+    enabled: v.boolean(),
+    /** Volts, to a tenth. */
+    belowVolts: tenthIn(ALERT_LIMITS.belowVolts),
+    /** How long the voltage must stay low: a compressor start pulls it down for a moment. */
+    minutes: wholeIn(ALERT_LIMITS.batteryMinutes),
+  }),
+  linkLost: v.object({ enabled: v.boolean(), minutes: wholeIn(ALERT_LIMITS.linkLostMinutes) }),
+  warning: v.object({ enabled: v.boolean() }),
+});
+export type AlertSettings = v.InferOutput<typeof alertSettingsSchema>;
+export type BatteryRule = AlertSettings['battery'];
+export type LinkLostRule = AlertSettings['linkLost'];
+export type WarningRule = AlertSettings['warning'];
+
+/** Alert settings by fridge id. */
+export const alertBookSchema = v.pipe(
+  v.record(fridgeIdSchema, alertSettingsSchema),
+  v.maxEntries(FRIDGE_LIST_MAX),
+);
+export type AlertBook = v.InferOutput<typeof alertBookSchema>;
 
 export interface AlertRestoreReport {
   settings: AlertSettings;
@@ -158,48 +102,30 @@ export interface AlertRestoreReport {
  */
 export function restoreAlertSettings(stored: unknown): AlertRestoreReport {
   const defaults = defaultAlertSettings();
-  const rejected: string[] = [];
-  if (stored !== undefined && !isObject(stored)) return { settings: defaults, rejected: ['settings'] };
-  const s = (stored ?? {}) as Record<string, unknown>;
-  const settings: AlertSettings = {
-    left: restoreZone(s.left, defaults.left, 'left', rejected),
-    right: restoreZone(s.right, defaults.right, 'right', rejected),
-    battery: restoreFields<BatteryRule>(
-      s.battery,
-      defaults.battery,
-      {
-        enabled: isBoolean,
-        belowVolts: tenthIn(ALERT_LIMITS.belowVolts),
-        minutes: wholeIn(ALERT_LIMITS.batteryMinutes),
-      },
-      'battery',
-      rejected,
-    ),
-    linkLost: restoreFields<LinkLostRule>(
-      s.linkLost,
-      defaults.linkLost,
-      { enabled: isBoolean, minutes: wholeIn(ALERT_LIMITS.linkLostMinutes) },
-      'linkLost',
-      rejected,
-    ),
-    warning: restoreFields<WarningRule>(
-      s.warning,
-      defaults.warning,
-      { enabled: isBoolean },
-      'warning',
-      rejected,
-    ),
-  };
-  return { settings, rejected };
+  if (stored === undefined) return { settings: defaults, rejected: [] };
+  if (!isPlainObject(stored)) return { settings: defaults, rejected: ['settings'] };
+  const notes = noNotes();
+  const settings = restoreObject(alertSettingsSchema, stored, defaults, '', notes);
+  return { settings, rejected: notes.fellBack };
 }
 
-/** Restores the settings of every fridge; a damaged entry of one fridge leaves the others as stored. */
+/**
+ * Restores the settings of every fridge; a damaged entry of one fridge leaves the others as stored. Past
+ * `FRIDGE_LIST_MAX` fridges, or under a key that is no fridge's id, settings are left out.
+ */
 export function restoreAlertBook(stored: unknown): { book: AlertBook; rejected: string[] } {
   const book: AlertBook = {};
   if (stored === undefined) return { book, rejected: [] };
-  if (!isObject(stored)) return { book, rejected: ['alerts'] };
+  if (!isPlainObject(stored)) return { book, rejected: ['alerts'] };
   const rejected: string[] = [];
-  for (const [fridgeId, entry] of Object.entries(stored)) {
+  const entries = Object.entries(stored);
+  if (entries.length > FRIDGE_LIST_MAX)
+    rejected.push(`the ${entries.length - FRIDGE_LIST_MAX} fridges past ${FRIDGE_LIST_MAX}`);
+  for (const [fridgeId, entry] of entries.slice(0, FRIDGE_LIST_MAX)) {
+    if (!v.safeParse(fridgeIdSchema, fridgeId).success) {
+      rejected.push(`a fridge id of ${fridgeId.length} characters`);
+      continue;
+    }
     const report = restoreAlertSettings(entry);
     book[fridgeId] = report.settings;
     rejected.push(...report.rejected.map((path) => `${fridgeId}: ${path}`));

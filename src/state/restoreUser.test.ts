@@ -1,7 +1,8 @@
 import { FridgeData, UNIT_C } from '../device/fridgeData';
 import { defaultAlertSettings, type AlertSettings } from './alertSettings';
 import { restoreUser } from './restoreUser';
-import { EMPTY_RECORD, type FridgeEntry } from './userState';
+import { FRIDGE_LIST_MAX, FRIDGE_NAME_MAX } from './storedBounds';
+import { EMPTY_RECORD, initialUserState, type FridgeEntry, type UserState } from './userState';
 
 /** A stored fridge record as storage gives it back: the plain fields of a record, with `damage` over them. */
 function storedRecord(damage: Record<string, unknown> = {}): Record<string, unknown> {
@@ -141,5 +142,72 @@ describe('stored alert settings', () => {
   ])('a book that is %s falls back to none, reported by its field', (_what, stored) => {
     const { state, rejected } = restoreUser({ alerts: stored, showDemo: true });
     expect([state.alerts, state.showDemo, rejected]).toEqual([{}, true, ['alerts']]);
+  });
+});
+
+describe('bounds on stored values', () => {
+  const HUGE = 'x'.repeat(4 * 1024 * 1024);
+  const entry = (n: number): FridgeEntry => ({ id: `AA:${n}`, name: `Fridge ${n}`, isBound: true });
+  const many = (count: number) => Array.from({ length: count }, (_, n) => entry(n));
+  const camper: FridgeEntry = { id: 'AA:01', name: 'Camper', isBound: true };
+
+  it.each<[string, Record<string, unknown>, Partial<UserState>, string[]]>([
+    [
+      'a name of megabytes is cut to what a title bar holds',
+      { hasInfo: { ...camper, name: `Camper ${HUGE}` } },
+      { hasInfo: { ...camper, name: `Camper ${HUGE}`.slice(0, FRIDGE_NAME_MAX) } },
+      ['hasInfo.name'],
+    ],
+    [
+      'a long name inside a list keeps its entry',
+      {
+        fridgeCache: [camper, { ...camper, id: 'AA:02', name: HUGE }],
+        fridgeArr: [{ ...camper, name: HUGE, rssi: -60 }],
+      },
+      {
+        fridgeCache: [camper, { ...camper, id: 'AA:02', name: HUGE.slice(0, FRIDGE_NAME_MAX) }],
+        fridgeArr: [{ ...camper, name: HUGE.slice(0, FRIDGE_NAME_MAX), rssi: -60 }],
+      },
+      ['fridgeArr[0].name', 'fridgeCache[1].name'],
+    ],
+    [
+      'lists past their bound keep their first entries',
+      { fridgeCache: many(10_000), fridgeArr: many(FRIDGE_LIST_MAX + 1) },
+      { fridgeCache: many(FRIDGE_LIST_MAX), fridgeArr: many(FRIDGE_LIST_MAX) },
+      ['fridgeArr', 'fridgeCache'],
+    ],
+    ['a language label of megabytes', { language: HUGE }, { language: HUGE.slice(0, 16) }, ['language']],
+  ])('%s, noted', (_what, stored, expected, capped) => {
+    const report = restoreUser({ ...stored, showDemo: true });
+    expect(report.state).toEqual({ ...initialUserState(), showDemo: true, ...expected });
+    expect([report.capped, report.rejected, report.repaired]).toEqual([capped, [], []]);
+  });
+
+  it('a text a radio address cannot be makes its fridge unusable, not shortened', () => {
+    const longId = { ...camper, id: HUGE };
+    const { state, rejected, repaired } = restoreUser({ hasInfo: longId, fridgeCache: [longId, camper] });
+    expect([state.hasInfo, state.fridgeCache]).toEqual([null, [camper]]);
+    expect([rejected, repaired]).toEqual([['hasInfo'], ['fridgeCache[0]']]);
+  });
+
+  it('a field of its own that an entry does not have is not carried along', () => {
+    const { state } = restoreUser({
+      hasInfo: { ...camper, note: HUGE },
+      fridgeCache: [{ ...camper, note: HUGE }],
+    });
+    expect([state.hasInfo, state.fridgeCache]).toEqual([camper, [camper]]);
+  });
+
+  it('alerts past the bound of fridges, or under a key that is no fridge id, are left out', () => {
+    const stored: Record<string, unknown> = { [HUGE]: defaultAlertSettings() };
+    for (let n = 0; n < FRIDGE_LIST_MAX + 5; n++) stored[`AA:${n}`] = defaultAlertSettings();
+    const { state, repaired } = restoreUser({ alerts: stored });
+    expect(Object.keys(state.alerts)).toEqual(
+      Array.from({ length: FRIDGE_LIST_MAX - 1 }, (_, n) => `AA:${n}`),
+    );
+    expect(repaired).toEqual([
+      'alerts[the 6 fridges past 100]',
+      `alerts[a fridge id of ${HUGE.length} characters]`,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { FridgeData, UNIT_F } from '../device/fridgeData';
 import { defaultAlertSettings } from './alertSettings';
 import { createAppStore } from './store';
 import { restoreUser } from './restoreUser';
+import { FRIDGE_LIST_MAX, FRIDGE_NAME_MAX } from './storedBounds';
 import { EMPTY_RECORD, initialUserState, LINK_PHASE, userActions, type UserState } from './userState';
 
 const STORAGE_KEY = 'persist:root';
@@ -168,6 +169,30 @@ describe('persistence', () => {
       '[quillmar]',
       expect.stringMatching(/nowFridge\.delayTime.*fridgeCache\[0\]|fridgeCache\[0\].*nowFridge\.delayTime/),
     );
+  });
+
+  it('a stored record with a name of megabytes and thousands of fridges starts small and is saved small, logged', async () => {
+    const huge = 'x'.repeat(4 * 1024 * 1024);
+    const camper = { id: 'A', name: huge, isBound: true };
+    const found = Array.from({ length: 5000 }, (_, n) => ({
+      id: `F${n}`,
+      name: huge.slice(0, 800),
+      isBound: false,
+    }));
+    await seed({ ...initialUserState(), hasInfo: camper, fridgeCache: [camper], fridgeArr: found });
+    expect((await AsyncStorage.getItem(STORAGE_KEY))!.length).toBeGreaterThan(8 * 1024 * 1024);
+
+    const { store, persistor } = await storeAfterRestore();
+    const user = store.getState().user;
+    expect(user.hasInfo?.name).toHaveLength(FRIDGE_NAME_MAX);
+    expect(user.fridgeArr).toHaveLength(FRIDGE_LIST_MAX);
+    expect(console.log).toHaveBeenCalledWith(
+      '[quillmar]',
+      expect.stringMatching(/cut to them: hasInfo\.name, .*fridgeArr, .*fridgeCache\[0\]\.name$/),
+    );
+    store.dispatch(userActions.setFlag(true));
+    await persistor.flush();
+    expect((await AsyncStorage.getItem(STORAGE_KEY))!.length).toBeLessThan(64 * 1024);
   });
 
   it('a storage that fails to read is logged and the app runs on initial values', async () => {

@@ -23,11 +23,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 const userTransform = createTransform<UserState, unknown>(
   (inbound) => inbound,
   (outbound) => {
-    const { state, rejected, repaired } = restoreUser(outbound);
+    const { state, rejected, repaired, capped } = restoreUser(outbound);
     if (rejected.length > 0)
       log(`stored state: unusable fields reset to initial values: ${rejected.join(', ')}`);
     if (repaired.length > 0)
       log(`stored state: unusable values left out or reset to defaults: ${repaired.join(', ')}`);
+    if (capped.length > 0) log(`stored state: values past their bounds cut to them: ${capped.join(', ')}`);
     return state;
   },
   { whitelist: ['user'] },

@@ -1,48 +1,17 @@
+import {
+  EMPTY_RECORD,
+  LINK_PHASE,
+  type ColourMode,
+  type EmptyRecord,
+  type FoundFridge,
+  type FridgeEntry,
+  type LinkPhase,
+  type UserState,
+} from './storedRecord';
 import type { FridgeData } from '../device/fridgeData';
-import type { AlertBook } from './alertSettings';
 
-/** A paired or current fridge: the radio address, the name shown, and the bound mark. */
-export interface FridgeEntry {
-  id: string;
-  name: string;
-  isBound: boolean;
-}
-
-/** A fridge found by scanning; entries written after a bind carry no signal strength. */
-export interface FoundFridge extends FridgeEntry {
-  rssi?: number;
-}
-
-/** `nowFridge` before the first state answer: a record without fields. */
-export type EmptyRecord = Record<string, never>;
-
-/** The link phase held in `isConnect`; the numbers are the stored format. */
-export const LINK_PHASE = Object.freeze({ idle: 0, binding: 1, connecting: 2, lost: 3 } as const);
-export type LinkPhase = (typeof LINK_PHASE)[keyof typeof LINK_PHASE];
-export type ColourMode = 'light' | 'dark';
-
-export interface UserState {
-  hasInfo: FridgeEntry | null;
-  fridgeArr: FoundFridge[];
-  fridgeCache: FridgeEntry[];
-  language: string;
-  /** Starts as "" (a stored format), which every reader treats as false. */
-  isSearch: boolean | '';
-  isConnect: LinkPhase;
-  nowFridge: FridgeData | EmptyRecord;
-  autoSearch: boolean;
-  resizeFlag: boolean;
-  mode: ColourMode;
-  changeFridge: boolean;
-  flag: boolean;
-  nowTag: boolean;
-  nowMax: [number, number] | null;
-  showDemo: boolean;
-  /** The owner's alerts, by fridge id; a fridge without an entry has every alert off. */
-  alerts: AlertBook;
-}
-
-export const EMPTY_RECORD: EmptyRecord = Object.freeze({}) as EmptyRecord;
+export { EMPTY_RECORD, LINK_PHASE };
+export type { ColourMode, EmptyRecord, FoundFridge, FridgeEntry, LinkPhase, UserState };
 
 export function initialUserState(): UserState {
   return {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { FRIDGE_NAME_MAX } from '../../state/storedBounds';
 import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
@@ -62,6 +63,8 @@ export function RenameDialog(props: RenameDialogProps) {
         value={text}
         onChangeText={onChangeText}
         autoCorrect={false}
+        // A longer name would be cut at the next start.
+        maxLength={FRIDGE_NAME_MAX}
         // The field keeps its own touches, so a tap in it never reaches the panel's keyboard dismissal.
         onStartShouldSetResponder={claimTouch}
         returnKeyType="done"
