@@ -1,10 +1,10 @@
 // History's cost per state answer, per closed minute (the day's piece stored), and what 30 days take in
 // storage, to read back and to load at start.
 
-import { HistoryStore, RETENTION_DAYS, pieceKey } from '../src/history/historyStore';
+import { HistoryStore, RETENTION_DAYS } from '../src/history/historyStore';
 import { DAY_MINUTES, MINUTE_MS } from '../src/history/sample';
 import { driftingFridge } from '../src/history/testkit/drift';
-import { MemoryStorage } from '../src/history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../src/history/testkit/memoryDatabase';
 import { startHistoryRecorder } from '../src/app/history/historyRecorder';
 import { systemClock } from '../src/app/clock/clock';
 import { stateAnswer } from '../src/link/testkit/answers';
@@ -20,9 +20,9 @@ const ANSWER_EVERY_MS = 3200;
 beforeAll(() => switchLogOff());
 
 it('costs of history', async () => {
-  const storage = new MemoryStorage();
+  const database = new MemoryHistoryDatabase();
   let clock = T0;
-  const store = new HistoryStore({ storage, now: () => clock });
+  const store = new HistoryStore({ database, now: () => clock });
   await store.ready;
   const reading = driftingFridge(5);
 
@@ -53,9 +53,8 @@ it('costs of history', async () => {
   const perAnswerWithStore = Number(recordNs + storeNs) / 1000 / answers;
   figure('history, per answer with the minute stores shared out', perAnswerWithStore, 'µs', 3);
 
-  const prefix = pieceKey(FRIDGE, 0).split('/').slice(0, 2).join('/');
-  figure('history, 30 days stored for one fridge', storage.size(prefix) / 1000, 'KB', 1);
-  figure('history, stored pieces for one fridge', [...storage.items.keys()].length, '', 0);
+  figure('history, 30 days stored for one fridge', database.chars(FRIDGE) / 1000, 'KB', 1);
+  figure('history, stored pieces for one fridge', database.rows.size, '', 0);
 
   let start = nowNs();
   const all = store.samples(FRIDGE);
@@ -66,9 +65,12 @@ it('costs of history', async () => {
   figure('history, reading the last 5 minutes', Number(nowNs() - start) / 1000, 'µs');
 
   start = nowNs();
-  const again = new HistoryStore({ storage, now: () => clock });
+  const again = new HistoryStore({ database, now: () => clock });
   await again.ready;
-  figure('history, loading 30 days at start (in the background)', Number(nowNs() - start) / 1e6, 'ms');
+  figure('history, listing 30 stored days at start', Number(nowNs() - start) / 1e6, 'ms');
+  start = nowNs();
+  await again.readStored(FRIDGE);
+  figure("history, reading a fridge's 30 stored days when shown", Number(nowNs() - start) / 1e6, 'ms');
   expect(again.samples(FRIDGE).length).toBe(all.length - 1);
 });
 
@@ -86,7 +88,7 @@ it('cost of recording through the link engine', async () => {
     return Number(nowNs() - start) / 1000 / count;
   };
   const without = perAnswer(100_000);
-  const history = new HistoryStore({ storage: new MemoryStorage(), now: systemClock.now });
+  const history = new HistoryStore({ database: new MemoryHistoryDatabase(), now: systemClock.now });
   const stop = startHistoryRecorder({ engine: h.engine, history, clock: systemClock });
   const withRecorder = perAnswer(100_000);
   figure('engine, unchanged state answer, without history', without, 'µs', 3);

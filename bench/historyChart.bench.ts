@@ -5,7 +5,7 @@ import { UNIT_C } from '../src/device/fridgeData';
 import { HistoryStore, RETENTION_DAYS } from '../src/history/historyStore';
 import { DAY_MINUTES, MINUTE_MS } from '../src/history/sample';
 import { driftingFridge } from '../src/history/testkit/drift';
-import { MemoryStorage } from '../src/history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../src/history/testkit/memoryDatabase';
 import { switchLogOff } from '../src/log';
 import { buildSeries, windowFor } from '../src/screens/history/chartData';
 import { WindowFollower } from '../src/screens/history/windowRead';
@@ -21,7 +21,7 @@ beforeAll(() => switchLogOff());
 
 it('cost of a new minute on the 30-day tab', async () => {
   let clock = T0;
-  const store = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
+  const store = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
   await store.ready;
   const reading = driftingFridge(5);
   let minute = 0;

@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { EMPTY_DEGREE, FridgeData, UNIT_C, UNIT_F } from '../device/fridgeData';
-import { BUDGET_CHARS, HistoryStore, RETENTION_DAYS, pieceKey } from './historyStore';
-import type { KeyValueStorage } from './keyValueStorage';
+import { watchStorageTrouble, type StorageTrouble } from '../state/storageTrouble';
+import { BUDGET_CHARS, HistoryStore, RETENTION_DAYS, dayName } from './historyStore';
 import type { HistoryFields } from './minuteBucket';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample } from './sample';
 import { driftingFridge, jumpyReadings, seeded } from './testkit/drift';
-import { MemoryStorage } from './testkit/memoryStorage';
+import { MemoryHistoryDatabase } from './testkit/memoryDatabase';
 
 const FRIDGE = 'F0:0D:00:00:00:02';
 const OTHER = 'F0:0D:00:00:00:01';
@@ -20,8 +18,16 @@ function answer(fields: Partial<HistoryFields> = {}): HistoryFields {
   return Object.assign(new FridgeData(), { leftCurrent: -16, rightCurrent: 4 }, fields);
 }
 
-function open(storage: KeyValueStorage = new MemoryStorage()): HistoryStore {
-  return new HistoryStore({ storage, now: () => clock });
+function open(database = new MemoryHistoryDatabase()): HistoryStore {
+  return new HistoryStore({ database, now: () => clock });
+}
+
+/** The next start of the app over the same database, with every fridge's stored days read. */
+async function restart(database: MemoryHistoryDatabase, ...fridges: string[]): Promise<HistoryStore> {
+  const store = open(database);
+  await store.ready;
+  for (const fridge of fridges.length > 0 ? fridges : [FRIDGE]) await store.readStored(fridge);
+  return store;
 }
 
 function feed(store: HistoryStore, time: number, fields: Partial<HistoryFields> = {}, fridge = FRIDGE) {
@@ -94,8 +100,8 @@ describe('minute samples', () => {
 
 describe('gaps', () => {
   it('a lost link closes its minute; minutes without a link have no sample', async () => {
-    const storage = new MemoryStorage();
-    const store = open(storage);
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
     feedMinutes(store, 0, 1);
     clock = at(1, 30);
     store.linkEnded(FRIDGE);
@@ -103,8 +109,7 @@ describe('gaps', () => {
     expect(minutesOf(store.samples(FRIDGE))).toEqual([0, 1, 5]);
     // Minute 1 was closed by the lost link, so it is stored although no later answer came in before 5.
     await store.settled();
-    const again = open(storage);
-    await again.ready;
+    const again = await restart(database);
     expect(minutesOf(again.samples(FRIDGE))).toEqual([0, 1]);
   });
 
@@ -160,31 +165,12 @@ describe('readers', () => {
 });
 
 describe('storage', () => {
-  const asyncStorage: KeyValueStorage = AsyncStorage;
-
-  it.each<[string, () => KeyValueStorage]>([
-    ['in memory', () => new MemoryStorage()],
-    ['in AsyncStorage', () => asyncStorage],
-  ])('a restart loses at most the open minute, across days (%s)', async (_, make) => {
-    await AsyncStorage.clear();
-    const storage = make();
-    const store = open(storage);
-    // 23:00 to 00:30 UTC: two stored pieces.
-    const start = (Date.UTC(2026, 11, 1, 23, 0) - T0) / MINUTE_MS;
-    feedMinutes(store, start, start + 90);
-    feedMinutes(store, start + 90, start + 90, OTHER);
-    await store.settled();
-    const written = store.samples(FRIDGE);
-
-    const again = open(storage);
-    await again.ready;
-    expect(again.samples(FRIDGE)).toEqual(written.slice(0, -1));
-    expect(again.fridgeIds()).toEqual([FRIDGE]);
-  });
+  // Appending, reading a day, a damaged row, the budget and the move out of key-value storage are also
+  // run on every engine in historyDatabase.test.ts.
 
   it('keeps 30 days, dropping the oldest days first, in memory and in storage', async () => {
-    const storage = new MemoryStorage();
-    const store = open(storage);
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
     for (let hour = 0; hour < 35 * 24; hour++) {
       feedMinutes(store, hour * 60, hour * 60 + 1);
       if (hour % 24 === 0) await store.settled();
@@ -194,15 +180,14 @@ describe('storage', () => {
     const samples = store.samples(FRIDGE);
     expect(samples[0].time).toBeGreaterThanOrEqual(oldestKept);
     expect(samples[0].time).toBeLessThan(oldestKept + 3600_000);
-    const storedDays = [...storage.items.keys()].sort();
+    const storedDays = (await database.listDays()).map((row) => row.day).sort((a, b) => a - b);
     expect(storedDays).toHaveLength(RETENTION_DAYS + 1);
-    expect(storedDays[0]).toBe(pieceKey(FRIDGE, Math.floor(oldestKept / DAY_MS)));
+    expect(storedDays[0]).toBe(Math.floor(oldestKept / DAY_MS));
 
     // Days that ran out while the app was closed go at the next start.
     clock += 10 * DAY_MS;
-    const later = open(storage);
-    await later.ready;
-    expect(storage.items.size).toBe(RETENTION_DAYS + 1 - 10);
+    const later = await restart(database);
+    expect(database.rows.size).toBe(RETENTION_DAYS + 1 - 10);
     expect(later.samples(FRIDGE)[0].time).toBeGreaterThan(clock - RETENTION_DAYS * DAY_MS);
   });
 
@@ -232,31 +217,33 @@ describe('storage', () => {
       ['a format from a newer version', (text) => text.replace('"v":1', '"v":2')],
       ['JSON of the wrong shape', () => '[1,2,3]'],
     ])('%s', async (_, damage) => {
-      const storage = new MemoryStorage();
-      const store = open(storage);
+      const database = new MemoryHistoryDatabase();
+      const store = open(database);
       for (const day of [0, 1, 2]) feedMinutes(store, day * DAY_MINUTES, day * DAY_MINUTES + 59);
       store.linkEnded(FRIDGE);
       await store.settled();
       const days = [0, 1, 2].map((d) => store.samples(FRIDGE, T0 + d * DAY_MS, T0 + (d + 1) * DAY_MS - 1));
-      const middle = pieceKey(FRIDGE, Math.floor(T0 / DAY_MS) + 1);
-      storage.items.set(middle, damage(storage.items.get(middle) as string));
+      const middle = Math.floor(T0 / DAY_MS) + 1;
+      database.setPiece(FRIDGE, middle, damage(database.piece(FRIDGE, middle) as string));
 
-      const again = open(storage);
-      await again.ready;
+      const again = await restart(database);
       expect(again.samples(FRIDGE)).toEqual([...days[0], ...days[2]]);
-      expect(storage.items.has(middle)).toBe(false);
-      expect(loggedLines().filter((l) => l.includes(middle) && l.includes('damaged'))).toHaveLength(1);
+      // A fault that only decoding shows is met when the day is read, and its row goes after that.
+      await again.settled();
+      expect(database.piece(FRIDGE, middle)).toBeUndefined();
+      const name = dayName(FRIDGE, middle);
+      expect(loggedLines().filter((l) => l.includes(name) && l.includes('damaged'))).toHaveLength(1);
     });
   });
 
   it('does not hold the caller back while loading, and merges what came meanwhile with what was stored', async () => {
-    const storage = new MemoryStorage();
-    const first = open(storage);
+    const database = new MemoryHistoryDatabase();
+    const first = open(database);
     feedMinutes(first, 0, 9);
     await first.settled();
 
-    const release = storage.hold();
-    const second = open(storage);
+    const release = database.hold();
+    const second = open(database);
     let loaded = false;
     void second.ready.then(() => (loaded = true));
     feedMinutes(second, 20, 23);
@@ -270,54 +257,129 @@ describe('storage', () => {
     const merged = [0, 1, 2, 3, 4, 5, 6, 7, 8, 20, 21, 22, 23];
     expect(minutesOf(second.samples(FRIDGE))).toEqual(merged);
     // What the second run stored kept the first run's minutes.
-    const third = open(storage);
-    await third.ready;
+    const third = await restart(database);
     expect(minutesOf(third.samples(FRIDGE))).toEqual(merged.slice(0, -1));
   });
 
   it.each([
-    ['its piece could not be read', 'getItem', /could not be read/],
-    ['not even the list of keys could be read', 'getAllKeys', /could not be listed/],
-  ] as const)(
-    'does not write over a day whose stored piece it could not read at start: %s',
-    async (_, call, line) => {
-      const storage = new MemoryStorage();
-      const first = open(storage);
-      feedMinutes(first, 0, 5);
-      await first.settled();
+    ['its days could not be read when first shown', 'readFridge', /could not be read/],
+    ['not even the list of days could be read', 'listDays', /could not be listed/],
+  ] as const)('does not write over days it could not read: %s', async (_, call, line) => {
+    const database = new MemoryHistoryDatabase();
+    const first = open(database);
+    feedMinutes(first, 0, 5);
+    await first.settled();
 
-      storage.failNext[call] = 1;
-      const second = open(storage);
-      await second.ready;
-      expect(loggedLines().some((l) => line.test(l))).toBe(true);
-      feedMinutes(second, 10, 12);
-      await second.settled();
+    database.failNext[call] = 1;
+    const second = open(database);
+    await second.ready;
+    second.samples(FRIDGE);
+    await second.settled();
+    expect(loggedLines().some((l) => line.test(l))).toBe(true);
+    feedMinutes(second, 10, 12);
+    await second.settled();
 
-      const third = open(storage);
-      await third.ready;
-      expect(minutesOf(third.samples(FRIDGE))).toEqual([0, 1, 2, 3, 4, 10, 11]);
-    },
-  );
+    const third = await restart(database);
+    expect(minutesOf(third.samples(FRIDGE))).toEqual([0, 1, 2, 3, 4, 10, 11]);
+  });
+
+  it('writes new minutes over days that twice could not be read, rather than keep none', async () => {
+    const database = new MemoryHistoryDatabase();
+    const first = open(database);
+    feedMinutes(first, 0, 5);
+    await first.settled();
+
+    database.failNext.readFridge = 2;
+    const second = open(database);
+    await second.ready;
+    second.samples(FRIDGE);
+    feedMinutes(second, 10, 12);
+    await second.settled();
+    expect(loggedLines().some((l) => /still cannot be read/.test(l))).toBe(true);
+    const third = await restart(database);
+    expect(minutesOf(third.samples(FRIDGE))).toEqual([10, 11]);
+  });
 
   it('tries a failed write again with the next minute', async () => {
-    const storage = new MemoryStorage();
-    const store = open(storage);
-    storage.failWrites = true;
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
+    database.failWrites = 'error';
     feedMinutes(store, 0, 3);
     await store.settled();
     expect(loggedLines().some((l) => l.includes('not written'))).toBe(true);
-    storage.failWrites = false;
+    database.failWrites = false;
     feedMinutes(store, 4, 4);
     await store.settled();
-    const again = open(storage);
-    await again.ready;
+    const again = await restart(database);
     expect(minutesOf(again.samples(FRIDGE))).toEqual([0, 1, 2, 3]);
+  });
+
+  describe('a full disk', () => {
+    let told: StorageTrouble[];
+    let stop: () => void;
+    beforeEach(() => {
+      told = [];
+      stop = watchStorageTrouble((trouble) => told.push(trouble));
+    });
+    afterEach(() => stop());
+
+    it('gives up the oldest days of other fridges first, tells the owner once and keeps the newest minutes', async () => {
+      const database = new MemoryHistoryDatabase();
+      const store = open(database);
+      for (const day of [0, 1, 2]) feedMinutes(store, day * DAY_MINUTES, day * DAY_MINUTES + 119, OTHER);
+      store.linkEnded(OTHER);
+      await store.settled();
+      database.roomChars = database.chars() + 200;
+      database.failWrites = 'full';
+      const start = 3 * DAY_MINUTES;
+      for (let m = start; m < start + 60; m += 10) {
+        feedMinutes(store, m, m + 9);
+        await store.settled();
+      }
+      const kept = new Set(store.samples(OTHER).map((s) => Math.floor((s.time - T0) / DAY_MS)));
+      expect(kept.has(0)).toBe(false);
+      expect(minutesOf((await restart(database)).samples(FRIDGE))).toEqual(
+        [...Array(59).keys()].map((m) => start + m),
+      );
+      expect(told).toEqual(['historyTrimmed']);
+      expect(loggedLines().filter((l) => l.includes('was cleared to make room')).length).toBeGreaterThan(0);
+    });
+
+    it('with nothing older left to clear, says that history is not saved, once, and tries again', async () => {
+      const database = new MemoryHistoryDatabase();
+      database.roomChars = 0;
+      database.failWrites = 'full';
+      const store = open(database);
+      feedMinutes(store, 0, 3);
+      await store.settled();
+      feedMinutes(store, 4, 6);
+      await store.settled();
+      expect(told).toEqual(['historyUnsaved']);
+      database.failWrites = false;
+      feedMinutes(store, 7, 7);
+      await store.settled();
+      expect(minutesOf((await restart(database)).samples(FRIDGE))).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    });
+  });
+
+  it('writes nothing more once suspended: another window has taken over', async () => {
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
+    feedMinutes(store, 0, 3);
+    await store.settled();
+    store.suspend();
+    feedMinutes(store, 4, 8);
+    clock = at(40 * DAY_MINUTES);
+    store.record(FRIDGE, answer());
+    await store.settled();
+    clock = at(10);
+    expect(minutesOf((await restart(database)).samples(FRIDGE))).toEqual([0, 1, 2]);
   });
 
   describe("an owner's delete", () => {
     it('removes that fridge’s history, in memory and stored, and nothing else; new answers start anew', async () => {
-      const storage = new MemoryStorage();
-      const store = open(storage);
+      const database = new MemoryHistoryDatabase();
+      const store = open(database);
       feedMinutes(store, 0, 5);
       feedMinutes(store, 0, 5, OTHER);
       await store.settled();
@@ -330,35 +392,34 @@ describe('storage', () => {
       await store.settled();
       expect(store.fridgeIds().sort()).toEqual([FRIDGE, OTHER].sort());
 
-      const again = open(storage);
-      await again.ready;
+      const again = await restart(database, FRIDGE, OTHER);
       expect(minutesOf(again.samples(FRIDGE))).toEqual([6, 7]);
       expect(again.samples(OTHER)).toEqual(other.slice(0, -1));
     });
 
     it('made while the stored history is still loading keeps it from coming back', async () => {
-      const storage = new MemoryStorage();
-      const first = open(storage);
+      const database = new MemoryHistoryDatabase();
+      const first = open(database);
       feedMinutes(first, 0, 5);
       await first.settled();
 
-      const release = storage.hold();
-      const second = open(storage);
+      const release = database.hold();
+      const second = open(database);
       const deleted = second.deleteFridge(FRIDGE);
       release();
       await deleted;
+      await second.readStored(FRIDGE);
       expect(second.samples(FRIDGE)).toEqual([]);
-      expect(storage.items.size).toBe(0);
+      expect(second.fridgeIds()).toEqual([]);
+      expect(database.rows.size).toBe(0);
     });
   });
 });
 
 describe('storage size', () => {
-  const prefix = pieceKey(FRIDGE, 0).split('/').slice(0, 2).join('/');
-
   it('thirty days of a drifting two-zone fridge stay within the budget', async () => {
-    const storage = new MemoryStorage();
-    const store = open(storage);
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
     const reading = driftingFridge(7);
     const jitter = seeded(11);
     const minutes = RETENTION_DAYS * DAY_MINUTES + 60;
@@ -373,20 +434,18 @@ describe('storage size', () => {
       if (m % 60 === 0) await store.settled();
     }
     await store.settled();
-    const size = storage.size(prefix);
-    expect(size).toBeLessThanOrEqual(BUDGET_CHARS);
+    expect(database.chars(FRIDGE)).toBeLessThanOrEqual(BUDGET_CHARS);
     // Nothing was dropped to fit: the whole 30 days read back.
     expect(store.samples(FRIDGE)).toHaveLength(RETENTION_DAYS * DAY_MINUTES);
     expect(loggedLines().some((l) => l.includes('budget'))).toBe(false);
     // And reads back unchanged after a restart.
-    const again = open(storage);
-    await again.ready;
+    const again = await restart(database);
     expect(again.samples(FRIDGE)).toEqual(store.samples(FRIDGE).slice(0, -1));
   });
 
   it('a fridge whose readings jump every minute is held to the budget by dropping its oldest days', async () => {
-    const storage = new MemoryStorage();
-    const store = open(storage);
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
     const jumpy = jumpyReadings(3);
     const days = 12;
     for (let m = 0; m < days * DAY_MINUTES; m++) {
@@ -394,7 +453,7 @@ describe('storage size', () => {
       if (m % 60 === 0) await store.settled();
     }
     await store.settled();
-    expect(storage.size(prefix)).toBeLessThanOrEqual(BUDGET_CHARS);
+    expect(database.chars(FRIDGE)).toBeLessThanOrEqual(BUDGET_CHARS);
     expect(loggedLines().some((l) => l.includes('over its storage budget'))).toBe(true);
     // The newest minutes are all there.
     const kept = store.samples(FRIDGE);

@@ -1,35 +1,21 @@
 import { isTemperatureUnit } from '../device/fridgeData';
 import { errorText, log } from '../log';
+import { isStorageFull, reportStorageTrouble, type StorageTrouble } from '../state/storageTrouble';
+import type { HistoryDatabase, StoredDayRef } from './historyDatabase.types';
 import type { KeyValueStorage } from './keyValueStorage';
+import { dayLabel, moveLegacyHistory } from './legacyHistory';
 import { MinuteBucket, type HistoryFields } from './minuteBucket';
-import { PieceWriter, decodePiece } from './pieceCodec';
+import { PieceWriter, decodePiece, pieceDamage } from './pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, minuteOf, type HistorySample } from './sample';
 
 export const RETENTION_DAYS = 30;
-/** Stored characters per fridge (keys and pieces); the encoding keeps 30 days well below it. */
+/** Stored characters per fridge (its day pieces); the encoding keeps 30 days well below it. */
 export const BUDGET_CHARS = 300_000;
+/** How many of the oldest days one write that finds the disk full clears before it waits for the next. */
+const ROOM_DAYS_PER_WRITE = 12;
 
-const KEY_PREFIX = 'history/';
-
-const dayLabel = (day: number): string => new Date(day * DAY_MINUTES * MINUTE_MS).toISOString().slice(0, 10);
-
-export const pieceKey = (fridgeId: string, day: number): string =>
-  `${KEY_PREFIX}${encodeURIComponent(fridgeId)}/${dayLabel(day)}`;
-
-const fridgePrefix = (fridgeId: string): string => `${KEY_PREFIX}${encodeURIComponent(fridgeId)}/`;
-
-function parseKey(key: string): { fridgeId: string; day: number } | null {
-  if (!key.startsWith(KEY_PREFIX)) return null;
-  const parts = key.slice(KEY_PREFIX.length).split('/');
-  if (parts.length !== 2 || !/^\d{4}-\d{2}-\d{2}$/.test(parts[1])) return null;
-  const ms = Date.parse(`${parts[1]}T00:00:00Z`);
-  if (!Number.isFinite(ms)) return null;
-  try {
-    return { fridgeId: decodeURIComponent(parts[0]), day: ms / MINUTE_MS / DAY_MINUTES };
-  } catch {
-    return null;
-  }
-}
+/** How a fridge's day is named in log lines. */
+export const dayName = (fridgeId: string, day: number): string => `${fridgeId} ${dayLabel(day)}`;
 
 const dayOf = (minute: number): number => Math.floor(minute / DAY_MINUTES);
 
@@ -53,7 +39,7 @@ interface DayPiece {
   /** The piece built up alongside `samples` while they only grow at the end; null once they change otherwise. */
   writer: PieceWriter | null;
   text: string | null;
-  /** Characters this day takes in storage, key included; 0 until it is written. */
+  /** Characters this day takes in storage; 0 until it is written. */
   storedChars: number;
   dirty: boolean;
 }
@@ -63,6 +49,11 @@ type DecodedDay = DayPiece & { samples: HistorySample[] };
 class FridgeHistory {
   constructor(readonly id: string) {}
   readonly days = new Map<number, DayPiece>();
+  /** Days the database lists for this fridge while its pieces have not been read yet. */
+  readonly listed = new Set<number>();
+  /** Whether its stored pieces are in `days`; they are read when first shown or before its first write. */
+  stored: 'unread' | 'queued' | 'read' = 'unread';
+  readFailures = 0;
   open: MinuteBucket | null = null;
   lastClosedMinute = -Infinity;
   /** Set after the first log line about an answer that cannot be recorded, so that a stream logs once. */
@@ -82,41 +73,48 @@ function insertSample(samples: HistorySample[], sample: HistorySample): boolean 
 }
 
 export interface HistoryStoreOptions {
-  storage: KeyValueStorage;
+  database: HistoryDatabase;
+  /** Key-value storage that may still hold history as earlier versions kept it: moved over at start. */
+  legacy?: KeyValueStorage;
   now?: () => number;
+  /** Nothing is read or written before this settles (the first paint; the window put in charge). */
+  startWhen?: Promise<void>;
 }
 
 /**
  * Minute-by-minute history of every fridge, by fridge id. State answers go in through `record` while a
- * fridge is connected; each closed minute is written to storage at once, in one piece per fridge and UTC
- * day, so that a restart loses at most the open minute and a damaged piece costs only its own day.
+ * fridge is connected; each closed minute is written to the database at once, in one row per fridge and
+ * UTC day, so that a restart loses at most the open minute and a damaged row costs only its own day. A
+ * fridge's stored days are read when they are first asked for or before its first write, never all at
+ * start: the start only lists which days there are.
  */
 export class HistoryStore {
-  /** Settles once the stored history has been read; recording and reading work before that. */
+  /** Settles once the stored history has been listed; recording and reading work before that. */
   readonly ready: Promise<void>;
-  private readonly storage: KeyValueStorage;
+  private readonly database: HistoryDatabase;
+  private readonly legacy: KeyValueStorage | undefined;
   private readonly now: () => number;
   private readonly fridges = new Map<string, FridgeHistory>();
   private readonly listeners = new Set<() => void>();
-  /** Storage work, one step after another, so that a later write never lands before an earlier one. */
+  /** Database work, one step after another, so that a later write never lands before an earlier one. */
   private queue: Promise<void>;
   private flushQueued = false;
-  /** Fridges deleted while the stored history was still being read: what is read for them is dropped. */
+  /** Fridges deleted while the stored history was still being listed: what is listed for them is left out. */
   private readonly deletedWhileLoading = new Set<string>();
-  /** Keys whose stored piece could not be read at start: read again before the first write over them. */
-  private readonly unreadKeys = new Set<string>();
-  /** Set when not even the list of keys could be read: then every key is read before its first write. */
-  private keysUnknown = false;
-  private readonly keysReadSince = new Set<string>();
+  /** The first day the database has been cleared up to. */
+  private retainedFrom = -Infinity;
   private rewriteCount = 0;
+  private suspended = false;
+  private readonly told = new Set<StorageTrouble>();
 
-  constructor({ storage, now = Date.now }: HistoryStoreOptions) {
-    this.storage = storage;
+  constructor({ database, legacy, now = Date.now, startWhen = Promise.resolve() }: HistoryStoreOptions) {
+    this.database = database;
+    this.legacy = legacy;
     this.now = now;
     // Never rejects: every write waits for it.
-    this.ready = this.load().catch((error: unknown) =>
-      log(`history: reading the stored history stopped: ${errorText(error)}`),
-    );
+    this.ready = startWhen
+      .then(() => this.load())
+      .catch((error: unknown) => log(`history: reading the stored history stopped: ${errorText(error)}`));
     this.queue = this.ready;
   }
 
@@ -182,10 +180,15 @@ export class HistoryStore {
     return end;
   }
 
-  /** The fridge's samples from `from` to `to` (ms, inclusive), oldest first, with the open minute last. */
+  /**
+   * The fridge's samples from `from` to `to` (ms, inclusive), oldest first, with the open minute last. Its
+   * stored days are read at the first ask; until they are in, this holds what was recorded since the start,
+   * and subscribers hear when they have come (with `rewrites` counting up).
+   */
   samples(fridgeId: string, from = -Infinity, to = Infinity): HistorySample[] {
     const history = this.fridges.get(fridgeId);
     if (!history) return [];
+    this.requestRead(history);
     const start = Math.max(from, this.oldestKeptTime());
     const result: HistorySample[] = [];
     const days = [...history.days.keys()].sort((a, b) => a - b);
@@ -201,6 +204,14 @@ export class HistoryStore {
     return result;
   }
 
+  /** Settles once the fridge's stored days have been read (or could not be), e.g. before an export. */
+  async readStored(fridgeId: string): Promise<void> {
+    await this.ready;
+    const history = this.fridges.get(fridgeId);
+    if (history) this.requestRead(history);
+    await this.queue;
+  }
+
   /**
    * Counts the changes that were more than minutes added at the end of a fridge's history (a deletion, a
    * day dropped, stored days taken in, a minute put between others). While it stays the same, a reader
@@ -212,10 +223,12 @@ export class HistoryStore {
 
   /** Fridges with any history, including those no longer in the paired list. */
   fridgeIds(): string[] {
-    return [...this.fridges.entries()].filter(([, h]) => h.days.size > 0 || h.open).map(([id]) => id);
+    return [...this.fridges.entries()]
+      .filter(([, h]) => h.days.size > 0 || h.listed.size > 0 || h.open)
+      .map(([id]) => id);
   }
 
-  /** Called when samples are added, the stored history has been read, or a fridge's history is deleted. */
+  /** Called when samples are added, stored days have been read, or a fridge's history is deleted. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -229,12 +242,11 @@ export class HistoryStore {
     this.notify();
     const step = this.queue.then(async () => {
       this.deletedWhileLoading.delete(fridgeId);
-      const prefix = fridgePrefix(fridgeId);
-      const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(prefix));
-      for (const key of keys) await this.storage.removeItem(key);
-      // Answers that arrived after the delete belong to the new history; their pieces were just removed.
+      await this.database.removeFridge(fridgeId);
+      // Answers that arrived after the delete belong to the new history; its stored days are gone.
       const fresh = this.fridges.get(fridgeId);
       if (fresh) {
+        fresh.stored = 'read';
         for (const piece of fresh.days.values()) piece.dirty = true;
         this.scheduleFlush();
       }
@@ -248,6 +260,24 @@ export class HistoryStore {
   /** Resolves once every write scheduled so far has been attempted. */
   async settled(): Promise<void> {
     await this.queue;
+  }
+
+  /**
+   * Stops every write from now on, for a window that another one has taken over from: what this one still
+   * holds in memory is older than what the other records.
+   */
+  suspend(): void {
+    this.suspended = true;
+  }
+
+  /** Bytes the app's storage takes on this device, or null where that cannot be told. */
+  async bytesUsed(): Promise<number | null> {
+    try {
+      return await this.database.bytesUsed();
+    } catch (error) {
+      log(`history: the storage used could not be told: ${errorText(error)}`);
+      return null;
+    }
   }
 
   private fridge(fridgeId: string): FridgeHistory {
@@ -270,6 +300,10 @@ export class HistoryStore {
     return (minuteOf(this.now()) - RETENTION_DAYS * DAY_MINUTES + 1) * MINUTE_MS;
   }
 
+  private firstKeptDay(): number {
+    return dayOf(minuteOf(this.oldestKeptTime()));
+  }
+
   private decodedDay(fridgeId: string, history: FridgeHistory, day: number): DecodedDay {
     let piece = history.days.get(day);
     if (!piece) {
@@ -277,7 +311,7 @@ export class HistoryStore {
       history.days.set(day, piece);
     }
     if (!piece.samples) {
-      piece.samples = this.decodeStored(fridgeId, day, piece.text);
+      piece.samples = this.decodeStored(fridgeId, day, piece.text) ?? [];
       piece.writer = null;
     }
     return piece as DecodedDay;
@@ -286,16 +320,26 @@ export class HistoryStore {
   private daySamples(fridgeId: string, history: FridgeHistory, day: number): readonly HistorySample[] {
     const piece = history.days.get(day);
     if (!piece) return [];
-    return piece.samples ?? this.decodeStored(fridgeId, day, piece.text);
+    if (piece.samples) return piece.samples;
+    const samples = this.decodeStored(fridgeId, day, piece.text);
+    if (samples === null) history.days.delete(day);
+    return samples ?? [];
   }
 
-  private decodeStored(fridgeId: string, day: number, text: string | null): HistorySample[] {
+  /**
+   * The samples of a stored day, or null when it is damaged in a way its hash could not show (logged and
+   * removed from the database).
+   */
+  private decodeStored(fridgeId: string, day: number, text: string | null): HistorySample[] | null {
     if (text === null) return [];
     const decoded = decodePiece(text, day);
     if ('samples' in decoded) return decoded.samples;
-    // Checked when it was read; only a fault of ours gets here.
-    log(`history: piece ${pieceKey(fridgeId, day)} no longer decodes (${decoded.damage})`);
-    return [];
+    log(
+      `history: stored day ${dayName(fridgeId, day)} is damaged (${decoded.damage}); that day is dropped, the rest is kept`,
+    );
+    this.rewriteCount += 1;
+    this.queue = this.queue.then(() => (this.suspended ? undefined : this.removeDay(fridgeId, day)));
+    return null;
   }
 
   private takeLastSample(history: FridgeHistory, minute: number): HistorySample | null {
@@ -323,26 +367,103 @@ export class HistoryStore {
       this.rewriteCount += 1;
     }
     piece.dirty = true;
-    this.dropExpired(fridgeId, history);
+    this.dropExpired(history);
     this.scheduleFlush();
     this.notify();
   }
 
-  /** Whole days that fell out of the kept window go, oldest first, from memory and from storage. */
-  private dropExpired(fridgeId: string, history: FridgeHistory): void {
-    const firstKeptDay = dayOf(minuteOf(this.oldestKeptTime()));
+  /** Whole days that fell out of the kept window go, from memory and, by one query, from the database. */
+  private dropExpired(history: FridgeHistory): void {
+    const firstKeptDay = this.firstKeptDay();
     for (const day of history.days.keys()) {
-      if (day < firstKeptDay) this.dropDay(fridgeId, history, day);
+      if (day < firstKeptDay) {
+        history.days.delete(day);
+        this.rewriteCount += 1;
+      }
     }
+    for (const day of history.listed) if (day < firstKeptDay) history.listed.delete(day);
+    if (firstKeptDay > this.retainedFrom) this.clearBefore(firstKeptDay);
   }
 
-  private dropDay(fridgeId: string, history: FridgeHistory, day: number): void {
-    history.days.delete(day);
+  private clearBefore(firstKeptDay: number): void {
+    this.retainedFrom = firstKeptDay;
+    this.queue = this.queue.then(async () => {
+      if (this.suspended) return;
+      try {
+        await this.database.removeBefore(firstKeptDay);
+      } catch (error) {
+        log(`history: days before ${dayLabel(firstKeptDay)} not removed: ${errorText(error)}`);
+      }
+    });
+  }
+
+  private requestRead(history: FridgeHistory): void {
+    if (history.stored !== 'unread') return;
+    history.stored = 'queued';
+    this.queue = this.queue.then(() => this.readFridge(history));
+  }
+
+  /** Takes a fridge's stored days in; a damaged one is dropped alone, with a log line. */
+  private async readFridge(history: FridgeHistory): Promise<void> {
+    if (history.stored === 'read' || this.fridges.get(history.id) !== history) return;
+    let pieces: Map<number, string>;
+    try {
+      pieces = await this.database.readFridge(history.id);
+    } catch (error) {
+      history.readFailures += 1;
+      // A read that fails may work next time; a second failure lets new minutes be written over the days.
+      history.stored = history.readFailures >= 2 ? 'read' : 'unread';
+      log(
+        history.stored === 'read'
+          ? `history: ${history.id}'s stored days still cannot be read; new minutes are written over them: ${errorText(error)}`
+          : `history: ${history.id}'s stored days could not be read; tried again before its next write: ${errorText(error)}`,
+      );
+      return;
+    }
+    if (this.fridges.get(history.id) !== history) return;
+    history.stored = 'read';
+    history.listed.clear();
+    const firstKeptDay = this.firstKeptDay();
+    for (const [day, text] of pieces) {
+      if (day < firstKeptDay) continue;
+      const damage = pieceDamage(text, day);
+      if (damage !== null) {
+        log(
+          `history: stored day ${dayName(history.id, day)} is damaged (${damage}); that day is dropped, the rest is kept`,
+        );
+        await this.removeDay(history.id, day);
+        continue;
+      }
+      this.adopt(history, day, text);
+    }
+    const newest = [...pieces.keys()].filter((day) => history.days.has(day)).pop();
+    const last = newest === undefined ? undefined : this.daySamples(history.id, history, newest).at(-1);
+    if (last) history.lastClosedMinute = Math.max(history.lastClosedMinute, minuteOf(last.time));
+    // Stored days join whatever was recorded since the start, before it as a rule.
     this.rewriteCount += 1;
-    const key = pieceKey(fridgeId, day);
-    this.queue = this.queue
-      .then(() => this.storage.removeItem(key))
-      .catch((error: unknown) => log(`history: ${key} not removed: ${errorText(error)}`));
+    this.notify();
+  }
+
+  /** Takes a stored day in; samples recorded since the start win over stored ones for the same minute. */
+  private adopt(history: FridgeHistory, day: number, text: string): void {
+    const piece = history.days.get(day);
+    if (!piece) {
+      history.days.set(day, { samples: null, writer: null, text, storedChars: text.length, dirty: false });
+      return;
+    }
+    mergeInto(piece, this.decodeStored(history.id, day, text) ?? []);
+    piece.text = text;
+    piece.storedChars = text.length;
+    piece.dirty = true;
+    this.scheduleFlush();
+  }
+
+  private async removeDay(fridgeId: string, day: number): Promise<void> {
+    try {
+      await this.database.removeDay(fridgeId, day);
+    } catch (error) {
+      log(`history: ${dayName(fridgeId, day)} not removed: ${errorText(error)}`);
+    }
   }
 
   private scheduleFlush(): void {
@@ -356,61 +477,90 @@ export class HistoryStore {
 
   private async flush(): Promise<void> {
     for (const [fridgeId, history] of [...this.fridges]) {
+      if (this.suspended) return;
+      if (![...history.days.values()].some((piece) => piece.dirty && piece.samples)) continue;
+      // Days stored before this start join the new minutes before they are written over.
+      if (history.stored !== 'read') await this.readFridge(history);
+      if (history.stored !== 'read' || this.fridges.get(fridgeId) !== history) continue;
       for (const [day, piece] of [...history.days]) {
         if (!piece.dirty || !piece.samples) continue;
-        const key = pieceKey(fridgeId, day);
-        if (this.unread(key)) await this.readBeforeWrite(key, day, piece);
-        if (!piece.samples) continue;
         if (!piece.writer) piece.writer = writerFor(day, piece.samples);
         const text = piece.writer.text();
         piece.dirty = false;
-        try {
-          await this.storage.setItem(key, text);
-          piece.text = text;
-          piece.storedChars = key.length + text.length;
-          // Past days are read rarely: keep only their text, which is a fraction of the samples' size.
-          const openDay = history.open ? dayOf(history.open.minute) : dayOf(history.lastClosedMinute);
-          if (!piece.dirty && day !== openDay) {
-            piece.samples = null;
-            piece.writer = null;
-          }
-        } catch (error) {
+        if (!(await this.write(history, day, text))) {
           piece.dirty = true;
-          log(`history: ${key} not written, will try again with the next minute: ${errorText(error)}`);
+          continue;
+        }
+        piece.text = text;
+        piece.storedChars = text.length;
+        // Past days are read rarely: keep only their text, which is a fraction of the samples' size.
+        const openDay = history.open ? dayOf(history.open.minute) : dayOf(history.lastClosedMinute);
+        if (!piece.dirty && day !== openDay) {
+          piece.samples = null;
+          piece.writer = null;
         }
       }
-      this.keepWithinBudget(fridgeId, history);
+      await this.keepWithinBudget(fridgeId, history);
     }
   }
 
-  private unread(key: string): boolean {
-    return this.keysUnknown ? !this.keysReadSince.has(key) : this.unreadKeys.has(key);
+  /**
+   * Writes one day's piece. A full disk makes room from the oldest days of any fridge first, tells the
+   * owner once and tries again; true once the piece is in.
+   */
+  private async write(history: FridgeHistory, day: number, text: string): Promise<boolean> {
+    const name = dayName(history.id, day);
+    for (let cleared = 0; ; cleared++) {
+      try {
+        await this.database.writeDay(history.id, day, text);
+        return true;
+      } catch (error) {
+        if (!isStorageFull(error)) {
+          log(`history: ${name} not written, will try again with the next minute: ${errorText(error)}`);
+          return false;
+        }
+        const gone =
+          cleared < ROOM_DAYS_PER_WRITE ? await this.clearOldest({ fridgeId: history.id, day }) : null;
+        if (!gone) {
+          log(
+            `history: storage is full; ${name} not written, will try again with the next minute: ${errorText(error)}`,
+          );
+          this.tell('historyUnsaved');
+          return false;
+        }
+        log(
+          `history: storage is full; the oldest day, ${dayName(gone.fridgeId, gone.day)}, was cleared to make room`,
+        );
+        this.tell('historyTrimmed');
+      }
+    }
   }
 
-  /** What storage holds under a key we could not read at start joins the day before it is written over. */
-  private async readBeforeWrite(key: string, day: number, piece: DayPiece): Promise<void> {
-    this.unreadKeys.delete(key);
-    this.keysReadSince.add(key);
-    let text: string | null;
+  /** Removes the oldest stored day of any fridge but `spare`, from the database and from memory. */
+  private async clearOldest(spare: StoredDayRef): Promise<StoredDayRef | null> {
+    let gone: StoredDayRef | null;
     try {
-      text = await this.storage.getItem(key);
+      gone = await this.database.removeOldest(spare);
     } catch (error) {
-      log(`history: ${key} still cannot be read; writing the new minutes over it: ${errorText(error)}`);
-      return;
+      log(`history: no room could be made: ${errorText(error)}`);
+      return null;
     }
-    if (text === null) return;
-    const decoded = decodePiece(text, day);
-    if ('damage' in decoded) {
-      log(
-        `history: stored piece ${key} is damaged (${decoded.damage}); that day is dropped, the rest is kept`,
-      );
-      return;
-    }
-    mergeInto(piece, decoded.samples);
+    if (!gone) return null;
+    const history = this.fridges.get(gone.fridgeId);
+    history?.days.delete(gone.day);
+    history?.listed.delete(gone.day);
     this.rewriteCount += 1;
+    this.notify();
+    return gone;
   }
 
-  private keepWithinBudget(fridgeId: string, history: FridgeHistory): void {
+  private tell(trouble: StorageTrouble): void {
+    if (this.told.has(trouble)) return;
+    this.told.add(trouble);
+    reportStorageTrouble(trouble);
+  }
+
+  private async keepWithinBudget(fridgeId: string, history: FridgeHistory): Promise<void> {
     let total = 0;
     for (const piece of history.days.values()) total += piece.storedChars;
     if (total <= BUDGET_CHARS) return;
@@ -419,85 +569,37 @@ export class HistoryStore {
       const oldest = days.shift() as number;
       total -= (history.days.get(oldest) as DayPiece).storedChars;
       log(`history: ${fridgeId} is over its storage budget; dropping its oldest day ${dayLabel(oldest)}`);
-      this.dropDay(fridgeId, history, oldest);
+      history.days.delete(oldest);
+      this.rewriteCount += 1;
+      await this.removeDay(fridgeId, oldest);
     }
   }
 
   private async load(): Promise<void> {
-    let keys: readonly string[];
+    const firstKeptDay = this.firstKeptDay();
+    if (this.legacy) await moveLegacyHistory(this.legacy, this.database, firstKeptDay);
+    this.retainedFrom = firstKeptDay;
     try {
-      keys = await this.storage.getAllKeys();
+      await this.database.removeBefore(firstKeptDay);
     } catch (error) {
-      this.keysUnknown = true;
+      log(`history: days before ${dayLabel(firstKeptDay)} not removed: ${errorText(error)}`);
+    }
+    let days: StoredDayRef[];
+    try {
+      days = await this.database.listDays();
+    } catch (error) {
       log(
-        `history: stored history could not be listed; each day is read before it is written: ${errorText(error)}`,
+        `history: stored history could not be listed; a fridge's days are read when asked for: ${errorText(error)}`,
       );
       return;
     }
-    const firstKeptDay = dayOf(minuteOf(this.oldestKeptTime()));
-    for (const key of keys) {
-      const parsed = parseKey(key);
-      if (!parsed) continue;
-      const { fridgeId, day } = parsed;
-      if (this.deletedWhileLoading.has(fridgeId)) continue;
-      if (day < firstKeptDay) {
-        await this.remove(key);
-        continue;
-      }
-      let text: string | null;
-      try {
-        text = await this.storage.getItem(key);
-      } catch (error) {
-        // A read that fails may work next time: the piece stays in storage.
-        this.unreadKeys.add(key);
-        log(`history: ${key} could not be read: ${errorText(error)}`);
-        continue;
-      }
-      if (text === null || this.deletedWhileLoading.has(fridgeId)) continue;
-      const decoded = decodePiece(text, day);
-      if ('damage' in decoded) {
-        log(
-          `history: stored piece ${key} is damaged (${decoded.damage}); that day is dropped, the rest is kept`,
-        );
-        await this.remove(key);
-        continue;
-      }
-      this.adopt(key, fridgeId, day, text, decoded.samples);
+    for (const { fridgeId, day } of days) {
+      if (this.deletedWhileLoading.has(fridgeId) || day < firstKeptDay) continue;
+      const history = this.fridge(fridgeId);
+      if (history.stored !== 'read') history.listed.add(day);
     }
-    // Stored days join whatever was recorded since the start, before it as a rule.
     this.rewriteCount += 1;
     this.notify();
-  }
-
-  private async remove(key: string): Promise<void> {
-    try {
-      await this.storage.removeItem(key);
-    } catch (error) {
-      log(`history: ${key} not removed: ${errorText(error)}`);
-    }
-  }
-
-  /** Takes a stored day in; samples recorded since the start win over stored ones for the same minute. */
-  private adopt(key: string, fridgeId: string, day: number, text: string, stored: HistorySample[]): void {
-    const history = this.fridge(fridgeId);
-    const piece = history.days.get(day);
-    const last = stored[stored.length - 1];
-    if (last) history.lastClosedMinute = Math.max(history.lastClosedMinute, minuteOf(last.time));
-    if (!piece) {
-      history.days.set(day, {
-        samples: null,
-        writer: null,
-        text,
-        storedChars: key.length + text.length,
-        dirty: false,
-      });
-      return;
-    }
-    mergeInto(piece, stored);
-    piece.text = text;
-    piece.storedChars = key.length + text.length;
-    piece.dirty = true;
-    this.scheduleFlush();
   }
 
   private notify(): void {

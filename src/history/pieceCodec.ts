@@ -145,11 +145,26 @@ function parse(text: string): StoredPiece | string {
   return p as StoredPiece;
 }
 
+function parseDay(text: string, day: number): StoredPiece | string {
+  const piece = parse(text);
+  if (typeof piece === 'string') return piece;
+  if (piece.d !== day) return `holds day ${piece.d}, stored as day ${day}`;
+  return piece;
+}
+
+/**
+ * Says why a stored piece of `day` cannot be used, or null when its header and hash hold: a cut or
+ * altered piece shows here for the price of its hash, without decoding its columns.
+ */
+export function pieceDamage(text: string, day: number): string | null {
+  const piece = parseDay(text, day);
+  return typeof piece === 'string' ? piece : null;
+}
+
 /** Reads a stored piece of `day` back, or says why it cannot be used. */
 export function decodePiece(text: string, day: number): DecodedPiece {
-  const piece = parse(text);
+  const piece = parseDay(text, day);
   if (typeof piece === 'string') return { damage: piece };
-  if (piece.d !== day) return { damage: `holds day ${piece.d}, stored as day ${day}` };
   const columns = piece.c.map((c) => decodeColumn(c, piece.n));
   const broken = columns.findIndex((c) => c === null);
   if (broken >= 0) return { damage: `column ${broken} does not decode` };

@@ -1,6 +1,6 @@
 import { HistoryStore } from '../../history/historyStore';
 import { MINUTE_MS, type HistorySample } from '../../history/sample';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { userActions } from '../../state/userState';
 import { hexOf, QUERY_HEX, stateAnswer } from '../../link/testkit/answers';
 import { connectPaired, createHarness, FRIDGE, type Harness } from '../../link/testkit/harness';
@@ -11,7 +11,7 @@ import { startHistoryRecorder } from './historyRecorder';
 const T0 = Date.UTC(2026, 11, 1, 8, 0, 0);
 
 let h: Harness;
-let storage: MemoryStorage;
+let database: MemoryHistoryDatabase;
 let history: HistoryStore;
 let stop: () => void;
 /** What the fridge measures in its left zone; every answer to a query reports it. */
@@ -20,14 +20,14 @@ let leftReading: number;
 let answering: boolean;
 
 function start(clock: Clock = systemClock): void {
-  history = new HistoryStore({ storage, now: clock.now });
+  history = new HistoryStore({ database, now: clock.now });
   stop = startHistoryRecorder({ engine: h.engine, history, clock });
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  storage = new MemoryStorage();
+  database = new MemoryHistoryDatabase();
   leftReading = -15;
   answering = true;
   h = createHarness();
@@ -54,8 +54,8 @@ const minutesOf = (samples: HistorySample[]) => samples.map((s) => (s.time - T0)
 /** What a new start of the app finds in storage, with its clock at `ms` after T0. */
 async function storedAt(ms: number): Promise<HistorySample[]> {
   await history.settled();
-  const restarted = new HistoryStore({ storage, now: () => T0 + ms });
-  await restarted.ready;
+  const restarted = new HistoryStore({ database, now: () => T0 + ms });
+  await restarted.readStored(FRIDGE.id);
   return restarted.samples(FRIDGE.id);
 }
 
@@ -139,7 +139,7 @@ describe('history recorder over the link engine', () => {
       if (second % 3 === 0) leftReading += 1;
     }
     await history.settled();
-    const stored = storage.size('history/');
+    const stored = database.chars();
     expect(stored).toBeGreaterThan(0);
     const samples = history.samples(FRIDGE.id);
     // Each fast minute has its own answers: the climb shows minute by minute.

@@ -1,20 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
+import { openHistoryDatabase } from '../../history/historyDatabase';
 import { HistoryStore } from '../../history/historyStore';
 import { linkEngine } from '../../link/instance';
+import { afterNextPaint } from '../../screens/login/afterPaint';
 import { runClock } from '../clock/runClock';
 import { startHistoryRecorder } from './historyRecorder';
 
 let history: HistoryStore | null = null;
+let begin: () => void = () => undefined;
+const begun = new Promise<void>((resolve) => (begin = resolve));
 
-/** The run's history, made at first use; its stored days load in the background while it records. */
+/**
+ * The run's history, made at first use. It touches storage only once the root has painted (see
+ * `useHistoryRecording`): then it moves what earlier versions kept in key-value storage and lists the
+ * stored days; a fridge's days are read when shown or recorded.
+ */
 export function runHistory(): HistoryStore {
-  history ??= new HistoryStore({ storage: AsyncStorage, now: runClock.now });
+  history ??= new HistoryStore({
+    database: openHistoryDatabase(),
+    legacy: AsyncStorage,
+    now: runClock.now,
+    startWhen: begun,
+  });
   return history;
 }
 
 /** The root's recording: from its mount to its unmount, the run's link engine feeds the run's history. */
 export function useHistoryRecording(): void {
+  useEffect(() => afterNextPaint(begin), []);
   useEffect(() => startHistoryRecorder({ engine: linkEngine, history: runHistory(), clock: runClock }), []);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FridgeData, UNIT_C, UNIT_F, type FridgeFields } from '../../device/fridgeData';
 import { HistoryStore } from '../../history/historyStore';
 import { MINUTE_MS } from '../../history/sample';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
 import { FakeTouch } from '../../ui/testing/fakeTouch';
 import { u } from '../../ui/scale';
@@ -21,7 +21,7 @@ let history: HistoryStore;
 
 beforeEach(() => {
   clock = T0;
-  history = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
+  history = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
 });
 
 /** One answer in each of `minutes` minutes from `fromMinute` (minutes since T0), closed as it ends. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FridgeData, UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { HistoryStore } from '../../history/historyStore';
 import { MINUTE_MS, type TemperatureUnit } from '../../history/sample';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { CACHE_URI, fakePhone } from '../../platform/testkit/fakePhoneShare';
 import { AppServicesProvider } from '../../ui/appServices';
 import { memoryServices } from '../../ui/testing/memoryServices';
@@ -25,7 +25,7 @@ const T0 = new Date(2026, 11, 1, 12, 0).getTime();
 const FILE_URI = `${CACHE_URI}Van-rear-history-20261201.csv`;
 
 let clock = T0;
-let storage: MemoryStorage;
+let database: MemoryHistoryDatabase;
 let history: HistoryStore;
 
 /** A door left open: one answer a minute, a degree warmer each, recorded in ℃. */
@@ -66,8 +66,8 @@ const exported = () =>
 let logged: jest.SpyInstance;
 beforeEach(() => {
   clock = T0;
-  storage = new MemoryStorage();
-  history = new HistoryStore({ storage, now: () => clock });
+  database = new MemoryHistoryDatabase();
+  history = new HistoryStore({ database, now: () => clock });
   fakePhone.reset();
   jest.mocked(showToast).mockClear();
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -184,9 +184,9 @@ describe('the history actions', () => {
     press('history-delete-dialog-ok');
     expect(history.fridgeIds()).toEqual([OTHER]);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('History deleted'));
-    const keys = [...storage.items.keys()];
-    expect(keys.some((key) => key.includes(encodeURIComponent(FRIDGE)))).toBe(false);
-    expect(keys.some((key) => key.includes(encodeURIComponent(OTHER)))).toBe(true);
+    const fridges = (await database.listDays()).map((row) => row.fridgeId);
+    expect(fridges.includes(FRIDGE)).toBe(false);
+    expect(fridges.includes(OTHER)).toBe(true);
     expect(isDisabled('history-export')).toBe(true);
     expect(isDisabled('history-delete')).toBe(true);
   });
@@ -194,7 +194,7 @@ describe('the history actions', () => {
   it('say so when storage keeps part of a deleted history', async () => {
     recordClimb(FRIDGE, 3);
     await history.settled();
-    storage.failNext.getAllKeys = 1;
+    jest.spyOn(database, 'removeFridge').mockRejectedValueOnce(new Error('delete failed'));
     draw();
     press('history-delete');
     press('history-delete-dialog-ok');

@@ -52,6 +52,8 @@ export function useExport(fridgeId: string, fridgeName: string, unitInForce: Tem
       // A month of minutes takes a moment to write out: let the dialog close and the button show that
       // an export is under way first.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // Stored days not shown yet (a range shorter than a month) are read in first.
+      await history.readStored(fridgeId);
       const file = historyFile(history.samples(fridgeId), unit, fridgeName, now());
       const outcome = await shareTextFile(file, getText('exportTitle'));
       if (outcome.shared) return;

@@ -3,7 +3,7 @@ import { HistoryStore } from '../../history/historyStore';
 import type { HistoryFields } from '../../history/minuteBucket';
 import { DAY_MINUTES, MINUTE_MS } from '../../history/sample';
 import { driftingFridge, jumpyReadings } from '../../history/testkit/drift';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { switchLogOff } from '../../log';
 import { buildSeries, windowFor, type RangeKey } from './chartData';
 import { WindowFollower, type WindowRead } from './windowRead';
@@ -42,7 +42,7 @@ describe('a chart that follows the minutes', () => {
   it.each<RangeKey>(['6h', '30d'])(
     'reads only the new minutes as its %s window moves on, open minute included',
     async (range) => {
-      const store = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
+      const store = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
       await store.ready;
       feed(store, 0, 2 * DAY_MINUTES);
       const follower = new WindowFollower();
@@ -83,7 +83,7 @@ describe('a chart that follows the minutes', () => {
       },
     ],
   ])('draws what the store holds after %s', async (_, change) => {
-    const store = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
+    const store = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
     await store.ready;
     feed(store, 0, DAY_MINUTES + 10);
     feed(store, 0, 30, drift, OTHER);
@@ -95,25 +95,26 @@ describe('a chart that follows the minutes', () => {
   });
 
   it('takes in the stored days that a restart reads after the chart opened', async () => {
-    const storage = new MemoryStorage();
-    const before = new HistoryStore({ storage, now: () => clock });
+    const database = new MemoryHistoryDatabase();
+    const before = new HistoryStore({ database, now: () => clock });
     await before.ready;
     feed(before, 0, 3 * DAY_MINUTES);
     before.linkEnded(FRIDGE);
     await before.settled();
 
-    const store = new HistoryStore({ storage, now: () => clock });
+    const store = new HistoryStore({ database, now: () => clock });
     const follower = new WindowFollower();
     // Recording carries on at once; the stored days arrive a moment later.
     feed(store, 3 * DAY_MINUTES + 1, 3 * DAY_MINUTES + 3);
     expect(expectFollows(follower, store, '7d').samples).toHaveLength(2);
-    await store.ready;
+    // The chart's first read asked for the fridge's stored days; they are read after the listing.
+    await store.settled();
     feed(store, 3 * DAY_MINUTES + 3, 3 * DAY_MINUTES + 4);
     expect(expectFollows(follower, store, '7d').samples.length).toBeGreaterThan(3 * DAY_MINUTES);
   });
 
   it('lets go of the oldest days that the storage budget drops', async () => {
-    const store = new HistoryStore({ storage: new MemoryStorage(), now: () => clock });
+    const store = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
     await store.ready;
     // Readings that jump every minute fill the budget in well under the days kept.
     const readings = jumpyReadings(3);

@@ -1,6 +1,6 @@
 import { AlertBoard } from '../../alerts/alertBoard';
 import { HistoryStore } from '../../history/historyStore';
-import { MemoryStorage } from '../../history/testkit/memoryStorage';
+import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import type { LaunchEngine } from '../../link/launch';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
 import type { AppServices, SearchRadio } from '../appServices';
@@ -42,7 +42,7 @@ export function memoryServices(
     link: fakeApi(),
     searchRadio: fakeSearchRadio(),
     launchEngine: fakeLaunchEngine(),
-    history: new HistoryStore({ storage: new MemoryStorage(), now }),
+    history: new HistoryStore({ database: new MemoryHistoryDatabase(), now }),
     now,
     alerts: new AlertBoard(),
     notifications: notificationAccess(notifier),
