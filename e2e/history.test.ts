@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { decodePiece } from '../src/history/pieceCodec';
-import { DAY_MINUTES, MINUTE_MS, type HistorySample } from '../src/history/sample';
+import { MINUTE_MS, type HistorySample } from '../src/history/sample';
 import { launchBrowser } from './harness';
-import { bindByClicks, openFastFleet } from './historyKit';
+import { bindByClicks, openFastFleet, storedPieces } from './historyKit';
 
 // History recorded on the virtual fleet with the fast clock: a fridge bound by clicks, its door left open,
 // and the minutes that storage holds afterwards.
@@ -25,19 +25,10 @@ afterAll(async () => {
 
 /** The samples of one fridge that the app has stored, decoded as the app itself would read them back. */
 async function storedSamples(page: Page, fridgeId: string): Promise<HistorySample[]> {
-  const prefix = `history/${encodeURIComponent(fridgeId)}/`;
-  const pieces = await page.evaluate(
-    (start) =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith(start))
-        .map((key) => [key, localStorage.getItem(key) ?? ''] as const),
-    prefix,
-  );
   const samples: HistorySample[] = [];
-  for (const [key, text] of pieces) {
-    const day = Date.parse(`${key.slice(prefix.length)}T00:00:00Z`) / MINUTE_MS / DAY_MINUTES;
-    const decoded = decodePiece(text, day);
-    if ('damage' in decoded) throw new Error(`stored piece ${key} is damaged: ${decoded.damage}`);
+  for (const { day, piece } of await storedPieces(page, fridgeId)) {
+    const decoded = decodePiece(piece, day);
+    if ('damage' in decoded) throw new Error(`stored day ${day} is damaged: ${decoded.damage}`);
     samples.push(...decoded.samples);
   }
   return samples.sort((a, b) => a.time - b.time);

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 import { byTestId, openAppPage, waitForTestId, type AppPage } from './harness';
@@ -31,4 +31,32 @@ export async function bindByClicks({ page, shell }: AppPage, id: string, name: s
   await waitForTestId(page, 'search-bind-overlay');
   await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${id}-Settings"]`).click();
   await waitForTestId(page, 'route-Home', 8000);
+}
+
+/** The day pieces of one fridge that the app's history database holds, read in the app's own frame. */
+export function storedPieces(page: Page, fridgeId: string): Promise<{ day: number; piece: string }[]> {
+  // Written without async or spreads: the test transform would turn them into helpers the page lacks.
+  return page.evaluate(
+    (id) =>
+      new Promise<{ day: number; piece: string }[]>((resolve, reject) => {
+        const opening = indexedDB.open('quillmar-history');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('days')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const range = IDBKeyRange.bound([id, -Infinity], [id, Infinity]);
+          const reading = db.transaction('days').objectStore('days').getAll(range);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result as { day: number; piece: string }[]);
+          };
+        };
+      }),
+    fridgeId,
+  );
 }
