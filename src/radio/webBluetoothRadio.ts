@@ -4,7 +4,6 @@
 import { RadioListeners } from './listeners';
 import {
   BluetoothUnavailableError,
-  FRIDGE_SERVICE,
   type CharacteristicValueEvent,
   type DiscoveredPeripheral,
   type PeripheralEvent,
@@ -12,11 +11,10 @@ import {
   type RadioState,
 } from './types';
 import { AvailabilityWatch, readAvailability } from './webBluetooth/availability';
-import { NOT_AVAILABLE, type WebBluetooth, type WebBluetoothDevice } from './webBluetooth/browserApi';
+import { NOT_AVAILABLE, type WebBluetooth } from './webBluetooth/browserApi';
 import { ChooserScan, DeviceChooser } from './webBluetooth/chooser';
-import { describe, failure, isAdapterMissing, isChooserCancelled } from './webBluetooth/failures';
 import type { GattLink } from './webBluetooth/gattLink';
-import { KnownDevices } from './webBluetooth/knownDevices';
+import { KnownDevices, pickAgain } from './webBluetooth/knownDevices';
 
 export { browserBluetooth } from './webBluetooth/browserApi';
 export type {
@@ -73,53 +71,6 @@ export function createWebBluetoothRadio(
     return link;
   };
 
-  const write = async (
-    peripheralId: string,
-    service: string,
-    characteristic: string,
-    data: number[],
-    withResponse: boolean,
-  ) => {
-    const action = withResponse
-      ? `Writing to ${characteristic} on ${peripheralId}`
-      : `Writing without response to ${characteristic} on ${peripheralId}`;
-    const found = connected(peripheralId, action).characteristic(service, characteristic, action);
-    const bytes = new Uint8Array(data);
-    try {
-      await (withResponse
-        ? found.characteristic.writeValueWithResponse(bytes)
-        : found.characteristic.writeValueWithoutResponse(bytes));
-    } catch (reason) {
-      throw failure(action, reason);
-    }
-  };
-
-  // The browser may give a device a new id on every visit; a pick recognised as the fridge asked for keeps
-  // the id the app knows it by.
-  const pickAgain = async (peripheralId: string, isThatDevice: Parameters<Radio['recallDevice']>[1]) => {
-    if (!chooser) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
-    if (chooser.isOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
-    let device: WebBluetoothDevice;
-    try {
-      device = await chooser.pick([FRIDGE_SERVICE]);
-    } catch (reason) {
-      if (isChooserCancelled(reason)) return null;
-      if (isAdapterMissing(reason))
-        throw new BluetoothUnavailableError(
-          'adapter',
-          `Picking ${peripheralId} again failed: ${describe(reason)}`,
-        );
-      throw failure(`Picking ${peripheralId} again`, reason);
-    }
-    const picked = { id: device.id, name: device.name ?? null };
-    if (!isThatDevice(picked)) {
-      known.remember(device);
-      return picked;
-    }
-    known.remember(device, peripheralId);
-    return { id: peripheralId, name: picked.name };
-  };
-
   return {
     async start() {
       availability.start();
@@ -156,19 +107,13 @@ export function createWebBluetoothRadio(
       const link = known.get(peripheralId);
       if (link) return { id: peripheralId, name: link.device.name ?? null };
       if (typeof bluetooth.getDevices === 'function') return { id: peripheralId, name: null };
-      return pickAgain(peripheralId, isThatDevice);
+      if (!chooser) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      return pickAgain(chooser, known, peripheralId, isThatDevice);
     },
 
     async connect(peripheralId) {
       const link = await known.reach(peripheralId);
-      const gatt = link.device.gatt;
-      if (!gatt) throw new Error(`Connecting to ${peripheralId} failed: the device offers no GATT server`);
-      link.watchDisconnect((id) => events.disconnect.emit({ peripheralId: id }));
-      try {
-        await gatt.connect();
-      } catch (reason) {
-        throw failure(`Connecting to ${peripheralId}`, reason);
-      }
+      await link.connect((id) => events.disconnect.emit({ peripheralId: id }));
       events.connect.emit({ peripheralId });
     },
 
@@ -182,11 +127,15 @@ export function createWebBluetoothRadio(
       await connected(peripheralId, action).startNotification(service, characteristic, action);
     },
 
-    write: (peripheralId, service, characteristic, data) =>
-      write(peripheralId, service, characteristic, data, true),
+    async write(peripheralId, service, characteristic, data) {
+      const action = `Writing to ${characteristic} on ${peripheralId}`;
+      await connected(peripheralId, action).write(service, characteristic, data, true);
+    },
 
-    writeWithoutResponse: (peripheralId, service, characteristic, data) =>
-      write(peripheralId, service, characteristic, data, false),
+    async writeWithoutResponse(peripheralId, service, characteristic, data) {
+      const action = `Writing without response to ${characteristic} on ${peripheralId}`;
+      await connected(peripheralId, action).write(service, characteristic, data, false);
+    },
 
     // Browsers negotiate the MTU themselves and do not tell the page.
     async requestMTU() {

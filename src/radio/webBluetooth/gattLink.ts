@@ -23,6 +23,18 @@ export class GattLink {
     this.notifications = new NotificationForwarding(emitValue);
   }
 
+  /** Connects the device's server, reporting the end of the link to `onDisconnected`. */
+  async connect(onDisconnected: (id: string) => void): Promise<void> {
+    const gatt = this.device.gatt;
+    if (!gatt) throw new Error(`Connecting to ${this.id} failed: the device offers no GATT server`);
+    this.watchDisconnect(onDisconnected);
+    try {
+      await gatt.connect();
+    } catch (reason) {
+      throw failure(`Connecting to ${this.id}`, reason);
+    }
+  }
+
   /** Calls `onDisconnected` when the link ends, once for each time this is set up. */
   watchDisconnect(onDisconnected: (id: string) => void): void {
     if (this.watchingDisconnect) return;
@@ -89,5 +101,20 @@ export class GattLink {
       throw failure(action, reason);
     }
     this.notifications.forward(this.id, characteristicKey(service, characteristic), found);
+  }
+
+  async write(service: string, characteristic: string, data: number[], withResponse: boolean): Promise<void> {
+    const action = withResponse
+      ? `Writing to ${characteristic} on ${this.id}`
+      : `Writing without response to ${characteristic} on ${this.id}`;
+    const found = this.characteristic(service, characteristic, action);
+    const bytes = new Uint8Array(data);
+    try {
+      await (withResponse
+        ? found.characteristic.writeValueWithResponse(bytes)
+        : found.characteristic.writeValueWithoutResponse(bytes));
+    } catch (reason) {
+      throw failure(action, reason);
+    }
   }
 }

@@ -1,9 +1,15 @@
 // The devices this page has met in this run, by the id the app knows each by, and the way back to one
 // the browser allowed on an earlier visit.
 import { log } from '../../log';
-import type { CharacteristicValueEvent } from '../types';
+import {
+  BluetoothUnavailableError,
+  FRIDGE_SERVICE,
+  type CharacteristicValueEvent,
+  type PickedDevice,
+} from '../types';
+import type { DeviceChooser } from './chooser';
 import { NOT_AVAILABLE, type WebBluetooth, type WebBluetoothDevice } from './browserApi';
-import { describe, failure } from './failures';
+import { describe, failure, isAdapterMissing, isChooserCancelled } from './failures';
 import { GattLink } from './gattLink';
 
 export class KnownDevices {
@@ -83,4 +89,37 @@ export async function waitForAdvertisement(device: WebBluetoothDevice, waitMs: n
     device.removeEventListener('advertisementreceived', onAdvertisement);
     controller.abort();
   }
+}
+
+/**
+ * A browser that forgets devices between visits needs the fridge of an earlier visit picked again. The
+ * browser may give it a new id on every visit: a pick recognised as that fridge keeps the id the app knows
+ * it by, any other pick is known by its own. Null when the user closes the chooser.
+ */
+export async function pickAgain(
+  chooser: DeviceChooser,
+  known: KnownDevices,
+  peripheralId: string,
+  isThatDevice: (picked: PickedDevice) => boolean,
+): Promise<PickedDevice | null> {
+  if (chooser.isOpen) throw new Error(`Picking ${peripheralId} again failed: the device chooser is open`);
+  let device: WebBluetoothDevice;
+  try {
+    device = await chooser.pick([FRIDGE_SERVICE]);
+  } catch (reason) {
+    if (isChooserCancelled(reason)) return null;
+    if (isAdapterMissing(reason))
+      throw new BluetoothUnavailableError(
+        'adapter',
+        `Picking ${peripheralId} again failed: ${describe(reason)}`,
+      );
+    throw failure(`Picking ${peripheralId} again`, reason);
+  }
+  const picked = { id: device.id, name: device.name ?? null };
+  if (!isThatDevice(picked)) {
+    known.remember(device);
+    return picked;
+  }
+  known.remember(device, peripheralId);
+  return { id: peripheralId, name: picked.name };
 }
