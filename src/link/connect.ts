@@ -10,6 +10,7 @@ import {
 import { errorText, log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';
+import { AttemptScope } from './attemptScope';
 
 const CONNECT_LIMIT_MS = 10000;
 const SERVICES_LIMIT_MS = 10000;
@@ -69,156 +70,149 @@ function withBoundEntry(list: readonly FoundFridge[], entry: FridgeEntry): Found
   return next;
 }
 
+/** The owner lets go while the attempt runs: it fails with `reason`, and nothing of it runs on. */
+export function giveUpConnect(id: string, scope: AttemptScope, reason: Error): void {
+  if (!scope.isOver) log(`link: connect to ${id} given up: ${reason.message}`);
+  scope.fail(reason);
+}
+
 /**
- * Connects to `id` and, for a fridge not paired yet, binds with it. Each step after the radio connection
- * checks that the attempt is still open: once a time limit has failed it, a late completion runs nothing
- * more, so a caller that gave up never sees `isConnect` or `hasInfo` change behind its back.
+ * Connects to `id` and, for a fridge not paired yet, binds with it. Every step waits through `scope`:
+ * once a time limit, a drop or the owner has failed the attempt, a late completion runs nothing more, so a
+ * caller that gave up never sees `isConnect` or `hasInfo` change behind its back.
  */
-export function runConnect(
+export async function runConnect(
   host: ConnectHost,
   id: string,
-  onStart: (giveUp: (reason: Error) => void) => void = () => {},
+  scope: AttemptScope = new AttemptScope(),
 ): Promise<number> {
+  try {
+    const record = await connectRadio(host, id, scope);
+    if (record.isBound) return await connectPaired(host, record, scope);
+    return await bind(host, record, scope);
+  } catch (error) {
+    if (!scope.isOver) {
+      log(`link: connect to ${id} broke off: ${errorText(error)}`);
+      scope.fail(error);
+    }
+    throw error;
+  } finally {
+    scope.close();
+  }
+}
+
+/** The radio connection and the service retrieval, each within its time limit. */
+async function connectRadio(host: ConnectHost, id: string, scope: AttemptScope): Promise<FridgeEntry> {
   const { radio, store } = host;
-  const dispatch = (action: Parameters<LinkStore['dispatch']>[0]) => store.dispatch(action);
+  const expired = (text: string) => () => {
+    log(`link: ${text} for ${id}`);
+    return new Error(text);
+  };
+  const late = (step: string) => (error: unknown) =>
+    log(`link: ${step} failed after the attempt ended: ${errorText(error)}`);
 
-  return new Promise<number>((resolve, reject) => {
-    let settled = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-
-    const clearTimer = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimer();
-      outcome();
-    };
-    const succeed = (result: number) => finish(() => resolve(result));
-    const fail = (reason: unknown) => finish(() => reject(reason));
-    onStart((reason) => {
-      if (!settled) log(`link: connect to ${id} given up: ${reason.message}`);
-      fail(reason);
-    });
-    const failAfter = (ms: number, text: string) => {
-      timer = setTimeout(() => {
-        timer = null;
-        log(`link: ${text} for ${id}`);
-        fail(new Error(text));
-      }, ms);
-    };
-    const afterPause = (result: () => number) => {
-      timer = setTimeout(() => {
-        timer = null;
-        radio.requestMTU(id, MTU).then(
-          (mtu) => log(`link: MTU ${mtu} for ${id}`),
-          (error: unknown) => log(`link: MTU request failed for ${id}: ${errorText(error)}`),
-        );
-        succeed(result());
-      }, MTU_PAUSE_MS);
-    };
-    const failLate = (step: string) => (error: unknown) => {
-      if (settled) log(`link: ${step} failed after the attempt ended: ${errorText(error)}`);
-      else fail(error);
-    };
-
-    const connectPaired = (fridge: FridgeEntry) => {
-      radio
-        .startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC)
-        .then(
-          () => {
-            if (settled) return;
-            dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
-            dispatch(userActions.setHasInfo(entryOf(fridge, true)));
-            host.linkBound(id);
-            afterPause(() => 1);
-          },
-          (error: unknown) => {
-            log(`link: notifications of ${id} did not start: ${errorText(error)}`);
-            succeed(0);
-          },
-        )
-        .catch(fail);
-    };
-
-    const bind = (fridge: FridgeEntry) => {
-      radio
-        .startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC)
-        .then(() => {
-          if (settled) return;
-          const waiter: BindWaiter = (datum) => {
-            host.removeBindWaiter(waiter);
-            clearTimer();
-            if (typeof datum === 'number' && datum > 0) {
-              const entry = entryOf(fridge, true);
-              const user = store.getState().user;
-              dispatch(userActions.setHasInfo(entry));
-              dispatch(userActions.setFridgeCache([...user.fridgeCache, entry]));
-              const marked = withBoundEntry(user.fridgeArr, entry);
-              if (marked) dispatch(userActions.setFridgeArr(marked));
-              host.linkBound(id);
-            } else {
-              log(`link: bind with ${id} refused (${typeof datum === 'number' ? datum : 'state answer'})`);
-            }
-            afterPause(() => (typeof datum === 'number' ? datum : 0));
-          };
-          timer = setTimeout(() => {
-            timer = null;
-            host.removeBindWaiter(waiter);
-            log(`link: no bind answer from ${id}`);
-            succeed(0);
-          }, BIND_LIMIT_MS);
-          host.installBindWaiter(waiter);
-          dispatch(userActions.setIsConnect(LINK_PHASE.binding));
-          host.writeFrame(encodeBind()).catch((error: unknown) => {
-            if (!host.removeBindWaiter(waiter)) {
-              log(`link: bind write to ${id} failed after the answer: ${errorText(error)}`);
-              return;
-            }
-            fail(error);
-          });
-        }, failLate('notifications'))
-        .catch(fail);
-    };
-
-    failAfter(CONNECT_LIMIT_MS, LINK_REASONS.connectTimeout);
-    radio
-      .connect(id)
-      .then(() => {
-        if (settled) {
-          host.dropLateConnection(id);
-          return;
-        }
-        clearTimer();
-        const record = recordForConnection(store.getState().user, id);
-        // A link that drops before the result fails the attempt at once, whichever step it is in: the
-        // caller must not go on as if connected, and a bind must not wait out its limit for an answer
-        // that cannot come.
-        host.adoptConnection(record ?? { id, name: '', isBound: false }, () => {
-          log(`link: ${id} dropped before the connect completed`);
-          fail(new Error(LINK_REASONS.linkLost));
-        });
-        failAfter(SERVICES_LIMIT_MS, LINK_REASONS.servicesTimeout);
-        return radio.retrieveServices(id).then(() => {
-          if (settled) {
-            log(`link: services of ${id} came after the attempt ended`);
-            return;
-          }
-          clearTimer();
-          if (!record) {
-            fail(new Error(LINK_REASONS.noRecord));
-          } else if (record.isBound) {
-            connectPaired(record);
-          } else {
-            bind(record);
-          }
-        }, failLate('retrieving services'));
-      }, failLate('connect'))
-      .catch((error: unknown) => {
-        log(`link: connect to ${id} broke off: ${errorText(error)}`);
-        fail(error);
-      });
+  await scope.limit(CONNECT_LIMIT_MS, expired(LINK_REASONS.connectTimeout), () =>
+    scope.step(radio.connect(id), { done: () => host.dropLateConnection(id), failed: late('connect') }),
+  );
+  const record = recordForConnection(store.getState().user, id);
+  // A link that drops before the result fails the attempt at once, whichever step it is in: the caller
+  // must not go on as if connected, and a bind must not wait out its limit for an answer that cannot come.
+  host.adoptConnection(record ?? { id, name: '', isBound: false }, () => {
+    log(`link: ${id} dropped before the connect completed`);
+    scope.fail(new Error(LINK_REASONS.linkLost));
   });
+  await scope.limit(SERVICES_LIMIT_MS, expired(LINK_REASONS.servicesTimeout), () =>
+    scope.step(radio.retrieveServices(id), {
+      done: () => log(`link: services of ${id} came after the attempt ended`),
+      failed: late('retrieving services'),
+    }),
+  );
+  if (!record) {
+    const noRecord = new Error(LINK_REASONS.noRecord);
+    scope.fail(noRecord);
+    throw noRecord;
+  }
+  return record;
+}
+
+const startNotification = (host: ConnectHost, id: string) =>
+  host.radio.startNotification(id, FRIDGE_SERVICE, FRIDGE_NOTIFY_CHARACTERISTIC);
+
+/** A paired fridge: its notifications start and it is the current fridge. 0 when they do not start. */
+async function connectPaired(host: ConnectHost, fridge: FridgeEntry, scope: AttemptScope): Promise<number> {
+  const { id } = fridge;
+  const started = await scope.step(
+    startNotification(host, id).then(
+      () => true,
+      (error: unknown) => {
+        log(`link: notifications of ${id} did not start: ${errorText(error)}`);
+        return false;
+      },
+    ),
+  );
+  if (!started) return 0;
+  host.store.dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
+  host.store.dispatch(userActions.setHasInfo(entryOf(fridge, true)));
+  host.linkBound(id);
+  return afterMtuPause(host, id, scope, 1);
+}
+
+/**
+ * A fridge not paired yet: the bind frame goes out and its owner confirms on the panel. The bind answer's
+ * result (1 accepted), or 0 when no answer comes in time or a state answer comes instead.
+ */
+async function bind(host: ConnectHost, fridge: FridgeEntry, scope: AttemptScope): Promise<number> {
+  const { id } = fridge;
+  await scope.step(startNotification(host, id), {
+    failed: (error) => log(`link: notifications failed after the attempt ended: ${errorText(error)}`),
+  });
+  const result = await scope.wait<number | null>((resolve) => {
+    const waiter: BindWaiter = (datum) => {
+      host.removeBindWaiter(waiter);
+      clearLimit();
+      resolve(takeBindAnswer(host, fridge, datum));
+    };
+    const clearLimit = scope.timer(BIND_LIMIT_MS, () => {
+      host.removeBindWaiter(waiter);
+      log(`link: no bind answer from ${id}`);
+      resolve(null);
+    });
+    host.installBindWaiter(waiter);
+    host.store.dispatch(userActions.setIsConnect(LINK_PHASE.binding));
+    host.writeFrame(encodeBind()).catch((error: unknown) => {
+      if (!host.removeBindWaiter(waiter)) {
+        log(`link: bind write to ${id} failed after the answer: ${errorText(error)}`);
+        return;
+      }
+      scope.fail(error);
+    });
+  });
+  if (result === null) return 0;
+  return afterMtuPause(host, id, scope, result);
+}
+
+/** An accepted bind makes the fridge current, paired and marked bound in the found list; the result. */
+function takeBindAnswer(host: ConnectHost, fridge: FridgeEntry, datum: BindDatum): number {
+  const { store } = host;
+  if (typeof datum === 'number' && datum > 0) {
+    const entry = entryOf(fridge, true);
+    const user = store.getState().user;
+    store.dispatch(userActions.setHasInfo(entry));
+    store.dispatch(userActions.setFridgeCache([...user.fridgeCache, entry]));
+    const marked = withBoundEntry(user.fridgeArr, entry);
+    if (marked) store.dispatch(userActions.setFridgeArr(marked));
+    host.linkBound(fridge.id);
+  } else {
+    log(`link: bind with ${fridge.id} refused (${typeof datum === 'number' ? datum : 'state answer'})`);
+  }
+  return typeof datum === 'number' ? datum : 0;
+}
+
+async function afterMtuPause(host: ConnectHost, id: string, scope: AttemptScope, result: number) {
+  await scope.pause(MTU_PAUSE_MS);
+  host.radio.requestMTU(id, MTU).then(
+    (mtu) => log(`link: MTU ${mtu} for ${id}`),
+    (error: unknown) => log(`link: MTU request failed for ${id}: ${errorText(error)}`),
+  );
+  return result;
 }

@@ -30,7 +30,8 @@ import {
 import { sameUuid } from '../radio/uuid';
 import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
 import { CarriedCommands, type CarriedCommand } from './carriedCommands';
-import { runConnect, type BindWaiter, type ConnectHost } from './connect';
+import { AttemptScope } from './attemptScope';
+import { giveUpConnect, runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, mergeReport, PendingFoundList } from './discovery';
 import {
   LinkEvents,
@@ -115,8 +116,8 @@ class Link implements LinkEngine, ConnectHost {
   private connectTarget: string | null = null;
   /** Fails the connect attempt under way when its link drops; set from the radio connection on. */
   private dropAttempt: (() => void) | null = null;
-  /** Fails the connect attempt under way; counted, so a late end of one never clears a newer one. */
-  private giveUpAttempt: ((reason: Error) => void) | null = null;
+  /** The connect attempt under way, which the owner may give up; counted, so a late end of one never clears a newer one. */
+  private attempt: AttemptScope | null = null;
   private connectRun = 0;
 
   private readonly queue = new PollQueue();
@@ -338,15 +339,14 @@ class Link implements LinkEngine, ConnectHost {
     }
     this.connectTarget = id;
     const run = ++this.connectRun;
-    const attempt = runConnect(this, id, (giveUp) => {
-      this.giveUpAttempt = giveUp;
-    });
+    this.attempt = new AttemptScope();
+    const attempt = runConnect(this, id, this.attempt);
     const over = () => {
       // An attempt given up by a disconnect ends after a newer one may have begun.
       if (this.connectRun !== run) return;
       this.connectTarget = null;
       this.dropAttempt = null;
-      this.giveUpAttempt = null;
+      this.attempt = null;
     };
     attempt.then(over, over);
     return attempt;
@@ -610,14 +610,15 @@ class Link implements LinkEngine, ConnectHost {
     if (this.latestLink) this.reportLinkEnd(this.latestLink.id, expectEvent ? 'closed' : 'lost');
     // Asked to let the fridge go, the engine also gives up a connect still under way (a reconnect to a
     // fridge out of range waits up to its time limit), so that the connect asked for next is not refused.
-    const giveUp = expectEvent ? this.giveUpAttempt : null;
-    if (giveUp) {
+    const attempt = expectEvent ? this.attempt : null;
+    const target = this.connectTarget;
+    if (attempt && target !== null) {
       this.connectRun += 1;
       this.connectTarget = null;
       this.dropAttempt = null;
-      this.giveUpAttempt = null;
+      this.attempt = null;
       this.bindWaiter = null;
-      giveUp(new Error(LINK_REASONS.givenUp));
+      giveUpConnect(target, attempt, new Error(LINK_REASONS.givenUp));
     }
     const fridge = this.connected;
     if (!fridge) return;
