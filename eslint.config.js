@@ -55,6 +55,18 @@ const ICON_FONTS = {
   message: 'Use the icons of src/ui/icons (add a glyph with scripts/icon-glyphs.mjs).',
 };
 
+const PLATFORM_BRANCH = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Put platform differences in .native.ts / .web.ts twins.',
+};
+
+const COLOUR_MESSAGE = 'Take colours from the theme (useTheme() in src/ui/theme) by role.';
+const COLOUR_LITERALS = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(|#[0-9a-fA-F]{6}/]', message: COLOUR_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,17 +102,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Platform differences belong in .native/.web twins, not in branches inside screens.
+    // Platform differences belong in .native/.web twins, not in branches inside screens; colours come from the
+    // theme by role, so that a colour and its contrast are decided in one place.
     files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Put platform differences in .native.ts / .web.ts twins.',
-        },
-      ],
-    },
+    ignores: ['src/ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_BRANCH, ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**', 'src/ui/**', 'src/app/**'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/ui/theme/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_BRANCH] },
   },
   {
     // The layers, bottom to top: device and config ← state ← link ← ui, screens ← app. Tests and their kits

@@ -19,9 +19,11 @@ import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
 import { AppServicesProvider, type AppServices } from '../ui/appServices';
+import { THEMES } from '../ui/theme';
 import type { Persistor } from 'redux-persist';
 
-export const STACK_BACKGROUND = '#587992';
+// Between screens, as they slide, the stack shows the light scheme's header colour in both schemes.
+export const STACK_BACKGROUND = THEMES.light.colours.header;
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -7,30 +7,9 @@ import { alertMessage, fridgeNameOf } from './alertText';
 import { useAppServices } from './appServices';
 import { FittedText } from './FittedText';
 import { MaterialIcons } from './icons';
-import { definePalettes, usePalette } from './palette';
 import { u } from './scale';
 import { Text } from './Text';
-
-const palettes = definePalettes({
-  light: {
-    background: '#FDECEA',
-    border: '#F2B8B2',
-    icon: '#D8453C',
-    title: '#6E1D17',
-    message: '#8A2D25',
-    close: '#A2554E',
-    pressed: '#F9DAD6',
-  },
-  dark: {
-    background: '#3A1A18',
-    border: '#6B2B26',
-    icon: '#FF8A80',
-    title: '#FFE1DD',
-    message: '#F6B9B2',
-    close: '#D79A94',
-    pressed: '#4A2320',
-  },
-});
+import { useTheme } from './theme';
 
 /**
  * The newest alert that holds and that the owner has not put away: the fridge's name and what it read.
@@ -41,7 +20,7 @@ export function AlertBanner() {
   const active = useSyncExternalStore(alerts.subscribe, alerts.active, alerts.active);
   const hasInfo = useUser('hasInfo');
   const paired = useUser('fridgeCache');
-  const palette = usePalette(palettes);
+  const { colours } = useTheme();
   const text = useText();
 
   const shown = active.filter((alert) => !alert.dismissed);
@@ -53,19 +32,22 @@ export function AlertBanner() {
     <View
       testID="alert-banner"
       accessibilityRole="alert"
-      style={[styles.banner, { backgroundColor: palette.background, borderColor: palette.border }]}
+      style={[styles.banner, { backgroundColor: colours.dangerSurface, borderColor: colours.dangerBorder }]}
     >
-      <MaterialIcons name="warning-amber" size={u(1)} color={palette.icon} />
+      <MaterialIcons name="warning-amber" size={u(1)} color={colours.dangerIcon} />
       <View style={styles.texts}>
-        <FittedText testID="alert-banner-fridge" style={[styles.title, { color: palette.title }]}>
+        <FittedText testID="alert-banner-fridge" style={[styles.title, { color: colours.onDangerSurface }]}>
           {fridgeNameOf(newest.fridgeId, hasInfo, paired)}
         </FittedText>
-        <FittedText testID="alert-banner-reading" style={[styles.message, { color: palette.message }]}>
+        <FittedText
+          testID="alert-banner-reading"
+          style={[styles.message, { color: colours.onDangerSurfaceMuted }]}
+        >
           {alertMessage(newest, text)}
         </FittedText>
       </View>
       {more > 0 ? (
-        <Text testID="alert-banner-more" style={[styles.more, { color: palette.message }]}>
+        <Text testID="alert-banner-more" style={[styles.more, { color: colours.onDangerSurfaceMuted }]}>
           {`+${more}`}
         </Text>
       ) : null}
@@ -75,10 +57,15 @@ export function AlertBanner() {
         accessibilityLabel={text('alertDismiss')}
         hitSlop={u(0.4)}
         onPress={() => alerts.dismiss(newest.key)}
-        style={({ pressed }) => [styles.close, pressed && { backgroundColor: palette.pressed }]}
+        style={({ pressed }) => [styles.close, pressed && { backgroundColor: colours.dangerSurfacePressed }]}
       >
         <Svg width={u(0.7)} height={u(0.7)} viewBox="0 0 24 24">
-          <Path d="M5 5 L19 19 M19 5 L5 19" stroke={palette.close} strokeWidth={2.6} strokeLinecap="round" />
+          <Path
+            d="M5 5 L19 19 M19 5 L5 19"
+            stroke={colours.onDangerSurfaceMuted}
+            strokeWidth={2.6}
+            strokeLinecap="round"
+          />
         </Svg>
       </Pressable>
     </View>

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CustomSlider, type CustomMarkerProps, type CustomSliderProps } from './CustomSlider';
 import { Text } from './Text';
 import { FakeTouch } from './testing/fakeTouch';
+import { renderWithStore } from './testing/renderWithStore';
 import { shiftOf, styleOf } from './testing/styles';
+import { THEMES } from './theme';
 
 const HALF_THUMB = 12;
 
@@ -40,7 +42,7 @@ function renderSlider(props: CustomSliderProps) {
   const onValuesChange = jest.fn();
   const onValuesChangeFinish = jest.fn();
   const all = { onValuesChange, onValuesChangeFinish, ...props };
-  const view = render(<CustomSlider {...all} />);
+  const view = renderWithStore(<CustomSlider {...all} />);
   const rerender = (next: Partial<CustomSliderProps>) => view.rerender(<CustomSlider {...all} {...next} />);
   return { onValuesChange, onValuesChangeFinish, rerender, unmount: view.unmount };
 }
@@ -72,10 +74,13 @@ describe('CustomSlider placing', () => {
       width: 24,
       height: 24,
       borderRadius: 12,
-      backgroundColor: '#ffffff',
-      borderColor: '#3478f6',
+      backgroundColor: THEMES.light.colours.surfaceRaised,
+      borderColor: THEMES.light.colours.accent,
     });
-    expect(styleOf('slider-unselected')).toMatchObject({ height: 4, backgroundColor: '#c8c8cc' });
+    expect(styleOf('slider-unselected')).toMatchObject({
+      height: 4,
+      backgroundColor: THEMES.light.colours.track,
+    });
   });
 
   it('re-centres the thumb when it is laid out at another size', () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { clampValue, limitToTrack, positionOf, valueAtPosition, type TrackSpan } from './sliderMath';
+import { useTheme } from './theme';
 
 /** What a custom thumb is given. */
 export interface CustomMarkerProps {
@@ -275,6 +276,7 @@ export function CustomSlider(props: CustomSliderProps) {
   const sliderLength = props.sliderLength ?? DEFAULTS.sliderLength;
   const isVertical = props.isVertical ?? DEFAULTS.isVertical;
   const disabled = props.disabled ?? DEFAULTS.disabled;
+  const { colours, shadows } = useTheme();
 
   return (
     <View
@@ -298,6 +300,7 @@ export function CustomSlider(props: CustomSliderProps) {
           testID="slider-selected"
           style={[
             styles.selected,
+            { backgroundColor: colours.accent },
             isVertical ? styles.barVertical : styles.bar,
             selectedStyle,
             isVertical ? { height: engine.selectedLength } : { width: engine.selectedLength },
@@ -307,6 +310,7 @@ export function CustomSlider(props: CustomSliderProps) {
           testID="slider-unselected"
           style={[
             styles.unselected,
+            { backgroundColor: colours.track },
             isVertical ? styles.barVertical : styles.bar,
             unselectedStyle,
             isVertical ? { height: engine.unselectedLength } : { width: engine.unselectedLength },
@@ -325,7 +329,18 @@ export function CustomSlider(props: CustomSliderProps) {
           {CustomMarker ? (
             <CustomMarker value={shown} disabled={disabled} style={markerStyle} />
           ) : (
-            <View testID="slider-marker" style={[styles.marker, markerStyle]} />
+            <View
+              testID="slider-marker"
+              style={[
+                styles.marker,
+                {
+                  borderColor: colours.accent,
+                  backgroundColor: colours.surfaceRaised,
+                  boxShadow: shadows.knob,
+                },
+                markerStyle,
+              ]}
+            />
           )}
         </View>
       </Animated.View>
@@ -342,8 +357,8 @@ const styles = StyleSheet.create({
   trackVertical: { flexDirection: 'column-reverse', width: TRACK_THICKNESS, pointerEvents: 'none' },
   bar: { height: TRACK_THICKNESS },
   barVertical: { width: TRACK_THICKNESS },
-  selected: { backgroundColor: '#3478f6', borderRadius: TRACK_THICKNESS / 2 },
-  unselected: { backgroundColor: '#c8c8cc', borderRadius: TRACK_THICKNESS / 2 },
+  selected: { borderRadius: TRACK_THICKNESS / 2 },
+  unselected: { borderRadius: TRACK_THICKNESS / 2 },
   markerBox: {
     position: 'absolute',
     left: 0,
@@ -365,8 +380,5 @@ const styles = StyleSheet.create({
     height: DEFAULT_THUMB,
     borderRadius: DEFAULT_THUMB / 2,
     borderWidth: 2,
-    borderColor: '#3478f6',
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -1,18 +1,9 @@
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-/** The colours of the fridge picture; each screen that shows it has them in its own palette. */
-export interface FridgeColours {
-  fridgeStroke: string;
-  fridgeBody: string;
-  fridgeLid: string;
-  fridgePanel: string;
-  fridgeDisplay: string;
-  fridgeMark: string;
-}
+import { useTheme } from './theme';
 
 interface FridgePictureProps {
   width: number;
-  colours: FridgeColours;
 }
 
 // Drawn on a 120 × 96 grid with one stroke weight, so the outline stays even at every size.
@@ -25,24 +16,25 @@ const SNOWFLAKE_ARM = 'M36 44 V64 M33 45.5 L36 48.5 L39 45.5 M33 62.5 L36 59.5 L
 const SNOWFLAKE_TURNS = [0, 60, 120];
 
 /** A portable compressor fridge seen from the front: carry handle, lid, control panel, snowflake mark. */
-export function FridgePicture({ width, colours }: FridgePictureProps) {
+export function FridgePicture({ width }: FridgePictureProps) {
+  const { colours } = useTheme();
   const height = (width * VIEW_HEIGHT) / VIEW_WIDTH;
-  const { fridgeStroke: stroke } = colours;
+  const stroke = colours.pictureStroke;
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}>
       <G stroke={stroke} strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round">
         <Path d="M42 22 V14 Q42 10 46 10 H74 Q78 10 78 14 V22" fill="none" />
         <Rect x={14} y={82} width={14} height={6} rx={2} fill={stroke} />
         <Rect x={92} y={82} width={14} height={6} rx={2} fill={stroke} />
-        <Rect x={10} y={32} width={100} height={52} rx={8} fill={colours.fridgeBody} />
-        <Rect x={7} y={21} width={106} height={14} rx={6} fill={colours.fridgeLid} />
-        <Rect x={66} y={44} width={34} height={22} rx={4} fill={colours.fridgePanel} />
+        <Rect x={10} y={32} width={100} height={52} rx={8} fill={colours.pictureBody} />
+        <Rect x={7} y={21} width={106} height={14} rx={6} fill={colours.pictureLid} />
+        <Rect x={66} y={44} width={34} height={22} rx={4} fill={colours.picturePanel} />
         <Line x1={20} y1={74} x2={56} y2={74} />
       </G>
-      <Rect x={71} y={49} width={16} height={12} rx={2} fill={colours.fridgeDisplay} />
-      <Circle cx={93} cy={51} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
-      <Circle cx={93} cy={59} r={2.2} fill={colours.fridgeDisplay} opacity={0.7} />
-      <G stroke={colours.fridgeMark} strokeWidth={STROKE - 0.75} strokeLinecap="round" fill="none">
+      <Rect x={71} y={49} width={16} height={12} rx={2} fill={colours.pictureDisplay} />
+      <Circle cx={93} cy={51} r={2.2} fill={colours.pictureDisplay} opacity={0.7} />
+      <Circle cx={93} cy={59} r={2.2} fill={colours.pictureDisplay} opacity={0.7} />
+      <G stroke={colours.pictureMark} strokeWidth={STROKE - 0.75} strokeLinecap="round" fill="none">
         {SNOWFLAKE_TURNS.map((turn) => (
           <Path key={turn} d={SNOWFLAKE_ARM} transform={`rotate(${turn} 36 54)`} />
         ))}

@@ -2,22 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FoundFridge } from '../state/userState';
-import { FridgePicture, type FridgeColours } from './FridgePicture';
+import { FridgePicture } from './FridgePicture';
 import { u } from './scale';
 import { Text } from './Text';
-
-/** The tile's colours; each screen that shows tiles has them in its own palette. */
-export interface FridgeTileColours extends FridgeColours {
-  cardBackground: string;
-  cardBorder: string;
-  cardShadow: string;
-}
+import { useTheme } from './theme';
 
 export interface FridgeTileProps {
   /** The tile's; its name gets `${testID}-name`. */
   testID: string;
   fridge: FoundFridge;
-  colours: FridgeTileColours;
   nameColour: string;
   pictureWidth: number;
   disabled: boolean;
@@ -33,7 +26,8 @@ export interface FridgeTileProps {
 
 /** One fridge as a tile to tap: its picture and its name, cut short at the end when it is too long. */
 export function FridgeTile(props: FridgeTileProps) {
-  const { testID, fridge, colours, nameColour, pictureWidth, disabled, selected, onPress } = props;
+  const { testID, fridge, nameColour, pictureWidth, disabled, selected, onPress } = props;
+  const { colours } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -46,15 +40,15 @@ export function FridgeTile(props: FridgeTileProps) {
         styles.tile,
         props.style,
         {
-          backgroundColor: colours.cardBackground,
-          borderColor: colours.cardBorder,
-          shadowColor: colours.cardShadow,
+          backgroundColor: colours.surfaceRaised,
+          borderColor: colours.border,
+          shadowColor: colours.shadow,
         },
         pressed && styles.pressed,
       ]}
     >
       <View style={styles.picture}>
-        <FridgePicture width={pictureWidth} colours={colours} />
+        <FridgePicture width={pictureWidth} />
       </View>
       <Text
         testID={`${testID}-name`}

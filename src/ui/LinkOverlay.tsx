@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { Text } from './Text';
 import { u } from './scale';
-import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
+import { useTheme } from './theme';
 
 interface LinkOverlayProps {
   testID: string;
@@ -12,46 +12,18 @@ interface LinkOverlayProps {
   message: string;
 }
 
-interface LinkOverlayPalette {
-  backdrop: string;
-  dialogBackground: string;
-  dialogBorder: string;
-  dialogTitle: string;
-  dialogText: string;
-  spinner: string;
-}
-
-const PALETTES = definePalettes<LinkOverlayPalette>({
-  light: {
-    backdrop: 'rgba(12, 22, 30, 0.55)',
-    dialogBackground: '#FFFFFF',
-    dialogBorder: 'transparent',
-    dialogTitle: '#2B3A46',
-    dialogText: '#4F5F6B',
-    spinner: HEADER_COLOUR.light,
-  },
-  dark: {
-    backdrop: 'rgba(0, 0, 0, 0.65)',
-    dialogBackground: '#1E2124',
-    dialogBorder: '#30363B',
-    dialogTitle: '#ECEFF1',
-    dialogText: '#B7C0C7',
-    spinner: '#8CC3EC',
-  },
-});
-
 /** A modal over the dimmed screen while a fridge is being bound or connected: spinner, title and text. */
 export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProps) {
-  const palette = usePalette(PALETTES);
+  const { colours } = useTheme();
   return (
-    <Overlay visible={visible} backdropColor={palette.backdrop} padding={u(1.5)}>
+    <Overlay visible={visible} backdropColor={colours.overlay} padding={u(1.5)}>
       <View
         testID={testID}
-        style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
+        style={[styles.box, { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge }]}
       >
-        <ActivityIndicator size="large" color={palette.spinner} />
-        <Text style={[styles.title, { color: palette.dialogTitle }]}>{title}</Text>
-        <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text>
+        <ActivityIndicator size="large" color={colours.accentText} />
+        <Text style={[styles.title, { color: colours.text }]}>{title}</Text>
+        <Text style={[styles.message, { color: colours.textSecondary }]}>{message}</Text>
       </View>
     </Overlay>
   );

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { Overlay } from './Overlay';
-import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
 import { FittedText } from './FittedText';
 import { Text } from './Text';
+import { useTheme, type Colours } from './theme';
 
 export interface ListPickerRow<T> {
   key: string;
@@ -28,31 +28,6 @@ export interface ListPickerProps<T> {
   /** The row drawn as the current choice (bold, with a tick); none when absent or out of range. */
   markedIndex?: number;
 }
-
-const palettes = definePalettes({
-  light: {
-    backdrop: 'rgba(12, 22, 30, 0.55)',
-    panel: '#FFFFFF',
-    panelBorder: 'transparent',
-    title: '#2B3A46',
-    rowText: '#2B3A46',
-    markedText: HEADER_COLOUR.light,
-    rowPressed: '#EEF3F7',
-    separator: '#E3E9EE',
-  },
-  dark: {
-    backdrop: 'rgba(0, 0, 0, 0.65)',
-    panel: '#1E2124',
-    panelBorder: '#30363B',
-    title: '#ECEFF1',
-    rowText: '#E4E8EB',
-    markedText: '#8CC3EC',
-    rowPressed: '#2A2F34',
-    separator: '#2E3439',
-  },
-});
-
-type PickerPalette = (typeof palettes)['light'];
 
 // Rows have one fixed height (the separator is drawn inside the row), so every row's offset is known
 // without drawing it.
@@ -96,23 +71,23 @@ const rowLayout = (_: unknown, index: number) => ({
 /** A modal list of choices; a tap on a row picks it, a tap anywhere else closes without a change. */
 export function ListPicker<T>(props: ListPickerProps<T>) {
   const { visible, title, onClose, testID } = props;
-  const palette = usePalette(palettes);
+  const { colours } = useTheme();
   return (
     <Overlay
       visible={visible}
-      backdropColor={palette.backdrop}
+      backdropColor={colours.overlay}
       onBackdropPress={onClose}
       backdropTestID={testID && `${testID}-backdrop`}
     >
       <View
         testID={testID}
-        style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}
+        style={[styles.panel, { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge }]}
       >
-        <View style={[styles.titleBox, { borderBottomColor: palette.separator }]}>
-          <FittedText style={[styles.title, { color: palette.title }]}>{title}</FittedText>
+        <View style={[styles.titleBox, { borderBottomColor: colours.separator }]}>
+          <FittedText style={[styles.title, { color: colours.text }]}>{title}</FittedText>
         </View>
         {/* Mounted afresh at every opening, so each opening positions the list once. */}
-        {visible ? <PickerList {...props} palette={palette} /> : null}
+        {visible ? <PickerList {...props} colours={colours} /> : null}
       </View>
     </Overlay>
   );
@@ -124,8 +99,8 @@ function PickerList<T>({
   markedIndex,
   onPick,
   testID,
-  palette,
-}: ListPickerProps<T> & { palette: PickerPalette }) {
+  colours,
+}: ListPickerProps<T> & { colours: Colours }) {
   const listRef = useRef<FlatList<ListPickerRow<T>>>(null);
   const positioned = useRef(false);
   const lastIndex = rows.length - 1;
@@ -166,26 +141,26 @@ function PickerList<T>({
             styles.row,
             index < lastIndex && {
               borderBottomWidth: StyleSheet.hairlineWidth,
-              borderBottomColor: palette.separator,
+              borderBottomColor: colours.separator,
             },
-            pressed && { backgroundColor: palette.rowPressed },
+            pressed && { backgroundColor: colours.pressed },
           ]}
         >
           <Text
             numberOfLines={1}
             style={[
               styles.rowText,
-              { color: marked ? palette.markedText : palette.rowText },
+              { color: marked ? colours.accentText : colours.text },
               marked && styles.markedText,
             ]}
           >
             {item.label}
           </Text>
-          {marked ? <MaterialIcons name="check" size={u(0.8)} color={palette.markedText} /> : null}
+          {marked ? <MaterialIcons name="check" size={u(0.8)} color={colours.accentText} /> : null}
         </Pressable>
       );
     },
-    [lastIndex, markedIndex, onPick, palette, testID],
+    [lastIndex, markedIndex, onPick, colours, testID],
   );
 
   return (

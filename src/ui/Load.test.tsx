@@ -1,16 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
 import { Load } from './Load';
+import { renderWithStore } from './testing/renderWithStore';
 
 describe('Load', () => {
   it('draws nothing while the flag is down', () => {
-    render(<Load flag={false} text="Connecting..." />);
+    renderWithStore(<Load flag={false} text="Connecting..." />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('covers the window with a spinner and the text while the flag is up', () => {
-    const view = render(<Load flag text="Connecting..." />);
+    const view = renderWithStore(<Load flag text="Connecting..." />);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ visible: true, transparent: true, animationType: 'fade' });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
@@ -21,7 +22,7 @@ describe('Load', () => {
   });
 
   it('ignores the back button', () => {
-    render(<Load flag text="Connecting..." />);
+    renderWithStore(<Load flag text="Connecting..." />);
     const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(screen.getByText('Connecting...')).toBeVisible();

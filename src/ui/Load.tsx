@@ -13,25 +13,24 @@ import { LINK_PHASE, userActions } from '../state/userState';
 import { Overlay } from './Overlay';
 import { u } from './scale';
 import { Text } from './Text';
+import { useTheme } from './theme';
 
 export interface LoadProps {
   flag: boolean;
   text: string;
 }
 
-const BACKDROP = 'rgba(0, 0, 0, 0.85)';
-const ACCENT = '#587992';
-
 /**
  * The busy overlay: a modal layer over the whole window that takes every touch beneath it. Shown while
  * `flag` is true; it fades in and out, and draws nothing at all while hidden.
  */
 export function Load({ flag, text }: LoadProps) {
+  const { colours } = useTheme();
   return (
-    <Overlay visible={flag} backdropColor={BACKDROP} backdropTestID="load-backdrop">
-      <View style={styles.panel}>
-        <ActivityIndicator size="large" color={ACCENT} />
-        <Text style={styles.text} numberOfLines={2}>
+    <Overlay visible={flag} backdropColor={colours.overlayStrong} backdropTestID="load-backdrop">
+      <View style={[styles.panel, { backgroundColor: colours.surfaceRaised }]}>
+        <ActivityIndicator size="large" color={colours.accentText} />
+        <Text style={[styles.text, { color: colours.text }]} numberOfLines={2}>
           {text}
         </Text>
       </View>
@@ -55,6 +54,7 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
   const lost = useUser('isConnect') === LINK_PHASE.lost;
+  const { colours } = useTheme();
 
   const [wayOn, setWayOn] = useState(false);
   const [wasLost, setWasLost] = useState(lost);
@@ -88,29 +88,38 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   return (
     <Overlay
       visible={lost && focused}
-      backdropColor={BACKDROP}
+      backdropColor={colours.overlayStrong}
       backdropTestID="load-backdrop"
       padding={u(1.2)}
     >
-      <View testID="lost-link-way-on" style={styles.wide}>
-        <ActivityIndicator size="large" color={ACCENT} />
-        <Text style={styles.text}>{text('connecting')}</Text>
-        <Text style={styles.hint}>{text('lostLink')}</Text>
+      <View testID="lost-link-way-on" style={[styles.wide, { backgroundColor: colours.surfaceRaised }]}>
+        <ActivityIndicator size="large" color={colours.accentText} />
+        <Text style={[styles.text, { color: colours.text }]}>{text('connecting')}</Text>
+        <Text style={[styles.hint, { color: colours.textSecondary }]}>{text('lostLink')}</Text>
         <Pressable
           testID="lost-link-other-fridge"
           accessibilityRole="button"
           onPress={chooseAnother}
-          style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: colours.accent },
+            pressed && styles.pressed,
+          ]}
         >
-          <Text style={[styles.buttonText, styles.primaryText]}>{text('otherFridge')}</Text>
+          <Text style={[styles.buttonText, { color: colours.onAccent }]}>{text('otherFridge')}</Text>
         </Pressable>
         <Pressable
           testID="lost-link-search"
           accessibilityRole="button"
           onPress={searchAgain}
-          style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            styles.secondary,
+            { borderColor: colours.accentText },
+            pressed && styles.pressed,
+          ]}
         >
-          <Text style={[styles.buttonText, styles.secondaryText]}>{text('findFridges')}</Text>
+          <Text style={[styles.buttonText, { color: colours.accentText }]}>{text('findFridges')}</Text>
         </Pressable>
       </View>
     </Overlay>
@@ -125,7 +134,6 @@ const styles = StyleSheet.create({
     padding: u(0.3),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
   },
   wide: {
     width: '100%',
@@ -134,13 +142,11 @@ const styles = StyleSheet.create({
     paddingVertical: u(0.8),
     paddingHorizontal: u(0.7),
     alignItems: 'stretch',
-    backgroundColor: '#f5f5f5',
   },
   text: {
     marginTop: u(0.4),
     fontSize: u(0.55),
     fontWeight: 'bold',
-    color: '#333333',
     textAlign: 'center',
   },
   hint: {
@@ -148,7 +154,6 @@ const styles = StyleSheet.create({
     marginBottom: u(0.3),
     fontSize: u(0.5),
     lineHeight: u(0.75),
-    color: '#4F5F6B',
     textAlign: 'center',
   },
   button: {
@@ -160,10 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: ACCENT },
-  secondary: { borderWidth: 1, borderColor: ACCENT },
+  secondary: { borderWidth: 1 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: u(0.52), fontWeight: 'bold', textAlign: 'center' },
-  primaryText: { color: '#FFFFFF' },
-  secondaryText: { color: ACCENT },
 });

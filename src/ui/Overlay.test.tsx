@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Overlay } from './Overlay';
+import { THEMES } from './theme';
 
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+const BACKDROP = THEMES.light.colours.overlay;
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 

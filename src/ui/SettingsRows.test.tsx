@@ -1,20 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { SettingsSwitchRow, type RowPalette, type SwitchPalette } from './SettingsRows';
-
-const palette = new Proxy({}, { get: () => '#888888' }) as RowPalette & SwitchPalette;
+import { SettingsSwitchRow } from './SettingsRows';
+import { renderWithStore } from './testing/renderWithStore';
 
 function Row() {
   const [on, setOn] = useState(false);
-  return (
-    <SettingsSwitchRow testID="row" label="Above a limit" value={on} onChange={setOn} palette={palette} />
-  );
+  return <SettingsSwitchRow testID="row" label="Above a limit" value={on} onChange={setOn} />;
 }
 
 describe('switch row', () => {
   it('turns on and off from its label as from its switch', () => {
-    render(<Row />);
+    renderWithStore(<Row />);
     const knob = screen.getByTestId('row');
     fireEvent.press(screen.getByText('Above a limit'));
     expect(knob.props.value).toBe(true);

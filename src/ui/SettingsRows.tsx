@@ -2,71 +2,26 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import { definePalettes, HEADER_COLOUR } from './palette';
 import { u } from './scale';
 import { Text } from './Text';
-
-/** The colours of the settings cards and rows, which every settings screen's palette holds. */
-export interface RowPalette {
-  card: string;
-  cardShadow: string;
-  cardHeading: string;
-  rowLabel: string;
-  rowValue: string;
-  rowPressed: string;
-  arrow: string;
-  separator: string;
-}
-
-/** A settings screen's page and rows, and the grey hint under them: the same on every such screen. */
-export interface SettingsPageColours extends RowPalette {
-  screen: string;
-  hint: string;
-}
-
-export const SETTINGS_PAGE_COLOURS = definePalettes<SettingsPageColours>({
-  light: {
-    screen: '#F1F4F6',
-    card: '#FFFFFF',
-    cardShadow: '#1D2F3D',
-    cardHeading: HEADER_COLOUR.light,
-    rowLabel: '#2B3A46',
-    rowValue: '#75838E',
-    rowPressed: '#EEF3F7',
-    arrow: '#A9B4BC',
-    separator: '#E6EBEF',
-    hint: '#8A96A0',
-  },
-  dark: {
-    screen: '#0B0C0D',
-    card: '#1C1F22',
-    cardShadow: '#000000',
-    cardHeading: '#8CC3EC',
-    rowLabel: '#E4E8EB',
-    rowValue: '#9AA3AA',
-    rowPressed: '#272B2F',
-    arrow: '#5F686F',
-    separator: '#2B3035',
-    hint: '#7D878E',
-  },
-});
+import { useTheme } from './theme';
 
 interface CardProps {
   heading?: string;
-  palette: RowPalette;
   children: ReactNode;
   testID?: string;
 }
 
 /** A rounded panel of rows under an optional heading. */
-export function SettingsCard({ heading, palette, children, testID }: CardProps) {
+export function SettingsCard({ heading, children, testID }: CardProps) {
+  const { colours } = useTheme();
   return (
     <View
       testID={testID}
-      style={[styles.card, { backgroundColor: palette.card, shadowColor: palette.cardShadow }]}
+      style={[styles.card, { backgroundColor: colours.surfaceRaised, shadowColor: colours.shadow }]}
     >
       {heading !== undefined ? (
-        <Text style={[styles.heading, { color: palette.cardHeading }]}>{heading}</Text>
+        <Text style={[styles.heading, { color: colours.accentText }]}>{heading}</Text>
       ) : null}
       {children}
     </View>
@@ -78,7 +33,6 @@ interface RowProps {
   label: string;
   /** Shown at the right, before the arrow. */
   value?: string;
-  palette: RowPalette;
   /** Without a handler the row is not tappable. */
   onPress?: () => void;
   /** A disabled row is drawn as usual but ignores taps. */
@@ -93,30 +47,30 @@ export function SettingsRow({
   testID,
   label,
   value,
-  palette,
   onPress,
   disabled,
   arrow = true,
   first,
   inset,
 }: RowProps) {
+  const { colours } = useTheme();
   const content = (
     <>
       {/* A long label takes a second line; the row grows with it. */}
-      <Text style={[styles.label, inset && styles.insetLabel, { color: palette.rowLabel }]}>{label}</Text>
+      <Text style={[styles.label, inset && styles.insetLabel, { color: colours.text }]}>{label}</Text>
       <View style={styles.right}>
         {value !== undefined ? (
           <Text
             testID={`${testID}-value`}
             numberOfLines={1}
-            style={[styles.value, { color: palette.rowValue }]}
+            style={[styles.value, { color: colours.textMuted }]}
           >
             {value}
           </Text>
         ) : null}
         {/* A row without an arrow keeps its place, so the values stay in one column. */}
         {arrow ? (
-          <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={palette.arrow} />
+          <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={colours.controlBorder} />
         ) : (
           <View style={styles.noArrow} />
         )}
@@ -125,7 +79,7 @@ export function SettingsRow({
   );
   const rowStyle = [
     styles.row,
-    !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
+    !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.separator },
   ];
   if (!onPress) {
     return (
@@ -142,7 +96,7 @@ export function SettingsRow({
       // Pressable draws nothing different when disabled: the row looks the same and only ignores taps.
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [rowStyle, pressed && !disabled && { backgroundColor: palette.rowPressed }]}
+      style={({ pressed }) => [rowStyle, pressed && !disabled && { backgroundColor: colours.pressed }]}
     >
       {content}
     </Pressable>
@@ -152,37 +106,29 @@ export function SettingsRow({
 export const ROW_ARROW_SIZE = u(0.95);
 const ARROW_SIZE = ROW_ARROW_SIZE;
 
-/** The colours of a switch in a row. */
-export interface SwitchPalette {
-  switchOn: string;
-  switchOff: string;
-  switchThumb: string;
-  switchThumbOff: string;
-}
-
 interface SwitchRowProps {
   testID: string;
   label: string;
   value: boolean;
   onChange: (on: boolean) => void;
-  palette: RowPalette & SwitchPalette;
   first?: boolean;
 }
 
 /** A row whose label is a choice the switch at its right turns on and off. */
-export function SettingsSwitchRow({ testID, label, value, onChange, palette, first }: SwitchRowProps) {
+export function SettingsSwitchRow({ testID, label, value, onChange, first }: SwitchRowProps) {
+  const { colours } = useTheme();
   return (
     <View
       style={[
         styles.row,
-        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.separator },
       ]}
     >
       {/* The label turns the switch too, as an owner expects of a whole row, not only of its small knob. */}
       <Text
         testID={`${testID}-label`}
         onPress={() => onChange(!value)}
-        style={[styles.label, styles.switchLabel, { color: palette.rowLabel }]}
+        style={[styles.label, styles.switchLabel, { color: colours.text }]}
       >
         {label}
       </Text>
@@ -191,10 +137,10 @@ export function SettingsSwitchRow({ testID, label, value, onChange, palette, fir
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: palette.switchOff, true: palette.switchOn }}
-        thumbColor={value ? palette.switchThumb : palette.switchThumbOff}
+        trackColor={{ false: colours.track, true: colours.accentSoft }}
+        thumbColor={value ? colours.accent : colours.controlBorder}
         // The browser's switch draws its thumb when on in this colour rather than the one above.
-        {...{ activeThumbColor: palette.switchThumb }}
+        {...{ activeThumbColor: colours.accent }}
       />
     </View>
   );

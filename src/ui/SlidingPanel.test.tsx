@@ -6,6 +6,10 @@ import { SlidingPanel, type SlidingPanelHandle, type SlidingPanelProps } from '.
 import { Text } from './Text';
 import { FakeTouch } from './testing/fakeTouch';
 import { shiftOf, styleOf } from './testing/styles';
+import { THEMES } from './theme';
+
+const PANEL = THEMES.light.colours.drawer;
+const BACKDROP = THEMES.light.colours.overlay;
 
 // The slide runs on the native side on phones, where a test cannot watch it; the JS driver (as in the web
 // build) moves the same animated value frame by frame.
@@ -23,8 +27,8 @@ function renderPanel(props: Partial<SlidingPanelProps> = {}) {
       width={200}
       height={600}
       show={0}
-      mainColor="#ffffff"
-      bgColor="rgba(0, 0, 0, 0.5)"
+      mainColor={PANEL}
+      bgColor={BACKDROP}
       onStart={onStart}
       onEnd={onEnd}
       {...props}
@@ -46,7 +50,7 @@ function layerActive(): boolean {
   const active = style.pointerEvents === 'auto';
   // The two marks of the layer always go together.
   expect(style.zIndex).toBe(active ? 1000 : 0);
-  expect(style.backgroundColor).toBe(active ? 'rgba(0, 0, 0, 0.5)' : 'transparent');
+  expect(style.backgroundColor).toBe(active ? BACKDROP : 'transparent');
   return active;
 }
 
@@ -167,7 +171,7 @@ describe('SlidingPanel layer', () => {
 
   it('draws nothing for an unknown direction', () => {
     render(
-      <SlidingPanel direction="top" width={200} height={600} show={0} mainColor="#fff" bgColor="#000">
+      <SlidingPanel direction="top" width={200} height={600} show={0} mainColor={PANEL} bgColor={BACKDROP}>
         <Text>never</Text>
       </SlidingPanel>,
     );
@@ -219,7 +223,7 @@ describe('the shared deactivation timer', () => {
   it('a closing that ends within the wait of another leaves neither layer active', () => {
     const first = createRef<SlidingPanelHandle>();
     const second = createRef<SlidingPanelHandle>();
-    const props = { width: 200, height: 600, show: 0, mainColor: '#fff', bgColor: '#000' };
+    const props = { width: 200, height: 600, show: 0, mainColor: PANEL, bgColor: BACKDROP };
     render(
       <>
         <SlidingPanel ref={first} direction="left" {...props} />

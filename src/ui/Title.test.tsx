@@ -6,6 +6,10 @@ import { FakeTouch } from './testing/fakeTouch';
 import { Title } from './Title';
 import { renderWithStore } from './testing/renderWithStore';
 import { styleOf } from './testing/styles';
+import { THEMES } from './theme';
+
+const light = THEMES.light.colours;
+const dark = THEMES.dark.colours;
 
 jest.mock('./statusBarHeight', () => ({ readStatusBarHeight: jest.fn(() => 30) }));
 
@@ -37,7 +41,7 @@ describe('Title', () => {
       textAlign: 'center',
       fontSize: 0.7 * rem,
       fontWeight: 'bold',
-      color: '#ffffff',
+      color: light.onHeader,
     });
   });
 
@@ -58,13 +62,13 @@ describe('Title', () => {
 
   it('takes its colours from the scheme and follows a change at once', () => {
     const { setMode } = renderWithStore(<Title title="Tips" showLeft goBack={jest.fn()} />);
-    expect(styleOf('title-bar').backgroundColor).toBe('#587992');
-    expect(chevronColour()).toBe('#ffffff');
+    expect(styleOf('title-bar').backgroundColor).toBe(light.header);
+    expect(chevronColour()).toBe(light.headerIcon);
     act(() => {
       setMode('dark');
     });
-    expect(styleOf('title-bar').backgroundColor).toBe('#121212');
-    expect(chevronColour()).toBe('#737373');
+    expect(styleOf('title-bar').backgroundColor).toBe(dark.header);
+    expect(chevronColour()).toBe(dark.headerIcon);
   });
 
   it('leaves room for the status bar, read once after the bar is first laid out', () => {

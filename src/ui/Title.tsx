@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../state/hooks';
-import { definePalettes, HEADER_COLOUR, usePalette } from './palette';
 import { u } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
+import { useTheme } from './theme';
 import { FittedText } from './FittedText';
 
 export interface TitleProps {
@@ -16,19 +15,13 @@ export interface TitleProps {
 // A title on two lines at full size would outweigh the screen below it.
 const TITLE_WRAP_SCALE = 0.8;
 
-const palettes = definePalettes({
-  light: { chevron: '#ffffff' },
-  dark: { chevron: '#737373' },
-});
-
 /**
  * The bar at the top of the screens that have one: a back control, the title in the middle, and a blank area
  * as wide as the back control on the right so that the title stays centred with or without the back control.
  * The bar reaches under the phone's status bar and paints it in the header colour.
  */
 export function Title({ title, showLeft, goBack }: TitleProps) {
-  const mode = useUser('mode');
-  const palette = usePalette(palettes);
+  const { colours } = useTheme();
   // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
   const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
   const onFirstLayout =
@@ -38,10 +31,7 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
     <View
       testID="title-bar"
       onLayout={onFirstLayout}
-      style={[
-        styles.bar,
-        { backgroundColor: HEADER_COLOUR[mode], paddingTop: (statusBarHeight ?? 0) + u(0.5) },
-      ]}
+      style={[styles.bar, { backgroundColor: colours.header, paddingTop: (statusBarHeight ?? 0) + u(0.5) }]}
     >
       {showLeft ? (
         <Pressable
@@ -50,13 +40,13 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
           onPress={goBack}
           style={({ pressed }) => [styles.side, pressed && styles.pressed]}
         >
-          <View style={[styles.chevron, { borderColor: palette.chevron }]} />
+          <View style={[styles.chevron, { borderColor: colours.headerIcon }]} />
         </Pressable>
       ) : (
         <View testID="title-left-spacer" style={styles.side} />
       )}
       {/* A long title shrinks a little, then wraps: the bar grows rather than cut it. */}
-      <FittedText style={styles.title} wrapScale={TITLE_WRAP_SCALE}>
+      <FittedText style={[styles.title, { color: colours.onHeader }]} wrapScale={TITLE_WRAP_SCALE}>
         {title}
       </FittedText>
       <View testID="title-right-spacer" style={styles.side} />
@@ -91,7 +81,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#ffffff',
     fontWeight: 'bold',
     fontSize: u(0.7),
   },

@@ -6,37 +6,21 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { userActions, userReducer } from '../state/userState';
 import { goTo, type PushNavigation } from '../navigation/goTo';
-import { definePalettes, useHeaderColour, usePalette } from './palette';
 import { ScreenStatusBar } from './ScreenStatusBar';
 import { renderWithStore } from './testing/renderWithStore';
+import { THEMES, useTheme } from './theme';
 
-describe('palettes', () => {
-  const palettes = definePalettes({
-    light: { ground: '#ffffff', text: '#333333' },
-    dark: { ground: '#000000', text: '#eeeeee' },
-  });
-
-  it('the palette follows the scheme in force', () => {
+describe('theme', () => {
+  it('follows the scheme in force', () => {
     const store = createStore(combineReducers({ user: userReducer }));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const { result } = renderHook(() => ({ palette: usePalette(palettes), header: useHeaderColour() }), {
-      wrapper,
-    });
-    expect(result.current).toEqual({ palette: palettes.light, header: '#587992' });
+    const { result } = renderHook(() => useTheme(), { wrapper });
+    expect(result.current).toBe(THEMES.light);
     act(() => {
       store.dispatch(userActions.setMode('dark'));
     });
-    expect(result.current).toEqual({ palette: palettes.dark, header: '#121212' });
-  });
-
-  it('both palettes must name the same elements', () => {
-    // Checked by the compiler: each line below is an error that the type check reports.
-    // @ts-expect-error the dark palette lacks `text`
-    definePalettes({ light: { ground: '#fff', text: '#333' }, dark: { ground: '#000' } });
-    // @ts-expect-error the dark palette has an element the light one lacks
-    definePalettes({ light: { ground: '#fff' }, dark: { ground: '#000', extra: '#111' } });
-    const matching = definePalettes({ light: { ground: '#fff' }, dark: { ground: '#000' } });
-    expect(matching.dark.ground).toBe('#000');
+    expect(result.current).toBe(THEMES.dark);
+    expect(result.current.colours.header).not.toBe(THEMES.light.colours.header);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, useColorScheme, View } from 'react-n
 
 import { errorText, log } from '../../log';
 import { Text } from '../../ui/Text';
+import { THEMES } from '../../ui/theme';
 import { COURSE_KEYS, courseKeyLook, courseStepFor, type CourseKey } from './courseKeys';
 
 import type { Fleet } from '../../sim/fleet';
@@ -277,30 +278,35 @@ function PanelKey(props: {
   );
 }
 
+// The panel's own look takes the light scheme's roles, with the dark scheme's over them where the browser is
+// dark; the chips and the fridge's display keep one look in both.
+const LIGHT = THEMES.light.colours;
+const DARK = THEMES.dark.colours;
+
 const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1f2a37',
+    backgroundColor: LIGHT.header,
   },
-  tabWaiting: { backgroundColor: '#c2410c' },
-  tabText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  tabWaiting: { backgroundColor: LIGHT.attention },
+  tabText: { color: LIGHT.onHeader, fontSize: 13, fontWeight: '600' },
   panel: {
     flex: 1,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: LIGHT.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: LIGHT.border,
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: LIGHT.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  title: { fontSize: 14, fontWeight: '700', color: '#111827' },
-  close: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: '#e5e7eb' },
-  closeText: { fontSize: 13, color: '#374151' },
+  title: { fontSize: 14, fontWeight: '700', color: LIGHT.text },
+  close: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: LIGHT.controlQuiet },
+  closeText: { fontSize: 13, color: LIGHT.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -311,20 +317,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 2 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: LIGHT.surfaceRaised,
     borderRadius: 8,
     padding: 6,
     marginBottom: 6,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
+    borderColor: LIGHT.separator,
   },
-  cardWaiting: { borderColor: '#ea580c' },
-  name: { fontSize: 13, fontWeight: '700', color: '#111827' },
-  meta: { fontSize: 10, color: '#6b7280', marginLeft: 'auto' },
+  cardWaiting: { borderColor: LIGHT.attention },
+  name: { fontSize: 13, fontWeight: '700', color: LIGHT.text },
+  meta: { fontSize: 10, color: LIGHT.textMuted, marginLeft: 'auto' },
   chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { fontSize: 10, color: '#111827' },
+  chipText: { fontSize: 10, color: LIGHT.text },
   display: {
-    backgroundColor: '#0f2a1d',
+    backgroundColor: LIGHT.display,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -335,42 +341,42 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   zone: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  lcdBig: { fontSize: 18, fontWeight: '700', color: '#7cf0a8', fontVariant: ['tabular-nums'] },
-  lcdSmall: { fontSize: 11, color: '#7cf0a8' },
+  lcdBig: { fontSize: 18, fontWeight: '700', color: LIGHT.onDisplay, fontVariant: ['tabular-nums'] },
+  lcdSmall: { fontSize: 11, color: LIGHT.onDisplay },
   lcdSelected: { textDecorationLine: 'underline', fontWeight: '700' },
-  lcdDim: { fontSize: 18, color: '#3f6b52' },
+  lcdDim: { fontSize: 18, color: LIGHT.onDisplayDim },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 2 },
   chips: { flexDirection: 'row', gap: 3 },
   key: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#9ca3af',
+    borderColor: LIGHT.controlBorder,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: '#f9fafb',
+    backgroundColor: LIGHT.surfaceSunken,
   },
-  keyHighlighted: { backgroundColor: '#ea580c', borderColor: '#c2410c' },
+  keyHighlighted: { backgroundColor: LIGHT.attention, borderColor: LIGHT.attention },
   keyDisabled: { opacity: 0.4 },
   keyPressed: { opacity: 0.6 },
-  keyText: { fontSize: 11, color: '#111827' },
-  keyTextHighlighted: { color: '#fff', fontWeight: '700' },
-  toggle: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#e5e7eb' },
-  toggleActive: { backgroundColor: '#fed7aa' },
-  toggleText: { fontSize: 11, color: '#111827' },
+  keyText: { fontSize: 11, color: LIGHT.text },
+  keyTextHighlighted: { color: LIGHT.onAttention, fontWeight: '700' },
+  toggle: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: LIGHT.controlQuiet },
+  toggleActive: { backgroundColor: LIGHT.attentionSoft },
+  toggleText: { fontSize: 11, color: LIGHT.text },
 });
 
 const darkStyles = StyleSheet.create({
-  panel: { backgroundColor: '#1b1f24', borderColor: '#3a414b' },
-  card: { backgroundColor: '#262b32', borderColor: '#3a414b' },
-  text: { color: '#e5e7eb' },
-  meta: { color: '#9ca3af' },
-  control: { backgroundColor: '#343a43' },
-  key: { backgroundColor: '#2f353d', borderColor: '#59616c' },
+  panel: { backgroundColor: DARK.surface, borderColor: DARK.border },
+  card: { backgroundColor: DARK.surfaceRaised, borderColor: DARK.border },
+  text: { color: DARK.text },
+  meta: { color: DARK.textMuted },
+  control: { backgroundColor: DARK.controlQuiet },
+  key: { backgroundColor: DARK.control, borderColor: DARK.controlBorder },
 });
 
 const chipTones = StyleSheet.create({
-  plain: { backgroundColor: '#e5e7eb' },
-  good: { backgroundColor: '#bbf7d0' },
-  alert: { backgroundColor: '#fdba74' },
-  muted: { backgroundColor: '#d1d5db', opacity: 0.7 },
+  plain: { backgroundColor: LIGHT.controlQuiet },
+  good: { backgroundColor: LIGHT.successSoft },
+  alert: { backgroundColor: LIGHT.attentionSoft },
+  muted: { backgroundColor: LIGHT.border, opacity: 0.7 },
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Fleet } from '../../sim/fleet';
+import { THEMES } from '../../ui/theme';
 import { SimPanel, SimPanelTab } from '../fleetPanel/SimPanel';
 import type { FramedApp } from '../framedApp';
 import { AppFrame } from './AppFrame';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   frameBox: { pointerEvents: 'none' },
   column: {
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: THEMES.light.colours.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 18,
   },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { HEADER_COLOUR } from '../../ui/palette';
+import { THEMES } from '../../ui/theme';
 
 // The installable web app's manifest is a static file; it must keep to the app's name and colours.
 
@@ -17,8 +17,8 @@ function pngSize(file: string): string {
 it("names the app as the phone does and takes the light title bar's colour", () => {
   expect(manifest.name).toBe(appJson.expo.name);
   expect(manifest.short_name).toBe(appJson.expo.name);
-  expect(manifest.theme_color).toBe(HEADER_COLOUR.light);
-  expect(manifest.background_color).toBe(HEADER_COLOUR.light);
+  expect(manifest.theme_color).toBe(THEMES.light.colours.header);
+  expect(manifest.background_color).toBe(THEMES.light.colours.header);
   expect(manifest.display).toBe('standalone');
 });
 

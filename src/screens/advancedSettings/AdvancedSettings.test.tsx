@@ -7,8 +7,8 @@ import { UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { ListPicker } from '../../ui/ListPicker';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
 import { renderScreen } from '../../ui/testing/renderScreen';
+import { THEMES } from '../../ui/theme';
 import { AdvancedSettings } from './AdvancedSettings';
-import { ADVANCED_SETTINGS_PALETTES } from './palette';
 
 const fridge = fridgeRecord;
 
@@ -293,14 +293,14 @@ describe('screen', () => {
     expect(routeName()).toBe('Set');
   });
 
-  it.each(['light', 'dark'] as const)('paints the %s palette and follows a change of scheme', (mode) => {
+  it.each(['light', 'dark'] as const)('paints the %s scheme and follows a change of scheme', (mode) => {
     const other = mode === 'light' ? 'dark' : 'light';
     const { dispatch } = renderAdSet({ mode });
     const band = () => StyleSheet.flatten(screen.getByTestId('adset-warning').props.style).backgroundColor;
     const page = () => StyleSheet.flatten(screen.getByTestId('route-AdSet').props.style).backgroundColor;
-    expect(band()).toBe(ADVANCED_SETTINGS_PALETTES[mode].warningBand);
-    expect(page()).toBe(ADVANCED_SETTINGS_PALETTES[mode].page);
+    expect(band()).toBe(THEMES[mode].colours.dangerSurface);
+    expect(page()).toBe(THEMES[mode].colours.surface);
     dispatch(userActions.setMode(other));
-    expect(band()).toBe(ADVANCED_SETTINGS_PALETTES[other].warningBand);
+    expect(band()).toBe(THEMES[other].colours.dangerSurface);
   });
 });

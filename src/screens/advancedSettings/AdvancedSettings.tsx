@@ -7,14 +7,13 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
 import { LostLinkOverlay } from '../../ui/Load';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
-import { ADVANCED_SETTINGS_PALETTES } from './palette';
 import {
   entryText,
   labelKey,
@@ -40,7 +39,7 @@ interface PickerContents {
 export function AdvancedSettings() {
   const { back } = useScreen('AdSet');
   const api = useLink();
-  const palette = usePalette(ADVANCED_SETTINGS_PALETTES);
+  const { colours } = useTheme();
   const nowFridge = useUser('nowFridge');
   const flag = useUser('flag');
   const choose = useServiceSender(api);
@@ -73,18 +72,18 @@ export function AdvancedSettings() {
   };
 
   return (
-    <View testID="route-AdSet" style={[styles.screen, { backgroundColor: palette.page }]}>
+    <View testID="route-AdSet" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <LostLinkOverlay />
       <Title title={getText('advance')} showLeft goBack={back} />
-      <View testID="adset-warning" style={[styles.warning, { backgroundColor: palette.warningBand }]}>
-        <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={palette.warningText} />
-        <Text style={[styles.warningText, { color: palette.warningText }]}>{getText('setTip3')}</Text>
+      <View testID="adset-warning" style={[styles.warning, { backgroundColor: colours.dangerSurface }]}>
+        <MaterialIcons name="warning-amber" size={Math.round(u(0.8))} color={colours.dangerText} />
+        <Text style={[styles.warningText, { color: colours.dangerText }]}>{getText('setTip3')}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.page}>
         {rows.length > 0 && record ? (
-          <View style={[styles.cardShadow, { shadowColor: palette.cardShadow }]}>
-            <View testID="adset-card" style={[styles.card, { backgroundColor: palette.card }]}>
+          <View style={[styles.cardShadow, { shadowColor: colours.shadow }]}>
+            <View testID="adset-card" style={[styles.card, { backgroundColor: colours.surfaceRaised }]}>
               {rows.map((row, index) => {
                 const label = getText(labelKey(row, record.model));
                 return (
@@ -95,7 +94,7 @@ export function AdvancedSettings() {
                     value={rowText(row.field, record[row.field], record.unit)}
                     last={index === rows.length - 1}
                     disabled={flag}
-                    palette={palette}
+                    colours={colours}
                     onPress={() => openPicker(row.field, label)}
                   />
                 );

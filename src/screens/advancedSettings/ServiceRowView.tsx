@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import type { AdvancedSettingsPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 
 interface ServiceRowViewProps {
   testID: string;
@@ -11,7 +11,7 @@ interface ServiceRowViewProps {
   value: string;
   last: boolean;
   disabled: boolean;
-  palette: AdvancedSettingsPalette;
+  colours: Colours;
   onPress(): void;
 }
 
@@ -22,7 +22,7 @@ export function ServiceRowView({
   value,
   last,
   disabled,
-  palette,
+  colours,
   onPress,
 }: ServiceRowViewProps) {
   return (
@@ -32,22 +32,26 @@ export function ServiceRowView({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.rowPressed }]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colours.pressed }]}
     >
       <View
         testID={`${testID}-line`}
         style={[
           styles.content,
-          !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
+          !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.separator },
         ]}
       >
-        <Text numberOfLines={2} style={[styles.label, { color: palette.label }]}>
+        <Text numberOfLines={2} style={[styles.label, { color: colours.text }]}>
           {label}
         </Text>
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, { color: palette.value }]}>
+        <Text
+          testID={`${testID}-value`}
+          numberOfLines={1}
+          style={[styles.value, { color: colours.textMuted }]}
+        >
           {value}
         </Text>
-        <MaterialIcons name="chevron-right" size={Math.round(u(0.9))} color={palette.arrow} />
+        <MaterialIcons name="chevron-right" size={Math.round(u(0.9))} color={colours.controlBorder} />
       </View>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText, type MessageKey } from '../../i18n';
 import { useUser } from '../../state/hooks';
 import { ListPicker } from '../../ui/ListPicker';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow, SettingsSwitchRow } from '../../ui/SettingsRows';
@@ -22,7 +22,6 @@ import {
   type Direction,
   type ZoneKey,
 } from './alertRules';
-import { ALERTS_PALETTES, type AlertsPalette } from './palette';
 import { useAlertPicker, type AlertPicker } from './useAlertPicker';
 import { useAlertSettings } from './useAlertSettings';
 import { useAlertSwitch } from './useAlertSwitch';
@@ -36,7 +35,7 @@ const DIRECTIONS: readonly [Direction, MessageKey][] = [
 /** The owner's alerts for the current fridge: what to watch, from what limit, for how long. */
 export function Alerts() {
   const { back } = useScreen('Alerts');
-  const palette = usePalette(ALERTS_PALETTES);
+  const { colours } = useTheme();
   const nowFridge = useUser('nowFridge');
   const fridge = hasFridgeRecord(nowFridge) ? nowFridge : null;
   const unit = unitOf(fridge?.unit);
@@ -55,33 +54,28 @@ export function Alerts() {
     : [['left', 'alertTemperature']];
 
   return (
-    <View testID="route-Alerts" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View testID="route-Alerts" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('alerts')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>
         {notifications.permission === 'denied' ? (
           <View
             testID="alerts-notifications-off"
-            style={[styles.note, { backgroundColor: palette.noteBackground }]}
+            style={[styles.note, { backgroundColor: colours.cautionSurface }]}
           >
-            <Text style={[styles.noteText, { color: palette.noteText }]}>
+            <Text style={[styles.noteText, { color: colours.onCaution }]}>
               {getText('alertNotificationsOff')}
             </Text>
           </View>
         ) : null}
         {alerts.fridgeId === null ? (
-          <Text testID="alerts-no-fridge" style={[styles.hint, { color: palette.hint }]}>
+          <Text testID="alerts-no-fridge" style={[styles.hint, { color: colours.textMuted }]}>
             {getText('alertNoFridge')}
           </Text>
         ) : (
           <>
             {zones.map(([zone, heading]) => (
-              <SettingsCard
-                key={zone}
-                testID={`alerts-card-${zone}`}
-                heading={getText(heading)}
-                palette={palette}
-              >
+              <SettingsCard key={zone} testID={`alerts-card-${zone}`} heading={getText(heading)}>
                 {DIRECTIONS.map(([direction, label], index) => {
                   const rule = zoneRule(settings, zone, direction);
                   const id = `alerts-${zone}-${direction}`;
@@ -92,7 +86,6 @@ export function Alerts() {
                         testID={id}
                         label={getText(label)}
                         value={rule.enabled}
-                        palette={palette}
                         onChange={(on) => toggle({ kind: 'zone', zone, direction }, on)}
                       />
                       <ValueRow
@@ -100,14 +93,12 @@ export function Alerts() {
                         label="alertLimit"
                         value={limitText(limitIn(rule, unit), unit)}
                         onOpen={() => picker.open({ kind: 'limit', zone, direction }, label)}
-                        palette={palette}
                       />
                       <ValueRow
                         testID={`${id}-minutes`}
                         label="alertFor"
                         value={minutesText(rule.minutes, getText)}
                         onOpen={() => picker.open({ kind: 'minutes', zone, direction }, label)}
-                        palette={palette}
                       />
                     </View>
                   );
@@ -115,13 +106,12 @@ export function Alerts() {
               </SettingsCard>
             ))}
 
-            <SettingsCard testID="alerts-card-battery" heading={getText('alertBattery')} palette={palette}>
+            <SettingsCard testID="alerts-card-battery" heading={getText('alertBattery')}>
               <SettingsSwitchRow
                 first
                 testID="alerts-battery"
                 label={getText('alertBatteryLow')}
                 value={isOn(settings, { kind: 'battery' })}
-                palette={palette}
                 onChange={(on) => toggle({ kind: 'battery' }, on)}
               />
               <ValueRow
@@ -129,24 +119,21 @@ export function Alerts() {
                 label="alertLimit"
                 value={voltsText(settings.battery.belowVolts)}
                 onOpen={() => picker.open({ kind: 'volts' }, 'alertBatteryLow')}
-                palette={palette}
               />
               <ValueRow
                 testID="alerts-battery-minutes"
                 label="alertFor"
                 value={minutesText(settings.battery.minutes, getText)}
                 onOpen={() => picker.open({ kind: 'batteryMinutes' }, 'alertBatteryLow')}
-                palette={palette}
               />
             </SettingsCard>
 
-            <SettingsCard testID="alerts-card-link" heading={getText('alertConnection')} palette={palette}>
+            <SettingsCard testID="alerts-card-link" heading={getText('alertConnection')}>
               <SettingsSwitchRow
                 first
                 testID="alerts-link"
                 label={getText('alertLinkLost')}
                 value={isOn(settings, { kind: 'linkLost' })}
-                palette={palette}
                 onChange={(on) => toggle({ kind: 'linkLost' }, on)}
               />
               <ValueRow
@@ -154,13 +141,11 @@ export function Alerts() {
                 label="alertFor"
                 value={minutesText(settings.linkLost.minutes, getText)}
                 onOpen={() => picker.open({ kind: 'linkMinutes' }, 'alertLinkLost')}
-                palette={palette}
               />
               <SettingsSwitchRow
                 testID="alerts-warning"
                 label={getText('alertWarning')}
                 value={isOn(settings, { kind: 'warning' })}
-                palette={palette}
                 onChange={(on) => toggle({ kind: 'warning' }, on)}
               />
             </SettingsCard>
@@ -177,20 +162,10 @@ interface ValueRowProps {
   label: MessageKey;
   value: string;
   onOpen: () => void;
-  palette: AlertsPalette;
 }
 
-function ValueRow({ testID, label, value, onOpen, palette }: ValueRowProps) {
-  return (
-    <SettingsRow
-      inset
-      testID={testID}
-      label={getText(label)}
-      value={value}
-      palette={palette}
-      onPress={onOpen}
-    />
-  );
+function ValueRow({ testID, label, value, onOpen }: ValueRowProps) {
+  return <SettingsRow inset testID={testID} label={getText(label)} value={value} onPress={onOpen} />;
 }
 
 function AlertValuePicker({ picker: { picker, pick, close } }: { picker: AlertPicker }) {

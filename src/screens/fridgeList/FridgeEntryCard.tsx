@@ -7,7 +7,7 @@ import { u } from '../../ui/scale';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
-import { CURRENT_ACCENT, type FridgeListPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 
 interface FridgeEntryCardProps {
   index: number;
@@ -16,7 +16,7 @@ interface FridgeEntryCardProps {
   /** The link to the current fridge is lost and Home beneath is reconnecting. */
   linkLost: boolean;
   disabled: boolean;
-  palette: FridgeListPalette;
+  colours: Colours;
   onPress(fridge: FoundFridge): void;
 }
 
@@ -30,18 +30,17 @@ export function FridgeEntryCard({
   current,
   linkLost,
   disabled,
-  palette,
+  colours,
   onPress,
 }: FridgeEntryCardProps) {
   const text = useText();
   const linked = current && !linkLost;
-  const statusColour = current ? CURRENT_ACCENT : palette.status;
+  const statusColour = current ? colours.accentText : colours.textMuted;
   return (
     <FridgeTile
       testID={`fridgeList-entry-${index}`}
       fridge={fridge}
-      colours={palette}
-      nameColour={current ? CURRENT_ACCENT : palette.name}
+      nameColour={current ? colours.accentText : colours.text}
       pictureWidth={PICTURE_WIDTH}
       disabled={disabled}
       selected={current}
@@ -77,12 +76,12 @@ export function currentStatusKey(
 }
 
 interface SearchMoreCardProps {
-  palette: FridgeListPalette;
+  colours: Colours;
   onPress(): void;
 }
 
 /** The card below the list that gives up the current fridge and starts a new search. */
-export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
+export function SearchMoreCard({ colours, onPress }: SearchMoreCardProps) {
   const text = useText();
   return (
     <Pressable
@@ -91,12 +90,12 @@ export function SearchMoreCard({ palette, onPress }: SearchMoreCardProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.footer,
-        { backgroundColor: palette.footerBackground, borderColor: palette.footerBorder },
+        { backgroundColor: colours.surfaceRaised, borderColor: colours.border },
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="add-circle-outline" size={Math.round(u(1))} color={palette.footerText} />
-      <Text numberOfLines={2} style={[styles.footerText, { color: palette.footerText }]}>
+      <MaterialIcons name="add-circle-outline" size={Math.round(u(1))} color={colours.accentText} />
+      <Text numberOfLines={2} style={[styles.footerText, { color: colours.accentText }]}>
         {text('add')}
       </Text>
     </Pressable>

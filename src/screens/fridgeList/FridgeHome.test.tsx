@@ -12,8 +12,8 @@ import {
 import { LINK_API_ORDER } from '../../link/api';
 import type { FakeApi } from '../../ui/testing/fakeApi';
 import { renderScreen } from '../../ui/testing/renderScreen';
+import { THEMES } from '../../ui/theme';
 import { FridgeHome } from './FridgeHome';
-import { CURRENT_ACCENT, FRIDGE_LIST_PALETTES } from './palette';
 import { SWITCH_DELAY_MS } from './useFridgeSwitch';
 
 const CURRENT: FoundFridge = { id: 'AA:01', name: 'Cabin Cooler', isBound: true, rssi: -50 };
@@ -71,18 +71,18 @@ describe('the list', () => {
     'marks the current fridge alone as connected, in the accent colour (%s)',
     async (mode) => {
       await renderList({ mode });
-      const palette = FRIDGE_LIST_PALETTES[mode];
+      const { colours } = THEMES[mode];
       expect(textOf('fridgeList-entry-1-status')).toBe('Connected');
-      expect(styleOf('fridgeList-entry-1-name').color).toBe(CURRENT_ACCENT);
-      expect(styleOf('fridgeList-entry-1-status').color).toBe(CURRENT_ACCENT);
+      expect(styleOf('fridgeList-entry-1-name').color).toBe(colours.accentText);
+      expect(styleOf('fridgeList-entry-1-status').color).toBe(colours.accentText);
       for (const index of [0, 2]) {
         expect(textOf(`fridgeList-entry-${index}-status`)).toBe('Not connected');
-        expect(styleOf(`fridgeList-entry-${index}-name`).color).toBe(palette.name);
+        expect(styleOf(`fridgeList-entry-${index}-name`).color).toBe(colours.text);
       }
       // Paired and unpaired fridges look alike; the names keep to one line, however long.
       expect(textOf('fridgeList-entry-2-name')).toBe(UNPAIRED.name);
       expect(screen.getByTestId('fridgeList-entry-2-name').props.numberOfLines).toBe(1);
-      expect(screen.getByTestId('route-FridgeHome')).toHaveStyle({ backgroundColor: palette.page });
+      expect(screen.getByTestId('route-FridgeHome')).toHaveStyle({ backgroundColor: colours.surface });
       expect(screen.getByText('My Fridge')).toBeTruthy();
     },
   );

@@ -7,7 +7,7 @@ import { LINK_PHASE, userActions, type FoundFridge } from '../../state/userState
 import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
 import { phaseAfterConnect } from '../../link/linkPhase';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
@@ -16,7 +16,6 @@ import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { currentStatusKey, FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
-import { FRIDGE_LIST_PALETTES } from './palette';
 import { useFridgeSwitch } from './useFridgeSwitch';
 
 // Entries are identified by their place in the list, as the list shows them.
@@ -27,7 +26,7 @@ export function FridgeHome() {
   const { back: backToHome } = useScreen('FridgeHome');
   const api = useLink();
   const dispatch = useAppDispatch();
-  const palette = usePalette(FRIDGE_LIST_PALETTES);
+  const { colours } = useTheme();
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
   const linkLost = useUser('isConnect') === LINK_PHASE.lost;
@@ -58,14 +57,14 @@ export function FridgeHome() {
         current={item.id === currentId}
         linkLost={linkLost}
         disabled={switching}
-        palette={palette}
+        colours={colours}
         onPress={onEntryPress}
       />
     </View>
   );
 
   return (
-    <View testID="route-FridgeHome" style={[styles.screen, { backgroundColor: palette.page }]}>
+    <View testID="route-FridgeHome" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('myFridge')} showLeft goBack={backToHome} />
       <FlatList
@@ -75,12 +74,12 @@ export function FridgeHome() {
         keyExtractor={keyOfEntry}
         numColumns={2}
         // A new draw of every entry when the current fridge, the mark or the scheme changes.
-        extraData={[currentId, switching, palette]}
+        extraData={[currentId, switching, colours]}
         style={styles.grid}
         contentContainerStyle={styles.gridContent}
         ListFooterComponent={
           <View style={styles.footer}>
-            <SearchMoreCard palette={palette} onPress={searchMore} />
+            <SearchMoreCard colours={colours} onPress={searchMore} />
           </View>
         }
       />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { readPhoneLocaleTag } from '../../i18n';
 import { useText } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { usePalette } from '../../ui/palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -16,7 +16,6 @@ import { timeFormats } from './format';
 import { HistoryActions } from './HistoryActions';
 import { ZoneChart, VoltageChart } from './HistoryChart';
 import { Legend, RangeTabs, Readout } from './HistoryParts';
-import { HISTORY_PALETTES, type HistoryPalette } from './palette';
 import { useChartCursor } from './useChartCursor';
 import { useHistoryFridge } from './useHistoryFridge';
 import { useHistorySeries } from './useHistorySeries';
@@ -30,17 +29,18 @@ const CARD_PADDING = u(0.45);
 function ChartCard({
   testID,
   title,
-  palette,
+  colours,
   children,
 }: {
   testID: string;
   title: string;
-  palette: HistoryPalette;
+  colours: Colours;
   children: React.ReactNode;
 }) {
+  const { shadows } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: palette.card, boxShadow: palette.cardShadow }]}>
-      <Text testID={testID} numberOfLines={1} style={[styles.cardTitle, { color: palette.heading }]}>
+    <View style={[styles.card, { backgroundColor: colours.surfaceRaised, boxShadow: shadows.card }]}>
+      <Text testID={testID} numberOfLines={1} style={[styles.cardTitle, { color: colours.accentText }]}>
         {title}
       </Text>
       {children}
@@ -55,7 +55,7 @@ function ChartCard({
  */
 export function History() {
   const { back } = useScreen('History');
-  const palette = usePalette(HISTORY_PALETTES);
+  const { colours } = useTheme();
   const text = useText();
   const [range, setRange] = useState<RangeKey>('24h');
   const [width, setWidth] = useState(0);
@@ -93,7 +93,7 @@ export function History() {
   const hasReadings = series.buckets.some((bucket) => bucket !== null);
 
   return (
-    <View testID="route-History" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View testID="route-History" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={text('history')} showLeft goBack={back} />
       {!hasHistory ? (
@@ -101,16 +101,16 @@ export function History() {
           <MaterialCommunityIcons
             name="chart-line"
             size={Math.round(u(2.6))}
-            color={palette.subtle}
+            color={colours.textMuted}
             style={styles.emptyIcon}
           />
-          <Text style={[styles.emptyText, { color: palette.subtle }]}>{text('historyEmpty')}</Text>
+          <Text style={[styles.emptyText, { color: colours.textMuted }]}>{text('historyEmpty')}</Text>
         </View>
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View testID="history-column" style={styles.column} onLayout={onLayout}>
-            <RangeTabs range={range} palette={palette} onSelect={selectRange} />
-            <Legend palette={palette} withAllowed={charts.some((chart) => chart.allowed)} />
+            <RangeTabs range={range} colours={colours} onSelect={selectRange} />
+            <Legend colours={colours} withAllowed={charts.some((chart) => chart.allowed)} />
             {width > 0 && hasReadings ? (
               <>
                 <Readout
@@ -119,14 +119,14 @@ export function History() {
                   zones={charts}
                   unit={series.unit}
                   formats={formats}
-                  palette={palette}
+                  colours={colours}
                 />
                 {charts.map((chart) => (
                   <ChartCard
                     key={chart.zone}
                     testID={`history-chart-zone-${chart.zone}-title`}
                     title={chart.title}
-                    palette={palette}
+                    colours={colours}
                   >
                     <ZoneChart
                       testID={`history-chart-zone-${chart.zone}`}
@@ -139,7 +139,7 @@ export function History() {
                       allowed={chart.allowed}
                       unit={series.unit}
                       formats={formats}
-                      palette={palette}
+                      colours={colours}
                       cursor={cursor}
                     />
                   </ChartCard>
@@ -147,7 +147,7 @@ export function History() {
                 <ChartCard
                   testID="history-chart-volts-title"
                   title={text('historyVoltage')}
-                  palette={palette}
+                  colours={colours}
                 >
                   <VoltageChart
                     width={chartWidth}
@@ -156,13 +156,13 @@ export function History() {
                     series={series}
                     domain={voltageDomain(series)}
                     formats={formats}
-                    palette={palette}
+                    colours={colours}
                     cursor={cursor}
                   />
                 </ChartCard>
               </>
             ) : width > 0 ? (
-              <Text testID="history-none-in-range" style={[styles.noneInRange, { color: palette.subtle }]}>
+              <Text testID="history-none-in-range" style={[styles.noneInRange, { color: colours.textMuted }]}>
                 {text('historyNoneInRange')}
               </Text>
             ) : null}

@@ -7,10 +7,9 @@ import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
 import { dialogStyles } from '../../ui/dialog/dialogStyles';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { usePalette } from '../../ui/palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { ACTIONS_PALETTES, type ActionsPalette } from './actionsPalette';
 import { useDeleteHistory } from './useDeleteHistory';
 import { useExport, type HistoryExport } from './useExport';
 import { useHasHistory } from './useHasHistory';
@@ -26,7 +25,7 @@ export interface HistoryActionsProps {
 /** Below a fridge's history: export it as a CSV file, or delete it after a confirmation. */
 export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsProps) {
   const text = useText();
-  const palette = usePalette(ACTIONS_PALETTES);
+  const { colours } = useTheme();
   const hasHistory = useHasHistory(fridgeId);
   const exporting = useExport(fridgeId, fridgeName, unit);
   const deletion = useDeleteHistory(fridgeId);
@@ -37,8 +36,8 @@ export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsPro
         testID="history-export"
         icon="share-variant-outline"
         label={text('exportHistory')}
-        colour={palette.exportText}
-        palette={palette}
+        colour={colours.accentText}
+        colours={colours}
         disabled={!hasHistory || exporting.busy}
         onPress={exporting.open}
       />
@@ -46,12 +45,12 @@ export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsPro
         testID="history-delete"
         icon="delete-outline"
         label={text('deleteHistory')}
-        colour={palette.deleteText}
-        palette={palette}
+        colour={colours.dangerText}
+        colours={colours}
         disabled={!hasHistory}
         onPress={deletion.open}
       />
-      <ExportDialog exporting={exporting} fridgeName={fridgeName} palette={palette} />
+      <ExportDialog exporting={exporting} fridgeName={fridgeName} colours={colours} />
       <ConfirmDialog
         testID="history-delete-dialog"
         visible={deletion.dialogOpen}
@@ -59,7 +58,6 @@ export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsPro
         text={`${fridgeName}\n${text('deleteHistoryText')}`}
         cancelLabel={text('btnCancel')}
         okLabel={text('deleteHistoryOk')}
-        palette={palette}
         onCancel={deletion.cancel}
         onConfirm={deletion.confirm}
       />
@@ -72,11 +70,11 @@ function ActionButton(props: {
   icon: 'share-variant-outline' | 'delete-outline';
   label: string;
   colour: string;
-  palette: ActionsPalette;
+  colours: Colours;
   disabled: boolean;
   onPress(): void;
 }) {
-  const { testID, icon, label, colour, palette, disabled, onPress } = props;
+  const { testID, icon, label, colour, colours, disabled, onPress } = props;
   return (
     <Pressable
       testID={testID}
@@ -88,8 +86,8 @@ function ActionButton(props: {
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: pressed ? palette.pressed : palette.buttonFill,
-          borderColor: palette.buttonBorder,
+          backgroundColor: pressed ? colours.pressed : colours.surfaceRaised,
+          borderColor: colours.border,
         },
         disabled && styles.disabled,
       ]}
@@ -111,18 +109,17 @@ const UNITS: readonly { unit: TemperatureUnit; sign: string }[] = [
 function ExportDialog({
   exporting,
   fridgeName,
-  palette,
+  colours,
 }: {
   exporting: HistoryExport;
   fridgeName: string;
-  palette: ActionsPalette;
+  colours: Colours;
 }) {
   const text = useText();
   return (
     <DialogFrame
       visible={exporting.dialogOpen}
       title={text('exportTitle')}
-      palette={palette}
       onCancel={exporting.cancel}
       backdropTestID="history-export-dialog-backdrop"
       panelTestID="history-export-dialog"
@@ -131,28 +128,29 @@ function ExportDialog({
           <DialogButton
             testID="history-export-dialog-cancel"
             onPress={exporting.cancel}
-            backgroundColor={palette.greyButton}
-            borderColor={palette.greyButton}
+            backgroundColor={colours.neutral}
+            borderColor={colours.neutral}
           >
-            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{text('btnCancel')}</Text>
+            <Text style={[dialogStyles.buttonText, { color: colours.onNeutral }]}>{text('btnCancel')}</Text>
           </DialogButton>
           <DialogButton
             testID="history-export-dialog-ok"
             onPress={exporting.confirm}
-            backgroundColor={palette.headerButton}
-            borderColor={palette.headerButtonBorder}
+            backgroundColor={colours.accent}
+            borderColor={colours.accent}
           >
-            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>
-              {text('exportShare')}
-            </Text>
+            <Text style={[dialogStyles.buttonText, { color: colours.onAccent }]}>{text('exportShare')}</Text>
           </DialogButton>
         </>
       }
     >
-      <Text numberOfLines={2} style={[dialogStyles.text, styles.fridgeName, { color: palette.dialogText }]}>
+      <Text
+        numberOfLines={2}
+        style={[dialogStyles.text, styles.fridgeName, { color: colours.textSecondary }]}
+      >
         {fridgeName}
       </Text>
-      <Text style={[dialogStyles.text, { color: palette.dialogText }]}>{text('exportUnit')}</Text>
+      <Text style={[dialogStyles.text, { color: colours.textSecondary }]}>{text('exportUnit')}</Text>
       <View accessibilityRole="radiogroup" style={styles.choices}>
         {UNITS.map(({ unit, sign }) => {
           const chosen = unit === exporting.unit;
@@ -167,14 +165,12 @@ function ExportDialog({
               style={[
                 styles.choice,
                 {
-                  backgroundColor: chosen ? palette.choiceChosen : palette.choice,
-                  borderColor: chosen ? palette.choiceChosen : palette.choiceBorder,
+                  backgroundColor: chosen ? colours.accent : colours.surfaceSunken,
+                  borderColor: chosen ? colours.accent : colours.border,
                 },
               ]}
             >
-              <Text
-                style={[styles.choiceText, { color: chosen ? palette.choiceChosenText : palette.choiceText }]}
-              >
+              <Text style={[styles.choiceText, { color: chosen ? colours.onAccent : colours.text }]}>
                 {sign}
               </Text>
             </Pressable>

@@ -21,7 +21,7 @@ import type { PlotBox } from './chartLayout';
 import { CHART_TOUCH_STYLE } from './chartTouch';
 import { linearScale, niceTicks, timeTicks, type Scale } from './scales';
 import { temperatureText, voltsText, type TimeFormats } from './format';
-import type { HistoryPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 import type { ChartCursor } from './useChartCursor';
 
 type X = Scale;
@@ -44,7 +44,7 @@ interface FrameProps {
   wholeTicks: boolean;
   label(value: number): string;
   formats: TimeFormats;
-  palette: HistoryPalette;
+  colours: Colours;
   cursor: ChartCursor;
   /** The chart's own drawing, between the grid and the cursor. */
   draw(x: X, y: Y): ReactNode;
@@ -54,7 +54,7 @@ interface FrameProps {
 
 /** Axes, grid, labels, cursor and the touch layer that every history chart shares. */
 function ChartFrame(props: FrameProps) {
-  const { testID, width, height, box, series, domain, wholeTicks, label, formats, palette, cursor } = props;
+  const { testID, width, height, box, series, domain, wholeTicks, label, formats, colours, cursor } = props;
   const x = useMemo(
     () => linearScale([series.start, series.end], [box.left, box.left + box.width]),
     [series.start, series.end, box.left, box.width],
@@ -83,7 +83,7 @@ function ChartFrame(props: FrameProps) {
               x2={box.left + box.width}
               y1={y(tick)}
               y2={y(tick)}
-              stroke={palette.grid}
+              stroke={colours.chartGrid}
               strokeWidth={1}
             />
             <SvgText
@@ -91,7 +91,7 @@ function ChartFrame(props: FrameProps) {
               y={y(tick) + LABEL_SIZE * 0.35}
               fontSize={LABEL_SIZE}
               fontFamily={FONT}
-              fill={palette.axisText}
+              fill={colours.textMuted}
               textAnchor="end"
             >
               {label(tick)}
@@ -111,25 +111,18 @@ function ChartFrame(props: FrameProps) {
               y={bottom + LABEL_SIZE * 1.4}
               fontSize={LABEL_SIZE}
               fontFamily={FONT}
-              fill={palette.axisText}
+              fill={colours.textMuted}
               textAnchor={anchor}
             >
               {text}
             </SvgText>
           );
         })}
-        <Line x1={box.left} x2={box.left + box.width} y1={bottom} y2={bottom} stroke={palette.axisText} />
+        <Line x1={box.left} x2={box.left + box.width} y1={bottom} y2={bottom} stroke={colours.textMuted} />
         {props.draw(x, y)}
         {cursorX !== null && at ? (
           <G testID={`${testID}-cursor`}>
-            <Line
-              x1={cursorX}
-              x2={cursorX}
-              y1={box.top}
-              y2={bottom}
-              stroke={palette.cursor}
-              strokeWidth={1}
-            />
+            <Line x1={cursorX} x2={cursorX} y1={box.top} y2={bottom} stroke={colours.text} strokeWidth={1} />
             {at.bucket ? props.marks(x, y, at.start) : null}
           </G>
         ) : null}
@@ -185,13 +178,13 @@ interface ZoneChartProps {
   allowed: Range | null;
   unit: TemperatureUnit;
   formats: TimeFormats;
-  palette: HistoryPalette;
+  colours: Colours;
   cursor: ChartCursor;
 }
 
 /** A zone's measured temperature (its last reading of each bucket, over its lowest-to-highest spread), its target as steps, and the range its targets may take shaded behind them. */
 export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
-  const { zone, series, allowed, unit, palette, box } = props;
+  const { zone, series, allowed, unit, colours, box } = props;
   const readings = useMemo(() => readingRuns(series, zone), [series, zone]);
   const targets = useMemo(() => targetSteps(series, zone), [series, zone]);
   const middle = series.bucketMs / 2;
@@ -209,7 +202,7 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
               width={box.width}
               y={clamp(allowed[1])}
               height={Math.max(0, clamp(allowed[0]) - clamp(allowed[1]))}
-              fill={palette.allowed}
+              fill={colours.chartAllowed}
             />
             {allowed.map((edge) =>
               y(edge) >= top && y(edge) <= bottom ? (
@@ -219,7 +212,7 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
                   x2={box.left + box.width}
                   y1={y(edge)}
                   y2={y(edge)}
-                  stroke={palette.allowedEdge}
+                  stroke={colours.chartAllowedEdge}
                   strokeDasharray="2 3"
                 />
               ) : null,
@@ -227,14 +220,14 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
           </G>
         ) : null}
         {readings.map((run) => (
-          <Path key={`s${run[0].time}`} d={spreadPath(run, x, y)} fill={palette.spread} />
+          <Path key={`s${run[0].time}`} d={spreadPath(run, x, y)} fill={colours.chartSpread} />
         ))}
         {targets.map((run) => (
           <Path
             key={`t${run[0].time}`}
             testID={`${props.testID}-target`}
             d={linePath(run, x, y, true)}
-            stroke={palette.target}
+            stroke={colours.chartTarget}
             strokeWidth={1.5}
             strokeDasharray="5 3"
             fill="none"
@@ -246,7 +239,7 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
             points={run.map((point) => ({ time: point.time, value: point.last }))}
             x={x}
             y={y}
-            colour={palette.reading}
+            colour={colours.chartReading}
           />
         ))}
       </>
@@ -259,13 +252,13 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
     if (!at || !reading) return null;
     return (
       <>
-        <Circle cx={x(start + middle)} cy={y(targetIn(at, zone))} r={3} fill={palette.target} />
+        <Circle cx={x(start + middle)} cy={y(targetIn(at, zone))} r={3} fill={colours.chartTarget} />
         <Circle
           cx={x(start + middle)}
           cy={y(reading.last)}
           r={4}
-          fill={palette.reading}
-          stroke={palette.card}
+          fill={colours.chartReading}
+          stroke={colours.surfaceRaised}
           strokeWidth={1.5}
         />
       </>
@@ -290,17 +283,17 @@ interface VoltageChartProps {
   series: ChartSeries;
   domain: Range;
   formats: TimeFormats;
-  palette: HistoryPalette;
+  colours: Colours;
   cursor: ChartCursor;
 }
 
 /** The battery voltage, the last of each bucket. */
 export const VoltageChart = memo(function VoltageChart(props: VoltageChartProps) {
-  const { series, palette } = props;
+  const { series, colours } = props;
   const runs = useMemo(() => voltageRuns(series), [series]);
   const middle = series.bucketMs / 2;
   const draw = (x: X, y: Y) =>
-    runs.map((run) => <Run key={run[0].time} points={run} x={x} y={y} colour={palette.volts} />);
+    runs.map((run) => <Run key={run[0].time} points={run} x={x} y={y} colour={colours.chartVolts} />);
   const marks = (x: X, y: Y, start: number) => {
     const at = bucketAt(series, start)?.bucket;
     if (!at) return null;
@@ -309,8 +302,8 @@ export const VoltageChart = memo(function VoltageChart(props: VoltageChartProps)
         cx={x(start + middle)}
         cy={y(at.volts)}
         r={4}
-        fill={palette.volts}
-        stroke={palette.card}
+        fill={colours.chartVolts}
+        stroke={colours.surfaceRaised}
         strokeWidth={1.5}
       />
     );

@@ -10,7 +10,7 @@ import { Text } from '../../ui/Text';
 import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
 import { isolated } from '../../i18n/bidi';
 import { bucketTimeText, temperatureText, voltsText, type TimeFormats } from './format';
-import type { HistoryPalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 
 const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {
   '6h': 'history6h',
@@ -21,16 +21,16 @@ const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {
 
 export const RangeTabs = memo(function RangeTabs({
   range,
-  palette,
+  colours,
   onSelect,
 }: {
   range: RangeKey;
-  palette: HistoryPalette;
+  colours: Colours;
   onSelect(range: RangeKey): void;
 }) {
   const text = useText();
   return (
-    <View style={[styles.tabs, { backgroundColor: palette.tabOff }]} accessibilityRole="tablist">
+    <View style={[styles.tabs, { backgroundColor: colours.control }]} accessibilityRole="tablist">
       {RANGES.map(({ key }) => {
         const selected = key === range;
         return (
@@ -40,11 +40,11 @@ export const RangeTabs = memo(function RangeTabs({
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onSelect(key)}
-            style={[styles.tab, selected && { backgroundColor: palette.tabOn }]}
+            style={[styles.tab, selected && { backgroundColor: colours.accent }]}
           >
             <Text
               numberOfLines={1}
-              style={[styles.tabText, { color: selected ? palette.tabTextOn : palette.tabTextOff }]}
+              style={[styles.tabText, { color: selected ? colours.onAccent : colours.textMuted }]}
             >
               {text(RANGE_LABEL[key])}
             </Text>
@@ -57,29 +57,32 @@ export const RangeTabs = memo(function RangeTabs({
 
 /** What the charts draw and in which colour: measured, target, allowed range. */
 export const Legend = memo(function Legend({
-  palette,
+  colours,
   withAllowed,
 }: {
-  palette: HistoryPalette;
+  colours: Colours;
   withAllowed: boolean;
 }) {
   const text = useText();
   return (
     <View style={styles.legend}>
       <View style={styles.legendItem}>
-        <View style={[styles.legendLine, { backgroundColor: palette.reading }]} />
-        <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyTemperature')}</Text>
+        <View style={[styles.legendLine, { backgroundColor: colours.chartReading }]} />
+        <Text style={[styles.legendText, { color: colours.textMuted }]}>{text('historyTemperature')}</Text>
       </View>
       <View style={styles.legendItem}>
-        <View style={[styles.legendDash, { borderColor: palette.target }]} />
-        <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyTarget')}</Text>
+        <View style={[styles.legendDash, { borderColor: colours.chartTarget }]} />
+        <Text style={[styles.legendText, { color: colours.textMuted }]}>{text('historyTarget')}</Text>
       </View>
       {withAllowed ? (
         <View style={styles.legendItem}>
           <View
-            style={[styles.legendBox, { backgroundColor: palette.allowed, borderColor: palette.allowedEdge }]}
+            style={[
+              styles.legendBox,
+              { backgroundColor: colours.chartAllowed, borderColor: colours.chartAllowedEdge },
+            ]}
           />
-          <Text style={[styles.legendText, { color: palette.subtle }]}>{text('historyAllowed')}</Text>
+          <Text style={[styles.legendText, { color: colours.textMuted }]}>{text('historyAllowed')}</Text>
         </View>
       ) : null}
     </View>
@@ -92,30 +95,31 @@ interface ReadoutProps {
   zones: readonly { zone: Zone; title: string }[];
   unit: TemperatureUnit;
   formats: TimeFormats;
-  palette: HistoryPalette;
+  colours: Colours;
 }
 
 /**
  * The values at the cursor's moment, or a hint how to get them. It keeps its height for either, so that the
  * charts beneath do not jump as a finger moves on and off a gap.
  */
-export function Readout({ series, time, zones, unit, formats, palette }: ReadoutProps) {
+export function Readout({ series, time, zones, unit, formats, colours }: ReadoutProps) {
+  const { shadows } = useTheme();
   const text = useText();
   const at = time === null ? null : bucketAt(series, time);
   const lines = zones.length + 1;
   const height = u(0.62) * 1.45 * (lines + 1) + u(0.5);
   let body;
   if (!at) {
-    body = <Text style={[styles.hint, { color: palette.subtle }]}>{text('historyHint')}</Text>;
+    body = <Text style={[styles.hint, { color: colours.textMuted }]}>{text('historyHint')}</Text>;
   } else {
     const bucket = at.bucket;
     body = (
       <>
-        <Text testID="history-readout-time" style={[styles.readoutTime, { color: palette.text }]}>
+        <Text testID="history-readout-time" style={[styles.readoutTime, { color: colours.text }]}>
           {bucketTimeText(formats, at.start, at.end)}
         </Text>
         {!bucket ? (
-          <Text testID="history-readout-gap" style={[styles.readoutLine, { color: palette.subtle }]}>
+          <Text testID="history-readout-gap" style={[styles.readoutLine, { color: colours.textMuted }]}>
             {text('historyGap')}
           </Text>
         ) : (
@@ -132,13 +136,13 @@ export function Readout({ series, time, zones, unit, formats, palette }: Readout
                 <Text
                   key={zone}
                   testID={`history-readout-zone-${zone}`}
-                  style={[styles.readoutLine, { color: palette.text }]}
+                  style={[styles.readoutLine, { color: colours.text }]}
                 >
                   {`${title}: ${measured}${spread} · ${text('historyTarget')}: ${target}`}
                 </Text>
               );
             })}
-            <Text testID="history-readout-volts" style={[styles.readoutLine, { color: palette.text }]}>
+            <Text testID="history-readout-volts" style={[styles.readoutLine, { color: colours.text }]}>
               {`${text('historyVoltage')}: ${isolated(voltsText(bucket.volts))}`}
             </Text>
           </>
@@ -151,7 +155,7 @@ export function Readout({ series, time, zones, unit, formats, palette }: Readout
       testID="history-readout"
       style={[
         styles.readout,
-        { minHeight: height, backgroundColor: palette.card, boxShadow: palette.cardShadow },
+        { minHeight: height, backgroundColor: colours.surfaceRaised, boxShadow: shadows.card },
       ]}
     >
       {body}

@@ -3,30 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText, log } from '../../log';
 import { useText } from '../../state/hooks';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
 import { useScreen } from '../../ui/useScreen';
-import { HISTORY_PALETTES } from './palette';
 
 function Loading() {
-  const palette = usePalette(HISTORY_PALETTES);
-  return <View testID="route-History-loading" style={[styles.screen, { backgroundColor: palette.screen }]} />;
+  const { colours } = useTheme();
+  return (
+    <View testID="route-History-loading" style={[styles.screen, { backgroundColor: colours.surface }]} />
+  );
 }
 
 /** What opens in place of the charts when their code could not be fetched (a browser offline, say). */
 function HistoryUnavailable() {
   const { back } = useScreen('History');
-  const palette = usePalette(HISTORY_PALETTES);
+  const { colours } = useTheme();
   const text = useText();
   return (
-    <View testID="route-History" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View testID="route-History" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={text('history')} showLeft goBack={back} />
       <View style={styles.body}>
-        <Text testID="history-load-failed" style={[styles.message, { color: palette.subtle }]}>
+        <Text testID="history-load-failed" style={[styles.message, { color: colours.textMuted }]}>
           {text('historyLoadFailed')}
         </Text>
       </View>

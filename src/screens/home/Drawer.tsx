@@ -8,11 +8,11 @@ import { useText } from '../../state/hooks';
 import { CAN_EXIT_APP } from '../../ui/exitApp';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
 import type { IconName } from './SwitchButton';
 
 export const DRAWER_WIDTH = u(12);
 const PICTURE_HEIGHT = u(7);
-const DRAWER_COLOUR = '#587992';
 
 export interface DrawerActions {
   myFridge(): void;
@@ -24,20 +24,49 @@ export interface DrawerActions {
 
 /** A road at dusk with a fridge in the boot of a car: the drawer's header picture, cropped to fill. */
 function DrawerPicture() {
+  const { colours: c } = useTheme();
   return (
     <Svg width="100%" height="100%" viewBox="0 0 240 140" preserveAspectRatio="xMidYMid slice">
-      <Rect x="0" y="0" width="240" height="140" fill="#6F93AD" />
-      <Rect x="0" y="0" width="240" height="52" fill="#5B7F99" />
-      <Rect x="0" y="0" width="240" height="24" fill="#4B6D86" />
-      <Circle cx="182" cy="44" r="16" fill="#FFD98A" opacity={0.9} />
-      <Path d="M0 96 L46 58 L84 88 L128 46 L176 90 L210 68 L240 86 V140 H0 Z" fill="#46657D" />
-      <Path d="M0 110 L60 84 L110 104 L160 80 L240 106 V140 H0 Z" fill="#3A566C" />
-      <Path d="M0 124 H240 V140 H0 Z" fill="#2B3F50" />
-      <Path d="M20 131 H50 M80 131 H110 M140 131 H170 M200 131 H230" stroke="#C8D6E0" strokeWidth={2} />
-      <Rect x="92" y="96" width="44" height="26" rx="5" fill="#F2F6F9" stroke="#2F4556" strokeWidth={2.5} />
-      <Rect x="92" y="96" width="44" height="8" rx="4" fill="#D9E4EC" stroke="#2F4556" strokeWidth={2.5} />
-      <Rect x="120" y="108" width="11" height="7" rx="1.5" fill="#2F4556" />
-      <Path d="M104 92 Q114 86 124 92" stroke="#2F4556" strokeWidth={2.5} fill="none" strokeLinecap="round" />
+      <Rect x="0" y="0" width="240" height="140" fill={c.landscapeSky} />
+      <Rect x="0" y="0" width="240" height="52" fill={c.landscapeHaze} />
+      <Rect x="0" y="0" width="240" height="24" fill={c.landscapeHigh} />
+      <Circle cx="182" cy="44" r="16" fill={c.landscapeSun} opacity={0.9} />
+      <Path d="M0 96 L46 58 L84 88 L128 46 L176 90 L210 68 L240 86 V140 H0 Z" fill={c.landscapeHills} />
+      <Path d="M0 110 L60 84 L110 104 L160 80 L240 106 V140 H0 Z" fill={c.landscapeNear} />
+      <Path d="M0 124 H240 V140 H0 Z" fill={c.landscapeRoad} />
+      <Path
+        d="M20 131 H50 M80 131 H110 M140 131 H170 M200 131 H230"
+        stroke={c.landscapeMarks}
+        strokeWidth={2}
+      />
+      <Rect
+        x="92"
+        y="96"
+        width="44"
+        height="26"
+        rx="5"
+        fill={c.pictureBody}
+        stroke={c.picturePanel}
+        strokeWidth={2.5}
+      />
+      <Rect
+        x="92"
+        y="96"
+        width="44"
+        height="8"
+        rx="4"
+        fill={c.pictureLid}
+        stroke={c.picturePanel}
+        strokeWidth={2.5}
+      />
+      <Rect x="120" y="108" width="11" height="7" rx="1.5" fill={c.picturePanel} />
+      <Path
+        d="M104 92 Q114 86 124 92"
+        stroke={c.picturePanel}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -57,22 +86,29 @@ function DrawerEntry({
   onPress(): void;
 }) {
   const upper = place === 'upper';
+  const { colours } = useTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [upper ? styles.upper : styles.lower, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        upper ? [styles.upper, { borderBottomColor: colours.drawerRule }] : styles.lower,
+        pressed && styles.pressed,
+      ]}
     >
-      <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color="#FFFFFF" />
-      <Text numberOfLines={1} style={upper ? styles.upperLabel : styles.lowerLabel}>
+      <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color={colours.onDrawer} />
+      <Text
+        numberOfLines={1}
+        style={[upper ? styles.upperLabel : styles.lowerLabel, { color: colours.onDrawer }]}
+      >
         {label}
       </Text>
       {upper && (
         <MaterialCommunityIcons
           name="chevron-right"
           size={Math.round(u(0.8))}
-          color="rgba(255, 255, 255, 0.8)"
+          color={colours.onDrawerMuted}
         />
       )}
     </Pressable>
@@ -86,8 +122,9 @@ function DrawerEntry({
  */
 export const DrawerContent = memo(function DrawerContent({ actions }: { actions: DrawerActions }) {
   const text = useText();
+  const { colours } = useTheme();
   return (
-    <View testID="home-drawer" style={styles.column}>
+    <View testID="home-drawer" style={[styles.column, { backgroundColor: colours.drawer }]}>
       <View style={styles.picture}>
         <DrawerPicture />
       </View>
@@ -137,7 +174,7 @@ export const DrawerContent = memo(function DrawerContent({ actions }: { actions:
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: DRAWER_COLOUR },
+  column: { flex: 1 },
   picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
   upperGroup: { flex: 1, paddingTop: u(0.4) },
   upper: {
@@ -146,11 +183,10 @@ const styles = StyleSheet.create({
     height: u(2.1),
     marginHorizontal: u(0.7),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.3)',
   },
-  upperLabel: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
   lowerGroup: { paddingHorizontal: u(0.7), paddingBottom: u(1.4) },
   lower: { flexDirection: 'row', alignItems: 'center', height: u(1.8) },
-  lowerLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  lowerLabel: { fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
   pressed: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
 import { Overlay } from '../../ui/Overlay';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
@@ -17,7 +17,6 @@ import { DRAWER_WIDTH, DrawerContent, type DrawerActions } from './Drawer';
 import { sameEntries, useHomeStore, useRecordValue } from './homeStore';
 import { IceMakerBlock } from './IceMakerBlock';
 import { NoticeDialog } from './NoticeDialog';
-import { HOME_PALETTES } from './palette';
 import { useSpacing } from './spacing';
 import { StatusHeader } from './StatusHeader';
 import { SwitchRows } from './SwitchRows';
@@ -37,7 +36,7 @@ import { useWarnings } from './useWarnings';
 export function Home() {
   const { open } = useScreen('Home', { exitOnDoubleBack: true });
   const api = useLink();
-  const palette = usePalette(HOME_PALETTES);
+  const { colours } = useTheme();
   const spacing = useSpacing();
   const store = useHomeStore();
   // The screen is opened with a record in `nowFridge`; the default one stands in should it not be.
@@ -98,28 +97,28 @@ export function Home() {
         width={DRAWER_WIDTH}
         height={height}
         show={0}
-        mainColor="#fff"
-        bgColor="rgba(0,0,0,0.6)"
+        mainColor={colours.drawer}
+        bgColor={colours.overlay}
         needRespond={false}
       >
         <DrawerContent actions={drawerActions} />
       </SlidingPanel>
     ),
-    [drawerActions, height],
+    [colours, drawerActions, height],
   );
   const openingSpinner = useMemo(
     () => (
-      <Overlay visible={spinner} backdropColor={palette.backdrop} backdropTestID="home-opening-spinner">
-        <ActivityIndicator size="large" color={palette.spinner} />
+      <Overlay visible={spinner} backdropColor={colours.overlay} backdropTestID="home-opening-spinner">
+        <ActivityIndicator size="large" color={colours.headerIcon} />
       </Overlay>
     ),
-    [palette, spinner],
+    [colours, spinner],
   );
 
   return (
     <View
       testID="route-Home"
-      style={[styles.screen, { backgroundColor: palette.screen }]}
+      style={[styles.screen, { backgroundColor: colours.header }]}
       onLayout={onLayout}
     >
       <ScreenStatusBar />
@@ -130,7 +129,7 @@ export function Home() {
         name={name}
         iceMakerZone={controls.iceMaker}
         warning={warnings.code}
-        palette={palette}
+        colours={colours}
         onMenu={openDrawer}
         onSettings={openSettings}
         onHistory={openHistory}
@@ -140,7 +139,7 @@ export function Home() {
 
       <ScrollView
         testID="home-card"
-        style={[styles.card, { backgroundColor: palette.card }]}
+        style={[styles.card, { backgroundColor: colours.sheet }]}
         contentContainerStyle={[styles.cardContent, { paddingTop: spacing.cardTop }]}
         showsVerticalScrollIndicator={false}
       >
@@ -149,7 +148,7 @@ export function Home() {
             <ZoneTabs
               zone={view.zone}
               warmView={view.warmView}
-              palette={palette}
+              colours={colours}
               onSelect={temperature.changeBox}
             />
           ) : null}
@@ -157,7 +156,7 @@ export function Home() {
             <IceMakerBlock
               warning={warnings.code}
               busy={flag}
-              palette={palette}
+              colours={colours}
               onIceMaking={actions.iceMaking}
               onWarning={warnings.openWarning}
             />
@@ -165,7 +164,7 @@ export function Home() {
             <SliderCard
               view={view}
               busy={flag}
-              palette={palette}
+              colours={colours}
               onStep={temperature.step}
               onSlide={temperature.slide}
               onSlideEnd={temperature.slideEnd}
@@ -176,7 +175,7 @@ export function Home() {
             warmView={view.warmView}
             busy={flag}
             unitLock={temperature.unitLock}
-            palette={palette}
+            colours={colours}
             actions={actions}
             onUnpair={resize}
           />
@@ -190,7 +189,7 @@ export function Home() {
         label={text('nowStatus')}
         value={warnings.code ?? '0'}
         message={warnings.code === 'F9' ? text('iceReset') : warnings.code === 'FA' ? text('iceWarn') : null}
-        palette={palette}
+        colours={colours}
         onClose={warnings.closeWarning}
       />
       <NoticeDialog
@@ -199,7 +198,7 @@ export function Home() {
         label={text('currentVersion')}
         value={appVersion}
         message={text('nowApp')}
-        palette={palette}
+        colours={colours}
         onClose={warnings.closeUpdate}
       />
       {openingSpinner}

@@ -8,14 +8,14 @@ import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { useRecordValue } from './homeStore';
-import { SIGNAL, type HomePalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { WarningCode } from './switches';
 
 interface IceMakerBlockProps {
   warning: WarningCode | null;
   busy: boolean;
-  palette: HomePalette;
+  colours: Colours;
   onIceMaking(): void;
   onWarning(): void;
 }
@@ -23,27 +23,31 @@ interface IceMakerBlockProps {
 /** A switch that only shows the state: the whole ice-maker button takes the touch. */
 function ShownSwitch({
   status,
-  palette,
+  colours,
   text,
 }: {
   status: number;
-  palette: HomePalette;
+  colours: Colours;
   text: (key: MessageKey) => string;
 }) {
+  const { shadows } = useTheme();
   const on = status === 1;
   const lit = status !== 0;
   return (
     <View style={styles.switchBox}>
       <View
         testID={on ? 'home-ice-switch-on' : 'home-ice-switch-off'}
-        style={[
-          styles.switchTrack,
-          { backgroundColor: lit ? 'rgba(255, 255, 255, 0.38)' : palette.sliderTrack },
-        ]}
+        style={[styles.switchTrack, { backgroundColor: lit ? colours.onAccentTrack : colours.track }]}
       >
-        <View style={[styles.switchKnob, on ? styles.knobOn : styles.knobOff]} />
+        <View
+          style={[
+            styles.switchKnob,
+            { backgroundColor: colours.knob, boxShadow: shadows.knob },
+            on ? styles.knobOn : styles.knobOff,
+          ]}
+        />
       </View>
-      <Text style={[styles.switchText, { color: lit ? '#FFFFFF' : palette.labelOff }]}>
+      <Text style={[styles.switchText, { color: lit ? colours.onAccent : colours.textMuted }]}>
         {text(lit ? 'on' : 'off')}
       </Text>
     </View>
@@ -54,15 +58,16 @@ function ShownSwitch({
 export const IceMakerBlock = memo(function IceMakerBlock({
   warning,
   busy,
-  palette,
+  colours,
   onIceMaking,
   onWarning,
 }: IceMakerBlockProps) {
   const { rowGap, switchHeight } = useSpacing();
+  const { shadows } = useTheme();
   const text = useText();
   const status = useRecordValue((record) => record.runningStatus);
   const making = status !== 0;
-  const textColour = making ? '#FFFFFF' : palette.tabText;
+  const textColour = making ? colours.onAccent : colours.textMuted;
   return (
     <View style={[styles.row, { marginBottom: rowGap }]}>
       <Pressable
@@ -76,8 +81,8 @@ export const IceMakerBlock = memo(function IceMakerBlock({
           styles.iceButton,
           {
             minHeight: switchHeight,
-            backgroundColor: making ? SIGNAL.cold : palette.buttonOff,
-            boxShadow: palette.shadow,
+            backgroundColor: making ? colours.accent : colours.control,
+            boxShadow: shadows.raised,
           },
           pressed && styles.pressed,
         ]}
@@ -85,12 +90,12 @@ export const IceMakerBlock = memo(function IceMakerBlock({
         <MaterialCommunityIcons
           name={making ? 'cube' : 'cube-outline'}
           size={Math.round(u(1.1))}
-          color={making ? '#FFFFFF' : palette.iconOff}
+          color={textColour}
         />
         <Text numberOfLines={2} style={[styles.iceText, { color: textColour }]}>
           {text('iceInfo')}
         </Text>
-        <ShownSwitch status={status} palette={palette} text={text} />
+        <ShownSwitch status={status} colours={colours} text={text} />
       </Pressable>
       <Pressable
         testID="home-warning-button"
@@ -102,8 +107,8 @@ export const IceMakerBlock = memo(function IceMakerBlock({
           styles.warnButton,
           {
             minHeight: switchHeight,
-            backgroundColor: warning ? SIGNAL.warning : palette.buttonOff,
-            boxShadow: palette.shadow,
+            backgroundColor: warning ? colours.danger : colours.control,
+            boxShadow: shadows.raised,
           },
           pressed && styles.pressed,
         ]}
@@ -111,9 +116,12 @@ export const IceMakerBlock = memo(function IceMakerBlock({
         <MaterialCommunityIcons
           name={warning ? 'alert-circle' : 'alert-circle-outline'}
           size={Math.round(u(0.95))}
-          color={warning ? '#FFFFFF' : palette.iconOff}
+          color={warning ? colours.onDanger : colours.textMuted}
         />
-        <Text numberOfLines={1} style={[styles.warnText, { color: warning ? '#FFFFFF' : palette.labelOff }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.warnText, { color: warning ? colours.onDanger : colours.textMuted }]}
+        >
           {warning ?? text('normal')}
         </Text>
       </Pressable>
@@ -144,8 +152,6 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   knobOn: { right: u(0.1) },
   knobOff: { left: u(0.1) },

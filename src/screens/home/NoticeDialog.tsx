@@ -5,7 +5,7 @@ import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { SIGNAL, type HomePalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 
 interface NoticeDialogProps {
   testID: string;
@@ -15,7 +15,7 @@ interface NoticeDialogProps {
   value: string;
   /** The explanation under that row; none draws nothing. */
   message: string | null;
-  palette: HomePalette;
+  colours: Colours;
   onClose(): void;
 }
 
@@ -26,14 +26,15 @@ export const NoticeDialog = memo(function NoticeDialog({
   label,
   value,
   message,
-  palette,
+  colours,
   onClose,
 }: NoticeDialogProps) {
   const text = useText();
+  const { shadows } = useTheme();
   return (
     <Overlay
       visible={visible}
-      backdropColor={palette.backdrop}
+      backdropColor={colours.overlay}
       onBackdropPress={onClose}
       backdropTestID={`${testID}-backdrop`}
       backdropRole="button"
@@ -41,19 +42,19 @@ export const NoticeDialog = memo(function NoticeDialog({
     >
       <View
         testID={testID}
-        style={[styles.panel, { backgroundColor: palette.dialog, boxShadow: palette.shadow }]}
+        style={[styles.panel, { backgroundColor: colours.surfaceRaised, boxShadow: shadows.raised }]}
       >
-        <Text style={[styles.title, { color: palette.dialogTitle }]}>{text('warnMsg')}</Text>
-        <View style={[styles.rule, { backgroundColor: palette.dialogRule }]} />
-        <Text style={[styles.row, { color: palette.dialogText }]}>
+        <Text style={[styles.title, { color: colours.text }]}>{text('warnMsg')}</Text>
+        <View style={[styles.rule, { backgroundColor: colours.separator }]} />
+        <Text style={[styles.row, { color: colours.textSecondary }]}>
           {`${label}:`}
-          <Text testID={`${testID}-value`} style={styles.value}>
+          <Text testID={`${testID}-value`} style={[styles.value, { color: colours.dangerText }]}>
             {value}
           </Text>
         </Text>
-        {message ? <Text style={[styles.message, { color: palette.dialogText }]}>{message}</Text> : null}
-        <View testID={`${testID}-close`} style={styles.button}>
-          <Text style={styles.buttonText}>{text('closeTip')}</Text>
+        {message ? <Text style={[styles.message, { color: colours.textSecondary }]}>{message}</Text> : null}
+        <View testID={`${testID}-close`} style={[styles.button, { backgroundColor: colours.accent }]}>
+          <Text style={[styles.buttonText, { color: colours.onAccent }]}>{text('closeTip')}</Text>
         </View>
       </View>
     </Overlay>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: u(0.6) },
   row: { fontSize: u(0.6), fontWeight: '600' },
-  value: { color: SIGNAL.warning, fontWeight: 'bold' },
+  value: { fontWeight: 'bold' },
   message: { fontSize: u(0.56), lineHeight: u(0.88), marginTop: u(0.45) },
   button: {
     alignSelf: 'center',
@@ -81,9 +82,8 @@ const styles = StyleSheet.create({
     height: u(1.7),
     paddingHorizontal: u(0.9),
     borderRadius: u(0.85),
-    backgroundColor: SIGNAL.cold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: u(0.6), fontWeight: 'bold' },
+  buttonText: { fontSize: u(0.6), fontWeight: 'bold' },
 });

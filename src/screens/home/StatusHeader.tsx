@@ -10,7 +10,7 @@ import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { BOTH_EMPTY_TEXT, CHARGING_PERCENT, currentOf, unitSign, voltageText } from './format';
 import { Gauge } from './Gauge';
-import { SIGNAL, type HomePalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import { sameEntries, useRecordValue } from './homeStore';
 import type { WarningCode } from './switches';
@@ -24,7 +24,7 @@ interface StatusHeaderProps {
   name: string;
   iceMakerZone: boolean;
   warning: WarningCode | null;
-  palette: HomePalette;
+  colours: Colours;
   onMenu(): void;
   onSettings(): void;
   /** A tap on the gauge opens the history of what it shows. */
@@ -63,10 +63,10 @@ const signOf = (record: FridgeData) => unitSign(record);
 
 const TitleBar = memo(function TitleBar({
   name,
-  palette,
+  colours,
   onMenu,
   onSettings,
-}: Pick<StatusHeaderProps, 'name' | 'palette' | 'onMenu' | 'onSettings'>) {
+}: Pick<StatusHeaderProps, 'name' | 'colours' | 'onMenu' | 'onSettings'>) {
   const text = useText();
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
   return (
@@ -75,17 +75,17 @@ const TitleBar = memo(function TitleBar({
         testID="home-menu-button"
         icon="menu"
         label={text('myFridge')}
-        colour={palette.headerIcon}
+        colour={colours.headerIcon}
         onPress={onMenu}
       />
-      <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: palette.headerText }]}>
+      <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: colours.onHeader }]}>
         {name}
       </Text>
       <IconButton
         testID="home-settings-button"
         icon="cog-outline"
         label={text('set')}
-        colour={palette.headerIcon}
+        colour={colours.headerIcon}
         onPress={onSettings}
       />
     </View>
@@ -95,63 +95,61 @@ const TitleBar = memo(function TitleBar({
 const CurrentLine = memo(function CurrentLine({
   zone,
   bothEmpty,
-  palette,
+  colours,
 }: {
   zone: Zone;
   bothEmpty: boolean;
-  palette: HomePalette;
+  colours: Colours;
 }) {
   const text = useText();
   const shown = useRecordValue((record) => `${currentOf(record, zone, bothEmpty)}${unitSign(record)}`);
   return (
-    <Text testID="home-current" numberOfLines={1} style={[styles.current, { color: palette.headerSubtle }]}>
+    <Text testID="home-current" numberOfLines={1} style={[styles.current, { color: colours.onHeaderMuted }]}>
       {`${text('currentTemperature')}: ${figureInSentence(shown)}`}
     </Text>
   );
 });
 
-const BatteryBadge = memo(function BatteryBadge({ palette }: { palette: HomePalette }) {
+const BatteryBadge = memo(function BatteryBadge({ colours }: { colours: Colours }) {
   const percent = useRecordValue((record) => record.batPercent);
   const charging = percent === CHARGING_PERCENT;
   return (
-    <View testID="home-battery" style={[styles.badge, { backgroundColor: palette.headerButton }]}>
+    <View testID="home-battery" style={[styles.badge, { backgroundColor: colours.headerControl }]}>
       <MaterialCommunityIcons
         testID={charging ? 'home-battery-charging' : 'home-battery-level'}
         name={charging ? 'battery-charging' : 'battery-50'}
         size={Math.round(u(0.62))}
-        color={palette.headerText}
+        color={colours.onHeader}
         style={styles.batteryIcon}
       />
-      {charging ? null : (
-        <Text style={[styles.badgeText, { color: palette.headerText }]}>{`${percent}%`}</Text>
-      )}
+      {charging ? null : <Text style={[styles.badgeText, { color: colours.onHeader }]}>{`${percent}%`}</Text>}
     </View>
   );
 });
 
-const Voltage = memo(function Voltage({ palette }: { palette: HomePalette }) {
+const Voltage = memo(function Voltage({ colours }: { colours: Colours }) {
   const voltage = useRecordValue(voltageText);
   return (
-    <Text testID="home-voltage" style={[styles.voltage, { color: palette.headerSubtle }]}>
+    <Text testID="home-voltage" style={[styles.voltage, { color: colours.onHeaderMuted }]}>
       {voltage}
     </Text>
   );
 });
 
 /** Battery voltage, battery badge and the target, inside the arc. */
-const Centre = memo(function Centre({ view, palette }: { view: TemperatureView; palette: HomePalette }) {
+const Centre = memo(function Centre({ view, colours }: { view: TemperatureView; colours: Colours }) {
   const sign = useRecordValue(signOf);
   const mainValue = view.bothEmpty
     ? BOTH_EMPTY_TEXT
     : `${view.warmView ? view.shownWarmTarget : view.shownTarget}${sign}`;
   return (
     <View style={styles.centre}>
-      <Voltage palette={palette} />
-      <BatteryBadge palette={palette} />
+      <Voltage colours={colours} />
+      <BatteryBadge colours={colours} />
       <Text
         testID="home-main-value"
         numberOfLines={1}
-        style={[styles.mainValue, { color: palette.headerText }]}
+        style={[styles.mainValue, { color: colours.onHeader }]}
       >
         {mainValue}
       </Text>
@@ -159,14 +157,14 @@ const Centre = memo(function Centre({ view, palette }: { view: TemperatureView; 
   );
 });
 
-const IcePicture = memo(function IcePicture({ palette }: { palette: HomePalette }) {
+const IcePicture = memo(function IcePicture({ colours }: { colours: Colours }) {
   const making = useRecordValue((record) => record.runningStatus === 1);
   return (
     <MaterialCommunityIcons
       testID={making ? 'home-ice-picture-on' : 'home-ice-picture-off'}
       name={making ? 'cube' : 'cube-outline'}
       size={Math.round(u(3.2))}
-      color={making ? '#FFFFFF' : palette.headerSubtle}
+      color={making ? colours.onHeader : colours.onHeaderMuted}
       style={styles.icePicture}
     />
   );
@@ -175,17 +173,17 @@ const IcePicture = memo(function IcePicture({ palette }: { palette: HomePalette 
 const HeaderGauge = memo(function HeaderGauge({
   view,
   iceMakerZone,
-  palette,
+  colours,
   children,
 }: {
   view: TemperatureView;
   iceMakerZone: boolean;
-  palette: HomePalette;
+  colours: Colours;
   children: ReactNode;
 }) {
   const percent = useRecordValue((record) => gaugePosition(record, view));
-  const fill = iceMakerZone ? SIGNAL.neutral : view.warmView ? palette.gaugeWarm : SIGNAL.cold;
-  const track = iceMakerZone ? SIGNAL.neutral : palette.gaugeTrack;
+  const fill = iceMakerZone ? colours.neutralSignal : view.warmView ? colours.headerWarm : colours.cold;
+  const track = iceMakerZone ? colours.neutralSignal : colours.headerTrack;
   return (
     <Gauge
       testID="home-gauge"
@@ -223,10 +221,10 @@ const GaugeButton = memo(function GaugeButton({
 
 const RangeLabels = memo(function RangeLabels({
   view,
-  palette,
+  colours,
 }: {
   view: TemperatureView;
-  palette: HomePalette;
+  colours: Colours;
 }) {
   const [low, high] = useRecordValue((record) => {
     const [lo, hi] = shownRange(record, view);
@@ -235,25 +233,20 @@ const RangeLabels = memo(function RangeLabels({
   }, sameEntries);
   return (
     <View style={styles.rangeRow}>
-      <Text testID="home-range-low" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
+      <Text testID="home-range-low" style={[styles.rangeLabel, { color: colours.onHeaderMuted }]}>
         {low}
       </Text>
-      <Text testID="home-range-high" style={[styles.rangeLabel, { color: palette.headerSubtle }]}>
+      <Text testID="home-range-high" style={[styles.rangeLabel, { color: colours.onHeaderMuted }]}>
         {high}
       </Text>
     </View>
   );
 });
 
-const PowerButton = memo(function PowerButton({
-  palette,
-  onPower,
-}: {
-  palette: HomePalette;
-  onPower(): void;
-}) {
+const PowerButton = memo(function PowerButton({ colours, onPower }: { colours: Colours; onPower(): void }) {
   const text = useText();
   const poweredOn = useRecordValue((record) => record.poweredOn !== 0);
+  const { shadows } = useTheme();
   return (
     <Pressable
       testID="home-power"
@@ -264,14 +257,14 @@ const PowerButton = memo(function PowerButton({
       hitSlop={u(0.3)}
       style={({ pressed }) => [
         styles.power,
-        { backgroundColor: poweredOn ? SIGNAL.cold : palette.headerButton, boxShadow: palette.shadow },
+        { backgroundColor: poweredOn ? colours.accent : colours.headerControl, boxShadow: shadows.raised },
         pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons
         name="power"
         size={Math.round(u(0.95))}
-        color={poweredOn ? '#FFFFFF' : palette.headerSubtle}
+        color={poweredOn ? colours.onAccent : colours.onHeaderMuted}
       />
     </Pressable>
   );
@@ -281,11 +274,11 @@ const PowerButton = memo(function PowerButton({
 const StatusLine = memo(function StatusLine({
   zone,
   warning,
-  palette,
+  colours,
 }: {
   zone: Zone;
   warning: WarningCode | null;
-  palette: HomePalette;
+  colours: Colours;
 }) {
   const text = useText();
   const iceMaker = useRecordValue((record) => (record.model === 9 ? record.runningStatus : null));
@@ -300,7 +293,7 @@ const StatusLine = memo(function StatusLine({
     line = `${text('ice')} | ${state}`;
   }
   return (
-    <Text testID="home-status-line" style={[styles.statusLine, { color: palette.headerText }]}>
+    <Text testID="home-status-line" style={[styles.statusLine, { color: colours.onHeader }]}>
       {line}
     </Text>
   );
@@ -312,35 +305,35 @@ const StatusLine = memo(function StatusLine({
  * of the fridge redraws only the parts whose figures moved.
  */
 export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps) {
-  const { view, name, iceMakerZone, warning, palette } = props;
+  const { view, name, iceMakerZone, warning, colours } = props;
   const { headerBottom } = useSpacing();
   const centre = useMemo(
-    () => (iceMakerZone ? <IcePicture palette={palette} /> : <Centre view={view} palette={palette} />),
-    [iceMakerZone, palette, view],
+    () => (iceMakerZone ? <IcePicture colours={colours} /> : <Centre view={view} colours={colours} />),
+    [iceMakerZone, colours, view],
   );
 
   return (
     <View
       testID="home-header"
-      style={[styles.header, { backgroundColor: palette.header, paddingBottom: headerBottom }]}
+      style={[styles.header, { backgroundColor: colours.header, paddingBottom: headerBottom }]}
     >
-      <TitleBar name={name} palette={palette} onMenu={props.onMenu} onSettings={props.onSettings} />
+      <TitleBar name={name} colours={colours} onMenu={props.onMenu} onSettings={props.onSettings} />
       <View style={styles.status}>
         <View style={styles.currentRow}>
           {iceMakerZone ? null : (
-            <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} palette={palette} />
+            <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} colours={colours} />
           )}
         </View>
         <View style={styles.gaugeArea}>
           <GaugeButton onPress={props.onHistory}>
-            <HeaderGauge view={view} iceMakerZone={iceMakerZone} palette={palette}>
+            <HeaderGauge view={view} iceMakerZone={iceMakerZone} colours={colours}>
               {centre}
             </HeaderGauge>
           </GaugeButton>
-          {iceMakerZone ? null : <RangeLabels view={view} palette={palette} />}
-          <PowerButton palette={palette} onPower={props.onPower} />
+          {iceMakerZone ? null : <RangeLabels view={view} colours={colours} />}
+          <PowerButton colours={colours} onPower={props.onPower} />
         </View>
-        <StatusLine zone={view.zone} warning={warning} palette={palette} />
+        <StatusLine zone={view.zone} warning={warning} colours={colours} />
       </View>
     </View>
   );

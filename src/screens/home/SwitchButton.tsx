@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { FittedText } from '../../ui/FittedText';
-import type { HomePalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { useSpacing } from './spacing';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Which accent a switch that is on takes. */
+export type SwitchTone = 'cold' | 'warm';
 
 interface SwitchButtonProps {
   testID: string;
@@ -15,10 +18,10 @@ interface SwitchButtonProps {
   icon: { on: IconName; off: IconName };
   label: string;
   on: boolean;
-  /** The on look's fill: the cold colour, or the warm one in the warm view. */
-  onColour: string;
+  /** The on look: the cold accent, or the warm one in the warm view. */
+  tone: SwitchTone;
   disabled: boolean;
-  palette: HomePalette;
+  colours: Colours;
   onPress(): void;
 }
 
@@ -28,13 +31,16 @@ export const SwitchButton = memo(function SwitchButton({
   icon,
   label,
   on,
-  onColour,
+  tone,
   disabled,
-  palette,
+  colours,
   onPress,
 }: SwitchButtonProps) {
   const { switchHeight } = useSpacing();
-  const labelColour = on ? '#FFFFFF' : disabled ? palette.labelDisabled : palette.labelOff;
+  const { shadows } = useTheme();
+  const onFill = tone === 'warm' ? colours.warmAccent : colours.accent;
+  const offContent = disabled ? colours.textDisabled : colours.textMuted;
+  const content = on ? (tone === 'warm' ? colours.onWarmAccent : colours.onAccent) : offContent;
   return (
     <View style={styles.cell}>
       <Pressable
@@ -49,19 +55,15 @@ export const SwitchButton = memo(function SwitchButton({
           styles.button,
           {
             height: switchHeight,
-            backgroundColor: on ? onColour : palette.buttonOff,
-            borderColor: on ? onColour : palette.buttonOffBorder,
-            boxShadow: palette.shadow,
+            backgroundColor: on ? onFill : colours.control,
+            borderColor: on ? onFill : colours.raisedEdge,
+            boxShadow: shadows.raised,
           },
           pressed && styles.pressed,
         ]}
       >
-        <MaterialCommunityIcons
-          name={on ? icon.on : icon.off}
-          size={Math.round(u(0.95))}
-          color={on ? '#FFFFFF' : disabled ? palette.labelDisabled : palette.iconOff}
-        />
-        <FittedText minScale={LABEL_MIN_SCALE} style={[styles.label, { color: labelColour }]}>
+        <MaterialCommunityIcons name={on ? icon.on : icon.off} size={Math.round(u(0.95))} color={content} />
+        <FittedText minScale={LABEL_MIN_SCALE} style={[styles.label, { color: content }]}>
           {label}
         </FittedText>
       </Pressable>

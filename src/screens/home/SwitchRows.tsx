@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { RUN_MODE, type FridgeData } from '../../device/fridgeData';
 import { useText } from '../../state/hooks';
 import { sameEntries, useRecordValue } from './homeStore';
-import { SIGNAL, type HomePalette } from './palette';
+import type { Colours } from '../../ui/theme';
 import { useSpacing } from './spacing';
-import { CELL_INSET, SwitchButton } from './SwitchButton';
+import { CELL_INSET, SwitchButton, type SwitchTone } from './SwitchButton';
 import { BATTERY_LEVELS, type BatteryLevel, type HomeControls } from './switches';
 import type { SwitchActions } from './useSwitchActions';
 
@@ -15,7 +15,7 @@ interface SwitchRowsProps {
   warmView: boolean;
   busy: boolean;
   unitLock: boolean;
-  palette: HomePalette;
+  colours: Colours;
   actions: SwitchActions;
   onUnpair(): void;
 }
@@ -56,7 +56,7 @@ export const SwitchRows = memo(function SwitchRows({
   warmView,
   busy,
   unitLock,
-  palette,
+  colours,
   actions,
   onUnpair,
 }: SwitchRowsProps) {
@@ -64,8 +64,8 @@ export const SwitchRows = memo(function SwitchRows({
   const looks = useRecordValue(looksOf, sameEntries);
   const levelPresses = useMemo(() => BATTERY_LEVELS.map((level) => () => actions.batSaver(level)), [actions]);
   // Lock, unit and levels take the warm colour in the warm view; ECO and sterilization stay cold.
-  const viewColour = warmView ? SIGNAL.warm : SIGNAL.cold;
-  const common = { palette, disabled: busy };
+  const viewTone: SwitchTone = warmView ? 'warm' : 'cold';
+  const common = { colours, disabled: busy };
   const gap = { marginBottom: useSpacing().rowGap };
   return (
     <>
@@ -77,7 +77,7 @@ export const SwitchRows = memo(function SwitchRows({
             icon={ECO_ICON}
             label={text('mode')}
             on={looks.eco}
-            onColour={SIGNAL.cold}
+            tone="cold"
             onPress={actions.eco}
           />
         ) : null}
@@ -88,7 +88,7 @@ export const SwitchRows = memo(function SwitchRows({
             icon={DISINFECT_ICON}
             label={text('disinfect')}
             on={looks.disinfect}
-            onColour={SIGNAL.cold}
+            tone="cold"
             onPress={actions.disinfect}
           />
         ) : null}
@@ -99,7 +99,7 @@ export const SwitchRows = memo(function SwitchRows({
             icon={LOCK_ICON}
             label={text('lock')}
             on={looks.lock}
-            onColour={viewColour}
+            tone={viewTone}
             onPress={actions.lock}
           />
         ) : null}
@@ -110,18 +110,18 @@ export const SwitchRows = memo(function SwitchRows({
             icon={UNIT_ICON}
             label="°C/°F"
             on={looks.fahrenheit}
-            onColour={viewColour}
+            tone={viewTone}
             disabled={busy || unitLock}
             onPress={actions.onUnitSwitch}
           />
         ) : null}
         <SwitchButton
-          palette={palette}
+          colours={colours}
           testID="home-unpair"
           icon={UNPAIR_ICON}
           label={text('link')}
           on={false}
-          onColour={SIGNAL.cold}
+          tone="cold"
           disabled={false}
           onPress={onUnpair}
         />
@@ -137,7 +137,7 @@ export const SwitchRows = memo(function SwitchRows({
                   icon={LEVEL_ICONS[level]}
                   label={LEVEL_LABELS[level]}
                   on={looks.batSaver === level}
-                  onColour={viewColour}
+                  tone={viewTone}
                   onPress={levelPresses[level]}
                 />
               ))
@@ -149,7 +149,7 @@ export const SwitchRows = memo(function SwitchRows({
               icon={WARM_ICON}
               label={text('hot')}
               on={warmView}
-              onColour={SIGNAL.warm}
+              tone="warm"
               onPress={actions.warm}
             />
           ) : null}

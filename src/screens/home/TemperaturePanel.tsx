@@ -12,7 +12,7 @@ import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { currentOf, unitSign } from './format';
 import { sameEntries, useRecordValue } from './homeStore';
-import { SIGNAL, type HomePalette } from './palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { IconName } from './SwitchButton';
 import {
@@ -69,7 +69,7 @@ function tabLook(record: FridgeData, zone: Zone, getText: (key: MessageKey) => s
 interface ZoneTabsProps {
   zone: Zone;
   warmView: boolean;
-  palette: HomePalette;
+  colours: Colours;
   onSelect(zone: Zone): void;
 }
 
@@ -77,11 +77,13 @@ interface ZoneTabsProps {
 export const ZoneTabs = memo(function ZoneTabs({
   zone: selectedZone,
   warmView,
-  palette,
+  colours,
   onSelect,
 }: ZoneTabsProps) {
-  const accent = warmView ? SIGNAL.warm : SIGNAL.cold;
   const { tabHeight, rowGap } = useSpacing();
+  const { shadows } = useTheme();
+  const accent = warmView ? colours.warmAccent : colours.accent;
+  const onAccent = warmView ? colours.onWarmAccent : colours.onAccent;
   const text = useText();
   const looks = useRecordValue((record) => ZONES.map((zone) => tabLook(record, zone, text)), sameTabs);
   return (
@@ -89,13 +91,13 @@ export const ZoneTabs = memo(function ZoneTabs({
       style={[
         styles.tabs,
         { marginBottom: rowGap },
-        { backgroundColor: palette.tabOff, boxShadow: palette.shadow },
+        { backgroundColor: colours.control, boxShadow: shadows.raised },
       ]}
     >
       {ZONES.map((zone) => {
         const look = looks[zone];
         const selected = selectedZone === zone;
-        const colour = selected ? '#FFFFFF' : look.disabled ? palette.labelDisabled : palette.tabText;
+        const colour = selected ? onAccent : look.disabled ? colours.textDisabled : colours.textMuted;
         return (
           <Pressable
             key={zone}
@@ -133,25 +135,31 @@ export const ZoneTabs = memo(function ZoneTabs({
 const SLIDER_LENGTH = u(11);
 const THUMB = u(0.95);
 
-function makeThumb(colour: string) {
+function makeThumb(tone: 'cold' | 'warm') {
   return function Thumb({ disabled }: CustomMarkerProps) {
+    const { colours, shadows } = useTheme();
     return (
       <View
         style={[
           styles.thumb,
-          { borderColor: colour, opacity: disabled ? 0.6 : 1, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+          {
+            borderColor: colours[tone],
+            backgroundColor: colours.knob,
+            opacity: disabled ? 0.6 : 1,
+            boxShadow: shadows.knobLifted,
+          },
         ]}
       />
     );
   };
 }
-const COLD_THUMB = makeThumb(SIGNAL.cold);
-const WARM_THUMB = makeThumb(SIGNAL.warm);
+const COLD_THUMB = makeThumb('cold');
+const WARM_THUMB = makeThumb('warm');
 
 interface SliderCardProps {
   view: TemperatureView;
   busy: boolean;
-  palette: HomePalette;
+  colours: Colours;
   onStep(delta: -1 | 1): void;
   onSlide(value: number): void;
   onSlideEnd(value: number): void;
@@ -160,12 +168,12 @@ interface SliderCardProps {
 function StepButton({
   delta,
   hidden,
-  palette,
+  colours,
   onStep,
 }: {
   delta: -1 | 1;
   hidden: boolean;
-  palette: HomePalette;
+  colours: Colours;
   onStep(delta: -1 | 1): void;
 }) {
   // Hidden buttons keep their room, so the slider does not jump when they come back.
@@ -179,14 +187,14 @@ function StepButton({
       hitSlop={u(0.2)}
       style={({ pressed }) => [
         styles.step,
-        { backgroundColor: palette.stepButton },
+        { backgroundColor: colours.controlQuiet },
         pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons
         name={delta < 0 ? 'minus' : 'plus'}
         size={Math.round(u(0.85))}
-        color={palette.stepIcon}
+        color={colours.accentText}
       />
     </Pressable>
   );
@@ -202,7 +210,7 @@ interface SliderRange {
 export const SliderCard = memo(function SliderCard({
   view,
   busy,
-  palette,
+  colours,
   onStep,
   onSlide,
   onSlideEnd,
@@ -212,19 +220,20 @@ export const SliderCard = memo(function SliderCard({
     const [lo, hi] = shownRange(record, view);
     return { low: lo, high: hi, sign: unitSign(record) };
   }, sameEntries);
+  const { shadows } = useTheme();
   const selectedStyle = useMemo(
-    () => ({ backgroundColor: view.warmView ? SIGNAL.warm : SIGNAL.cold }),
-    [view.warmView],
+    () => ({ backgroundColor: view.warmView ? colours.warm : colours.cold }),
+    [view.warmView, colours],
   );
-  const unselectedStyle = useMemo(() => ({ backgroundColor: palette.sliderTrack }), [palette]);
+  const unselectedStyle = useMemo(() => ({ backgroundColor: colours.track }), [colours]);
   return (
     <View
       testID="home-slider-card"
       style={[
         styles.card,
         {
-          backgroundColor: palette.sliderCard,
-          boxShadow: palette.shadow,
+          backgroundColor: colours.control,
+          boxShadow: shadows.raised,
           paddingVertical: spacing.sliderPadding,
           marginBottom: spacing.rowGap,
         },
@@ -232,7 +241,7 @@ export const SliderCard = memo(function SliderCard({
     >
       <View style={styles.sliderRow}>
         {/* Minus and plus take every tap, also while busy: the sender keeps to one command per busy period. */}
-        <StepButton delta={-1} hidden={view.bothEmpty} palette={palette} onStep={onStep} />
+        <StepButton delta={-1} hidden={view.bothEmpty} colours={colours} onStep={onStep} />
         <View style={styles.sliderBox}>
           <CustomSlider
             value={view.warmView ? view.shownWarmTarget : view.shownTarget}
@@ -249,13 +258,13 @@ export const SliderCard = memo(function SliderCard({
             unselectedStyle={unselectedStyle}
           />
         </View>
-        <StepButton delta={1} hidden={view.bothEmpty} palette={palette} onStep={onStep} />
+        <StepButton delta={1} hidden={view.bothEmpty} colours={colours} onStep={onStep} />
       </View>
       <View style={styles.rangeRow}>
-        <Text testID="home-slider-low" style={[styles.range, { color: palette.rangeLabel }]}>
+        <Text testID="home-slider-low" style={[styles.range, { color: colours.textMuted }]}>
           {`${low}${sign}`}
         </Text>
-        <Text testID="home-slider-high" style={[styles.range, { color: palette.rangeLabel }]}>
+        <Text testID="home-slider-high" style={[styles.range, { color: colours.textMuted }]}>
           {`${high}${sign}`}
         </Text>
       </View>
@@ -297,7 +306,6 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
     borderWidth: u(0.16),
-    backgroundColor: '#FFFFFF',
   },
   rangeRow: {
     flexDirection: 'row',

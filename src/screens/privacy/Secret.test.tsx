@@ -10,7 +10,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { initialUserState, userActions, userReducer, type UserState } from '../../state/userState';
 import { applyLanguage } from '../../i18n';
-import { SECRET_PALETTES } from './palette';
+import { THEMES } from '../../ui/theme';
 import { Secret } from './Secret';
 
 /** The flattened style of a text (or view) as drawn now. */
@@ -83,11 +83,11 @@ describe('privacy policy screen', () => {
 
   it('follows the colour scheme while open', async () => {
     const { dispatch } = await renderPolicy({ language: 'en' });
-    expect(styleOf('route-Secret').backgroundColor).toBe(SECRET_PALETTES.light.page);
-    expect(styleOf('secret-paragraph-3').color).toBe(SECRET_PALETTES.light.text);
+    expect(styleOf('route-Secret').backgroundColor).toBe(THEMES.light.colours.surfaceRaised);
+    expect(styleOf('secret-paragraph-3').color).toBe(THEMES.light.colours.text);
     await dispatch(userActions.setMode('dark'));
-    expect(styleOf('route-Secret').backgroundColor).toBe(SECRET_PALETTES.dark.page);
-    expect(styleOf('secret-paragraph-3').color).toBe(SECRET_PALETTES.dark.text);
+    expect(styleOf('route-Secret').backgroundColor).toBe(THEMES.dark.colours.surfaceRaised);
+    expect(styleOf('secret-paragraph-3').color).toBe(THEMES.dark.colours.text);
   });
 
   it('the chevron goes back to the settings screen', async () => {

@@ -3,19 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
 import { getLanguageInForce, getText } from '../../i18n';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
 import { useScreen } from '../../ui/useScreen';
-import { SECRET_PALETTES } from './palette';
 import { policyParagraphs, policyVariantFor } from './policy';
 
 /** The user agreement and privacy policy: a long text to scroll through, in Chinese or in English. */
 export function Secret() {
   const { back } = useScreen('Secret');
-  const palette = usePalette(SECRET_PALETTES);
+  const { colours } = useTheme();
   const language = useUser('language');
   // Chosen once, as the screen opens: a language picked elsewhere later does not swap the text under the
   // reader's eyes.
@@ -23,7 +22,7 @@ export function Secret() {
   const [paragraphs] = useState(() => policyParagraphs(variant));
 
   return (
-    <View testID="route-Secret" style={[styles.screen, { backgroundColor: palette.page }]}>
+    <View testID="route-Secret" style={[styles.screen, { backgroundColor: colours.surfaceRaised }]}>
       <ScreenStatusBar />
       <Title title={getText('setTip2')} showLeft goBack={back} />
       <ScrollView
@@ -39,7 +38,7 @@ export function Secret() {
             selectable
             style={[
               styles.paragraph,
-              paragraph.bold ? [styles.bold, { color: palette.heading }] : { color: palette.text },
+              paragraph.bold ? [styles.bold, { color: colours.text }] : { color: colours.text },
             ]}
           >
             {paragraph.text}

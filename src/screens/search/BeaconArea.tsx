@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 import { useFactorySwitch } from './useFactorySwitch';
 
 // On a short window (a browser at desktop size, where the unit is at its largest) the discs shrink to the
@@ -12,7 +12,7 @@ const BEACON_MIN_SIZE = BEACON_SIZE / 2;
 const BEACON_MARGIN = u(0.8);
 
 interface BeaconAreaProps {
-  palette: SearchPalette;
+  colours: Colours;
   pulsing: boolean;
 }
 
@@ -20,7 +20,7 @@ interface BeaconAreaProps {
  * The room between the title and the cards, with the Bluetooth icon in the middle. The icon holds the
  * hidden factory-mode switch, so only this part redraws when the busy flag moves.
  */
-export function BeaconArea({ palette, pulsing }: BeaconAreaProps) {
+export function BeaconArea({ colours, pulsing }: BeaconAreaProps) {
   const factory = useFactorySwitch();
   const [size, setSize] = useState(BEACON_SIZE);
   const fit = useCallback((event: LayoutChangeEvent) => {
@@ -31,7 +31,7 @@ export function BeaconArea({ palette, pulsing }: BeaconAreaProps) {
     <View style={styles.area} onLayout={fit}>
       <BluetoothBeacon
         size={size}
-        palette={palette}
+        colours={colours}
         pulsing={pulsing}
         disabled={factory.busy}
         onPress={factory.onTap}

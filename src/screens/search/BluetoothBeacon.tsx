@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { u } from '../../ui/scale';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 import { PulsingDisc } from './PulsingDisc';
 
 /** The outer disc's diameter when there is room for it. */
@@ -12,7 +12,7 @@ export const BEACON_SIZE = u(9);
 interface BluetoothBeaconProps {
   /** The outer disc's diameter; the inner discs and the symbol keep their proportions to it. */
   size: number;
-  palette: SearchPalette;
+  colours: Colours;
   /** The outer disc pulses while a scan runs. */
   pulsing: boolean;
   disabled: boolean;
@@ -40,7 +40,7 @@ function discStyle(diameter: number, backgroundColor: string) {
 /** Three concentric discs around the Bluetooth symbol; the outer one pulses while a scan runs. */
 export const BluetoothBeacon = memo(function BluetoothBeacon({
   size,
-  palette,
+  colours,
   pulsing,
   disabled,
   onPress,
@@ -54,12 +54,12 @@ export const BluetoothBeacon = memo(function BluetoothBeacon({
         alignItems: 'center' as const,
         justifyContent: 'center' as const,
       },
-      outer: discStyle(outer, palette.discOuter),
-      middle: discStyle(snap(size * MIDDLE_RATIO), palette.discMiddle),
-      inner: discStyle(snap(size * INNER_RATIO), palette.discInner),
+      outer: discStyle(outer, colours.scanHaloOuter),
+      middle: discStyle(snap(size * MIDDLE_RATIO), colours.scanHaloInner),
+      inner: discStyle(snap(size * INNER_RATIO), colours.scanDisc),
       symbol: Math.round(size * SYMBOL_RATIO),
     };
-  }, [size, palette]);
+  }, [size, colours]);
 
   return (
     <Pressable
@@ -73,7 +73,7 @@ export const BluetoothBeacon = memo(function BluetoothBeacon({
       <PulsingDisc testID="search-bluetooth-pulse" style={looks.outer} pulsing={pulsing} />
       <View style={looks.middle} />
       <View style={looks.inner}>
-        <MaterialCommunityIcons name="bluetooth" size={looks.symbol} color={palette.bluetoothSymbol} />
+        <MaterialCommunityIcons name="bluetooth" size={looks.symbol} color={colours.scanSymbol} />
       </View>
     </Pressable>
   );

@@ -5,22 +5,22 @@ import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 import { openVirtualFleet } from './virtualFleet';
 
 interface BluetoothHelpDialogProps {
   missing: BluetoothMissing | null;
-  palette: SearchPalette;
+  colours: Colours;
   onClose(): void;
 }
 
 /** What is missing for reaching real fridges, what to do about it, and the way to the virtual fridges. */
-export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelpDialogProps) {
+export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelpDialogProps) {
   const getText = useText();
   return (
     <Overlay
       visible={missing !== null}
-      backdropColor={palette.backdrop}
+      backdropColor={colours.overlay}
       onBackdropPress={onClose}
       backdropTestID="search-bluetooth-help-backdrop"
       padding={u(1.2)}
@@ -29,14 +29,14 @@ export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelp
       <Pressable
         testID="search-bluetooth-help"
         accessibilityRole="alert"
-        style={[styles.box, { backgroundColor: palette.dialogBackground, borderColor: palette.dialogBorder }]}
+        style={[styles.box, { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge }]}
       >
-        <Text style={[styles.title, { color: palette.dialogTitle }]}>{getText('bluetoothUnavailable')}</Text>
-        <Text testID="search-bluetooth-help-text" style={[styles.text, { color: palette.dialogText }]}>
+        <Text style={[styles.title, { color: colours.text }]}>{getText('bluetoothUnavailable')}</Text>
+        <Text testID="search-bluetooth-help-text" style={[styles.text, { color: colours.textSecondary }]}>
           {getText(missing === 'adapter' ? 'noBluetoothAdapter' : 'noWebBluetooth')}
         </Text>
         {openVirtualFleet ? (
-          <Text style={[styles.text, { color: palette.dialogText }]}>
+          <Text style={[styles.text, { color: colours.textSecondary }]}>
             {getText('virtualFleetEverywhere')}
           </Text>
         ) : null}
@@ -47,11 +47,11 @@ export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelp
             onPress={onClose}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: palette.dialogButton },
+              { backgroundColor: colours.accent },
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.buttonLabel, { color: palette.dialogButtonText }]}>{getText('btnOK')}</Text>
+            <Text style={[styles.buttonLabel, { color: colours.onAccent }]}>{getText('btnOK')}</Text>
           </Pressable>
           {openVirtualFleet ? (
             <Pressable
@@ -60,7 +60,7 @@ export function BluetoothHelpDialog({ missing, palette, onClose }: BluetoothHelp
               onPress={openVirtualFleet}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonLabel, { color: palette.dialogSecondary }]}>
+              <Text style={[styles.buttonLabel, { color: colours.accentText }]}>
                 {getText('useVirtualFridges')}
               </Text>
             </Pressable>

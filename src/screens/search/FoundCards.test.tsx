@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { userActions, type FoundFridge } from '../../state/userState';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { THEMES } from '../../ui/theme';
 import { FoundCards } from './FoundCards';
 import { sameCard } from './foundCards';
-import { SEARCH_PALETTES } from './palette';
 
 // Each card draws one fridge picture, so the picture's draws count the cards' draws.
 const mockPictureDraws = jest.fn();
@@ -23,7 +23,7 @@ const onPress = jest.fn();
 
 function renderRow(list: FoundFridge[]) {
   const view = renderWithStore(
-    <FoundCards palette={SEARCH_PALETTES.light} disabled={false} onPress={onPress} />,
+    <FoundCards colours={THEMES.light.colours} disabled={false} onPress={onPress} />,
   );
   act(() => void view.store.dispatch(userActions.setFridgeArr(list)));
   mockPictureDraws.mockClear();

@@ -6,10 +6,10 @@ import type { FoundFridge } from '../../state/userState';
 import { u } from '../../ui/scale';
 import { FridgeCard } from './FridgeCard';
 import { sameCard } from './foundCards';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 
 interface FoundCardsProps {
-  palette: SearchPalette;
+  colours: Colours;
   disabled: boolean;
   onPress(fridge: FoundFridge): void;
 }
@@ -18,7 +18,7 @@ interface FoundCardsProps {
 const Card = memo(FridgeCard, sameCard);
 
 /** The found fridges as a row of cards, in the order of the found list. */
-export function FoundCards({ palette, disabled, onPress }: FoundCardsProps) {
+export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
   const fridgeArr = useUser('fridgeArr');
   const showDemo = useUser('showDemo');
   return (
@@ -35,7 +35,7 @@ export function FoundCards({ palette, disabled, onPress }: FoundCardsProps) {
           key={index}
           index={index}
           fridge={fridge}
-          palette={palette}
+          colours={colours}
           showRssi={showDemo}
           disabled={disabled}
           onPress={onPress}

@@ -5,12 +5,12 @@ import { Text } from '../../ui/Text';
 import { u } from '../../ui/scale';
 import { FridgeTile } from '../../ui/FridgeTile';
 import { shownRssi } from './foundCards';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 
 interface FridgeCardProps {
   index: number;
   fridge: FoundFridge;
-  palette: SearchPalette;
+  colours: Colours;
   showRssi: boolean;
   disabled: boolean;
   onPress(fridge: FoundFridge): void;
@@ -20,19 +20,18 @@ const CARD_WIDTH = u(6);
 const PICTURE_WIDTH = u(4.2);
 
 /** One found fridge: its picture and name, with the signal strength above it in factory mode. */
-export function FridgeCard({ index, fridge, palette, showRssi, disabled, onPress }: FridgeCardProps) {
+export function FridgeCard({ index, fridge, colours, showRssi, disabled, onPress }: FridgeCardProps) {
   // An entry written after a bind carries no signal strength; it then shows nothing above its card.
   const rssi = shownRssi(fridge, showRssi);
   return (
     <View style={styles.slot}>
-      <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: palette.rssi }]}>
+      <Text testID={`search-card-${index}-rssi`} style={[styles.rssi, { color: colours.onHeaderMuted }]}>
         {rssi === null ? ' ' : String(rssi)}
       </Text>
       <FridgeTile
         testID={`search-card-${index}`}
         fridge={fridge}
-        colours={palette}
-        nameColour={palette.cardName}
+        nameColour={colours.text}
         pictureWidth={PICTURE_WIDTH}
         disabled={disabled}
         style={styles.card}

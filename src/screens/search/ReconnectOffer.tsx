@@ -5,16 +5,16 @@ import { useText } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import type { SearchPalette } from './palette';
+import type { Colours } from '../../ui/theme';
 
 interface ReconnectOfferProps {
   fridge: FridgeEntry;
-  palette: SearchPalette;
+  colours: Colours;
   onPress(): void;
 }
 
 /** The stored fridge, one tap away from being connected again. */
-export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps) {
+export function ReconnectOffer({ fridge, colours, onPress }: ReconnectOfferProps) {
   const text = useText();
   return (
     <Pressable
@@ -25,23 +25,19 @@ export function ReconnectOffer({ fridge, palette, onPress }: ReconnectOfferProps
       style={({ pressed }) => [
         styles.offer,
         {
-          backgroundColor: palette.cardBackground,
-          borderColor: palette.cardBorder,
-          shadowColor: palette.cardShadow,
+          backgroundColor: colours.surfaceRaised,
+          borderColor: colours.border,
+          shadowColor: colours.shadow,
         },
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name="bluetooth" size={Math.round(u(1.1))} color={palette.offerAction} />
+      <MaterialCommunityIcons name="bluetooth" size={Math.round(u(1.1))} color={colours.accentText} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.action, { color: palette.offerAction }]}>
+        <Text numberOfLines={1} style={[styles.action, { color: colours.accentText }]}>
           {text('reconnect')}
         </Text>
-        <Text
-          testID="search-reconnect-name"
-          numberOfLines={1}
-          style={[styles.name, { color: palette.cardName }]}
-        >
+        <Text testID="search-reconnect-name" numberOfLines={1} style={[styles.name, { color: colours.text }]}>
           {fridge.name}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { getText } from '../../i18n';
 import { MaterialIcons } from '../../ui/icons';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { ListPicker } from '../../ui/ListPicker';
-import { usePalette } from '../../ui/palette';
+import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
@@ -17,7 +17,6 @@ import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
 import { FoundCards } from './FoundCards';
-import { SEARCH_PALETTES } from './palette';
 import { ReconnectOffer } from './ReconnectOffer';
 import { useBluetoothHelp } from './useBluetoothHelp';
 import { useConnectOnTap } from './useConnectOnTap';
@@ -28,7 +27,7 @@ import { useScan } from './useScan';
 export function Search() {
   const { navigation, open } = useScreen('Search', { exitOnDoubleBack: true });
   const api = useLink();
-  const palette = usePalette(SEARCH_PALETTES);
+  const { colours } = useTheme();
   const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
 
   const help = useBluetoothHelp();
@@ -40,7 +39,7 @@ export function Search() {
   return (
     <ScrollView
       testID="route-Search"
-      style={{ backgroundColor: palette.screen }}
+      style={{ backgroundColor: colours.header }}
       contentContainerStyle={styles.screen}
       alwaysBounceVertical={false}
       showsVerticalScrollIndicator={false}
@@ -48,7 +47,7 @@ export function Search() {
       <ScreenStatusBar />
       <View style={[styles.titleRow, { marginTop: topMargin }]}>
         <View style={styles.titleSide} />
-        <FittedText style={[styles.title, { color: palette.title }]}>{getText('addFridge')}</FittedText>
+        <FittedText style={[styles.title, { color: colours.onHeader }]}>{getText('addFridge')}</FittedText>
         <Pressable
           testID="search-language-button"
           accessibilityRole="button"
@@ -57,17 +56,17 @@ export function Search() {
           hitSlop={u(0.3)}
           style={({ pressed }) => [styles.titleSide, pressed && styles.pressed]}
         >
-          <MaterialIcons name="translate" size={Math.round(u(1.05))} color={palette.headerIcon} />
+          <MaterialIcons name="translate" size={Math.round(u(1.05))} color={colours.headerIcon} />
         </Pressable>
       </View>
 
-      <BeaconArea palette={palette} pulsing={scan.pulsing} />
+      <BeaconArea colours={colours} pulsing={scan.pulsing} />
 
-      <FoundCards palette={palette} disabled={cardsDisabled} onPress={connect} />
+      <FoundCards colours={colours} disabled={cardsDisabled} onPress={connect} />
 
       <View style={styles.footer}>
         {offer.fridge && !cardsDisabled ? (
-          <ReconnectOffer fridge={offer.fridge} palette={palette} onPress={offer.reconnect} />
+          <ReconnectOffer fridge={offer.fridge} colours={colours} onPress={offer.reconnect} />
         ) : null}
         <Pressable
           testID="search-scan-button"
@@ -75,22 +74,22 @@ export function Search() {
           onPress={scan.toggle}
           style={({ pressed }) => [
             styles.scanButton,
-            { backgroundColor: palette.buttonBackground },
+            { backgroundColor: colours.headerAction },
             pressed && styles.pressed,
           ]}
         >
-          <FittedText style={[styles.scanLabel, { color: palette.buttonText }]}>
+          <FittedText style={[styles.scanLabel, { color: colours.onHeaderAction }]}>
             {getText(scan.searching ? 'stopSearch' : 'search')}
           </FittedText>
         </Pressable>
-        <Text style={[styles.hint, { color: palette.hint }]}>
+        <Text style={[styles.hint, { color: colours.onHeaderMuted }]}>
           {getText('tips1')}{' '}
           <Text
             testID="search-tips-link"
             accessibilityRole="link"
             suppressHighlighting
             onPress={() => open('Tips')}
-            style={[styles.link, { color: palette.link }]}
+            style={[styles.link, { color: colours.onHeaderLink }]}
           >
             {getText('tips2')}
           </Text>
@@ -98,7 +97,7 @@ export function Search() {
       </View>
 
       <LinkPhaseOverlays testIDPrefix="search" />
-      <BluetoothHelpDialog missing={help.missing} palette={palette} onClose={help.close} />
+      <BluetoothHelpDialog missing={help.missing} colours={colours} onClose={help.close} />
       <ListPicker testID="search-language" {...language.picker} />
     </ScrollView>
   );

@@ -4,30 +4,30 @@ import { MaterialIcons } from '../../ui/icons';
 import { u } from '../../ui/scale';
 import { ROW_ARROW_SIZE, SettingsCard } from '../../ui/SettingsRows';
 import { Text } from '../../ui/Text';
-import type { SettingsPalette } from './palette';
+import { useTheme } from '../../ui/theme';
 
 interface AdvancedCardProps {
   title: string;
   hint: string;
-  palette: SettingsPalette;
   onPress: () => void;
 }
 
 /** The card that leads, behind a warning, to the advanced settings. */
-export function AdvancedCard({ title, hint, palette, onPress }: AdvancedCardProps) {
+export function AdvancedCard({ title, hint, onPress }: AdvancedCardProps) {
+  const { colours } = useTheme();
   return (
-    <SettingsCard palette={palette}>
+    <SettingsCard>
       <Pressable
         testID="set-advanced"
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.advanced, pressed && { backgroundColor: palette.rowPressed }]}
+        style={({ pressed }) => [styles.advanced, pressed && { backgroundColor: colours.pressed }]}
       >
         <View style={styles.advancedTexts}>
-          <Text style={[styles.advancedTitle, { color: palette.rowLabel }]}>{title}</Text>
-          <Text style={[styles.advancedHint, { color: palette.hint }]}>{hint}</Text>
+          <Text style={[styles.advancedTitle, { color: colours.text }]}>{title}</Text>
+          <Text style={[styles.advancedHint, { color: colours.textMuted }]}>{hint}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={ROW_ARROW_SIZE} color={palette.arrow} />
+        <MaterialIcons name="chevron-right" size={ROW_ARROW_SIZE} color={colours.controlBorder} />
       </Pressable>
     </SettingsCard>
   );

@@ -5,7 +5,7 @@ import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
 import { dialogStyles } from '../../ui/dialog/dialogStyles';
-import type { SettingsPalette } from './palette';
+import { useTheme } from '../../ui/theme';
 
 interface RenameDialogProps {
   visible: boolean;
@@ -16,7 +16,6 @@ interface RenameDialogProps {
   onChangeText(text: string): void;
   cancelLabel: string;
   okLabel: string;
-  palette: SettingsPalette;
   /** Cancel, and a tap on the backdrop outside the panel. */
   onCancel(): void;
   onConfirm(): void;
@@ -26,13 +25,12 @@ const claimTouch = () => true;
 
 /** Edits the name under which the app lists the current fridge. */
 export function RenameDialog(props: RenameDialogProps) {
-  const { visible, title, text, refusal, onChangeText, cancelLabel, okLabel, palette, onCancel, onConfirm } =
-    props;
+  const { visible, title, text, refusal, onChangeText, cancelLabel, okLabel, onCancel, onConfirm } = props;
+  const { colours } = useTheme();
   return (
     <DialogFrame
       visible={visible}
       title={title}
-      palette={palette}
       onCancel={onCancel}
       backdropTestID="set-rename-backdrop"
       panelTestID="set-rename-dialog"
@@ -42,18 +40,18 @@ export function RenameDialog(props: RenameDialogProps) {
           <DialogButton
             testID="set-rename-cancel"
             onPress={onCancel}
-            backgroundColor={palette.greyButton}
-            borderColor={palette.greyButton}
+            backgroundColor={colours.neutral}
+            borderColor={colours.neutral}
           >
-            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{cancelLabel}</Text>
+            <Text style={[dialogStyles.buttonText, { color: colours.onNeutral }]}>{cancelLabel}</Text>
           </DialogButton>
           <DialogButton
             testID="set-rename-ok"
             onPress={onConfirm}
-            backgroundColor={palette.headerButton}
-            borderColor={palette.headerButtonBorder}
+            backgroundColor={colours.accent}
+            borderColor={colours.accent}
           >
-            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{okLabel}</Text>
+            <Text style={[dialogStyles.buttonText, { color: colours.onAccent }]}>{okLabel}</Text>
           </DialogButton>
         </>
       }
@@ -71,9 +69,9 @@ export function RenameDialog(props: RenameDialogProps) {
         style={[
           styles.input,
           {
-            backgroundColor: palette.inputBackground,
-            borderColor: palette.inputBorder,
-            color: palette.inputText,
+            backgroundColor: colours.surfaceSunken,
+            borderColor: colours.controlBorder,
+            color: colours.text,
           },
         ]}
       />
@@ -81,7 +79,7 @@ export function RenameDialog(props: RenameDialogProps) {
         <Text
           testID="set-rename-refusal"
           accessibilityRole="alert"
-          style={[styles.refusal, { color: palette.dangerButton }]}
+          style={[styles.refusal, { color: colours.dangerText }]}
         >
           {refusal}
         </Text>

@@ -7,17 +7,16 @@ import { getText } from '../../i18n';
 import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
 import { LostLinkOverlay } from '../../ui/Load';
-import { usePalette } from '../../ui/palette';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow } from '../../ui/SettingsRows';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useLink } from '../../ui/appServices';
+import { useTheme } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { AdvancedCard } from './AdvancedCard';
-import { SETTINGS_PALETTES } from './palette';
 import { rangeValue } from './rangeRules';
 import { RenameDialog } from './RenameDialog';
 import { useAdvancedEntry } from './useAdvancedEntry';
@@ -34,7 +33,7 @@ const MODEL_LABEL = '当前机型';
 export function Settings() {
   const { navigation, open, back } = useScreen('Set');
   const api = useLink();
-  const palette = usePalette(SETTINGS_PALETTES);
+  const { colours } = useTheme();
   const nowFridge = useUser('nowFridge');
   const hasInfo = useUser('hasInfo');
   const flag = useUser('flag');
@@ -55,18 +54,17 @@ export function Settings() {
   const { picker } = range;
 
   return (
-    <View testID="route-Set" style={[styles.screen, { backgroundColor: palette.screen }]}>
+    <View testID="route-Set" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('set')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>
-        <SettingsCard testID="set-card-general" heading={getText('generalSettings')} palette={palette}>
+        <SettingsCard testID="set-card-general" heading={getText('generalSettings')}>
           {fridge?.showUnit ? (
             <SettingsRow
               first
               testID="set-row-unit"
               label={getText('toggleTem')}
               value={sign}
-              palette={palette}
               disabled={flag}
               onPress={switchUnit}
             />
@@ -78,7 +76,6 @@ export function Settings() {
                 testID="set-row-max"
                 label={getText('paramTempMax')}
                 value={`${rangeValue(fridge, 'upper')}${sign}`}
-                palette={palette}
                 disabled={flag}
                 onPress={() => range.open('upper')}
               />
@@ -86,7 +83,6 @@ export function Settings() {
                 testID="set-row-min"
                 label={getText('paramTempMin')}
                 value={`${rangeValue(fridge, 'lower')}${sign}`}
-                palette={palette}
                 disabled={flag}
                 onPress={() => range.open('lower')}
               />
@@ -97,63 +93,33 @@ export function Settings() {
             testID="set-row-language"
             label={getText('setLanguage')}
             value={getText('nowLanguage')}
-            palette={palette}
             onPress={languages.open}
           />
           <SettingsRow
             testID="set-row-rename"
             label={getText('rename')}
             value={hasInfo?.name ?? ''}
-            palette={palette}
             onPress={rename.open}
           />
-          <SettingsRow
-            testID="set-row-alerts"
-            label={getText('alerts')}
-            palette={palette}
-            onPress={() => open('Alerts')}
-          />
-          <SettingsRow
-            testID="set-row-reset"
-            label={getText('reset')}
-            palette={palette}
-            disabled={flag}
-            onPress={reset.open}
-          />
+          <SettingsRow testID="set-row-alerts" label={getText('alerts')} onPress={() => open('Alerts')} />
+          <SettingsRow testID="set-row-reset" label={getText('reset')} disabled={flag} onPress={reset.open} />
         </SettingsCard>
 
-        <SettingsCard testID="set-card-about" heading={getText('about')} palette={palette}>
+        <SettingsCard testID="set-card-about" heading={getText('about')}>
           <SettingsRow
             first
             testID="set-row-privacy"
             label={getText('setTip2')}
-            palette={palette}
             onPress={() => goTo(navigation, 'Secret')}
           />
           {showDemo && fridge ? (
-            <SettingsRow
-              testID="set-row-model"
-              label={MODEL_LABEL}
-              value={String(fridge.model)}
-              palette={palette}
-            />
+            <SettingsRow testID="set-row-model" label={MODEL_LABEL} value={String(fridge.model)} />
           ) : null}
-          <SettingsRow
-            testID="set-row-version"
-            label={getText('app')}
-            value={appVersion}
-            arrow={false}
-            palette={palette}
-          />
+          <SettingsRow testID="set-row-version" label={getText('app')} value={appVersion} arrow={false} />
         </SettingsCard>
 
         {fridge?.showAdSet ? (
-          <AdvancedCard
-            title={getText('advance')}
-            hint={getText('setTip1')}
-            palette={palette}
-            onPress={advanced.open}
-          />
+          <AdvancedCard title={getText('advance')} hint={getText('setTip1')} onPress={advanced.open} />
         ) : null}
       </ScrollView>
 
@@ -175,7 +141,6 @@ export function Settings() {
         text={getText('setTip5')}
         cancelLabel={getText('btnCancel')}
         okLabel={getText('btnOK')}
-        palette={palette}
         onCancel={reset.close}
         onConfirm={reset.confirm}
       />
@@ -186,7 +151,6 @@ export function Settings() {
         text={getText('setTip4')}
         cancelLabel={getText('btnCancel')}
         okLabel={getText('btnOK')}
-        palette={palette}
         onCancel={advanced.close}
         onConfirm={advanced.confirm}
       />
@@ -198,7 +162,6 @@ export function Settings() {
         onChangeText={rename.setText}
         cancelLabel={getText('btnCancel')}
         okLabel={getText('btnOK')}
-        palette={palette}
         onCancel={rename.cancel}
         onConfirm={rename.confirm}
       />

@@ -3,6 +3,9 @@ import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Pager } from './Pager.native';
+import { THEMES } from '../../ui/theme';
+
+const DOT = THEMES.light.colours.onHeaderMuted;
 
 function selectedDots(): number[] {
   return [0, 1].filter((i) => screen.getByTestId(`tips-dot-${i}`).props['aria-selected']);
@@ -13,7 +16,7 @@ describe('phone pager', () => {
     render(
       <Pager
         idPrefix="tips"
-        dotColor="#ffffff"
+        dotColor={DOT}
         pages={[<View key="a" testID="first" />, <View key="b" testID="second" />]}
       />,
     );

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Pager } from './Pager.web';
+import { THEMES } from '../../ui/theme';
+
+const DOT = THEMES.light.colours.onHeaderMuted;
 
 const WIDTH = 400;
 
@@ -75,7 +78,7 @@ describe('browser pager', () => {
     render(
       <Pager
         idPrefix="tips"
-        dotColor="#ffffff"
+        dotColor={DOT}
         pages={[<View key="a" testID="first" />, <View key="b" testID="second" />]}
       />,
     );
@@ -95,11 +98,11 @@ describe('browser pager', () => {
     expect(screen.queryByTestId('second')).toBeNull();
     expect(screen.getByTestId('second', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tips-dot-0')).toHaveStyle({
-      backgroundColor: '#ffffff',
-      borderColor: '#ffffff',
+      backgroundColor: DOT,
+      borderColor: DOT,
     });
-    expect(screen.getByTestId('tips-dot-1')).not.toHaveStyle({ backgroundColor: '#ffffff' });
-    expect(screen.getByTestId('tips-dot-1')).toHaveStyle({ borderColor: '#ffffff' });
+    expect(screen.getByTestId('tips-dot-1')).not.toHaveStyle({ backgroundColor: DOT });
+    expect(screen.getByTestId('tips-dot-1')).toHaveStyle({ borderColor: DOT });
   });
 
   it('has nothing before page 1 and nothing after page 2', () => {

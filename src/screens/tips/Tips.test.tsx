@@ -13,6 +13,7 @@ import { LINK_API_ORDER, type LinkApi } from '../../link/api';
 import { AppServicesProvider } from '../../ui/appServices';
 import { memoryServices } from '../../ui/testing/memoryServices';
 import { Tips } from './Tips';
+import { THEMES } from '../../ui/theme';
 
 jest.mock('../../navigation/navigationRef', () => ({ resetToLogin: jest.fn() }));
 
@@ -131,9 +132,9 @@ describe('pairing guide', () => {
 
     expect(bg('tip1')).toBeTruthy();
     expect(bg('tip2')).toBeTruthy();
-    expect(screen.getByTestId('route-Tips')).toHaveStyle({ backgroundColor: '#587992' });
-    expect(stepTitle()).toHaveStyle({ color: '#ffffff' });
-    expect(button()).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(screen.getByTestId('route-Tips')).toHaveStyle({ backgroundColor: THEMES.light.colours.header });
+    expect(stepTitle()).toHaveStyle({ color: THEMES.light.colours.onHeader });
+    expect(button()).toHaveStyle({ backgroundColor: THEMES.light.colours.headerAction });
 
     act(() => {
       store.dispatch(userActions.setMode('dark'));
@@ -143,10 +144,10 @@ describe('pairing guide', () => {
     }
     expect(bg('tip1Dark')).toBeTruthy();
     expect(bg('tip2Dark')).toBeTruthy();
-    expect(screen.getByTestId('route-Tips')).toHaveStyle({ backgroundColor: '#121212' });
-    expect(stepTitle()).toHaveStyle({ color: '#c4c4c4' });
-    expect(button()).toHaveStyle({ backgroundColor: '#3a3a3a' });
-    expect(screen.getByTestId('title-bar')).toHaveStyle({ backgroundColor: '#121212' });
+    expect(screen.getByTestId('route-Tips')).toHaveStyle({ backgroundColor: THEMES.dark.colours.header });
+    expect(stepTitle()).toHaveStyle({ color: THEMES.dark.colours.onHeader });
+    expect(button()).toHaveStyle({ backgroundColor: THEMES.dark.colours.headerAction });
+    expect(screen.getByTestId('title-bar')).toHaveStyle({ backgroundColor: THEMES.dark.colours.header });
   });
 
   it('goes back to the screen it was opened from, leaving the state as it was', async () => {

@@ -5,7 +5,7 @@ import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
-import { usePalette } from '../../ui/palette';
+import { useTheme, type Colours } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -13,22 +13,20 @@ import { Title } from '../../ui/Title';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { TIP_IMAGES, type TipImageName } from './illustrations';
-import { STEP_IMAGES, TIPS_PALETTES } from './palette';
+import { STEP_IMAGES } from './stepImages';
 import { paragraphBreaks } from './lineBreaks';
 import { Pager } from './Pager';
-
-type TipsPalette = (typeof TIPS_PALETTES)['light'];
 
 interface StepPageProps {
   step: 1 | 2;
   image: TipImageName;
   title: string;
   lines: readonly [string, string];
-  palette: TipsPalette;
+  colours: Colours;
   children?: ReactNode;
 }
 
-function StepPage({ step, image, title, lines, palette, children }: StepPageProps) {
+function StepPage({ step, image, title, lines, colours, children }: StepPageProps) {
   const Picture = TIP_IMAGES[image];
   const breaks = paragraphBreaks(useLanguageInForce());
   return (
@@ -37,15 +35,15 @@ function StepPage({ step, image, title, lines, palette, children }: StepPageProp
         <Picture width="100%" height="100%" />
       </View>
       <View style={styles.titleRow}>
-        <View style={[styles.badge, { backgroundColor: palette.badge }]}>
-          <Text style={[styles.badgeText, { color: palette.badgeText }]}>{step}</Text>
+        <View style={[styles.badge, { backgroundColor: colours.headerAction }]}>
+          <Text style={[styles.badgeText, { color: colours.onHeaderAction }]}>{step}</Text>
         </View>
-        <Text {...breaks} style={[styles.stepTitle, { color: palette.text }, breaks.style]}>
+        <Text {...breaks} style={[styles.stepTitle, { color: colours.onHeader }, breaks.style]}>
           {title}
         </Text>
       </View>
       {lines.map((line, i) => (
-        <Text key={i} {...breaks} style={[styles.line, { color: palette.text }, breaks.style]}>
+        <Text key={i} {...breaks} style={[styles.line, { color: colours.onHeader }, breaks.style]}>
           {line}
         </Text>
       ))}
@@ -60,7 +58,7 @@ export function Tips() {
   const api = useLink();
   const dispatch = useAppDispatch();
   const mode = useUser('mode');
-  const palette = usePalette(TIPS_PALETTES);
+  const { colours } = useTheme();
   const [firstImage, secondImage] = STEP_IMAGES[mode];
 
   // Forget the current fridge so that the fresh launch screen opens Search instead of reconnecting, and
@@ -79,7 +77,7 @@ export function Tips() {
       image={firstImage}
       title={getText('helpTitle1')}
       lines={[getText('helpTips1'), getText('helpTips2')]}
-      palette={palette}
+      colours={colours}
     />,
     <StepPage
       key="2"
@@ -87,7 +85,7 @@ export function Tips() {
       image={secondImage}
       title={getText('helpTitle2')}
       lines={[getText('helpTips3'), getText('helpTips4')]}
-      palette={palette}
+      colours={colours}
     >
       <Pressable
         testID="tips-search-button"
@@ -95,20 +93,20 @@ export function Tips() {
         onPress={startSearch}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: palette.button },
+          { backgroundColor: colours.headerAction },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { color: palette.buttonText }]}>{getText('search')}</Text>
+        <Text style={[styles.buttonText, { color: colours.onHeaderAction }]}>{getText('search')}</Text>
       </Pressable>
     </StepPage>,
   ];
 
   return (
-    <View testID="route-Tips" style={[styles.screen, { backgroundColor: palette.page }]}>
+    <View testID="route-Tips" style={[styles.screen, { backgroundColor: colours.header }]}>
       <ScreenStatusBar />
       <Title title={getText('help')} showLeft goBack={back} />
-      <Pager pages={pages} idPrefix="tips" dotColor={palette.dot} />
+      <Pager pages={pages} idPrefix="tips" dotColor={colours.onHeaderMuted} />
     </View>
   );
 }

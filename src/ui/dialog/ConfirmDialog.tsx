@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { u } from '../scale';
 import { Text } from '../Text';
+import { useTheme } from '../theme';
 import { DialogButton, DialogFrame } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
-import type { DialogPalette } from './dialogPalette';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -13,7 +13,6 @@ interface ConfirmDialogProps {
   text: string;
   cancelLabel: string;
   okLabel: string;
-  palette: DialogPalette;
   /** Cancel, and a tap anywhere outside the two buttons. */
   onCancel(): void;
   onConfirm(): void;
@@ -23,12 +22,12 @@ interface ConfirmDialogProps {
 
 /** A warning with Cancel and a red OK; only OK acts, every other tap closes it. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, text, cancelLabel, okLabel, palette, onCancel, onConfirm, testID } = props;
+  const { visible, title, text, cancelLabel, okLabel, onCancel, onConfirm, testID } = props;
+  const { colours } = useTheme();
   return (
     <DialogFrame
       visible={visible}
       title={title}
-      palette={palette}
       onCancel={onCancel}
       backdropTestID={`${testID}-backdrop`}
       panelTestID={testID}
@@ -37,26 +36,26 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           <DialogButton
             testID={`${testID}-cancel`}
             onPress={onCancel}
-            backgroundColor={palette.headerButton}
-            borderColor={palette.headerButtonBorder}
+            backgroundColor={colours.accent}
+            borderColor={colours.accent}
           >
-            <Text style={[dialogStyles.buttonText, { color: palette.buttonText }]}>{cancelLabel}</Text>
+            <Text style={[dialogStyles.buttonText, { color: colours.onAccent }]}>{cancelLabel}</Text>
           </DialogButton>
           <DialogButton
             testID={`${testID}-ok`}
             onPress={onConfirm}
-            backgroundColor={palette.dangerButton}
-            borderColor={palette.dangerButton}
+            backgroundColor={colours.danger}
+            borderColor={colours.danger}
           >
-            <MaterialIcons name="warning-amber" size={u(0.7)} color={palette.buttonText} />
-            <Text style={[dialogStyles.buttonText, styles.okText, { color: palette.buttonText }]}>
+            <MaterialIcons name="warning-amber" size={u(0.7)} color={colours.onDanger} />
+            <Text style={[dialogStyles.buttonText, styles.okText, { color: colours.onDanger }]}>
               {okLabel}
             </Text>
           </DialogButton>
         </>
       }
     >
-      <Text style={[dialogStyles.text, { color: palette.dialogText }]}>{text}</Text>
+      <Text style={[dialogStyles.text, { color: colours.textSecondary }]}>{text}</Text>
     </DialogFrame>
   );
 }

@@ -3,13 +3,12 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { Overlay } from '../Overlay';
 import { Text } from '../Text';
+import { useTheme } from '../theme';
 import { dialogStyles } from './dialogStyles';
-import type { DialogPalette } from './dialogPalette';
 
 interface DialogFrameProps {
   visible: boolean;
   title: string;
-  palette: DialogPalette;
   /** A tap on the backdrop outside the panel. */
   onCancel(): void;
   backdropTestID: string;
@@ -27,15 +26,15 @@ interface DialogFrameProps {
 
 /** The app's dialog frame: backdrop, panel, title, and the row of buttons at the bottom. */
 export function DialogFrame(props: DialogFrameProps) {
-  const { visible, title, palette, onCancel, backdropTestID, panelTestID, withKeyboard, children, buttons } =
-    props;
+  const { visible, title, onCancel, backdropTestID, panelTestID, withKeyboard, children, buttons } = props;
+  const { colours } = useTheme();
   const panelStyle = [
     dialogStyles.panel,
-    { backgroundColor: palette.dialog, borderColor: palette.dialogBorder },
+    { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge },
   ];
   const content = (
     <>
-      <Text style={[dialogStyles.title, { color: palette.dialogTitle }]}>{title}</Text>
+      <Text style={[dialogStyles.title, { color: colours.text }]}>{title}</Text>
       {children}
       <View style={dialogStyles.buttons}>{buttons}</View>
     </>
@@ -43,7 +42,7 @@ export function DialogFrame(props: DialogFrameProps) {
   return (
     <Overlay
       visible={visible}
-      backdropColor={palette.backdrop}
+      backdropColor={colours.overlay}
       onBackdropPress={onCancel}
       backdropTestID={backdropTestID}
       withKeyboard={withKeyboard}

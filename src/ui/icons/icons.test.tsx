@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import * as glyphs from './glyphs';
 import { MaterialCommunityIcons, MaterialIcons } from '.';
+import { THEMES } from '../theme';
 
 const ALL = [
   ...Object.entries(glyphs.MaterialCommunityIcons).map(([name, d]) => [`community ${name}`, d] as const),
@@ -32,13 +33,16 @@ describe('icon components', () => {
   it('draw the named outline at the given size and colour, with the test id on their frame', () => {
     render(
       <>
-        <MaterialCommunityIcons testID="cube" name="cube" size={30} color="#123456" />
+        <MaterialCommunityIcons testID="cube" name="cube" size={30} color={THEMES.light.colours.accent} />
         <MaterialIcons testID="check" name="check" size={12} color="red" />
       </>,
     );
     expect(screen.getByTestId('cube').findByType(Svg).props).toMatchObject({ width: 30, height: 30 });
     const cube = screen.getByTestId('cube').findByType(Path);
-    expect(cube.props).toMatchObject({ d: glyphs.MaterialCommunityIcons.cube, fill: '#123456' });
+    expect(cube.props).toMatchObject({
+      d: glyphs.MaterialCommunityIcons.cube,
+      fill: THEMES.light.colours.accent,
+    });
     const check = screen.getByTestId('check').findByType(Path);
     expect(check.props).toMatchObject({ d: glyphs.MaterialIcons.check, fill: 'red' });
   });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ART_DARK, ART_LIGHT } from './artPalette';
+import { THEMES } from '../../../ui/theme';
 import { StepOne } from './StepOne';
 import { StepTwo } from './StepTwo';
 import type { ArtProps } from './types';
@@ -8,19 +8,19 @@ import type { ArtProps } from './types';
 export type { ArtProps } from './types';
 
 function tip1(props: ArtProps) {
-  return <StepOne {...props} palette={ART_LIGHT} testID="tip1" />;
+  return <StepOne {...props} colours={THEMES.light.colours} testID="tip1" />;
 }
 
 function tip1Dark(props: ArtProps) {
-  return <StepOne {...props} palette={ART_DARK} testID="tip1Dark" />;
+  return <StepOne {...props} colours={THEMES.dark.colours} testID="tip1Dark" />;
 }
 
 function tip2(props: ArtProps) {
-  return <StepTwo {...props} palette={ART_LIGHT} testID="tip2" />;
+  return <StepTwo {...props} colours={THEMES.light.colours} testID="tip2" />;
 }
 
 function tip2Dark(props: ArtProps) {
-  return <StepTwo {...props} palette={ART_DARK} testID="tip2Dark" />;
+  return <StepTwo {...props} colours={THEMES.dark.colours} testID="tip2Dark" />;
 }
 
 /** The pairing guide's pictures: one per step and scheme. */

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { CANVAS, DETAIL, STROKE, type ArtPalette } from './artPalette';
+import type { Colours } from '../../../ui/theme';
+import { CANVAS, DETAIL, STROKE } from './artCanvas';
 import type { ArtProps } from './types';
 
 interface PartProps {
-  palette: ArtPalette;
+  colours: Colours;
 }
 
 interface PlacedProps extends PartProps {
@@ -26,7 +27,7 @@ export function ArtCanvas({
   width,
   height,
   testID,
-  palette,
+  colours,
   children,
 }: ArtProps & PartProps & { testID: string; children: ReactNode }) {
   return (
@@ -37,7 +38,7 @@ export function ArtCanvas({
       preserveAspectRatio="xMidYMid meet"
       testID={testID}
     >
-      <Circle cx={160} cy={102} r={96} fill={palette.backdrop} />
+      <Circle cx={160} cy={102} r={96} fill={colours.artBackdrop} />
       {children}
     </Svg>
   );
@@ -54,7 +55,7 @@ export function FridgeShell({
   lid,
   rails,
   feet,
-  palette,
+  colours,
   children,
 }: PartProps & {
   handle: Box;
@@ -66,18 +67,32 @@ export function FridgeShell({
   feet: { xs: readonly [number, number]; y: number; width: number; height: number };
   children: ReactNode;
 }) {
-  const outline = { stroke: palette.ink, strokeWidth: STROKE };
-  const rail = { x1: rails.x1, x2: rails.x2, stroke: palette.shade, strokeWidth: STROKE };
+  const outline = { stroke: colours.artInk, strokeWidth: STROKE };
+  const rail = { x1: rails.x1, x2: rails.x2, stroke: colours.artShade, strokeWidth: STROKE };
   return (
     <>
       <Rect {...handle} fill="none" {...outline} />
-      <Rect {...body} fill={palette.surface} {...outline} />
-      <Rect {...lid} fill={palette.shade} {...outline} />
+      <Rect {...body} fill={colours.artSurface} {...outline} />
+      <Rect {...lid} fill={colours.artShade} {...outline} />
       {children}
       <Line {...rail} y1={rails.ys[0]} y2={rails.ys[0]} strokeLinecap="round" />
       <Line {...rail} y1={rails.ys[1]} y2={rails.ys[1]} strokeLinecap="round" />
-      <Rect x={feet.xs[0]} y={feet.y} width={feet.width} height={feet.height} rx={2} fill={palette.solid} />
-      <Rect x={feet.xs[1]} y={feet.y} width={feet.width} height={feet.height} rx={2} fill={palette.solid} />
+      <Rect
+        x={feet.xs[0]}
+        y={feet.y}
+        width={feet.width}
+        height={feet.height}
+        rx={2}
+        fill={colours.artSolid}
+      />
+      <Rect
+        x={feet.xs[1]}
+        y={feet.y}
+        width={feet.width}
+        height={feet.height}
+        rx={2}
+        fill={colours.artSolid}
+      />
     </>
   );
 }
@@ -105,9 +120,9 @@ export function PointingHand({
   y,
   angle,
   scale = 1,
-  palette,
+  colours,
 }: PlacedProps & { angle: number; scale?: number }) {
-  const crease = { stroke: palette.ink, strokeWidth: DETAIL, strokeLinecap: 'round' as const };
+  const crease = { stroke: colours.artInk, strokeWidth: DETAIL, strokeLinecap: 'round' as const };
   return (
     <G transform={`translate(${x} ${y}) rotate(${angle}) scale(${scale})`}>
       <Rect
@@ -116,14 +131,14 @@ export function PointingHand({
         width={52}
         height={18}
         rx={5}
-        fill={palette.solid}
-        stroke={palette.ink}
+        fill={colours.artSolid}
+        stroke={colours.artInk}
         strokeWidth={DETAIL}
       />
       <Path
         d="M-9 54 V9 A9 9 0 0 1 9 9 V41 A7 7 0 0 1 23 41 A6.5 6.5 0 0 1 36 44 A5.5 5.5 0 0 1 47 48 V66 Q47 92 22 92 H10 Q-4 92 -10 82 L-19 66 Q-25 56 -18 51 Q-13 48 -9 54 Z"
-        fill={palette.surface}
-        stroke={palette.ink}
+        fill={colours.artSurface}
+        stroke={colours.artInk}
         strokeWidth={STROKE}
         strokeLinejoin="round"
       />
@@ -136,11 +151,19 @@ export function PointingHand({
 }
 
 /** Rings around a touched point. */
-export function TapRipple({ x, y, palette }: PlacedProps) {
+export function TapRipple({ x, y, colours }: PlacedProps) {
   return (
     <G>
-      <Circle cx={x} cy={y} r={16} fill="none" stroke={palette.accent} strokeWidth={DETAIL} opacity={0.55} />
-      <Circle cx={x} cy={y} r={9} fill={palette.accent} opacity={0.9} />
+      <Circle
+        cx={x}
+        cy={y}
+        r={16}
+        fill="none"
+        stroke={colours.artAccent}
+        strokeWidth={DETAIL}
+        opacity={0.55}
+      />
+      <Circle cx={x} cy={y} r={9} fill={colours.artAccent} opacity={0.9} />
     </G>
   );
 }
@@ -156,7 +179,7 @@ export function Waves({
   count = 3,
   gap = 10,
   spread = 40,
-  palette,
+  colours,
 }: PlacedProps & { side: 'left' | 'right'; count?: number; gap?: number; spread?: number }) {
   const rad = (spread * Math.PI) / 180;
   const dir = side === 'right' ? 1 : -1;
@@ -172,7 +195,7 @@ export function Waves({
             key={i}
             d={`M${x + dx} ${y - dy} A${r} ${r} 0 0 ${sweep} ${x + dx} ${y + dy}`}
             fill="none"
-            stroke={palette.accent}
+            stroke={colours.artAccent}
             strokeWidth={STROKE}
             strokeLinecap="round"
             opacity={1 - i * 0.25}
@@ -184,13 +207,13 @@ export function Waves({
 }
 
 /** The tiny fridge glyph of a found-fridge card, centred on (x, y). */
-export function FridgeGlyph({ x, y, palette }: PlacedProps) {
+export function FridgeGlyph({ x, y, colours }: PlacedProps) {
   return (
     <G>
       <Path
         d={`M${x - 6} ${y - 9} V${y - 13} H${x + 6} V${y - 9}`}
         fill="none"
-        stroke={palette.ink}
+        stroke={colours.artInk}
         strokeWidth={DETAIL}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -201,11 +224,11 @@ export function FridgeGlyph({ x, y, palette }: PlacedProps) {
         width={28}
         height={20}
         rx={4}
-        fill={palette.surface}
-        stroke={palette.ink}
+        fill={colours.artSurface}
+        stroke={colours.artInk}
         strokeWidth={DETAIL}
       />
-      <Line x1={x - 14} y1={y - 2} x2={x + 14} y2={y - 2} stroke={palette.ink} strokeWidth={DETAIL} />
+      <Line x1={x - 14} y1={y - 2} x2={x + 14} y2={y - 2} stroke={colours.artInk} strokeWidth={DETAIL} />
     </G>
   );
 }
