@@ -171,6 +171,34 @@ export interface Colours {
 const HEADER_BLUE = '#587992';
 const WHITE = '#FFFFFF';
 
+type DrawerColours = Pick<
+  Colours,
+  'drawer' | 'onDrawer' | 'onDrawerMuted' | 'drawerRule' | (`landscape${string}` & keyof Colours)
+>;
+
+// The drawer keeps the light scheme's blue in both schemes, and the landscape at its top with it.
+const DRAWER: DrawerColours = {
+  drawer: HEADER_BLUE,
+  onDrawer: WHITE,
+  onDrawerMuted: 'rgba(255, 255, 255, 0.8)',
+  drawerRule: 'rgba(255, 255, 255, 0.3)',
+  landscapeSky: '#6F93AD',
+  landscapeHaze: '#5B7F99',
+  landscapeHigh: '#4B6D86',
+  landscapeSun: '#FFD98A',
+  landscapeHills: '#46657D',
+  landscapeNear: '#3A566C',
+  landscapeRoad: '#2B3F50',
+  landscapeMarks: '#C8D6E0',
+};
+
+// A fridge's own display looks the same whatever the phone's scheme.
+const FRIDGE_DISPLAY: Pick<Colours, 'display' | 'onDisplay' | 'onDisplayDim'> = {
+  display: '#0F2A1D',
+  onDisplay: '#7CF0A8',
+  onDisplayDim: '#3F6B52',
+};
+
 export const LIGHT_COLOURS: Colours = {
   surface: '#F1F4F6',
   sheet: '#EEF2F6',
@@ -238,10 +266,7 @@ export const LIGHT_COLOURS: Colours = {
   toast: 'rgba(0, 0, 0, 0.75)',
   onToast: WHITE,
 
-  drawer: HEADER_BLUE,
-  onDrawer: WHITE,
-  onDrawerMuted: 'rgba(255, 255, 255, 0.8)',
-  drawerRule: 'rgba(255, 255, 255, 0.3)',
+  ...DRAWER,
 
   pictureStroke: '#3E5C73',
   pictureBody: '#F2F6F9',
@@ -254,15 +279,6 @@ export const LIGHT_COLOURS: Colours = {
   scanHaloInner: 'rgba(255, 255, 255, 0.24)',
   scanDisc: WHITE,
   scanSymbol: HEADER_BLUE,
-
-  landscapeSky: '#6F93AD',
-  landscapeHaze: '#5B7F99',
-  landscapeHigh: '#4B6D86',
-  landscapeSun: '#FFD98A',
-  landscapeHills: '#46657D',
-  landscapeNear: '#3A566C',
-  landscapeRoad: '#2B3F50',
-  landscapeMarks: '#C8D6E0',
 
   artBackdrop: '#6A89A1',
   artInk: '#263F55',
@@ -280,9 +296,7 @@ export const LIGHT_COLOURS: Colours = {
   chartVolts: '#7A62B8',
   chartGrid: '#E6EBEF',
 
-  display: '#0F2A1D',
-  onDisplay: '#7CF0A8',
-  onDisplayDim: '#3F6B52',
+  ...FRIDGE_DISPLAY,
 };
 
 export const DARK_COLOURS: Colours = {
@@ -351,10 +365,7 @@ export const DARK_COLOURS: Colours = {
   toast: 'rgba(0, 0, 0, 0.75)',
   onToast: WHITE,
 
-  drawer: HEADER_BLUE,
-  onDrawer: WHITE,
-  onDrawerMuted: 'rgba(255, 255, 255, 0.8)',
-  drawerRule: 'rgba(255, 255, 255, 0.3)',
+  ...DRAWER,
 
   pictureStroke: '#A7BBCA',
   pictureBody: '#2A3036',
@@ -367,15 +378,6 @@ export const DARK_COLOURS: Colours = {
   scanHaloInner: 'rgba(88, 121, 146, 0.32)',
   scanDisc: HEADER_BLUE,
   scanSymbol: WHITE,
-
-  landscapeSky: '#6F93AD',
-  landscapeHaze: '#5B7F99',
-  landscapeHigh: '#4B6D86',
-  landscapeSun: '#FFD98A',
-  landscapeHills: '#46657D',
-  landscapeNear: '#3A566C',
-  landscapeRoad: '#2B3F50',
-  landscapeMarks: '#C8D6E0',
 
   artBackdrop: '#1D1D1D',
   artInk: '#A3A3A3',
@@ -393,7 +395,5 @@ export const DARK_COLOURS: Colours = {
   chartVolts: '#B3A0EA',
   chartGrid: '#2C3135',
 
-  display: '#0F2A1D',
-  onDisplay: '#7CF0A8',
-  onDisplayDim: '#3F6B52',
+  ...FRIDGE_DISPLAY,
 };
