@@ -62,7 +62,10 @@ const PLATFORM_BRANCH = {
 
 const COLOUR_MESSAGE = 'Take colours from the theme (useTheme() in src/ui/theme) by role.';
 const COLOUR_LITERALS = [
-  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: COLOUR_MESSAGE },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: COLOUR_MESSAGE,
+  },
   { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/rgba?\\(|#[0-9a-fA-F]{6}/]', message: COLOUR_MESSAGE },
 ];
