@@ -5,7 +5,8 @@ import { alertBookSchema } from './alertSettings';
 import { FRIDGE_LIST_MAX, fridgeIdSchema, fridgeNameSchema } from './storedBounds';
 
 // The state record as it is kept between runs: each field's shape, from which the record's types come and
-// against which a stored record is checked field by field when it is read back.
+// against which a stored record is checked field by field when it is read back. Valibot rather than zod: the
+// bundler does not tree-shake, and whole, valibot adds about 15 KB (gzip) to the web's first load, zod 90.
 
 /** Language labels are a few letters; a longer stored one is no label either way. */
 const LANGUAGE_LABEL_MAX = 16;

@@ -39,6 +39,8 @@ export function hasFridgeRecord(record: UserState['nowFridge']): record is Fridg
   return 'model' in record;
 }
 
+// A setter per field, by hand rather than with Redux Toolkit's createSlice: the toolkit and immer would add
+// about 25 KB (gzip) to the web's first load for setters that only replace one field each.
 const SETTERS = {
   setHasInfo: 'hasInfo',
   setFridgeArr: 'fridgeArr',
