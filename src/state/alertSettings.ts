@@ -123,7 +123,7 @@ export function restoreAlertBook(stored: unknown): { book: AlertBook; rejected: 
     rejected.push(`the ${entries.length - FRIDGE_LIST_MAX} fridges past ${FRIDGE_LIST_MAX}`);
   for (const [fridgeId, entry] of entries.slice(0, FRIDGE_LIST_MAX)) {
     if (!v.safeParse(fridgeIdSchema, fridgeId).success) {
-      rejected.push(`a fridge id of ${fridgeId.length} characters`);
+      rejected.push(`a key of ${fridgeId.length} characters that is no fridge id`);
       continue;
     }
     const report = restoreAlertSettings(entry);

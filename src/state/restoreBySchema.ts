@@ -95,13 +95,7 @@ function restoreList(schema: ListShape, stored: unknown[], path: string, notes: 
   return kept;
 }
 
-export function restoreValue<T>(
-  schema: Schema,
-  stored: unknown,
-  fallback: T,
-  path: string,
-  notes: RestoreNotes,
-): T {
+function restoreValue<T>(schema: Schema, stored: unknown, fallback: T, path: string, notes: RestoreNotes): T {
   // A lazy schema is one that depends on the stored value itself: a limit read in the unit stored with it.
   const shape = schema.type === 'lazy' ? (schema as v.LazySchema<Schema>).getter(stored) : (schema as Schema);
   if (shape.type === 'object') {

@@ -199,15 +199,18 @@ describe('bounds on stored values', () => {
   });
 
   it('alerts past the bound of fridges, or under a key that is no fridge id, are left out', () => {
-    const stored: Record<string, unknown> = { [HUGE]: defaultAlertSettings() };
+    const stored: Record<string, unknown> = JSON.parse('{"__proto__": {}}');
+    stored[HUGE] = defaultAlertSettings();
     for (let n = 0; n < FRIDGE_LIST_MAX + 5; n++) stored[`AA:${n}`] = defaultAlertSettings();
     const { state, repaired } = restoreUser({ alerts: stored });
     expect(Object.keys(state.alerts)).toEqual(
-      Array.from({ length: FRIDGE_LIST_MAX - 1 }, (_, n) => `AA:${n}`),
+      Array.from({ length: FRIDGE_LIST_MAX - 2 }, (_, n) => `AA:${n}`),
     );
+    expect(Object.getPrototypeOf(state.alerts)).toBe(Object.prototype);
     expect(repaired).toEqual([
-      'alerts[the 6 fridges past 100]',
-      `alerts[a fridge id of ${HUGE.length} characters]`,
+      'alerts[the 7 fridges past 100]',
+      'alerts[a key of 9 characters that is no fridge id]',
+      `alerts[a key of ${HUGE.length} characters that is no fridge id]`,
     ]);
   });
 });

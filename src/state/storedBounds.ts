@@ -13,10 +13,13 @@ export const FRIDGE_LIST_MAX = 100;
 /** Longer than any radio address (a MAC address, an iOS UUID, a browser's device id). */
 const FRIDGE_ID_MAX = 64;
 
-/** A fridge's radio address; a longer text is no address, and what it names is left out. */
+/**
+ * A fridge's radio address; a longer text is no address, and what it names is left out. So is a key that
+ * would reach an object's prototype when the alerts are filed under it.
+ */
 export const fridgeIdSchema = v.pipe(
   v.string(),
-  v.check((id) => id.length <= FRIDGE_ID_MAX, 'longer than any radio address'),
+  v.check((id) => id.length <= FRIDGE_ID_MAX && id !== '__proto__', 'no radio address'),
 );
 
 /** A name as the app lists a fridge, cut to `FRIDGE_NAME_MAX` when a stored one is longer. */
