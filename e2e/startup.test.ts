@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { FridgeData } from '../src/device/fridgeData';
+import { FRIDGE_NAME_MAX } from '../src/state/storedBounds';
 import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId } from './harness';
 
 let browser: Browser;
@@ -73,6 +74,38 @@ describe('start-up in the browser', () => {
       { id: stored.id, target: (before ?? 0) + 1 },
       { timeout: 6000 },
     );
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+  it('a stored fridge name of megabytes is cut at the start: Home opens on it and the record is saved small', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (fresh) =>
+        fresh.addInitScript(() => {
+          // Once only: a reload must find what the app saved, not a fresh copy of the damage.
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          const entry = {
+            id: 'F0:0D:00:00:00:01',
+            name: `Galley ${'x'.repeat(2 * 1024 * 1024)}`,
+            isBound: true,
+          };
+          const user = { hasInfo: entry, fridgeCache: [entry], language: '', mode: 'light' };
+          localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
+        }),
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    const shown = await byTestId(page, 'home-title').innerText();
+    expect(shown.trim()).toBe(`Galley ${'x'.repeat(FRIDGE_NAME_MAX - 7)}`);
+    await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').length < 64 * 1024);
+
+    await page.reload();
+    await waitForTestId(page, 'route-Home', 20000);
+    const user = await page.evaluate(() => globalThis.quillmarTest!.getUser());
+    expect([user.hasInfo?.name.length, user.fridgeCache.map((entry) => entry.name.length)]).toEqual([
+      FRIDGE_NAME_MAX,
+      [FRIDGE_NAME_MAX],
+    ]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
