@@ -8,10 +8,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
 import { useAlertRunning } from './alerts/runAlerts';
+import { followLanguageDirection } from './direction/followDirection';
 import { GestureRoot } from './gestureRoot';
 import { useHistoryRecording } from './history/runHistory';
 import { runServices } from './runServices';
@@ -20,6 +22,8 @@ import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
 import { AppServicesProvider, type AppServices } from '../ui/appServices';
 import { THEMES } from '../ui/theme';
+import { followLanguageInLayout, LayoutDirectionRoot } from '../ui/layoutDirection';
+import { showToast } from '../ui/toast';
 import type { Persistor } from 'redux-persist';
 
 // Between screens, as they slide, the stack shows the light scheme's header colour in both schemes.
@@ -72,11 +76,13 @@ export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
       <Provider store={appStore}>
         <PersistGate persistor={appPersistor} loading={null}>
           <SafeAreaProvider>
-            <RootSiblingParent>
-              <AppServicesProvider services={services}>
-                <ScreenStack />
-              </AppServicesProvider>
-            </RootSiblingParent>
+            <LayoutDirectionRoot>
+              <RootSiblingParent>
+                <AppServicesProvider services={services}>
+                  <ScreenStack />
+                </AppServicesProvider>
+              </RootSiblingParent>
+            </LayoutDirectionRoot>
           </SafeAreaProvider>
         </PersistGate>
       </Provider>
@@ -88,6 +94,7 @@ export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
 export function Nav() {
   useHistoryRecording();
   useAlertRunning();
+  useEffect(() => followLanguageDirection({ follow: followLanguageInLayout, tell: showToast }), []);
   return <AppRoot appStore={store} appPersistor={persistor} services={runServices()} />;
 }
 

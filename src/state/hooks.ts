@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getLanguageInForce, getText, onLanguageChange, type MessageKey } from '../i18n';
+import { getLanguageInForce, getText, onLanguageChange, type LanguageLabel, type MessageKey } from '../i18n';
 import { startBusyPeriod } from './busyPeriod';
 import type { AppDispatch, AppStore, RootState } from './store';
 import type { UserState } from './userState';
@@ -22,7 +22,7 @@ export const useAppStore = useStore.withTypes<AppStore>();
  * The language in force. Screens call it once at the top so that a change of language (by a picker or by
  * the start-up rule) redraws them and every `getText` they call shows the new texts.
  */
-export function useLanguageInForce(): string {
+export function useLanguageInForce(): LanguageLabel {
   return useSyncExternalStore(onLanguageChange, getLanguageInForce, getLanguageInForce);
 }
 

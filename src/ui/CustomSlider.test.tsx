@@ -206,6 +206,37 @@ describe('CustomSlider touches', () => {
   });
 });
 
+describe('CustomSlider from right to left', () => {
+  // The minimum's end is on the right: what a finger does at x does what it did at the mirrored point.
+  it('places, taps and drags from the right end, the chosen part of the track on the right', () => {
+    const { onValuesChange, onValuesChangeFinish, rerender } = renderSlider({
+      value: 25,
+      min: 0,
+      max: 100,
+      sliderLength: 200,
+      rightToLeft: true,
+    });
+    expect(thumbCentre()).toBeCloseTo(150);
+    expect(styleOf('slider-selected').width).toBeCloseTo(50);
+    expect(styleOf('slider-track').flexDirection).toBe('row-reverse');
+
+    const finger = touchDown(160);
+    expect(onValuesChange).toHaveBeenLastCalledWith(20);
+    expect(thumbCentre()).toBeCloseTo(160);
+    drag(finger, 60);
+    expect(onValuesChange).toHaveBeenLastCalledWith(70);
+    lift(finger);
+    expect(onValuesChangeFinish).toHaveBeenLastCalledWith(70);
+
+    // The owner kept 25, so the thumb goes back there; then left to right (a change of language in the
+    // browser) moves the same value to its side.
+    act(() => jest.advanceTimersByTime(300));
+    expect(thumbCentre()).toBeCloseTo(150);
+    rerender({ rightToLeft: false });
+    expect(thumbCentre()).toBeCloseTo(50);
+  });
+});
+
 describe('CustomSlider owner changes', () => {
   it('merges three changes 100 ms apart into one move, 300 ms after the last', () => {
     const { rerender } = renderSlider({ value: 0, min: 0, max: 100, sliderLength: 200 });

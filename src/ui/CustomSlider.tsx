@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRightToLeftLayout } from './layoutDirection';
 import { clampValue, limitToTrack, positionOf, valueAtPosition, type TrackSpan } from './sliderMath';
 import { useTheme } from './theme';
 
@@ -42,12 +43,22 @@ export interface CustomSliderProps {
   tapToSetValue?: boolean;
   /** Milliseconds by which the owner's changes are held back and merged. */
   batchDelay?: number;
+  /** A horizontal slider's minimum is at the right; by default it follows the layout's direction. */
+  rightToLeft?: boolean;
 }
 
 type SliderSettings = Required<
   Pick<
     CustomSliderProps,
-    'min' | 'max' | 'step' | 'sliderLength' | 'isVertical' | 'disabled' | 'tapToSetValue' | 'batchDelay'
+    | 'min'
+    | 'max'
+    | 'step'
+    | 'sliderLength'
+    | 'isVertical'
+    | 'disabled'
+    | 'tapToSetValue'
+    | 'batchDelay'
+    | 'rightToLeft'
   >
 > &
   Pick<CustomSliderProps, 'value' | 'onValuesChange' | 'onValuesChangeFinish'>;
@@ -61,6 +72,7 @@ const DEFAULTS = {
   disabled: false,
   tapToSetValue: true,
   batchDelay: 300,
+  rightToLeft: false,
 } as const;
 
 /** Thickness of the box that takes the touches, across the track. */
@@ -96,6 +108,7 @@ function settingsOf(props: CustomSliderProps): SliderSettings {
     disabled: props.disabled ?? DEFAULTS.disabled,
     tapToSetValue: props.tapToSetValue ?? DEFAULTS.tapToSetValue,
     batchDelay: props.batchDelay ?? DEFAULTS.batchDelay,
+    rightToLeft: props.rightToLeft ?? DEFAULTS.rightToLeft,
     onValuesChange: props.onValuesChange,
     onValuesChangeFinish: props.onValuesChangeFinish,
   };
@@ -159,7 +172,9 @@ class SliderEngine {
 
   /** Called after every drawing with the latest properties. */
   update(props: CustomSliderProps): void {
+    const wasMirrored = this.mirrored;
     this.settings = settingsOf(props);
+    if (this.mirrored !== wasMirrored) this.moveThumb(this.thumbPosition);
     const now = drivenSet(this.settings);
     if (sameSet(now, this.seen)) return;
     this.seen = now;
@@ -208,10 +223,15 @@ class SliderEngine {
     this.moveThumb(positionOf(clampValue(value, span.min, span.max), span), span.sliderLength);
   }
 
+  /** Positions run from the minimum's end; a mirrored track has that end on the right. */
+  private get mirrored(): boolean {
+    return this.settings.rightToLeft && !this.settings.isVertical;
+  }
+
   private moveThumb(position: number, sliderLength: number = this.settings.sliderLength): void {
     this.thumbPosition = position;
     const half = (this.settings.isVertical ? this.thumbSize.height : this.thumbSize.width) / 2;
-    this.thumbOffset.setValue(position - half);
+    this.thumbOffset.setValue((this.mirrored ? sliderLength - position : position) - half);
     this.selectedLength.setValue(position);
     this.unselectedLength.setValue(sliderLength - position);
   }
@@ -230,7 +250,8 @@ class SliderEngine {
     this.dragging = true;
     const { isVertical, sliderLength, tapToSetValue, min, max } = this.settings;
     const { locationX, locationY } = event.nativeEvent;
-    const finger = limitToTrack(isVertical ? sliderLength - locationY : locationX, sliderLength);
+    const along = isVertical ? sliderLength - locationY : this.mirrored ? sliderLength - locationX : locationX;
+    const finger = limitToTrack(along, sliderLength);
     if (tapToSetValue) {
       this.touchStart = finger;
       this.setValueFromTouch(finger);
@@ -241,7 +262,7 @@ class SliderEngine {
 
   private touchMoved(gesture: PanResponderGestureState): void {
     const { isVertical, sliderLength } = this.settings;
-    const moved = isVertical ? -gesture.dy : gesture.dx;
+    const moved = isVertical ? -gesture.dy : this.mirrored ? -gesture.dx : gesture.dx;
     this.setValueFromTouch(limitToTrack(this.touchStart + moved, sliderLength));
   }
 
@@ -260,7 +281,9 @@ class SliderEngine {
  * the finger and drags it; the owner hears of every change and is expected to hand the value back as
  * `value`. Changes the owner makes are merged over `batchDelay` ms, and none is applied during a drag.
  */
-export function CustomSlider(props: CustomSliderProps) {
+export function CustomSlider(ownProps: CustomSliderProps) {
+  const layoutRightToLeft = useRightToLeftLayout();
+  const props = { ...ownProps, rightToLeft: ownProps.rightToLeft ?? layoutRightToLeft };
   const [shown, setShown] = useState(() => startValue(settingsOf(props)));
   const [engine] = useState(() => new SliderEngine(props, setShown));
   useLayoutEffect(() => engine.update(props));
@@ -290,10 +313,11 @@ export function CustomSlider(props: CustomSliderProps) {
       ]}
     >
       <View
+        testID="slider-track"
         style={
           isVertical
             ? [styles.trackVertical, { height: sliderLength }]
-            : [styles.track, { width: sliderLength }]
+            : [styles.track, props.rightToLeft && styles.trackMirrored, { width: sliderLength }]
         }
       >
         <Animated.View
@@ -351,9 +375,11 @@ export function CustomSlider(props: CustomSliderProps) {
 const TRACK_THICKNESS = 4;
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center', alignItems: 'center' },
+  // The slider places its own parts, whatever the layout's direction: `rightToLeft` alone mirrors it.
+  box: { justifyContent: 'center', alignItems: 'center', direction: 'ltr' },
   // Neither the track nor the thumb takes a touch: the finger's position is always read inside the box.
   track: { flexDirection: 'row', height: TRACK_THICKNESS, pointerEvents: 'none' },
+  trackMirrored: { flexDirection: 'row-reverse' },
   trackVertical: { flexDirection: 'column-reverse', width: TRACK_THICKNESS, pointerEvents: 'none' },
   bar: { height: TRACK_THICKNESS },
   barVertical: { width: TRACK_THICKNESS },

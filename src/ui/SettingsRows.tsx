@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginRight: u(0.4) },
+  label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginEnd: u(0.4) },
   switchLabel: { flexGrow: 1 },
   insetLabel: { marginStart: u(0.6), fontSize: u(0.58) },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },

@@ -15,6 +15,12 @@ const BACKDROP = THEMES.light.colours.overlay;
 // build) moves the same animated value frame by frame.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
+let mockRightToLeft = false;
+jest.mock('./layoutDirection', () => ({ useRightToLeftLayout: () => mockRightToLeft }));
+afterEach(() => {
+  mockRightToLeft = false;
+});
+
 function renderPanel(props: Partial<SlidingPanelProps> = {}) {
   const handle = createRef<SlidingPanelHandle>();
   const onStart = jest.fn();
@@ -189,6 +195,23 @@ describe('SlidingPanel swipes', () => {
     const { panel, onEnd } = renderPanel();
     act(() => panel().openLeft());
     tick(200);
+    swipe(from as [number, number], to as [number, number] | null);
+    expect(onEnd).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it.each([
+    ['a rightward swipe closes', [60, 300], [150, 300], true],
+    ['a leftward swipe leaves it open', [150, 300], [60, 300], false],
+    ['a tap on an empty spot closes', [100, 300], null, true],
+  ] as const)('right to left, the side panel comes from the right: %s', (_label, from, to, closes) => {
+    mockRightToLeft = true;
+    const { panel, onEnd } = renderPanel({ show: 30 });
+    expect(styleOf('sliding-panel')).toMatchObject({ start: 0 });
+    // Closed, it lies off the right edge with `show` units in view.
+    expect(leftOffset()).toBe(170);
+    act(() => panel().openLeft());
+    tick(200);
+    expect(leftOffset()).toBeCloseTo(0);
     swipe(from as [number, number], to as [number, number] | null);
     expect(onEnd).toHaveBeenCalledTimes(closes ? 1 : 0);
   });

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRightToLeftLayout } from './layoutDirection';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 const PANEL_SLIDE_MS = 100;
@@ -71,14 +72,21 @@ type SwipeOutcome = 'open' | 'close' | 'none';
  * What a released touch does: compared are the point where the panel took the touch and the last point it
  * moved to (0,0 when it never moved, so a plain tap closes a left panel and opens a bottom one).
  */
-function swipeOutcome(direction: string, gesture: PanResponderGestureState): SwipeOutcome {
+function swipeOutcome(
+  direction: string,
+  gesture: PanResponderGestureState,
+  rightToLeft: boolean,
+): SwipeOutcome {
   if (direction === 'bottom') {
     if (gesture.moveY < gesture.y0) return 'open';
     if (gesture.moveY > gesture.y0) return 'close';
     return 'none';
   }
-  if (direction === 'left' && gesture.moveX < gesture.x0) return 'close';
-  return 'none';
+  if (direction !== 'left') return 'none';
+  // A side panel closes on a tap, or on a swipe towards the edge it came from (the right one from right to
+  // left).
+  const towardsItsEdge = rightToLeft ? gesture.moveX > gesture.x0 : gesture.moveX < gesture.x0;
+  return gesture.moveX === 0 || towardsItsEdge ? 'close' : 'none';
 }
 
 function closedOffsetOf({ direction, show, height, width }: SlidingPanelProps): number {
@@ -93,6 +101,7 @@ class PanelMotion {
   readonly rise: Animated.AnimatedMultiplication<number>;
   readonly swipes: PanResponderInstance;
   private props: SlidingPanelProps;
+  private rightToLeft = false;
 
   constructor(
     props: SlidingPanelProps,
@@ -110,15 +119,16 @@ class PanelMotion {
       // the gesture before its release: the panel keeps a touch it has taken.
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        const outcome = swipeOutcome(this.props.direction, gesture);
+        const outcome = swipeOutcome(this.props.direction, gesture, this.rightToLeft);
         if (outcome === 'open') this.open();
         else if (outcome === 'close') this.close();
       },
     });
   }
 
-  update(props: SlidingPanelProps): void {
+  update(props: SlidingPanelProps, rightToLeft: boolean): void {
     this.props = props;
+    this.rightToLeft = rightToLeft;
   }
 
   readonly open = (): void => {
@@ -158,7 +168,8 @@ export function SlidingPanel(props: SlidingPanelProps) {
   const { direction, width, height, mainColor, bgColor, style, needRespond, children, ref } = props;
   const [disabled, setDisabled] = useState(true);
   const [motion] = useState(() => new PanelMotion(props, setDisabled));
-  useLayoutEffect(() => motion.update(props));
+  const rightToLeft = useRightToLeftLayout();
+  useLayoutEffect(() => motion.update(props, rightToLeft));
   useEffect(() => () => motion.dispose(), [motion]);
 
   useImperativeHandle(
@@ -177,7 +188,8 @@ export function SlidingPanel(props: SlidingPanelProps) {
 
   const placement: Animated.WithAnimatedObject<ViewStyle> = isBottom
     ? { left: 0, bottom: 0, transform: [{ translateY: motion.rise }] }
-    : { left: 0, top: 0, transform: [{ translateX: motion.offset }] };
+    : // The side panel comes in from the start edge: the left one, or the right one from right to left.
+      { start: 0, top: 0, transform: [{ translateX: rightToLeft ? motion.rise : motion.offset }] };
 
   return (
     <View

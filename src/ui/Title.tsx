@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRightToLeftLayout } from './layoutDirection';
 import { u } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
 import { useTheme } from './theme';
@@ -22,6 +23,7 @@ const TITLE_WRAP_SCALE = 0.8;
  */
 export function Title({ title, showLeft, goBack }: TitleProps) {
   const { colours } = useTheme();
+  const rightToLeft = useRightToLeftLayout();
   // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
   const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
   const onFirstLayout =
@@ -40,7 +42,9 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
           onPress={goBack}
           style={({ pressed }) => [styles.side, pressed && styles.pressed]}
         >
-          <View style={[styles.chevron, { borderColor: colours.headerIcon }]} />
+          <View
+            style={[styles.chevron, rightToLeft && styles.chevronTurned, { borderColor: colours.headerIcon }]}
+          />
         </Pressable>
       ) : (
         <View testID="title-left-spacer" style={styles.side} />
@@ -71,13 +75,15 @@ const styles = StyleSheet.create({
   // An open corner (left and bottom sides of a square) turned by 45 degrees points left; its strokes then lie
   // left of the square's centre, and the margin puts the visible mark back in the middle of the area.
   chevron: {
-    marginLeft: u(0.14),
+    marginStart: u(0.14),
     width: u(0.4),
     height: u(0.4),
     borderLeftWidth: u(0.08),
     borderBottomWidth: u(0.08),
     transform: [{ rotate: '45deg' }],
   },
+  // From right to left "back" points right: the same corner, mirrored.
+  chevronTurned: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
   title: {
     flex: 1,
     textAlign: 'center',

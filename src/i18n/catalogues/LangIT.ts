@@ -22,6 +22,7 @@ export const LangIT: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: "Chiudi l'app e riaprila per mostrarla nella direzione di questa lingua.",
   bindConfirm:
     'Premi il tasto «Impostazioni» sul pannello di controllo del frigorifero. Se il tasto Impostazioni non c’è, premi il tasto «Temperatura +».',
   connecting: 'Connessione in corso...',

@@ -20,6 +20,7 @@ export const en = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: "Close the app and open it again to lay it out in this language's direction.",
   bindConfirm:
     "Press the 'Settings' button on the fridge control panel. If there is no settings button, press the 'Temp Up' button.",
   connecting: 'Connecting...',

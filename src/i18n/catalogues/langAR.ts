@@ -23,6 +23,7 @@ export const langAR: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'أغلق التطبيق وافتحه مرة أخرى لعرضه في اتجاه هذه اللغة.',
   bindConfirm:
     'اضغط على زر «الإعدادات» في لوحة تحكم الثلاجة. إذا لم يكن هناك زر للإعدادات، فاضغط على زر «رفع الحرارة».',
   connecting: 'جارٍ الاتصال...',

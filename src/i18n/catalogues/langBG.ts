@@ -22,6 +22,7 @@ export const langBG: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'এই ভাষার দিকে সাজাতে অ্যাপটি বন্ধ করে আবার খুলুন।',
   bindConfirm:
     "ফ্রিজের কন্ট্রোল প্যানেলে 'সেটিংস' বোতাম টিপুন। সেটিংস বোতাম না থাকলে 'তাপমাত্রা বাড়ান' বোতাম টিপুন।",
   connecting: 'সংযোগ করা হচ্ছে...',

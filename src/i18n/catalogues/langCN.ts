@@ -22,6 +22,7 @@ export const langCN: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: '请关闭并重新打开应用，以按此语言的方向显示界面。',
   bindConfirm: '请按下冰箱控制面板上的“设置”键。如果没有设置键，请按“温度+”键。',
   connecting: '正在连接...',
   btnCancel: '取消',

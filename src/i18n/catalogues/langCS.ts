@@ -21,6 +21,7 @@ export const langCS: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'Zavřete aplikaci a znovu ji otevřete, aby se zobrazila ve směru tohoto jazyka.',
   bindConfirm:
     'Stiskněte tlačítko „Nastavení“ na ovládacím panelu chladničky. Pokud tam takové tlačítko není, stiskněte tlačítko „Zvýšit teplotu“.',
   connecting: 'Připojování...',

@@ -22,6 +22,7 @@ export const langFR: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: "Fermez l'application et rouvrez-la pour l'afficher dans le sens de cette langue.",
   bindConfirm:
     'Appuyez sur le bouton « Réglages » du panneau de commande du réfrigérateur. S’il n’y a pas de bouton Réglages, appuyez sur le bouton « Température + ».',
   connecting: 'Connexion...',

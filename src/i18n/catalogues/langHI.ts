@@ -21,6 +21,7 @@ export const langHI: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'इस भाषा की दिशा में दिखाने के लिए ऐप बंद करें और फिर से खोलें।',
   bindConfirm: "फ़्रिज के कंट्रोल पैनल पर 'सेटिंग्स' बटन दबाएँ। अगर सेटिंग्स बटन नहीं है, तो 'तापमान बढ़ाएँ' बटन दबाएँ।",
   connecting: 'कनेक्ट हो रहा है...',
   btnCancel: 'रद्द करें',

@@ -22,6 +22,7 @@ export const langJP: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'この言語の向きで表示するには、アプリを閉じてもう一度開いてください。',
   bindConfirm:
     '冷蔵庫の操作パネルにある「設定」ボタンを押してください。設定ボタンがない場合は「温度＋」ボタンを押してください。',
   connecting: '接続中...',

@@ -22,6 +22,7 @@ export const langKO: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: '이 언어의 방향으로 화면을 표시하려면 앱을 닫았다가 다시 여세요.',
   bindConfirm: "냉장고 조작 패널의 '설정' 버튼을 누르세요. 설정 버튼이 없으면 '온도 +' 버튼을 누르세요.",
   connecting: '연결 중...',
   btnCancel: '취소',

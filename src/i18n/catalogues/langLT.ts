@@ -21,6 +21,7 @@ export const langLT: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'Uždarykite programėlę ir atidarykite iš naujo, kad ji būtų rodoma šios kalbos kryptimi.',
   bindConfirm:
     'Šaldytuvo valdymo skydelyje paspauskite mygtuką „Nustatymai“. Jei tokio mygtuko nėra, paspauskite mygtuką „Didinti temperatūrą“.',
   connecting: 'Jungiamasi...',

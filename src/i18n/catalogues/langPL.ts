@@ -21,6 +21,7 @@ export const langPL: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'Zamknij aplikację i otwórz ją ponownie, aby wyświetlić ją w kierunku tego języka.',
   bindConfirm:
     'Naciśnij przycisk „Ustawienia” na panelu sterowania lodówki. Jeśli nie ma takiego przycisku, naciśnij przycisk „Zwiększ temperaturę”.',
   connecting: 'Łączenie...',

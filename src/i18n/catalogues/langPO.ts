@@ -22,6 +22,7 @@ export const langPO: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'Feche o aplicativo e abra-o novamente para exibi-lo na direção deste idioma.',
   bindConfirm:
     'Pressione o botão “Configurações” no painel de controle da geladeira. Se não houver botão de configurações, pressione o botão “Temperatura +”.',
   connecting: 'Conectando...',

@@ -21,6 +21,7 @@ export const langPU: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'ਇਸ ਭਾਸ਼ਾ ਦੀ ਦਿਸ਼ਾ ਵਿੱਚ ਦਿਖਾਉਣ ਲਈ ਐਪ ਬੰਦ ਕਰਕੇ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
   bindConfirm: "ਫ਼ਰਿੱਜ ਦੇ ਕੰਟਰੋਲ ਪੈਨਲ ਉੱਤੇ 'ਸੈਟਿੰਗਾਂ' ਬਟਨ ਦਬਾਓ। ਜੇ ਸੈਟਿੰਗਾਂ ਬਟਨ ਨਹੀਂ ਹੈ, ਤਾਂ 'ਤਾਪਮਾਨ ਵਧਾਓ' ਬਟਨ ਦਬਾਓ।",
   connecting: 'ਕਨੈਕਟ ਹੋ ਰਿਹਾ ਹੈ...',
   btnCancel: 'ਰੱਦ ਕਰੋ',

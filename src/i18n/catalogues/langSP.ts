@@ -22,6 +22,7 @@ export const langSP: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: 'Cierra la aplicación y vuelve a abrirla para mostrarla en la dirección de este idioma.',
   bindConfirm:
     'Pulsa el botón «Ajustes» del panel de control de la nevera. Si no hay botón de ajustes, pulsa el botón «Temperatura +».',
   connecting: 'Conectando...',

@@ -22,6 +22,7 @@ export const langTW: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
+  restartForLayout: '請關閉並重新開啟應用程式，以依此語言的方向顯示介面。',
   bindConfirm: '請按下冰箱控制面板上的「設定」鍵。若沒有設定鍵，請按「溫度+」鍵。',
   connecting: '連線中...',
   btnCancel: '取消',

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(0.75),
     paddingVertical: u(0.4),
   },
-  warningText: { flex: 1, marginLeft: u(0.35), fontSize: u(0.52), lineHeight: u(0.78) },
+  warningText: { flex: 1, marginStart: u(0.35), fontSize: u(0.52), lineHeight: u(0.78) },
   page: { alignItems: 'center', paddingVertical: u(0.6) },
   // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
   cardShadow: {

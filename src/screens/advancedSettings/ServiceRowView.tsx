@@ -58,14 +58,14 @@ export function ServiceRowView({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingLeft: u(0.6) },
+  row: { paddingStart: u(0.6) },
   content: {
     minHeight: u(2),
     paddingVertical: u(0.3),
-    paddingRight: u(0.3),
+    paddingEnd: u(0.3),
     flexDirection: 'row',
     alignItems: 'center',
   },
   label: { flex: 1, fontSize: u(0.6) },
-  value: { marginLeft: u(0.4), fontSize: u(0.6) },
+  value: { marginStart: u(0.4), fontSize: u(0.6) },
 });

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
   name: { fontSize: u(0.62), fontWeight: 'bold' },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: u(0.25), maxWidth: '100%' },
-  statusText: { fontSize: u(0.52), marginLeft: u(0.15), flexShrink: 1 },
+  statusText: { fontSize: u(0.52), marginStart: u(0.15), flexShrink: 1 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(0.8),
     paddingVertical: u(0.5),
   },
-  footerText: { fontSize: u(0.62), fontWeight: 'bold', marginLeft: u(0.3), flexShrink: 1 },
+  footerText: { fontSize: u(0.62), fontWeight: 'bold', marginStart: u(0.3), flexShrink: 1 },
 });

@@ -184,9 +184,9 @@ const styles = StyleSheet.create({
     marginHorizontal: u(0.7),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: u(0.62), marginStart: u(0.45) },
   lowerGroup: { paddingHorizontal: u(0.7), paddingBottom: u(1.4) },
   lower: { flexDirection: 'row', alignItems: 'center', height: u(1.8) },
-  lowerLabel: { fontWeight: 'bold', fontSize: u(0.62), marginLeft: u(0.45) },
+  lowerLabel: { fontWeight: 'bold', fontSize: u(0.62), marginStart: u(0.45) },
   pressed: { opacity: 0.6 },
 });

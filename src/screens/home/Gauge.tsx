@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { arcLength, arcPath, gaugeHeight, SWEEP_DEGREES } from './gaugeArc';
 import { GaugeFill } from './GaugeFill';
 
@@ -26,6 +27,7 @@ export function Gauge({ size, strokeWidth, percent, fillColour, trackColour, chi
   const centre = size / 2;
   const height = gaugeHeight(size, strokeWidth);
   const arc = arcPath(centre, radius, SWEEP_DEGREES);
+  const rightToLeft = useRightToLeftLayout();
 
   return (
     <View
@@ -33,16 +35,19 @@ export function Gauge({ size, strokeWidth, percent, fillColour, trackColour, chi
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
       style={{ width: size, height }}
     >
-      <Svg width={size} height={height}>
-        <Path d={arc} stroke={trackColour} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-        <GaugeFill
-          arc={arc}
-          arcLength={arcLength(radius)}
-          strokeWidth={strokeWidth}
-          colour={fillColour}
-          percent={target}
-        />
-      </Svg>
+      {/* From right to left the arc fills from its right end, as the slider runs from the right. */}
+      <View style={rightToLeft ? styles.mirrored : undefined}>
+        <Svg width={size} height={height}>
+          <Path d={arc} stroke={trackColour} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+          <GaugeFill
+            arc={arc}
+            arcLength={arcLength(radius)}
+            strokeWidth={strokeWidth}
+            colour={fillColour}
+            percent={target}
+          />
+        </Svg>
+      </View>
       <View
         style={[styles.inside, { top: strokeWidth * 1.6, left: strokeWidth * 1.6, right: strokeWidth * 1.6 }]}
       >
@@ -54,4 +59,5 @@ export function Gauge({ size, strokeWidth, percent, fillColour, trackColour, chi
 
 const styles = StyleSheet.create({
   inside: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
     borderRadius: u(0.45),
   },
   batteryIcon: { transform: [{ rotate: '90deg' }] },
-  badgeText: { fontSize: u(0.5), fontWeight: 'bold', marginLeft: u(0.1) },
+  badgeText: { fontSize: u(0.5), fontWeight: 'bold', marginStart: u(0.1) },
   mainValue: { fontSize: u(2.1), fontWeight: 'bold', marginTop: u(0.1), includeFontPadding: false },
   icePicture: { marginTop: u(0.6) },
   rangeRow: {
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   rangeLabel: { fontSize: u(0.52), minWidth: GAUGE_STROKE * 2, textAlign: 'center' },
   power: {
     position: 'absolute',
-    right: u(0.8),
+    end: u(0.8),
     top: -u(0.6),
     width: POWER_SIZE,
     height: POWER_SIZE,

@@ -8,6 +8,7 @@ import type { MessageKey } from '../../i18n';
 import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
+import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { currentOf, unitSign } from './format';
@@ -86,10 +87,13 @@ export const ZoneTabs = memo(function ZoneTabs({
   const onAccent = warmView ? colours.onWarmAccent : colours.onAccent;
   const text = useText();
   const looks = useRecordValue((record) => ZONES.map((zone) => tabLook(record, zone, text)), sameTabs);
+  // The zones are where they are in the fridge: Left stays on the left in every writing direction.
+  const physicalOrder = useRightToLeftLayout() ? styles.tabsReversed : null;
   return (
     <View
       style={[
         styles.tabs,
+        physicalOrder,
         { marginBottom: rowGap },
         { backgroundColor: colours.control, boxShadow: shadows.raised },
       ]}
@@ -280,6 +284,7 @@ const styles = StyleSheet.create({
     borderRadius: u(0.5),
     padding: u(0.14),
   },
+  tabsReversed: { flexDirection: 'row-reverse' },
   tab: {
     flex: 1,
     borderRadius: u(0.4),
@@ -288,7 +293,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: u(0.2),
   },
-  tabIcon: { marginRight: u(0.18) },
+  tabIcon: { marginEnd: u(0.18) },
   tabLabel: { fontSize: u(0.54), fontWeight: '600' },
   pressed: { opacity: 0.7 },
   card: { borderRadius: u(0.6), paddingHorizontal: u(0.25) },

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     shadowRadius: u(0.4),
     elevation: 4,
   },
-  texts: { flex: 1, marginLeft: u(0.55) },
+  texts: { flex: 1, marginStart: u(0.55) },
   action: { fontSize: u(0.62), fontWeight: 'bold' },
   name: { fontSize: u(0.56), marginTop: u(0.08) },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  advancedTexts: { flexShrink: 1, marginRight: u(0.4) },
+  advancedTexts: { flexShrink: 1, marginEnd: u(0.4) },
   advancedTitle: { fontSize: u(0.62) },
   advancedHint: { fontSize: u(0.5), marginTop: u(0.15) },
 });

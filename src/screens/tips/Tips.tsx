@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: u(0.6), fontWeight: 'bold' },
-  stepTitle: { flex: 1, marginLeft: BADGE_GAP, fontSize: u(0.75), fontWeight: 'bold' },
+  stepTitle: { flex: 1, marginStart: BADGE_GAP, fontSize: u(0.75), fontWeight: 'bold' },
   // The lines hang under the step title, clear of the badge.
-  line: { marginLeft: BADGE + BADGE_GAP, fontSize: u(0.6), lineHeight: u(0.95) },
+  line: { marginStart: BADGE + BADGE_GAP, fontSize: u(0.6), lineHeight: u(0.95) },
   button: {
     alignSelf: 'center',
     minWidth: u(10),

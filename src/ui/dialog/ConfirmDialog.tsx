@@ -60,4 +60,4 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ okText: { marginLeft: u(0.25) } });
+const styles = StyleSheet.create({ okText: { marginStart: u(0.25) } });
