@@ -250,7 +250,11 @@ class SliderEngine {
     this.dragging = true;
     const { isVertical, sliderLength, tapToSetValue, min, max } = this.settings;
     const { locationX, locationY } = event.nativeEvent;
-    const along = isVertical ? sliderLength - locationY : this.mirrored ? sliderLength - locationX : locationX;
+    const along = isVertical
+      ? sliderLength - locationY
+      : this.mirrored
+        ? sliderLength - locationX
+        : locationX;
     const finger = limitToTrack(along, sliderLength);
     if (tapToSetValue) {
       this.touchStart = finger;

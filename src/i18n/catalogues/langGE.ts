@@ -22,7 +22,8 @@ export const langGE: Catalogue = {
   langPL: 'Polskie',
   langLT: 'Lietuva',
   langUA: 'Українська',
-  restartForLayout: 'Schließe die App und öffne sie erneut, um sie in der Schreibrichtung dieser Sprache anzuzeigen.',
+  restartForLayout:
+    'Schließe die App und öffne sie erneut, um sie in der Schreibrichtung dieser Sprache anzuzeigen.',
   bindConfirm:
     'Drücken Sie die Taste „Einstellungen“ am Bedienfeld der Kühlbox. Falls es keine Einstellungstaste gibt, drücken Sie die Taste „Temperatur +“.',
   connecting: 'Verbindung wird hergestellt...',

@@ -74,7 +74,7 @@ function ChartFrame(props: FrameProps) {
   const bottom = box.top + box.height;
 
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={[styles.chart, { width, height }]}>
       <Svg width={width} height={height}>
         {yTicks.map((tick) => (
           <G key={`y${tick}`}>
@@ -321,5 +321,7 @@ export const VoltageChart = memo(function VoltageChart(props: VoltageChartProps)
 });
 
 const styles = StyleSheet.create({
+  // Time runs left to right in every language, and the axis labels read as figures.
+  chart: { direction: 'ltr' },
   touch: { ...StyleSheet.absoluteFill },
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { dragOffset, settlePage } from './pageSettle';
 import { PageDots } from './PageDots';
 import type { PagerContract, PagerProps } from './Pager.types';
@@ -26,11 +27,15 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   const [page, setPage] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const count = pages.length;
+  // From right to left the next page lies to the left: a drag to the right turns to it.
+  const forward = useRightToLeftLayout() ? -1 : 1;
+  const shift = useMemo(() => Animated.multiply(offset, forward), [offset, forward]);
 
-  // The gesture handlers are made once; they read the page, width and count in force through this.
-  const live = useRef({ page, width, count });
+  // The gesture handlers are made once; they read the page, width, count and direction through this.
+  const live = useRef({ page, width, count, forward });
   live.current.width = width;
   live.current.count = count;
+  live.current.forward = forward;
 
   useEffect(() => {
     offset.setValue(-live.current.page * width);
@@ -39,7 +44,7 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   const responder = useMemo(() => {
     const settle = (dx: number, vx: number) => {
       const state = live.current;
-      const target = settlePage(state.page, state.count, dx, vx, state.width);
+      const target = settlePage(state.page, state.count, dx * state.forward, vx * state.forward, state.width);
       state.page = target;
       setPage(target);
       Animated.timing(offset, {
@@ -55,7 +60,7 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
       onPanResponderGrant: () => offset.stopAnimation(),
       onPanResponderMove: (_event, g) => {
         const state = live.current;
-        offset.setValue(dragOffset(state.page, state.count, g.dx, state.width));
+        offset.setValue(dragOffset(state.page, state.count, g.dx * state.forward, state.width));
       },
       onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
       onPanResponderTerminate: () => settle(0, 0),
@@ -75,7 +80,7 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
       onLayout={onLayout}
       {...responder.panHandlers}
     >
-      <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}>
+      <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: shift }] }]}>
         {pages.map((content, i) => (
           <View
             key={i}
@@ -99,6 +104,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   // Out of the flow, so that the pages take the pager's height and never stretch it (on the web the stack lets
   // a screen's content make the page taller).
-  row: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  row: { position: 'absolute', top: 0, bottom: 0, start: 0, flexDirection: 'row' },
   page: { height: '100%' },
 });
