@@ -59,4 +59,30 @@ describe('a link lost as the owner changes the target', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it("with the phone's Bluetooth off says that, and how to switch it on, then reconnects once it is on", async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (target: Page) => seedHeldStill(target, STORED),
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+    await page.evaluate(() => {
+      window.fridgeSim!.bluetoothOn = false;
+    });
+    const hint = byTestId(page, 'lost-link-hint');
+    await hint.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await hint.innerText()).toMatch(/^Bluetooth is off.*Settings › Bluetooth/);
+    expect(await page.getByText(/out of range/).count()).toBe(0);
+
+    await page.evaluate(() => {
+      window.fridgeSim!.bluetoothOn = true;
+    });
+    await hint.waitFor({ state: 'detached', timeout: 15000 });
+    await page.waitForFunction(() => globalThis.quillmarTest!.getUser().isConnect === 0, undefined, {
+      timeout: 10000,
+    });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });

@@ -23,6 +23,7 @@ export function runServices(): AppServices {
   services ??= {
     link: linkEngine.buildApi(),
     searchRadio,
+    bluetooth: { watchBluetoothOff: (listener) => linkEngine.watchBluetoothOff(listener) },
     launchEngine: linkEngine,
     history: runHistory(),
     now: runClock.now,

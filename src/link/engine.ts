@@ -64,6 +64,11 @@ export interface LinkEngine {
   isBluetoothReady(): Promise<boolean>;
   /** Asks the user to switch Bluetooth on; rejects when the user refuses. */
   openBluetooth(): Promise<void>;
+  /**
+   * Tells `listener` whether the adapter is off (or turning off), first as it is now, then at each change.
+   * A state the radio cannot name counts as not off: only a known "off" is worth telling the owner.
+   */
+  watchBluetoothOff(listener: (off: boolean) => void): Unsubscribe;
   /** Whether the stored fridge is reached by its address alone, without the user picking it again. */
   reachesStoredFridge(): boolean;
   /**
@@ -210,6 +215,25 @@ class Link implements LinkEngine, ConnectHost {
 
   reachesStoredFridge(): boolean {
     return this.radio.reachesKnownDevices;
+  }
+
+  watchBluetoothOff(listener: (off: boolean) => void): Unsubscribe {
+    let told: boolean | null = null;
+    let watching = true;
+    const tell = (state: RadioState) => {
+      const off = state === 'off' || state === 'turning_off';
+      if (!watching || off === told) return;
+      told = off;
+      listener(off);
+    };
+    const stop = this.radio.onStateChange(tell);
+    this.radio.checkState().then(tell, (error: unknown) => {
+      log(`link: radio state unknown: ${errorText(error)}`);
+    });
+    return () => {
+      watching = false;
+      stop();
+    };
   }
 
   async recallFridge(): Promise<FridgeEntry | null> {

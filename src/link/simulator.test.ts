@@ -177,3 +177,19 @@ it('reports a dropped link once and reconnects as the control screen does', asyn
   await jest.advanceTimersByTimeAsync(2800);
   expect(received(BOUND.id)[1]).toBeGreaterThan(before);
 });
+
+it("tells whether the phone's Bluetooth is off, as it is and as it changes, until told to stop", async () => {
+  startApp();
+  await jest.advanceTimersByTimeAsync(400);
+  const told: boolean[] = [];
+  const stop = engine.watchBluetoothOff((off) => told.push(off));
+  await jest.advanceTimersByTimeAsync(100);
+  fleet.setBluetoothOn(false);
+  await jest.advanceTimersByTimeAsync(100);
+  fleet.setBluetoothOn(true);
+  await jest.advanceTimersByTimeAsync(100);
+  stop();
+  fleet.setBluetoothOn(false);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(told).toEqual([false, true, false]);
+});

@@ -45,8 +45,11 @@ export interface StartOptions {
   showAlert?: boolean;
 }
 
-/** What a browser lacks when it cannot scan at all: Web Bluetooth itself, or a Bluetooth adapter to use. */
-export type BluetoothMissing = 'web-bluetooth' | 'adapter';
+/**
+ * What a browser lacks when it cannot scan at all: Web Bluetooth itself, Web Bluetooth it has but keeps
+ * behind a flag (Chromium on Linux), or a Bluetooth adapter to use.
+ */
+export type BluetoothMissing = 'web-bluetooth' | 'web-bluetooth-flag' | 'adapter';
 
 /**
  * How `enableBluetooth` fails where nobody can be asked to switch Bluetooth on (a web page): `missing`

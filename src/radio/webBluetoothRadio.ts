@@ -2,6 +2,7 @@
 // and a device the user picks there is the one device this scan finds. The parts live in webBluetooth/:
 // the chooser, the devices met, each device's GATT link and its notifications, the adapter's availability.
 import { RadioListeners } from './listeners';
+import { missingWebBluetooth } from './webBluetoothMissing';
 import {
   BluetoothUnavailableError,
   type CharacteristicValueEvent,
@@ -77,7 +78,11 @@ export function createWebBluetoothRadio(
     },
 
     async scan(serviceUUIDs) {
-      if (!scan) throw new BluetoothUnavailableError('web-bluetooth', `Scanning failed: ${NOT_AVAILABLE}`);
+      if (!scan)
+        throw new BluetoothUnavailableError(
+          missingWebBluetooth(globalThis.navigator),
+          `Scanning failed: ${NOT_AVAILABLE}`,
+        );
       scan.start(serviceUUIDs);
     },
 
@@ -92,7 +97,8 @@ export function createWebBluetoothRadio(
     },
 
     async enableBluetooth() {
-      if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      if (!bluetooth)
+        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
       throw new BluetoothUnavailableError(
         'adapter',
         'Switching Bluetooth on failed: a web page cannot do that; switch Bluetooth on in the system settings',
@@ -103,11 +109,13 @@ export function createWebBluetoothRadio(
     reachesKnownDevices: typeof bluetooth?.getDevices === 'function',
 
     async recallDevice(peripheralId, isThatDevice) {
-      if (!bluetooth) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      if (!bluetooth)
+        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
       const link = known.get(peripheralId);
       if (link) return { id: peripheralId, name: link.device.name ?? null };
       if (typeof bluetooth.getDevices === 'function') return { id: peripheralId, name: null };
-      if (!chooser) throw new BluetoothUnavailableError('web-bluetooth', NOT_AVAILABLE);
+      if (!chooser)
+        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
       return pickAgain(chooser, known, peripheralId, isThatDevice);
     },
 

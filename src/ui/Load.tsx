@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLink } from './appServices';
+import { useBluetoothOff, useLink } from './appServices';
 import { errorText, log } from '../log';
 import { goTo } from '../navigation/goTo';
 import { resetToLogin } from '../navigation/navigationRef';
@@ -55,6 +55,7 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   const focused = useIsFocused();
   const lost = useUser('isConnect') === LINK_PHASE.lost;
   const { colours } = useTheme();
+  const bluetoothOff = useBluetoothOff();
 
   const [wayOn, setWayOn] = useState(false);
   const [wasLost, setWasLost] = useState(lost);
@@ -84,7 +85,8 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
       .then(() => resetToLogin());
   }, [api, dispatch]);
 
-  if (!wayOn) return <Load flag={lost && focused} text={text('connecting')} />;
+  // With Bluetooth off no fridge can answer: that is said at once, with how to switch it back on.
+  if (!wayOn && !bluetoothOff) return <Load flag={lost && focused} text={text('connecting')} />;
   return (
     <Overlay
       visible={lost && focused}
@@ -95,7 +97,9 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
       <View testID="lost-link-way-on" style={[styles.wide, { backgroundColor: colours.surfaceRaised }]}>
         <ActivityIndicator size="large" color={colours.accentText} />
         <Text style={[styles.text, { color: colours.text }]}>{text('connecting')}</Text>
-        <Text style={[styles.hint, { color: colours.textSecondary }]}>{text('lostLink')}</Text>
+        <Text testID="lost-link-hint" style={[styles.hint, { color: colours.textSecondary }]}>
+          {text(bluetoothOff ? 'bluetoothOff' : 'lostLink')}
+        </Text>
         <Pressable
           testID="lost-link-other-fridge"
           accessibilityRole="button"

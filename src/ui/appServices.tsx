@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { AlertBoard } from '../alerts/alertBoard';
 import type { HistoryStore } from '../history/historyStore';
@@ -21,6 +21,12 @@ export interface SearchRadio {
   recallFridge: LinkEngine['recallFridge'];
 }
 
+/** Whether the phone's (or the computer's) Bluetooth is off, as it changes. */
+export interface BluetoothWatch {
+  /** Calls `listener` with the state now and at each change; the result stops it. */
+  watchBluetoothOff: LinkEngine['watchBluetoothOff'];
+}
+
 /**
  * What the root runs for the whole app and screens only use: the link, the run's history and alerts, the
  * app's sense of time (a browser test may run it fast, so screens never read `Date.now()` for history or
@@ -31,6 +37,7 @@ export interface AppServices {
   /** The link operations of the run's one engine. */
   link: LinkApi;
   searchRadio: SearchRadio;
+  bluetooth: BluetoothWatch;
   /** The engine as its owner, the launch screen, starts it and subscribes to it. */
   launchEngine: LaunchEngine;
   history: HistoryStore;
@@ -60,6 +67,14 @@ export function useLink(): LinkApi {
 
 export function useSearchRadio(): SearchRadio {
   return useAppServices().searchRadio;
+}
+
+/** True while Bluetooth is known to be off; false while it is on or its state cannot be told. */
+export function useBluetoothOff(): boolean {
+  const { bluetooth } = useAppServices();
+  const [off, setOff] = useState(false);
+  useEffect(() => bluetooth.watchBluetoothOff(setOff), [bluetooth]);
+  return off;
 }
 
 export function useLaunchEngine(): LaunchEngine {

@@ -194,4 +194,8 @@ export const LangIT: Catalogue = {
   historyLoadFailed: 'Impossibile caricare la cronologia. Torna indietro e aprila di nuovo.',
   switchBack: 'Impossibile connettersi a {name}. Ritorno al tuo frigorifero.',
   renameBlank: 'Inserisci un nome per il frigorifero.',
+  bluetoothOff:
+    "Il Bluetooth è spento, quindi nessun frigorifero può rispondere. Accendi il Bluetooth dalle impostazioni rapide o da Impostazioni › Bluetooth; l'app si ricollegherà da sola.",
+  webBluetoothFlag:
+    'Web Bluetooth è disattivato in questo browser. Apri chrome://flags, imposta "Experimental Web Platform features" (#enable-experimental-web-platform-features) su Enabled, riavvia il browser e riapri questa pagina.',
 };

@@ -191,6 +191,10 @@ export const en = {
   historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
   switchBack: 'Could not connect to {name}. Back to your fridge.',
   renameBlank: 'Enter a name for the fridge.',
+  bluetoothOff:
+    'Bluetooth is off, so no fridge can answer. Switch Bluetooth on in the quick settings or in Settings › Bluetooth; the app then reconnects by itself.',
+  webBluetoothFlag:
+    'Web Bluetooth is switched off in this browser. Open chrome://flags, set "Experimental Web Platform features" (#enable-experimental-web-platform-features) to Enabled, relaunch the browser and open this page again.',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -188,4 +188,8 @@ export const langAR: Catalogue = {
   historyLoadFailed: 'تعذّر تحميل السجل. ارجع وافتحه مرة أخرى.',
   switchBack: 'تعذّر الاتصال بـ {name}. تمت العودة إلى ثلاجتك.',
   renameBlank: 'أدخل اسمًا للثلاجة.',
+  bluetoothOff:
+    'البلوتوث متوقف، لذا لا يمكن لأي ثلاجة أن ترد. شغّل البلوتوث من الإعدادات السريعة أو من الإعدادات › البلوتوث، وسيعيد التطبيق الاتصال تلقائيًا.',
+  webBluetoothFlag:
+    'ميزة Web Bluetooth متوقفة في هذا المتصفح. افتح chrome://flags، واضبط "Experimental Web Platform features" (#enable-experimental-web-platform-features) على Enabled، ثم أعد تشغيل المتصفح وافتح هذه الصفحة مجددًا.',
 };

@@ -188,4 +188,8 @@ export const langBG: Catalogue = {
   historyLoadFailed: 'ইতিহাস লোড করা যায়নি। ফিরে গিয়ে আবার খুলুন।',
   switchBack: '{name}-এর সাথে সংযোগ করা যায়নি। আপনার ফ্রিজে ফিরে আসা হয়েছে।',
   renameBlank: 'ফ্রিজের জন্য একটি নাম লিখুন।',
+  bluetoothOff:
+    'ব্লুটুথ বন্ধ, তাই কোনো ফ্রিজ সাড়া দিতে পারছে না। কুইক সেটিংস বা সেটিংস › ব্লুটুথ থেকে ব্লুটুথ চালু করুন; অ্যাপ নিজেই আবার সংযোগ করবে।',
+  webBluetoothFlag:
+    'এই ব্রাউজারে Web Bluetooth বন্ধ আছে। chrome://flags খুলুন, "Experimental Web Platform features" (#enable-experimental-web-platform-features) Enabled করুন, ব্রাউজার আবার চালু করে এই পেজটি আবার খুলুন।',
 };

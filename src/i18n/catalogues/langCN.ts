@@ -183,4 +183,7 @@ export const langCN: Catalogue = {
   historyLoadFailed: '无法加载历史记录。请返回后重新打开。',
   switchBack: '无法连接到 {name}。已返回您的冰箱。',
   renameBlank: '请输入冰箱的名称。',
+  bluetoothOff: '蓝牙已关闭，冰箱无法应答。请在快捷设置或“设置 › 蓝牙”中打开蓝牙，应用随后会自动重新连接。',
+  webBluetoothFlag:
+    '此浏览器中的 Web Bluetooth 已关闭。请打开 chrome://flags，将“Experimental Web Platform features”(#enable-experimental-web-platform-features) 设为 Enabled，重启浏览器后再次打开此页面。',
 };

@@ -189,4 +189,8 @@ export const langCS: Catalogue = {
   historyLoadFailed: 'Historii se nepodařilo načíst. Vraťte se zpět a otevřete ji znovu.',
   switchBack: 'K {name} se nepodařilo připojit. Zpět k vaší lednici.',
   renameBlank: 'Zadejte název lednice.',
+  bluetoothOff:
+    'Bluetooth je vypnutý, takže žádná lednice nemůže odpovědět. Zapněte Bluetooth v rychlém nastavení nebo v Nastavení › Bluetooth; aplikace se pak znovu připojí sama.',
+  webBluetoothFlag:
+    'Web Bluetooth je v tomto prohlížeči vypnutý. Otevřete chrome://flags, nastavte „Experimental Web Platform features“ (#enable-experimental-web-platform-features) na Enabled, restartujte prohlížeč a otevřete tuto stránku znovu.',
 };

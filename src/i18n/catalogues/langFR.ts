@@ -195,4 +195,8 @@ export const langFR: Catalogue = {
   historyLoadFailed: 'L’historique n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
   switchBack: 'Connexion à {name} impossible. Retour à votre réfrigérateur.',
   renameBlank: 'Saisissez un nom pour le réfrigérateur.',
+  bluetoothOff:
+    "Le Bluetooth est désactivé : aucun réfrigérateur ne peut répondre. Activez le Bluetooth dans les réglages rapides ou dans Réglages › Bluetooth ; l'application se reconnecte ensuite d'elle-même.",
+  webBluetoothFlag:
+    'Web Bluetooth est désactivé dans ce navigateur. Ouvrez chrome://flags, réglez « Experimental Web Platform features » (#enable-experimental-web-platform-features) sur Enabled, relancez le navigateur et rouvrez cette page.',
 };

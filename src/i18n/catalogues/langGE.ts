@@ -196,4 +196,8 @@ export const langGE: Catalogue = {
   historyLoadFailed: 'Der Verlauf konnte nicht geladen werden. Gehen Sie zurück und öffnen Sie ihn erneut.',
   switchBack: 'Keine Verbindung zu {name}. Zurück zu Ihrem Kühlschrank.',
   renameBlank: 'Geben Sie einen Namen für den Kühlschrank ein.',
+  bluetoothOff:
+    'Bluetooth ist aus, daher kann kein Kühlschrank antworten. Schalten Sie Bluetooth in den Schnelleinstellungen oder unter Einstellungen › Bluetooth ein; die App verbindet sich dann von selbst wieder.',
+  webBluetoothFlag:
+    'Web Bluetooth ist in diesem Browser ausgeschaltet. Öffnen Sie chrome://flags, stellen Sie „Experimental Web Platform features“ (#enable-experimental-web-platform-features) auf Enabled, starten Sie den Browser neu und öffnen Sie diese Seite erneut.',
 };

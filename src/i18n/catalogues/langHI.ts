@@ -187,4 +187,8 @@ export const langHI: Catalogue = {
   historyLoadFailed: 'इतिहास लोड नहीं हो सका। वापस जाएँ और इसे फिर से खोलें।',
   switchBack: '{name} से कनेक्ट नहीं हो सका। आपके फ्रिज पर वापस।',
   renameBlank: 'फ्रिज के लिए एक नाम दर्ज करें।',
+  bluetoothOff:
+    'ब्लूटूथ बंद है, इसलिए कोई फ्रिज जवाब नहीं दे सकता। क्विक सेटिंग्स या सेटिंग्स › ब्लूटूथ में ब्लूटूथ चालू करें; ऐप अपने आप फिर से कनेक्ट हो जाएगा।',
+  webBluetoothFlag:
+    'इस ब्राउज़र में Web Bluetooth बंद है। chrome://flags खोलें, "Experimental Web Platform features" (#enable-experimental-web-platform-features) को Enabled करें, ब्राउज़र दोबारा शुरू करें और यह पेज फिर से खोलें।',
 };

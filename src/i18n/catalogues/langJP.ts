@@ -189,4 +189,8 @@ export const langJP: Catalogue = {
   historyLoadFailed: '履歴を読み込めませんでした。戻ってもう一度開いてください。',
   switchBack: '{name} に接続できませんでした。元の冷蔵庫に戻ります。',
   renameBlank: '冷蔵庫の名前を入力してください。',
+  bluetoothOff:
+    'Bluetooth がオフのため、冷蔵庫は応答できません。クイック設定または「設定 › Bluetooth」で Bluetooth をオンにしてください。アプリは自動で再接続します。',
+  webBluetoothFlag:
+    'このブラウザでは Web Bluetooth がオフになっています。chrome://flags を開き、「Experimental Web Platform features」(#enable-experimental-web-platform-features) を Enabled にして、ブラウザを再起動し、このページをもう一度開いてください。',
 };

@@ -188,4 +188,8 @@ export const langKO: Catalogue = {
   historyLoadFailed: '기록을 불러오지 못했습니다. 뒤로 돌아가 다시 열어 주세요.',
   switchBack: '{name}에 연결할 수 없습니다. 원래 냉장고로 돌아갑니다.',
   renameBlank: '냉장고 이름을 입력하세요.',
+  bluetoothOff:
+    '블루투스가 꺼져 있어 냉장고가 응답할 수 없습니다. 빠른 설정이나 설정 › 블루투스에서 블루투스를 켜세요. 앱이 자동으로 다시 연결합니다.',
+  webBluetoothFlag:
+    '이 브라우저에서 Web Bluetooth가 꺼져 있습니다. chrome://flags를 열고 "Experimental Web Platform features"(#enable-experimental-web-platform-features)를 Enabled로 설정한 뒤 브라우저를 다시 시작하고 이 페이지를 다시 여세요.',
 };

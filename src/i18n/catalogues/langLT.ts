@@ -191,4 +191,8 @@ export const langLT: Catalogue = {
   historyLoadFailed: 'Nepavyko įkelti istorijos. Grįžkite atgal ir atidarykite ją dar kartą.',
   switchBack: 'Nepavyko prisijungti prie {name}. Grįžtama prie jūsų šaldytuvo.',
   renameBlank: 'Įveskite šaldytuvo pavadinimą.',
+  bluetoothOff:
+    'Bluetooth išjungtas, todėl joks šaldytuvas negali atsakyti. Įjunkite Bluetooth sparčiuosiuose nustatymuose arba Nustatymai › Bluetooth; programėlė vėl prisijungs pati.',
+  webBluetoothFlag:
+    'Šioje naršyklėje Web Bluetooth išjungtas. Atidarykite chrome://flags, nustatykite „Experimental Web Platform features“ (#enable-experimental-web-platform-features) į Enabled, paleiskite naršyklę iš naujo ir vėl atidarykite šį puslapį.',
 };

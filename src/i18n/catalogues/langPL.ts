@@ -192,4 +192,8 @@ export const langPL: Catalogue = {
   historyLoadFailed: 'Nie udało się wczytać historii. Wróć i otwórz ją ponownie.',
   switchBack: 'Nie udało się połączyć z {name}. Powrót do Twojej lodówki.',
   renameBlank: 'Wpisz nazwę lodówki.',
+  bluetoothOff:
+    'Bluetooth jest wyłączony, więc żadna lodówka nie może odpowiedzieć. Włącz Bluetooth w szybkich ustawieniach lub w Ustawienia › Bluetooth; aplikacja połączy się ponownie sama.',
+  webBluetoothFlag:
+    'Web Bluetooth jest wyłączony w tej przeglądarce. Otwórz chrome://flags, ustaw „Experimental Web Platform features” (#enable-experimental-web-platform-features) na Enabled, uruchom ponownie przeglądarkę i otwórz tę stronę jeszcze raz.',
 };

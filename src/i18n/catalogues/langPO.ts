@@ -192,4 +192,8 @@ export const langPO: Catalogue = {
   historyLoadFailed: 'Não foi possível carregar o histórico. Volte e abra-o novamente.',
   switchBack: 'Não foi possível ligar a {name}. De volta ao seu frigorífico.',
   renameBlank: 'Introduza um nome para o frigorífico.',
+  bluetoothOff:
+    'O Bluetooth está desligado, por isso nenhum frigorífico pode responder. Ligue o Bluetooth nas definições rápidas ou em Definições › Bluetooth; a aplicação volta a ligar-se sozinha.',
+  webBluetoothFlag:
+    'O Web Bluetooth está desligado neste navegador. Abra chrome://flags, defina "Experimental Web Platform features" (#enable-experimental-web-platform-features) como Enabled, reinicie o navegador e abra esta página de novo.',
 };

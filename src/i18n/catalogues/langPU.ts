@@ -186,4 +186,8 @@ export const langPU: Catalogue = {
   historyLoadFailed: 'ਇਤਿਹਾਸ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਵਾਪਸ ਜਾਓ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
   switchBack: "{name} ਨਾਲ ਜੁੜ ਨਹੀਂ ਸਕਿਆ। ਤੁਹਾਡੇ ਫਰਿੱਜ 'ਤੇ ਵਾਪਸ।",
   renameBlank: 'ਫਰਿੱਜ ਲਈ ਇੱਕ ਨਾਮ ਦਰਜ ਕਰੋ।',
+  bluetoothOff:
+    'ਬਲੂਟੁੱਥ ਬੰਦ ਹੈ, ਇਸ ਲਈ ਕੋਈ ਫਰਿੱਜ ਜਵਾਬ ਨਹੀਂ ਦੇ ਸਕਦਾ। ਕੁਇੱਕ ਸੈਟਿੰਗਾਂ ਜਾਂ ਸੈਟਿੰਗਾਂ › ਬਲੂਟੁੱਥ ਵਿੱਚ ਬਲੂਟੁੱਥ ਚਾਲੂ ਕਰੋ; ਐਪ ਆਪਣੇ ਆਪ ਮੁੜ ਜੁੜ ਜਾਵੇਗੀ।',
+  webBluetoothFlag:
+    'ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ Web Bluetooth ਬੰਦ ਹੈ। chrome://flags ਖੋਲ੍ਹੋ, "Experimental Web Platform features" (#enable-experimental-web-platform-features) ਨੂੰ Enabled ਕਰੋ, ਬ੍ਰਾਊਜ਼ਰ ਮੁੜ ਚਾਲੂ ਕਰੋ ਅਤੇ ਇਹ ਪੰਨਾ ਫਿਰ ਖੋਲ੍ਹੋ।',
 };

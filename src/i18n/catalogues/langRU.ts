@@ -192,4 +192,8 @@ export const langRU: Catalogue = {
   historyLoadFailed: 'Не удалось загрузить историю. Вернитесь назад и откройте её снова.',
   switchBack: 'Не удалось подключиться к {name}. Возврат к вашему холодильнику.',
   renameBlank: 'Введите название холодильника.',
+  bluetoothOff:
+    'Bluetooth выключен, поэтому холодильник не может ответить. Включите Bluetooth в быстрых настройках или в Настройки › Bluetooth; приложение переподключится само.',
+  webBluetoothFlag:
+    'В этом браузере Web Bluetooth выключен. Откройте chrome://flags, установите «Experimental Web Platform features» (#enable-experimental-web-platform-features) в Enabled, перезапустите браузер и снова откройте эту страницу.',
 };

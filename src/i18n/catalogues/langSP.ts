@@ -194,4 +194,8 @@ export const langSP: Catalogue = {
   historyLoadFailed: 'No se pudo cargar el historial. Vuelve atrás y ábrelo de nuevo.',
   switchBack: 'No se pudo conectar con {name}. De vuelta a su nevera.',
   renameBlank: 'Introduzca un nombre para la nevera.',
+  bluetoothOff:
+    'El Bluetooth está desactivado, así que ninguna nevera puede responder. Active el Bluetooth en los ajustes rápidos o en Ajustes › Bluetooth; la aplicación se volverá a conectar sola.',
+  webBluetoothFlag:
+    'Web Bluetooth está desactivado en este navegador. Abra chrome://flags, ponga "Experimental Web Platform features" (#enable-experimental-web-platform-features) en Enabled, reinicie el navegador y vuelva a abrir esta página.',
 };

@@ -183,4 +183,7 @@ export const langTW: Catalogue = {
   historyLoadFailed: '無法載入歷史紀錄。請返回後重新開啟。',
   switchBack: '無法連線到 {name}。已返回您的冰箱。',
   renameBlank: '請輸入冰箱的名稱。',
+  bluetoothOff: '藍牙已關閉，冰箱無法回應。請在快速設定或「設定 › 藍牙」中開啟藍牙，App 隨後會自動重新連線。',
+  webBluetoothFlag:
+    '此瀏覽器已關閉 Web Bluetooth。請開啟 chrome://flags，將「Experimental Web Platform features」(#enable-experimental-web-platform-features) 設為 Enabled，重新啟動瀏覽器後再次開啟此頁面。',
 };

@@ -190,4 +190,8 @@ export const langUA: Catalogue = {
   historyLoadFailed: 'Не вдалося завантажити історію. Поверніться назад і відкрийте її знову.',
   switchBack: 'Не вдалося підключитися до {name}. Повернення до вашого холодильника.',
   renameBlank: 'Введіть назву холодильника.',
+  bluetoothOff:
+    "Bluetooth вимкнено, тому жоден холодильник не може відповісти. Увімкніть Bluetooth у швидких налаштуваннях або в Налаштування › Bluetooth; застосунок під'єднається знову сам.",
+  webBluetoothFlag:
+    'У цьому браузері Web Bluetooth вимкнено. Відкрийте chrome://flags, установіть «Experimental Web Platform features» (#enable-experimental-web-platform-features) на Enabled, перезапустіть браузер і знову відкрийте цю сторінку.',
 };

@@ -8,6 +8,8 @@ import { addBackHandler } from '../../ui/backButton';
 import { CustomSlider } from '../../ui/CustomSlider';
 import { exitApp } from '../../ui/exitApp';
 import { renderScreen } from '../../ui/testing/renderScreen';
+import { MemoryBluetooth, memoryServices } from '../../ui/testing/memoryServices';
+import type { AppServices } from '../../ui/appServices';
 import { showToast } from '../../ui/toast';
 import { fridge, report } from './fixtures';
 import { Home } from './Home';
@@ -60,8 +62,9 @@ const ProfiledHome = () => (
   </Profiler>
 );
 
-async function renderHome(record: FridgeData, seed: Partial<UserState> = {}) {
+async function renderHome(record: FridgeData, seed: Partial<UserState> = {}, services?: AppServices) {
   const view = renderScreen('Home', ProfiledHome, {
+    services,
     seed: { hasInfo: CURRENT, fridgeCache: [CURRENT], nowFridge: record, ...seed },
     below: ['Login'],
     others: ['FridgeHome', 'Tips', 'Set', 'History'],
@@ -634,6 +637,22 @@ describe('lost link', () => {
     // Back on Home while the link is still lost: the overlay and its way on at once.
     await act(() => navigationRef.goBack());
     expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
+  });
+
+  it('with Bluetooth off says so at once, with how to switch it on, instead of an out-of-range fridge', async () => {
+    const bluetooth = new MemoryBluetooth();
+    const services = { ...memoryServices(), bluetooth };
+    const { api, dispatch } = await renderHome(fridge(), {}, services);
+    api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
+    act(() => bluetooth.setOff(true));
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
+    expect(screen.getByTestId('lost-link-hint')).toHaveTextContent(/^Bluetooth is off.*Settings › Bluetooth/);
+    expect(screen.queryByText(/out of range/)).toBeNull();
+    // Switched back on while still lost: the usual wait, then the usual words.
+    act(() => bluetooth.setOff(false));
+    expect(screen.queryByTestId('lost-link-way-on')).toBeNull();
+    await advance(10000);
+    expect(screen.getByTestId('lost-link-hint')).toHaveTextContent(/may be out of range/);
   });
 
   it('a loss that ends and comes back waits anew before it offers the way on', async () => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { MessageKey } from '../../i18n';
 import type { BluetoothMissing } from '../../radio/types';
 import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
@@ -13,6 +14,12 @@ interface BluetoothHelpDialogProps {
   colours: Colours;
   onClose(): void;
 }
+
+const HELP_TEXT = {
+  adapter: 'noBluetoothAdapter',
+  'web-bluetooth': 'noWebBluetooth',
+  'web-bluetooth-flag': 'webBluetoothFlag',
+} as const satisfies Record<BluetoothMissing, MessageKey>;
 
 /** What is missing for reaching real fridges, what to do about it, and the way to the virtual fridges. */
 export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelpDialogProps) {
@@ -33,7 +40,7 @@ export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelp
       >
         <Text style={[styles.title, { color: colours.text }]}>{getText('bluetoothUnavailable')}</Text>
         <Text testID="search-bluetooth-help-text" style={[styles.text, { color: colours.textSecondary }]}>
-          {getText(missing === 'adapter' ? 'noBluetoothAdapter' : 'noWebBluetooth')}
+          {getText(HELP_TEXT[missing ?? 'web-bluetooth'])}
         </Text>
         {openVirtualFleet ? (
           <Text style={[styles.text, { color: colours.textSecondary }]}>

@@ -3,7 +3,7 @@ import { HistoryStore } from '../../history/historyStore';
 import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import type { LaunchEngine } from '../../link/launch';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
-import type { AppServices, SearchRadio } from '../appServices';
+import type { AppServices, BluetoothWatch, SearchRadio } from '../appServices';
 import { notificationAccess } from '../notificationAccess';
 import { fakeApi } from './fakeApi';
 
@@ -19,6 +19,23 @@ export function fakeSearchRadio(): FakeSearchRadio {
     reachesStoredFridge: jest.fn(() => true),
     recallFridge: jest.fn(() => Promise.resolve(null)),
   };
+}
+
+/** The phone's Bluetooth for a screen test: on, until the test switches it off. */
+export class MemoryBluetooth implements BluetoothWatch {
+  private off = false;
+  private readonly listeners = new Set<(off: boolean) => void>();
+
+  watchBluetoothOff(listener: (off: boolean) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.off);
+    return () => this.listeners.delete(listener);
+  }
+
+  setOff(off: boolean): void {
+    this.off = off;
+    for (const listener of this.listeners) listener(off);
+  }
 }
 
 function fakeLaunchEngine(): jest.Mocked<LaunchEngine> {
@@ -41,6 +58,7 @@ export function memoryServices(
   return {
     link: fakeApi(),
     searchRadio: fakeSearchRadio(),
+    bluetooth: new MemoryBluetooth(),
     launchEngine: fakeLaunchEngine(),
     history: new HistoryStore({ database: new MemoryHistoryDatabase(), now }),
     now,
