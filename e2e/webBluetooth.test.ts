@@ -457,27 +457,47 @@ describe('Web Bluetooth as a person meets it', () => {
     await byTestId(page, 'search-bluetooth-help').waitFor({ state: 'hidden' });
   });
 
-  it('without Web Bluetooth, says which browsers can reach fridges and opens the virtual fleet on a tap', async () => {
-    bench = await Bench.open(browser, {
-      beforeLoad: (page) =>
-        page.addInitScript(() => {
-          Object.defineProperty(Navigator.prototype, 'bluetooth', {
-            get: () => undefined,
-            configurable: true,
-          });
-        }),
-    });
-    const { page } = bench;
-    await waitForTestId(page, 'search-scan-button');
-    await byTestId(page, 'search-scan-button').click();
-    await waitForTestId(page, 'search-bluetooth-help');
-    expect(await byTestId(page, 'search-bluetooth-help-text').innerText()).toBe(catalogues.en.noWebBluetooth);
-    expect(await page.getByText('Location information', { exact: false }).count()).toBe(0);
+  // Chromium on Linux has Web Bluetooth behind a flag: it is told the flag, not sent to the browser it is in.
+  it.each([
+    ['Chromium on Linux, told the flag to set', null, catalogues.en.webBluetoothFlag],
+    [
+      'Firefox, told which browsers can',
+      'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0',
+      catalogues.en.noWebBluetooth,
+    ],
+  ] as const)(
+    'without Web Bluetooth in %s, and opens the virtual fleet on a tap',
+    async (_label, agent, help) => {
+      bench = await Bench.open(browser, {
+        beforeLoad: (page) =>
+          page.addInitScript((userAgent) => {
+            Object.defineProperty(Navigator.prototype, 'bluetooth', {
+              get: () => undefined,
+              configurable: true,
+            });
+            if (userAgent === null) return;
+            Object.defineProperty(Navigator.prototype, 'userAgent', {
+              get: () => userAgent,
+              configurable: true,
+            });
+            Object.defineProperty(Navigator.prototype, 'userAgentData', {
+              get: () => undefined,
+              configurable: true,
+            });
+          }, agent),
+      });
+      const { page } = bench;
+      await waitForTestId(page, 'search-scan-button');
+      await byTestId(page, 'search-scan-button').click();
+      await waitForTestId(page, 'search-bluetooth-help');
+      expect(await byTestId(page, 'search-bluetooth-help-text').innerText()).toBe(help);
+      expect(await page.getByText('Location information', { exact: false }).count()).toBe(0);
 
-    await byTestId(page, 'search-bluetooth-help-virtual').click();
-    await page.waitForURL((url) => !url.searchParams.getAll('radio').includes('ble'));
-    await waitForTestId(page, 'search-scan-button');
-    await byTestId(page, 'search-scan-button').click();
-    await waitForTestId(page, 'search-card-0', 10000);
-  });
+      await byTestId(page, 'search-bluetooth-help-virtual').click();
+      await page.waitForURL((url) => !url.searchParams.getAll('radio').includes('ble'));
+      await waitForTestId(page, 'search-scan-button');
+      await byTestId(page, 'search-scan-button').click();
+      await waitForTestId(page, 'search-card-0', 10000);
+    },
+  );
 });
