@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, launchBrowser, openAppPage, seedCurrentFridge, waitForTestId } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedCurrentFridge,
+  seedStoredRecord,
+  waitForTestId,
+} from './harness';
 
 // Alerts turned on by clicks, on the virtual fleet with a fast clock: a door left open climbs past the
 // limit, the banner on Home names the fridge, and the browser shows one notification, taken away again once
@@ -184,6 +191,56 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await expect(byTestId(page, 'alert-banner-fridge').textContent()).resolves.toBe('Ice box');
     await expect(byTestId(page, 'alert-banner-reading').textContent()).resolves.toBe('Warning code F3');
     await expect(page.evaluate(() => globalThis.shownNotices)).resolves.toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("a fridge's warning banner stays readable above the lost-link overlay, and clears once the owner switches away", async () => {
+    const R7 = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: `clock=${CLOCK}&panel=off&testHooks=1`,
+      beforeLoad: async (p) => {
+        await seedStoredRecord(p, {
+          hasInfo: ICE,
+          fridgeCache: [ICE, R7],
+          fridgeArr: [
+            { ...ICE, rssi: -56 },
+            { ...R7, rssi: -47 },
+          ],
+          language: 'en',
+        });
+        await p.addInitScript(watchNotifications);
+      },
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await openAlerts(page);
+    await byTestId(page, 'alerts-warning').click();
+    await waitForTestId(page, 'alerts-notifications-off');
+    await backHome(page);
+    await page.evaluate((id) => window.fridgeSim!.script(id, [{ kind: 'warning', code: 9 }]), ICE.id);
+    await waitForTestId(page, 'alert-banner', 20000);
+
+    // The link goes: the overlay covers Home, and the banner is drawn above it, where a tap finds it.
+    await page.evaluate((id) => window.fridgeSim!.setInRange(id, false), ICE.id);
+    const above = page.locator('[data-testid="load-top"] [data-testid="alert-banner"]');
+    await above.waitFor({ state: 'visible', timeout: 10000 });
+    await expect(above.locator('[data-testid="alert-banner-reading"]').textContent()).resolves.toBe(
+      'Warning code F9',
+    );
+    const onTop = await above.evaluate((banner) => {
+      const box = banner.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && banner.contains(hit);
+    });
+    expect(onTop).toBe(true);
+
+    // The owner chooses another fridge: the one left behind is watched no more, and its banner goes.
+    await byTestId(page, 'lost-link-other-fridge').click({ timeout: 20000 });
+    await waitForTestId(page, 'route-FridgeHome');
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await byTestId(page, 'route-FridgeHome').waitFor({ state: 'detached', timeout: 20000 });
+    await page.waitForFunction((id) => globalThis.quillmarTest!.getUser().hasInfo?.id === id, R7.id);
+    await byTestId(page, 'alert-banner').waitFor({ state: 'detached', timeout: 5000 });
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -174,6 +174,30 @@ describe('alerts over a stream of answers and link events', () => {
       ['12:00 fired leftAbove 9℃', '30:00 cleared leftAbove 9℃'],
     ],
     [
+      'a link the owner closed ends every alert of the fridge: nobody watches it now',
+      (s) => {
+        s.warning = { enabled: true };
+        s.left.above = { enabled: true, limit: 8, unit: UNIT_C, minutes: 10 };
+      },
+      [
+        ['00:00', { leftCurrent: 9, warn: 0x19 }],
+        ['10:00', 'tick'],
+        ['12:00', 'closed'],
+        // Watched again: the same fault is news again, the zone counts its minutes anew.
+        ['30:00', { leftCurrent: 9, warn: 0x19 }],
+        ['39:00', 'tick'],
+        ['40:00', 'tick'],
+      ],
+      [
+        '00:00 fired warning code 9',
+        '10:00 fired leftAbove 9℃',
+        '12:00 cleared leftAbove 9℃',
+        '12:00 cleared warning code 9',
+        '30:00 fired warning code 9',
+        '40:00 fired leftAbove 9℃',
+      ],
+    ],
+    [
       'a link the owner closed is no alert and ends one; its stale readings fire nothing',
       (s) => {
         s.linkLost = { enabled: true, minutes: 15 };
@@ -189,7 +213,7 @@ describe('alerts over a stream of answers and link events', () => {
         ['58:00', 'closed'],
       ],
       [
-        '41:00 fired leftAbove 9℃',
+        // The zone above its limit since 00:00 was given up at 02:00: its minutes count from 41:00.
         '57:00 fired linkLost lost at 42:00',
         '58:00 cleared linkLost lost at 42:00',
       ],

@@ -139,14 +139,17 @@ export class AlertEvaluator {
   }
 
   /**
-   * The link ended because the owner asked for it: no alert, and a lost-link alert ends, since the owner
-   * has given the link up; the last readings go stale as with a lost link.
+   * The link ended because the owner asked for it (another fridge chosen, or this one given up): nobody
+   * watches this fridge now, so every alert of it ends, and a banner or notice of a fridge left behind
+   * does not stand for news that can never change. Watched again, it starts over.
    */
   linkClosed(): AlertEvent[] {
     const events: AlertEvent[] = [];
+    const at = this.now();
     this.linkUp = false;
     this.lostSince = null;
-    this.end('linkLost', this.now(), events);
+    this.warningCode = 0;
+    for (const id of ALERT_IDS) this.end(id, at, events);
     return events;
   }
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBluetoothOff, useLink } from './appServices';
@@ -10,7 +10,9 @@ import { resetToLogin } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppDispatch, useText, useUser } from '../state/hooks';
 import { LINK_PHASE, userActions } from '../state/userState';
+import { AlertBanner } from './AlertBanner';
 import { Overlay } from './Overlay';
+import { readStatusBarHeight } from './statusBarHeight';
 import { u } from './scale';
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -18,16 +20,23 @@ import { useTheme } from './theme';
 export interface LoadProps {
   flag: boolean;
   text: string;
+  /** Drawn at the top of the overlay, above the dimmed screen (the alert banner). */
+  top?: ReactNode;
 }
 
 /**
  * The busy overlay: a modal layer over the whole window that takes every touch beneath it. Shown while
  * `flag` is true; it fades in and out, and draws nothing at all while hidden.
  */
-export function Load({ flag, text }: LoadProps) {
+export function Load({ flag, text, top }: LoadProps) {
   const { colours } = useTheme();
   return (
     <Overlay visible={flag} backdropColor={colours.overlayStrong} backdropTestID="load-backdrop">
+      {top ? (
+        <View testID="load-top" style={styles.top}>
+          {top}
+        </View>
+      ) : null}
       <View style={[styles.panel, { backgroundColor: colours.surfaceRaised }]}>
         <ActivityIndicator size="large" color={colours.accentText} />
         <Text style={[styles.text, { color: colours.text }]} numberOfLines={2}>
@@ -86,7 +95,9 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   }, [api, dispatch]);
 
   // With Bluetooth off no fridge can answer: that is said at once, with how to switch it back on.
-  if (!wayOn && !bluetoothOff) return <Load flag={lost && focused} text={text('connecting')} />;
+  // An alert that holds stays readable above the overlay: a lost link is when it matters most.
+  const banner = <AlertBanner />;
+  if (!wayOn && !bluetoothOff) return <Load flag={lost && focused} text={text('connecting')} top={banner} />;
   return (
     <Overlay
       visible={lost && focused}
@@ -94,6 +105,9 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
       backdropTestID="load-backdrop"
       padding={u(1.2)}
     >
+      <View testID="load-top" style={styles.top}>
+        {banner}
+      </View>
       <View testID="lost-link-way-on" style={[styles.wide, { backgroundColor: colours.surfaceRaised }]}>
         <ActivityIndicator size="large" color={colours.accentText} />
         <Text style={[styles.text, { color: colours.text }]}>{text('connecting')}</Text>
@@ -131,6 +145,7 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
 });
 
 const styles = StyleSheet.create({
+  top: { position: 'absolute', top: readStatusBarHeight() + u(0.5), start: 0, end: 0 },
   panel: {
     width: u(6),
     height: u(6),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
@@ -10,6 +10,7 @@ import { exitApp } from '../../ui/exitApp';
 import { renderScreen } from '../../ui/testing/renderScreen';
 import { MemoryBluetooth, memoryServices } from '../../ui/testing/memoryServices';
 import type { AppServices } from '../../ui/appServices';
+import { AlertBoard } from '../../alerts/alertBoard';
 import { showToast } from '../../ui/toast';
 import { fridge, report } from './fixtures';
 import { Home } from './Home';
@@ -653,6 +654,30 @@ describe('lost link', () => {
     expect(screen.queryByTestId('lost-link-way-on')).toBeNull();
     await advance(10000);
     expect(screen.getByTestId('lost-link-hint')).toHaveTextContent(/may be out of range/);
+  });
+
+  it('an alert that holds is drawn above the lost-link overlay, from the first moment of the loss', async () => {
+    const alerts = new AlertBoard();
+    const { api, dispatch } = await renderHome(fridge(), {}, { ...memoryServices(), alerts });
+    api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));
+    act(() => {
+      alerts.take(
+        {
+          type: 'fired',
+          alert: 'warning',
+          fridgeId: CURRENT.id,
+          at: 0,
+          reading: { kind: 'warning', code: 9 },
+        },
+        false,
+      );
+    });
+    await dispatch(userActions.setIsConnect(LINK_PHASE.lost));
+    const top = () => within(screen.getByTestId('load-top'));
+    expect(top().getByTestId('alert-banner-reading')).toHaveTextContent('Warning code F9');
+    await advance(10000);
+    expect(screen.getByTestId('lost-link-way-on')).toBeTruthy();
+    expect(top().getByTestId('alert-banner-fridge')).toHaveTextContent(CURRENT.name);
   });
 
   it('a loss that ends and comes back waits anew before it offers the way on', async () => {
