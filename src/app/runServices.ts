@@ -1,5 +1,6 @@
 import { linkEngine } from '../link/instance';
 import { notifier } from '../platform/notifications';
+import { notificationSettings } from '../platform/notificationSettings';
 import { requestBluetoothPermissions } from '../platform/permissions';
 import type { AppServices, SearchRadio } from '../ui/appServices';
 import { notificationAccess } from '../ui/notificationAccess';
@@ -28,7 +29,7 @@ export function runServices(): AppServices {
     history: runHistory(),
     now: runClock.now,
     alerts: runAlertBoard(),
-    notifications: notificationAccess(notifier),
+    notifications: notificationAccess(notifier, notificationSettings),
   };
   return services;
 }

@@ -16,3 +16,11 @@ export const isRightToLeft = (language: LanguageLabel): boolean => RIGHT_TO_LEFT
 export function figureInSentence(figure: string): string {
   return isRightToLeft(getLanguageInForce()) ? isolated(figure) : figure;
 }
+
+/**
+ * A text for the system to draw (a notification). Some systems draw the isolates as boxes; a left-to-right
+ * mark on each side keeps a figure in its order just as well, and every text engine knows it.
+ */
+export function forSystemText(text: string): string {
+  return text.replace(/[\u2066\u2069]/g, '\u200e');
+}

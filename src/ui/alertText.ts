@@ -2,7 +2,7 @@ import type { ActiveAlert } from '../alerts/alertBoard';
 import type { AlertReading } from '../alerts/alertEvaluator';
 import { unitSign } from '../device/fridgeData';
 import type { MessageKey } from '../i18n';
-import { isolated } from '../i18n/bidi';
+import { figureInSentence } from '../i18n/bidi';
 
 type TextOf = (key: MessageKey) => string;
 
@@ -17,9 +17,9 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function readingText(reading: AlertReading): string {
   switch (reading.kind) {
     case 'temperature':
-      return isolated(`${reading.value}${unitSign(reading.unit)}`);
+      return figureInSentence(`${reading.value}${unitSign(reading.unit)}`);
     case 'voltage':
-      return isolated(`${reading.volts.toFixed(1)} V`);
+      return figureInSentence(`${reading.volts.toFixed(1)} V`);
     case 'warning':
       return `F${reading.code.toString(16).toUpperCase()}`;
     case 'link': {

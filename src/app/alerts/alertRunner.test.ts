@@ -1,4 +1,5 @@
 import { AlertBoard } from '../../alerts/alertBoard';
+import { applyLanguage } from '../../i18n';
 import { MINUTE_MS } from '../../history/sample';
 import { QUERY_HEX, hexOf, stateAnswer, type StateFields } from '../../link/testkit/answers';
 import { connectPaired, createHarness, FRIDGE, type Harness } from '../../link/testkit/harness';
@@ -56,10 +57,29 @@ async function connect(): Promise<void> {
 
 /** Lets (fake) time pass until `ms` after T0. */
 const until = (ms: number) => jest.advanceTimersByTimeAsync(T0 + ms - Date.now());
-// The figures come in left-to-right isolates (for right-to-left languages); the words are what is checked here.
-const bodies = () => notifier.shown.map((notice) => notice.body.replace(/[\u2066-\u2069]/g, ''));
+// A notification carries no isolates: some systems draw them as boxes.
+const bodies = () => notifier.shown.map((notice) => notice.body);
 
 describe('the alert runner over the link engine', () => {
+  it.each([
+    ['en', 'Left zone · Too warm: -3℃'],
+    // A right-to-left sentence keeps the figure in its order with a left-to-right mark on each side.
+    ['langAR', '\u200e-3℃\u200e'],
+  ] as const)('in %s a notice carries no direction isolates', async (language, expected) => {
+    await applyLanguage(language);
+    try {
+      start((s) => (s.left.above = { enabled: true, unit: 0, limit: -5, minutes: 1 }));
+      reported = { leftCurrent: -3 };
+      await connect();
+      await until(3 * MINUTE_MS);
+      expect(bodies()).toHaveLength(1);
+      expect(bodies()[0]).not.toMatch(/[\u2066-\u2069]/);
+      expect(bodies()[0]).toContain(expected);
+    } finally {
+      await applyLanguage('en');
+    }
+  });
+
   const cases: [
     string,
     (settings: AlertSettings) => void,

@@ -3,6 +3,7 @@ import { AlertEvaluator, type AlertEvent } from '../../alerts/alertEvaluator';
 import { FridgeData } from '../../device/fridgeData';
 import { checkShowInfo } from '../../device/modelRules';
 import { getText } from '../../i18n';
+import { forSystemText } from '../../i18n/bidi';
 import type { LinkEngine } from '../../link/engine';
 import { errorText, log } from '../../log';
 import type { Notifier } from '../../platform/notifications.types';
@@ -55,7 +56,7 @@ export function startAlertRunner({ engine, store, clock, board, notifier }: Aler
       if (stopped) return false;
       // A tag of its own for each episode: a notice that replaced the last one under the same tag would come
       // in silently, and a new episode is news.
-      return await notifier.present({ title, body: message, tag });
+      return await notifier.present({ title: forSystemText(title), body: forSystemText(message), tag });
     } catch (error) {
       log(`alerts: could not notify ${event.alert} of ${event.fridgeId}: ${errorText(error)}`);
       return false;

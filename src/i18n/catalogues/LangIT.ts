@@ -198,4 +198,9 @@ export const LangIT: Catalogue = {
     "Il Bluetooth è spento, quindi nessun frigorifero può rispondere. Accendi il Bluetooth dalle impostazioni rapide o da Impostazioni › Bluetooth; l'app si ricollegherà da sola.",
   webBluetoothFlag:
     'Web Bluetooth è disattivato in questo browser. Apri chrome://flags, imposta "Experimental Web Platform features" (#enable-experimental-web-platform-features) su Enabled, riavvia il browser e riapri questa pagina.',
+  alertNotificationsOffPhone:
+    'Per riceverli come notifiche, consenti le notifiche di quillmar nelle impostazioni del telefono.',
+  alertNotificationsOffBrowser:
+    "Per riceverli come notifiche, consenti le notifiche di questo sito nelle impostazioni del sito del browser (l'icona a sinistra dell'indirizzo), poi torna qui.",
+  openSettings: 'Apri impostazioni',
 };

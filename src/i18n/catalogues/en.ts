@@ -195,6 +195,11 @@ export const en = {
     'Bluetooth is off, so no fridge can answer. Switch Bluetooth on in the quick settings or in Settings › Bluetooth; the app then reconnects by itself.',
   webBluetoothFlag:
     'Web Bluetooth is switched off in this browser. Open chrome://flags, set "Experimental Web Platform features" (#enable-experimental-web-platform-features) to Enabled, relaunch the browser and open this page again.',
+  alertNotificationsOffPhone:
+    "To get them as notifications, allow notifications for quillmar in the phone's settings.",
+  alertNotificationsOffBrowser:
+    "To get them as notifications, allow notifications for this site in the browser's site settings (the icon left of the address), then come back here.",
+  openSettings: 'Open settings',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

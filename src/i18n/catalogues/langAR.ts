@@ -192,4 +192,8 @@ export const langAR: Catalogue = {
     'البلوتوث متوقف، لذا لا يمكن لأي ثلاجة أن ترد. شغّل البلوتوث من الإعدادات السريعة أو من الإعدادات › البلوتوث، وسيعيد التطبيق الاتصال تلقائيًا.',
   webBluetoothFlag:
     'ميزة Web Bluetooth متوقفة في هذا المتصفح. افتح chrome://flags، واضبط "Experimental Web Platform features" (#enable-experimental-web-platform-features) على Enabled، ثم أعد تشغيل المتصفح وافتح هذه الصفحة مجددًا.',
+  alertNotificationsOffPhone: 'لتصلك كإشعارات، اسمح بإشعارات quillmar في إعدادات الهاتف.',
+  alertNotificationsOffBrowser:
+    'لتصلك كإشعارات، اسمح بإشعارات هذا الموقع من إعدادات الموقع في المتصفح (الرمز بجانب العنوان)، ثم عُد إلى هنا.',
+  openSettings: 'فتح الإعدادات',
 };

@@ -192,4 +192,8 @@ export const langBG: Catalogue = {
     'ব্লুটুথ বন্ধ, তাই কোনো ফ্রিজ সাড়া দিতে পারছে না। কুইক সেটিংস বা সেটিংস › ব্লুটুথ থেকে ব্লুটুথ চালু করুন; অ্যাপ নিজেই আবার সংযোগ করবে।',
   webBluetoothFlag:
     'এই ব্রাউজারে Web Bluetooth বন্ধ আছে। chrome://flags খুলুন, "Experimental Web Platform features" (#enable-experimental-web-platform-features) Enabled করুন, ব্রাউজার আবার চালু করে এই পেজটি আবার খুলুন।',
+  alertNotificationsOffPhone: 'বিজ্ঞপ্তি হিসেবে পেতে ফোনের সেটিংসে quillmar-এর বিজ্ঞপ্তির অনুমতি দিন।',
+  alertNotificationsOffBrowser:
+    'বিজ্ঞপ্তি হিসেবে পেতে ব্রাউজারের সাইট সেটিংসে (ঠিকানার বাঁ দিকের আইকন) এই সাইটের বিজ্ঞপ্তির অনুমতি দিন, তারপর এখানে ফিরে আসুন।',
+  openSettings: 'সেটিংস খুলুন',
 };

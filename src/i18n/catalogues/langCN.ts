@@ -186,4 +186,8 @@ export const langCN: Catalogue = {
   bluetoothOff: '蓝牙已关闭，冰箱无法应答。请在快捷设置或“设置 › 蓝牙”中打开蓝牙，应用随后会自动重新连接。',
   webBluetoothFlag:
     '此浏览器中的 Web Bluetooth 已关闭。请打开 chrome://flags，将“Experimental Web Platform features”(#enable-experimental-web-platform-features) 设为 Enabled，重启浏览器后再次打开此页面。',
+  alertNotificationsOffPhone: '如需以通知形式接收，请在手机设置中允许 quillmar 发送通知。',
+  alertNotificationsOffBrowser:
+    '如需以通知形式接收，请在浏览器的网站设置（地址左侧的图标）中允许此网站发送通知，然后返回此处。',
+  openSettings: '打开设置',
 };

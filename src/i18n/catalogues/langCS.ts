@@ -193,4 +193,9 @@ export const langCS: Catalogue = {
     'Bluetooth je vypnutý, takže žádná lednice nemůže odpovědět. Zapněte Bluetooth v rychlém nastavení nebo v Nastavení › Bluetooth; aplikace se pak znovu připojí sama.',
   webBluetoothFlag:
     'Web Bluetooth je v tomto prohlížeči vypnutý. Otevřete chrome://flags, nastavte „Experimental Web Platform features“ (#enable-experimental-web-platform-features) na Enabled, restartujte prohlížeč a otevřete tuto stránku znovu.',
+  alertNotificationsOffPhone:
+    'Chcete-li je dostávat jako oznámení, povolte oznámení pro quillmar v nastavení telefonu.',
+  alertNotificationsOffBrowser:
+    'Chcete-li je dostávat jako oznámení, povolte oznámení pro tento web v nastavení webu v prohlížeči (ikona vlevo od adresy) a vraťte se sem.',
+  openSettings: 'Otevřít nastavení',
 };

@@ -199,4 +199,9 @@ export const langFR: Catalogue = {
     "Le Bluetooth est désactivé : aucun réfrigérateur ne peut répondre. Activez le Bluetooth dans les réglages rapides ou dans Réglages › Bluetooth ; l'application se reconnecte ensuite d'elle-même.",
   webBluetoothFlag:
     'Web Bluetooth est désactivé dans ce navigateur. Ouvrez chrome://flags, réglez « Experimental Web Platform features » (#enable-experimental-web-platform-features) sur Enabled, relancez le navigateur et rouvrez cette page.',
+  alertNotificationsOffPhone:
+    'Pour les recevoir en notifications, autorisez les notifications de quillmar dans les réglages du téléphone.',
+  alertNotificationsOffBrowser:
+    "Pour les recevoir en notifications, autorisez les notifications de ce site dans les paramètres du site du navigateur (l'icône à gauche de l'adresse), puis revenez ici.",
+  openSettings: 'Ouvrir les réglages',
 };

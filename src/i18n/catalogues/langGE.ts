@@ -200,4 +200,9 @@ export const langGE: Catalogue = {
     'Bluetooth ist aus, daher kann kein Kühlschrank antworten. Schalten Sie Bluetooth in den Schnelleinstellungen oder unter Einstellungen › Bluetooth ein; die App verbindet sich dann von selbst wieder.',
   webBluetoothFlag:
     'Web Bluetooth ist in diesem Browser ausgeschaltet. Öffnen Sie chrome://flags, stellen Sie „Experimental Web Platform features“ (#enable-experimental-web-platform-features) auf Enabled, starten Sie den Browser neu und öffnen Sie diese Seite erneut.',
+  alertNotificationsOffPhone:
+    'Um sie als Mitteilungen zu erhalten, erlauben Sie Mitteilungen für quillmar in den Einstellungen des Telefons.',
+  alertNotificationsOffBrowser:
+    'Um sie als Mitteilungen zu erhalten, erlauben Sie Mitteilungen für diese Website in den Website-Einstellungen des Browsers (das Symbol links neben der Adresse) und kehren Sie dann hierher zurück.',
+  openSettings: 'Einstellungen öffnen',
 };

@@ -191,4 +191,8 @@ export const langHI: Catalogue = {
     'ब्लूटूथ बंद है, इसलिए कोई फ्रिज जवाब नहीं दे सकता। क्विक सेटिंग्स या सेटिंग्स › ब्लूटूथ में ब्लूटूथ चालू करें; ऐप अपने आप फिर से कनेक्ट हो जाएगा।',
   webBluetoothFlag:
     'इस ब्राउज़र में Web Bluetooth बंद है। chrome://flags खोलें, "Experimental Web Platform features" (#enable-experimental-web-platform-features) को Enabled करें, ब्राउज़र दोबारा शुरू करें और यह पेज फिर से खोलें।',
+  alertNotificationsOffPhone: 'इन्हें सूचनाओं के रूप में पाने के लिए, फ़ोन की सेटिंग्स में quillmar के लिए सूचनाएँ अनुमति दें।',
+  alertNotificationsOffBrowser:
+    'इन्हें सूचनाओं के रूप में पाने के लिए, ब्राउज़र की साइट सेटिंग्स (पते के बाईं ओर का आइकन) में इस साइट के लिए सूचनाएँ अनुमति दें, फिर यहाँ लौटें।',
+  openSettings: 'सेटिंग्स खोलें',
 };

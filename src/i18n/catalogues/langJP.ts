@@ -193,4 +193,9 @@ export const langJP: Catalogue = {
     'Bluetooth がオフのため、冷蔵庫は応答できません。クイック設定または「設定 › Bluetooth」で Bluetooth をオンにしてください。アプリは自動で再接続します。',
   webBluetoothFlag:
     'このブラウザでは Web Bluetooth がオフになっています。chrome://flags を開き、「Experimental Web Platform features」(#enable-experimental-web-platform-features) を Enabled にして、ブラウザを再起動し、このページをもう一度開いてください。',
+  alertNotificationsOffPhone:
+    '通知として受け取るには、スマートフォンの設定で quillmar の通知を許可してください。',
+  alertNotificationsOffBrowser:
+    '通知として受け取るには、ブラウザのサイト設定（アドレスの左のアイコン）でこのサイトの通知を許可してから、ここに戻ってください。',
+  openSettings: '設定を開く',
 };

@@ -192,4 +192,8 @@ export const langKO: Catalogue = {
     '블루투스가 꺼져 있어 냉장고가 응답할 수 없습니다. 빠른 설정이나 설정 › 블루투스에서 블루투스를 켜세요. 앱이 자동으로 다시 연결합니다.',
   webBluetoothFlag:
     '이 브라우저에서 Web Bluetooth가 꺼져 있습니다. chrome://flags를 열고 "Experimental Web Platform features"(#enable-experimental-web-platform-features)를 Enabled로 설정한 뒤 브라우저를 다시 시작하고 이 페이지를 다시 여세요.',
+  alertNotificationsOffPhone: '알림으로 받으려면 휴대폰 설정에서 quillmar의 알림을 허용하세요.',
+  alertNotificationsOffBrowser:
+    '알림으로 받으려면 브라우저의 사이트 설정(주소 왼쪽의 아이콘)에서 이 사이트의 알림을 허용한 뒤 여기로 돌아오세요.',
+  openSettings: '설정 열기',
 };

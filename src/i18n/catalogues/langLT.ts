@@ -195,4 +195,9 @@ export const langLT: Catalogue = {
     'Bluetooth išjungtas, todėl joks šaldytuvas negali atsakyti. Įjunkite Bluetooth sparčiuosiuose nustatymuose arba Nustatymai › Bluetooth; programėlė vėl prisijungs pati.',
   webBluetoothFlag:
     'Šioje naršyklėje Web Bluetooth išjungtas. Atidarykite chrome://flags, nustatykite „Experimental Web Platform features“ (#enable-experimental-web-platform-features) į Enabled, paleiskite naršyklę iš naujo ir vėl atidarykite šį puslapį.',
+  alertNotificationsOffPhone:
+    'Kad gautumėte juos kaip pranešimus, telefono nustatymuose leiskite quillmar pranešimus.',
+  alertNotificationsOffBrowser:
+    'Kad gautumėte juos kaip pranešimus, naršyklės svetainės nustatymuose (piktograma kairėje adreso pusėje) leiskite šios svetainės pranešimus ir grįžkite čia.',
+  openSettings: 'Atidaryti nustatymus',
 };

@@ -196,4 +196,9 @@ export const langPL: Catalogue = {
     'Bluetooth jest wyłączony, więc żadna lodówka nie może odpowiedzieć. Włącz Bluetooth w szybkich ustawieniach lub w Ustawienia › Bluetooth; aplikacja połączy się ponownie sama.',
   webBluetoothFlag:
     'Web Bluetooth jest wyłączony w tej przeglądarce. Otwórz chrome://flags, ustaw „Experimental Web Platform features” (#enable-experimental-web-platform-features) na Enabled, uruchom ponownie przeglądarkę i otwórz tę stronę jeszcze raz.',
+  alertNotificationsOffPhone:
+    'Aby otrzymywać je jako powiadomienia, zezwól na powiadomienia quillmar w ustawieniach telefonu.',
+  alertNotificationsOffBrowser:
+    'Aby otrzymywać je jako powiadomienia, zezwól na powiadomienia tej witryny w ustawieniach witryny w przeglądarce (ikona po lewej stronie adresu), a potem wróć tutaj.',
+  openSettings: 'Otwórz ustawienia',
 };

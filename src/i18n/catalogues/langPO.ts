@@ -196,4 +196,9 @@ export const langPO: Catalogue = {
     'O Bluetooth está desligado, por isso nenhum frigorífico pode responder. Ligue o Bluetooth nas definições rápidas ou em Definições › Bluetooth; a aplicação volta a ligar-se sozinha.',
   webBluetoothFlag:
     'O Web Bluetooth está desligado neste navegador. Abra chrome://flags, defina "Experimental Web Platform features" (#enable-experimental-web-platform-features) como Enabled, reinicie o navegador e abra esta página de novo.',
+  alertNotificationsOffPhone:
+    'Para as receber como notificações, permita as notificações da quillmar nas definições do telefone.',
+  alertNotificationsOffBrowser:
+    'Para as receber como notificações, permita as notificações deste site nas definições do site do navegador (o ícone à esquerda do endereço) e volte aqui.',
+  openSettings: 'Abrir definições',
 };

@@ -190,4 +190,9 @@ export const langPU: Catalogue = {
     'ਬਲੂਟੁੱਥ ਬੰਦ ਹੈ, ਇਸ ਲਈ ਕੋਈ ਫਰਿੱਜ ਜਵਾਬ ਨਹੀਂ ਦੇ ਸਕਦਾ। ਕੁਇੱਕ ਸੈਟਿੰਗਾਂ ਜਾਂ ਸੈਟਿੰਗਾਂ › ਬਲੂਟੁੱਥ ਵਿੱਚ ਬਲੂਟੁੱਥ ਚਾਲੂ ਕਰੋ; ਐਪ ਆਪਣੇ ਆਪ ਮੁੜ ਜੁੜ ਜਾਵੇਗੀ।',
   webBluetoothFlag:
     'ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ Web Bluetooth ਬੰਦ ਹੈ। chrome://flags ਖੋਲ੍ਹੋ, "Experimental Web Platform features" (#enable-experimental-web-platform-features) ਨੂੰ Enabled ਕਰੋ, ਬ੍ਰਾਊਜ਼ਰ ਮੁੜ ਚਾਲੂ ਕਰੋ ਅਤੇ ਇਹ ਪੰਨਾ ਫਿਰ ਖੋਲ੍ਹੋ।',
+  alertNotificationsOffPhone:
+    'ਇਨ੍ਹਾਂ ਨੂੰ ਸੂਚਨਾਵਾਂ ਵਜੋਂ ਪ੍ਰਾਪਤ ਕਰਨ ਲਈ, ਫ਼ੋਨ ਦੀਆਂ ਸੈਟਿੰਗਾਂ ਵਿੱਚ quillmar ਲਈ ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ।',
+  alertNotificationsOffBrowser:
+    'ਇਨ੍ਹਾਂ ਨੂੰ ਸੂਚਨਾਵਾਂ ਵਜੋਂ ਪ੍ਰਾਪਤ ਕਰਨ ਲਈ, ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ (ਪਤੇ ਦੇ ਖੱਬੇ ਪਾਸੇ ਵਾਲਾ ਆਈਕਨ) ਵਿੱਚ ਇਸ ਸਾਈਟ ਲਈ ਸੂਚਨਾਵਾਂ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ, ਫਿਰ ਇੱਥੇ ਵਾਪਸ ਆਓ।',
+  openSettings: 'ਸੈਟਿੰਗਾਂ ਖੋਲ੍ਹੋ',
 };

@@ -196,4 +196,9 @@ export const langRU: Catalogue = {
     'Bluetooth выключен, поэтому холодильник не может ответить. Включите Bluetooth в быстрых настройках или в Настройки › Bluetooth; приложение переподключится само.',
   webBluetoothFlag:
     'В этом браузере Web Bluetooth выключен. Откройте chrome://flags, установите «Experimental Web Platform features» (#enable-experimental-web-platform-features) в Enabled, перезапустите браузер и снова откройте эту страницу.',
+  alertNotificationsOffPhone:
+    'Чтобы получать их как уведомления, разрешите уведомления для quillmar в настройках телефона.',
+  alertNotificationsOffBrowser:
+    'Чтобы получать их как уведомления, разрешите уведомления для этого сайта в настройках сайта в браузере (значок слева от адреса) и вернитесь сюда.',
+  openSettings: 'Открыть настройки',
 };

@@ -198,4 +198,9 @@ export const langSP: Catalogue = {
     'El Bluetooth está desactivado, así que ninguna nevera puede responder. Active el Bluetooth en los ajustes rápidos o en Ajustes › Bluetooth; la aplicación se volverá a conectar sola.',
   webBluetoothFlag:
     'Web Bluetooth está desactivado en este navegador. Abra chrome://flags, ponga "Experimental Web Platform features" (#enable-experimental-web-platform-features) en Enabled, reinicie el navegador y vuelva a abrir esta página.',
+  alertNotificationsOffPhone:
+    'Para recibirlas como notificaciones, permita las notificaciones de quillmar en los ajustes del teléfono.',
+  alertNotificationsOffBrowser:
+    'Para recibirlas como notificaciones, permita las notificaciones de este sitio en la configuración del sitio del navegador (el icono a la izquierda de la dirección) y vuelva aquí.',
+  openSettings: 'Abrir ajustes',
 };

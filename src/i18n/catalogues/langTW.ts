@@ -186,4 +186,8 @@ export const langTW: Catalogue = {
   bluetoothOff: '藍牙已關閉，冰箱無法回應。請在快速設定或「設定 › 藍牙」中開啟藍牙，App 隨後會自動重新連線。',
   webBluetoothFlag:
     '此瀏覽器已關閉 Web Bluetooth。請開啟 chrome://flags，將「Experimental Web Platform features」(#enable-experimental-web-platform-features) 設為 Enabled，重新啟動瀏覽器後再次開啟此頁面。',
+  alertNotificationsOffPhone: '如需以通知形式接收，請在手機設定中允許 quillmar 傳送通知。',
+  alertNotificationsOffBrowser:
+    '如需以通知形式接收，請在瀏覽器的網站設定（網址左側的圖示）中允許此網站傳送通知，然後返回此處。',
+  openSettings: '開啟設定',
 };

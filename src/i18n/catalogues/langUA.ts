@@ -194,4 +194,9 @@ export const langUA: Catalogue = {
     "Bluetooth вимкнено, тому жоден холодильник не може відповісти. Увімкніть Bluetooth у швидких налаштуваннях або в Налаштування › Bluetooth; застосунок під'єднається знову сам.",
   webBluetoothFlag:
     'У цьому браузері Web Bluetooth вимкнено. Відкрийте chrome://flags, установіть «Experimental Web Platform features» (#enable-experimental-web-platform-features) на Enabled, перезапустіть браузер і знову відкрийте цю сторінку.',
+  alertNotificationsOffPhone:
+    'Щоб отримувати їх як сповіщення, дозвольте сповіщення для quillmar у налаштуваннях телефона.',
+  alertNotificationsOffBrowser:
+    'Щоб отримувати їх як сповіщення, дозвольте сповіщення для цього сайту в налаштуваннях сайту в браузері (значок ліворуч від адреси), а потім поверніться сюди.',
+  openSettings: 'Відкрити налаштування',
 };

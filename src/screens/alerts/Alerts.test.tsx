@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
+import type { NotificationSettings } from '../../platform/notificationSettings.types';
 import { defaultAlertSettings, type AlertSettings } from '../../state/alertSettings';
 import type { UserState } from '../../state/userState';
 import { ListPicker, type ListPickerProps } from '../../ui/ListPicker';
@@ -13,11 +14,15 @@ import { Alerts } from './Alerts';
 const CURRENT = { id: 'AA:02', name: 'Cabin Cooler', isBound: true };
 
 /** The screen once it has read the permission. */
-async function renderAlerts(notifier: MemoryNotifier, seed: Partial<UserState> = {}) {
+async function renderAlerts(
+  notifier: MemoryNotifier,
+  seed: Partial<UserState> = {},
+  settings?: NotificationSettings,
+) {
   const view = renderScreen('Alerts', Alerts, {
     seed: { nowFridge: fridgeRecord({ model: 1 }), hasInfo: CURRENT, ...seed },
     below: ['Home', 'Set'],
-    services: memoryServices(notifier),
+    services: memoryServices(notifier, Date.now, settings),
   });
   await act(async () => undefined);
   return view;
@@ -75,6 +80,22 @@ describe('the alerts screen', () => {
     expect(notifier.requests).toBe(asked);
     expect(user().alerts[CURRENT.id].warning.enabled).toBe(true);
     expect(screen.queryByTestId('alerts-notifications-off') !== null).toBe(off);
+  });
+
+  it.each([
+    ['on a phone, with a button that opens its settings', 'phone', /phone's settings/, true],
+    ["in a browser, which a page cannot open: the site settings' place", 'browser', /site settings/, false],
+  ] as const)('notifications off %s', async (_case, where, how, button) => {
+    const open = jest.fn(() => Promise.resolve());
+    await renderAlerts(new MemoryNotifier('denied'), {}, { where, open: button ? open : null });
+    expect(screen.getByText('Notifications are off: alerts show only in the app.')).toBeTruthy();
+    expect(screen.getByTestId('alerts-notifications-how')).toHaveTextContent(how);
+    if (!button) {
+      expect(screen.queryByTestId('alerts-notifications-settings')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('reads the permission again when the app comes back to the front, and stops listening when left', async () => {

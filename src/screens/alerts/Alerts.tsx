@@ -26,6 +26,8 @@ import { useAlertPicker, type AlertPicker } from './useAlertPicker';
 import { useAlertSettings } from './useAlertSettings';
 import { useAlertSwitch } from './useAlertSwitch';
 import { useNotificationPermission } from './useNotificationPermission';
+import { NotificationsOffNote } from './NotificationsOffNote';
+import { useAppServices } from '../../ui/appServices';
 
 const DIRECTIONS: readonly [Direction, MessageKey][] = [
   ['above', 'alertAbove'],
@@ -42,6 +44,7 @@ export function Alerts() {
 
   const alerts = useAlertSettings();
   const notifications = useNotificationPermission();
+  const services = useAppServices();
   const toggle = useAlertSwitch(alerts, notifications);
   const picker = useAlertPicker(alerts, unit, getText);
   const { settings } = alerts;
@@ -59,14 +62,7 @@ export function Alerts() {
       <Title title={getText('alerts')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>
         {notifications.permission === 'denied' ? (
-          <View
-            testID="alerts-notifications-off"
-            style={[styles.note, { backgroundColor: colours.cautionSurface }]}
-          >
-            <Text style={[styles.noteText, { color: colours.onCaution }]}>
-              {getText('alertNotificationsOff')}
-            </Text>
-          </View>
+          <NotificationsOffNote settings={services.notifications.settings} />
         ) : null}
         {alerts.fridgeId === null ? (
           <Text testID="alerts-no-fridge" style={[styles.hint, { color: colours.textMuted }]}>
@@ -186,15 +182,5 @@ function AlertValuePicker({ picker: { picker, pick, close } }: { picker: AlertPi
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingBottom: u(1.2) },
-  note: {
-    width: u(15),
-    maxWidth: '94%',
-    alignSelf: 'center',
-    borderRadius: u(0.5),
-    paddingHorizontal: u(0.6),
-    paddingVertical: u(0.45),
-    marginTop: u(0.6),
-  },
-  noteText: { fontSize: u(0.56), lineHeight: u(0.8) },
   hint: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2), paddingHorizontal: u(1) },
 });

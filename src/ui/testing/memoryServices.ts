@@ -3,6 +3,7 @@ import { HistoryStore } from '../../history/historyStore';
 import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import type { LaunchEngine } from '../../link/launch';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
+import type { NotificationSettings } from '../../platform/notificationSettings.types';
 import type { AppServices, BluetoothWatch, SearchRadio } from '../appServices';
 import { notificationAccess } from '../notificationAccess';
 import { fakeApi } from './fakeApi';
@@ -54,6 +55,7 @@ function fakeLaunchEngine(): jest.Mocked<LaunchEngine> {
 export function memoryServices(
   notifier: MemoryNotifier = new MemoryNotifier(),
   now: () => number = Date.now,
+  notificationSettings: NotificationSettings = { where: 'phone', open: jest.fn(() => Promise.resolve()) },
 ): AppServices {
   return {
     link: fakeApi(),
@@ -63,6 +65,6 @@ export function memoryServices(
     history: new HistoryStore({ database: new MemoryHistoryDatabase(), now }),
     now,
     alerts: new AlertBoard(),
-    notifications: notificationAccess(notifier),
+    notifications: notificationAccess(notifier, notificationSettings),
   };
 }

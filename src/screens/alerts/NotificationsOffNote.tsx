@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getText } from '../../i18n';
+import { errorText, log } from '../../log';
+import type { NotificationSettings } from '../../platform/notificationSettings.types';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
+
+const HOW_TO = {
+  phone: 'alertNotificationsOffPhone',
+  browser: 'alertNotificationsOffBrowser',
+} as const;
+
+/** Notifications are off: alerts show only in the app, how to turn them on, and on a phone the way there. */
+export function NotificationsOffNote({ settings }: { settings: NotificationSettings }) {
+  const { colours } = useTheme();
+  const { open } = settings;
+  return (
+    <View
+      testID="alerts-notifications-off"
+      style={[styles.note, { backgroundColor: colours.cautionSurface }]}
+    >
+      <Text style={[styles.text, { color: colours.onCaution }]}>{getText('alertNotificationsOff')}</Text>
+      <Text testID="alerts-notifications-how" style={[styles.text, styles.how, { color: colours.onCaution }]}>
+        {getText(HOW_TO[settings.where])}
+      </Text>
+      {open ? (
+        <Pressable
+          testID="alerts-notifications-settings"
+          accessibilityRole="button"
+          onPress={() =>
+            void open().catch((error: unknown) =>
+              log(`alerts: the phone's settings did not open: ${errorText(error)}`),
+            )
+          }
+          style={({ pressed }) => [
+            styles.button,
+            { borderColor: colours.onCaution },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: colours.onCaution }]}>{getText('openSettings')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    width: u(15),
+    maxWidth: '94%',
+    alignSelf: 'center',
+    borderRadius: u(0.5),
+    paddingHorizontal: u(0.6),
+    paddingVertical: u(0.45),
+    marginTop: u(0.6),
+  },
+  text: { fontSize: u(0.56), lineHeight: u(0.8) },
+  how: { marginTop: u(0.2) },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: u(0.35),
+    paddingVertical: u(0.2),
+    paddingHorizontal: u(0.5),
+    borderRadius: u(0.6),
+    borderWidth: 1,
+  },
+  buttonText: { fontSize: u(0.52), fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+});
