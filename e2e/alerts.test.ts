@@ -121,7 +121,7 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     // Past the limit after about four fast minutes, then held for one: some 15 s at 20 times real time.
     await waitForTestId(page, 'alert-banner', 40000);
     await expect(byTestId(page, 'alert-banner-fridge').textContent()).resolves.toBe('Galley');
-    // The figure sits in left-to-right isolates, for right-to-left languages.
+    // A figure would sit in left-to-right isolates in a right-to-left language.
     const reading = (await byTestId(page, 'alert-banner-reading').textContent())?.replace(
       /[\u2066-\u2069]/g,
       '',
@@ -136,7 +136,8 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await page.waitForTimeout(8000);
     const notices = await page.evaluate(() => globalThis.shownNotices);
     expect(notices).toEqual([
-      { title: 'Galley', body: expect.stringMatching(/^Too warm: \u2066-?\d+℃\u2069$/) },
+      // No direction marks in an English notice: some systems draw them as boxes.
+      { title: 'Galley', body: expect.stringMatching(/^Too warm: -?\d+℃$/) },
     ]);
     // The browser had allowed notifications already: nobody was asked.
     await expect(page.evaluate(() => globalThis.permissionRequests)).resolves.toBe(0);
