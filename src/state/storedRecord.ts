@@ -8,7 +8,7 @@ import { FRIDGE_LIST_MAX, fridgeIdSchema, fridgeNameSchema } from './storedBound
 // against which a stored record is checked field by field when it is read back. Valibot rather than zod: the
 // bundler does not tree-shake, and whole, valibot adds about 15 KB (gzip) to the web's first load, zod 90.
 
-/** Language labels are a few letters; a longer stored one is no label either way. */
+/** Language labels are a few letters; a longer stored one is cut, and gives English as any unknown label does. */
 const LANGUAGE_LABEL_MAX = 16;
 
 /** A paired or current fridge: the radio address, the name shown, and the bound mark. */
