@@ -214,3 +214,20 @@ describe('bounds on stored values', () => {
     ]);
   });
 });
+
+describe('signals older versions kept in the record', () => {
+  it.each([
+    ['left raised by a run that ended before they were lowered', true, []],
+    ['lowered', false, []],
+    ['damaged', 'yes', ['resizeFlag', 'changeFridge']],
+  ])('%s, come back lowered', (_case, value, rejected) => {
+    const stored = {
+      ...JSON.parse(JSON.stringify(initialUserState())),
+      resizeFlag: value,
+      changeFridge: value,
+    };
+    const report = restoreUser(stored);
+    expect([report.state.resizeFlag, report.state.changeFridge]).toEqual([false, false]);
+    expect(report.rejected).toEqual(rejected);
+  });
+});

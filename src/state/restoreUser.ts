@@ -35,6 +35,15 @@ function restoreAlerts(stored: unknown, fallback: UserState['alerts'], path: str
   return book;
 }
 
+/**
+ * `resizeFlag` and `changeFridge` held one-shot signals between screens in older versions. One left raised
+ * by a run that ended before its receiver lowered it must not fire now: the value is read, never believed.
+ */
+function ignoreStaleSignal(stored: unknown, _fallback: never, path: string, notes: RestoreNotes): boolean {
+  if (typeof stored !== 'boolean') notes.fellBack.push(path);
+  return false;
+}
+
 export interface RestoreReport {
   state: UserState;
   /** Fields that were present but unusable and fell back to their initial value. */
@@ -53,7 +62,12 @@ export function restoreUser(stored: unknown): RestoreReport {
   }
   const notes = noNotes();
   const state = restoreObject(userRecordSchema, stored, initial, '', notes, {
-    restorers: { nowFridge: restoreFridge, alerts: restoreAlerts },
+    restorers: {
+      nowFridge: restoreFridge,
+      alerts: restoreAlerts,
+      resizeFlag: ignoreStaleSignal,
+      changeFridge: ignoreStaleSignal,
+    },
   });
   const isField = (path: string): path is keyof UserState => path in initial;
   return {

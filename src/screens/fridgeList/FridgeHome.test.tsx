@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
+import { oneShotsOf } from '../../state/oneShots';
 import {
   userActions,
   type ColourMode,
@@ -218,7 +219,7 @@ describe('switching to another fridge', () => {
   ])(
     'to %s: back on Home 1 s after the connection, as the new current fridge',
     async (_label, fridge, result) => {
-      const { api, user, routes } = await renderList();
+      const { api, user, routes, store } = await renderList();
       const connect = pendingConnect(api);
       fireEvent.press(entry(FLEET.indexOf(fridge)));
       await act(async () => connect.resolve(result));
@@ -229,11 +230,11 @@ describe('switching to another fridge', () => {
       expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
       await advance(SWITCH_DELAY_MS - 1);
       expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
-      expect(user().changeFridge).toBe(false);
+      expect(oneShotsOf(store).take('fridgeChanged')).toBe(false);
       await advance(1);
       expect(routes()).toEqual(['Login', 'Home']);
       expect(user().isConnect).toBe(LINK_PHASE.idle);
-      expect(user().changeFridge).toBe(true);
+      expect(oneShotsOf(store).take('fridgeChanged')).toBe(true);
     },
   );
 
@@ -241,7 +242,7 @@ describe('switching to another fridge', () => {
     ['the bind is refused or not confirmed (0)', 'resolve'],
     ['the connection fails', 'reject'],
   ] as const)('when %s it goes back to the fridge the owner had, connected', async (_label, outcome) => {
-    const { api, user, routes } = await renderList();
+    const { api, user, routes, store } = await renderList();
     const connect = pendingConnect(api);
     fireEvent.press(entry(0));
     await act(async () =>
@@ -263,7 +264,7 @@ describe('switching to another fridge', () => {
     expect(routes()).toEqual(['Login', 'Home']);
     expect(user().hasInfo).toEqual(CURRENT);
     expect(user().isConnect).toBe(LINK_PHASE.idle);
-    expect(user().changeFridge).toBe(true);
+    expect(oneShotsOf(store).take('fridgeChanged')).toBe(true);
   });
 
   it('when the fridge the owner had does not answer either, Home takes over with its link lost', async () => {
@@ -290,14 +291,14 @@ describe('switching to another fridge', () => {
   });
 
   it('leaving before the 1 s pause is over cancels the step after it', async () => {
-    const { api, user, routes } = await renderList();
+    const { api, routes, store } = await renderList();
     api.deviceConnect.mockResolvedValue(1);
     fireEvent.press(entry(0));
     await settle();
     await act(() => fireEvent.press(screen.getByTestId('title-back')));
     expect(routes()).toEqual(['Login', 'Home']);
     await advance(SWITCH_DELAY_MS * 2);
-    expect(user().changeFridge).toBe(false);
+    expect(oneShotsOf(store).take('fridgeChanged')).toBe(false);
     expect(routes()).toEqual(['Login', 'Home']);
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../state/hooks';
+import { oneShotsOf } from '../../state/oneShots';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions, type FoundFridge, LINK_PHASE } from '../../state/userState';
 import type { LinkApi } from '../../link/api';
@@ -68,7 +69,7 @@ export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwi
       setSwitching(true);
       const onHome = (takeTargets: boolean) => {
         dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
-        if (takeTargets) dispatch(userActions.setChangeFridge(true));
+        if (takeTargets) oneShotsOf(store).raise('fridgeChanged');
         backToHome();
       };
       runSwitch(api, { getState: store.getState, dispatch }, entry, () => alive.current).then(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { navigationRef, resetToLogin } from '../../navigation/navigationRef';
+import { oneShotsOf } from '../../state/oneShots';
 import { EMPTY_RECORD, userActions, type UserState, LINK_PHASE } from '../../state/userState';
 import { EMPTY_DEGREE, type FridgeData, type FridgeFields } from '../../device/fridgeData';
 import { addBackHandler } from '../../ui/backButton';
@@ -443,23 +444,21 @@ describe('temperature setting', () => {
   });
 
   it('keeps the fixed warming target when the fridge list switches to a fridge that cannot set one', async () => {
-    const { dispatch, answer } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 44 }));
+    const { store, answer } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 44 }));
     expect(textOf('home-main-value')).toBe('44℃');
     // The new fridge warms too, so the view stays warm; its reported `hotTarget` is not what it keeps.
     await answer({ model: 2, hotTarget: 40 });
-    await dispatch(userActions.setChangeFridge(true));
+    await act(() => oneShotsOf(store).raise('fridgeChanged'));
     expect(textOf('home-main-value')).toBe('50℃');
     expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(100);
   });
 
   it('starts over from the left zone when the fridge list switched fridges, and lowers the signal', async () => {
-    const { dispatch, user, answer } = await renderHome(
-      fridge({ model: 0, rightCurrent: 1, rightTarget: -2 }),
-    );
+    const { store, answer } = await renderHome(fridge({ model: 0, rightCurrent: 1, rightTarget: -2 }));
     press('home-tab-1');
     await answer({ leftTarget: 7 });
-    await dispatch(userActions.setChangeFridge(true));
-    expect(user().changeFridge).toBe(false);
+    await act(() => oneShotsOf(store).raise('fridgeChanged'));
+    expect(oneShotsOf(store).take('fridgeChanged')).toBe(false);
     expect(textOf('home-main-value')).toBe('7℃');
     expect(screen.getByTestId('home-tab-0').props.accessibilityState.selected).toBe(true);
   });
@@ -801,16 +800,16 @@ describe('ways out', () => {
   });
 
   it('refreshes the shown targets once on focus after a factory reset, and lowers the signal', async () => {
-    const { dispatch, user } = await renderHome(fridge({ leftTarget: 4 }));
+    const { dispatch, user, store } = await renderHome(fridge({ leftTarget: 4 }));
     press('home-plus');
     await advance(700);
     press('home-settings-button');
     // The settings screen resets the fridge; the report comes while the hold still keeps the shown value.
     await dispatch(userActions.setNowFridge(report(user().nowFridge as FridgeData, { leftTarget: 0 })));
-    await dispatch(userActions.setResizeFlag(true));
+    oneShotsOf(store).raise('targetsReset');
     await act(() => navigationRef.goBack());
     await advance(50);
-    expect(user().resizeFlag).toBe(false);
+    expect(oneShotsOf(store).take('targetsReset')).toBe(false);
     expect(textOf('home-main-value')).toBe('0℃');
   });
 

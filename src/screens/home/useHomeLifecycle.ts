@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { resetToLogin } from '../../navigation/navigationRef';
+import { useOneShots } from '../../state/oneShots';
 import { EMPTY_RECORD, userActions } from '../../state/userState';
 import { applyLanguage } from '../../i18n';
 import type { LinkApi } from '../../link/api';
@@ -47,17 +48,15 @@ export function useOpeningSpinner(): boolean {
  * Leaving (a reset of the stack): the current fridge is forgotten and disconnected.
  */
 export function useHomeLifecycle(api: LinkApi, store: HomeStore, refreshTargets: () => void): void {
-  const latestRef = useLatest({ api, store, refreshTargets });
+  const oneShots = useOneShots();
+  const latestRef = useLatest({ api, store, refreshTargets, oneShots });
 
   useFocusEffect(
     useCallback(() => {
-      const { store: now, refreshTargets: refresh } = latestRef.current;
+      const { store: now, refreshTargets: refresh, oneShots: signals } = latestRef.current;
       const user = now.getUser();
       if (user.language !== '') void applyLanguage(user.language);
-      if (user.resizeFlag) {
-        refresh();
-        now.dispatch(userActions.setResizeFlag(false));
-      }
+      if (signals.take('targetsReset')) refresh();
     }, [latestRef]),
   );
 

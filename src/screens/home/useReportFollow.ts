@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { FridgeData } from '../../device/fridgeData';
-import { useUser } from '../../state/hooks';
-import { userActions } from '../../state/userState';
+import { useOneShot } from '../../state/oneShots';
 import { useTimeout } from '../../ui/useTimeout';
 import type { HomeStore } from './homeStore';
 import { applyRecordRules, withRecordTargets, type TemperatureView } from './temperature';
@@ -20,7 +19,7 @@ interface ViewAccess {
  * record changed.
  */
 export function useReportFollow(opening: FridgeData, store: HomeStore, view: ViewAccess): void {
-  const { getRecord, dispatch, subscribe } = store;
+  const { getRecord, subscribe } = store;
   const { getView, setView, isHolding } = view;
   const previous = useRef(opening);
   const unitChange = useTimeout();
@@ -46,11 +45,8 @@ export function useReportFollow(opening: FridgeData, store: HomeStore, view: Vie
     return subscribe(onReport);
   }, [getRecord, getView, isHolding, setView, subscribe, unitChange]);
 
-  const changeFridge = useUser('changeFridge');
-  useEffect(() => {
-    if (!changeFridge) return;
-    dispatch(userActions.setChangeFridge(false));
+  useOneShot('fridgeChanged', () => {
     const record = getRecord();
     if (record) setView(withRecordTargets({ ...getView(), zone: 0 }, record));
-  }, [changeFridge, dispatch, getRecord, getView, setView]);
+  });
 }

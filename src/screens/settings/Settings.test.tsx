@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
+import { oneShotsOf } from '../../state/oneShots';
 import { initialUserState, userActions, type UserState, LINK_PHASE } from '../../state/userState';
 import type { FridgeFields } from '../../device/fridgeData';
 import { applyLanguage, getLanguageInForce } from '../../i18n';
@@ -402,13 +403,13 @@ describe('rename', () => {
 });
 
 describe('reset', () => {
-  it('OK sends the reset, raises resizeFlag and is back on Home 500 ms later', () => {
-    const { api, user, route } = renderSettings();
+  it('OK sends the reset, tells Home to take the targets afresh and is back on Home 500 ms later', () => {
+    const { api, user, route, store } = renderSettings();
     tap('set-row-reset');
     expect(screen.getByText(/All the data will be restored/)).toBeTruthy();
     tap('set-reset-ok');
     expect(api.deviceReset).toHaveBeenCalledTimes(1);
-    expect(user().resizeFlag).toBe(true);
+    expect(oneShotsOf(store).take('targetsReset')).toBe(true);
     expect(screen.queryByTestId('set-reset')).toBeNull();
     advance(499);
     expect(route()?.name).toBe('Set');
@@ -427,14 +428,14 @@ describe('reset', () => {
   });
 
   it('Cancel, the text and the backdrop close without a reset', () => {
-    const { api, user } = renderSettings();
+    const { api, store } = renderSettings();
     for (const close of ['set-reset-cancel', 'set-reset', 'set-reset-backdrop']) {
       tap('set-row-reset');
       tap(close);
       expect(screen.queryByTestId('set-reset')).toBeNull();
     }
     expect(api.deviceReset).not.toHaveBeenCalled();
-    expect(user().resizeFlag).toBe(false);
+    expect(oneShotsOf(store).take('targetsReset')).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { useAppDispatch } from '../../state/hooks';
-import { userActions } from '../../state/userState';
+import { useOneShots } from '../../state/oneShots';
 import { useTimeout } from '../../ui/useTimeout';
 import type { FridgeSender } from './useFridgeSender';
 
@@ -17,14 +16,14 @@ export interface Reset {
 
 /** The reset confirmation and the return to Home that follows a reset, whether or not the fridge answered. */
 export function useReset(sender: FridgeSender, backToHome: () => void): Reset {
-  const dispatch = useAppDispatch();
+  const oneShots = useOneShots();
   const [visible, setVisible] = useState(false);
   const returnTimer = useTimeout();
 
   const confirm = () => {
     sender.reset();
     // Home takes the fridge's targets afresh when it is shown again.
-    dispatch(userActions.setResizeFlag(true));
+    oneShots.raise('targetsReset');
     setVisible(false);
     returnTimer.start(RESET_RETURN_MS, backToHome);
   };
