@@ -1,7 +1,8 @@
 // Native readiness: builds the Android and iOS bundles, so that shared code which only works in a browser
 // fails here rather than on a phone; then runs `expo prebuild` for both on a temporary copy of the project
 // (prebuild rewrites files, so never in place) and checks that the Bluetooth permissions and usage texts
-// made it into the generated manifest and Info.plist.
+// made it into the generated manifest and Info.plist. The bundles are release bundles, built with the
+// development setting for the virtual fleet switched on: they must still carry nothing of the fleet.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,16 +22,29 @@ const COPIED = [
   'src',
 ];
 
+/** Texts only the virtual fleet holds: one of them in a release bundle means the fleet came along. */
+const FLEET_MARKERS = ['fridgeSimSetup', 'waiting for a press on Settings', 'on the virtual fleet'];
+
 const work = mkdtempSync(path.join(tmpdir(), 'quillmar-prebuild-'));
 const failures = [];
 try {
   for (const entry of COPIED) cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
+  process.env.EXPO_PUBLIC_VIRTUAL_FLEET = '1';
   for (const platform of ['android', 'ios']) {
     const bundle = exportPhoneBundle(platform, path.join(work, `bundle-${platform}`));
-    if (!bundle.ok) failures.push(`the ${platform} bundle does not build:\n${bundle.output}`);
+    if (!bundle.ok) {
+      failures.push(`the ${platform} bundle does not build:\n${bundle.output}`);
+      continue;
+    }
+    const text = readFileSync(bundle.bundlePath, 'latin1');
+    const carried = FLEET_MARKERS.filter((marker) => text.includes(marker));
+    if (carried.length > 0) {
+      failures.push(`the ${platform} release bundle carries the virtual fleet (${carried.join(', ')})`);
+    }
   }
+  delete process.env.EXPO_PUBLIC_VIRTUAL_FLEET;
 
   for (const platform of ['android', 'ios']) {
     const result = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
@@ -67,5 +81,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'native readiness: the phone bundles build; Android manifest and iOS Info.plist carry the Bluetooth permissions and texts',
+  'native readiness: the phone bundles build without the virtual fleet; Android manifest and iOS Info.plist carry the Bluetooth permissions and texts',
 );

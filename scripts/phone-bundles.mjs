@@ -23,6 +23,7 @@ export function exportPhoneBundle(platform, outDir) {
   const fonts = files.assets.filter((asset) => FONT_TYPES.has(asset.ext));
   return {
     ok: true,
+    bundlePath: path.join(outDir, files.bundle),
     bundleBytes: size(files.bundle),
     fontCount: fonts.length,
     fontBytes: fonts.reduce((sum, font) => sum + size(font.path), 0),
