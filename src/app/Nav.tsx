@@ -8,17 +8,20 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
+import { useText, useUser } from '../state/hooks';
+import { useAddressSync } from './addresses/addressSync';
+import { pageTitle } from './addresses/pageTitle';
 import { useAlertRunning } from './alerts/runAlerts';
 import { followLanguageDirection } from './direction/followDirection';
 import { GestureRoot } from './gestureRoot';
 import { useHistoryRecording } from './history/runHistory';
 import { runServices } from './runServices';
 import { navigationRef } from '../navigation/navigationRef';
-import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
 import { AppServicesProvider, type AppServices } from '../ui/appServices';
 import { THEMES } from '../ui/theme';
@@ -44,13 +47,20 @@ export const STACK_OPTIONS: StackNavigationOptions = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// In a browser the page keeps the app's name as its title rather than the route's.
-const TITLE_FIXED = { enabled: false } as const;
+// In a browser the address sync names the page, in the language in force, rather than by the route's name.
+const TITLE_BY_SYNC = { enabled: false } as const;
 
 /** The stack of the eight routes, opened at "Login". */
 export function ScreenStack() {
+  const text = useText();
+  const fridgeName = useUser('hasInfo')?.name ?? null;
+  const titleFor = useCallback(
+    (route: RouteName | null) => pageTitle(route, text, fridgeName),
+    [text, fridgeName],
+  );
+  useAddressSync(navigationRef, titleFor);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_FIXED}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_BY_SYNC}>
       <Stack.Navigator initialRouteName="Login" screenOptions={STACK_OPTIONS}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={screenForRoute(name)} />

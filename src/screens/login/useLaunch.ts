@@ -7,7 +7,9 @@ import { runStartUp, type PhoneColourScheme } from '../../link/launch';
 import { switchLogOff } from '../../log';
 import { useAppStore } from '../../state/hooks';
 import { addBackHandler } from '../../ui/backButton';
-import { goTo } from '../../navigation/goTo';
+import { landingRoutes } from '../../navigation/addresses';
+import { takeAskedScreen } from '../../navigation/askedScreen';
+import { openOverLaunch } from '../../navigation/goTo';
 import { useLaunchEngine, useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { afterNextPaint } from './afterPaint';
@@ -46,7 +48,8 @@ export function useLaunch(): void {
         },
         applyPhoneLanguage: (language) => applyPhoneLanguage(language),
         applyLanguage,
-        navigate: (route) => goTo(navigation, route),
+        // The first launch of a run opens the screen its address asked for, where its outcome allows.
+        navigate: (route) => openOverLaunch(navigation, landingRoutes(route, takeAskedScreen())),
         switchLogOff,
       });
     });
