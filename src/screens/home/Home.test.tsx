@@ -71,7 +71,7 @@ async function renderHome(record: FridgeData, seed: Partial<UserState> = {}, ser
     below: ['Login'],
     others: ['FridgeHome', 'Tips', 'Set', 'History'],
   });
-  // Past the opening spinner, so that every test starts on an idle screen.
+  // A second past the opening, so that every test starts on an idle screen.
   await act(() => jest.advanceTimersByTime(1000));
   const { user, dispatch } = view;
   /** The fridge answers with a changed state. */

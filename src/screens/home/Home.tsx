@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBusyPeriod, useText, useUser } from '../../state/hooks';
 import { FridgeData } from '../../device/fridgeData';
 import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
-import { Overlay } from '../../ui/Overlay';
 import { useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
@@ -22,7 +21,7 @@ import { StatusHeader } from './StatusHeader';
 import { SwitchRows } from './SwitchRows';
 import { controlsFor } from './switches';
 import { SliderCard, ZoneTabs } from './TemperaturePanel';
-import { useHomeLifecycle, useOpeningSpinner, useResize } from './useHomeLifecycle';
+import { useHomeLifecycle, useResize } from './useHomeLifecycle';
 import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
 import { useTemperatureSetting } from './useTemperatureSetting';
@@ -45,7 +44,6 @@ export function Home() {
   const hasInfo = useUser('hasInfo');
   const text = useText();
 
-  const spinner = useOpeningSpinner();
   // The title follows the current fridge's name; an empty `hasInfo` leaves it as it was.
   const [name, setName] = useState(() => hasInfo?.name ?? '');
   if (hasInfo && hasInfo.name !== name) setName(hasInfo.name);
@@ -105,14 +103,6 @@ export function Home() {
       </SlidingPanel>
     ),
     [colours, drawerActions, height],
-  );
-  const openingSpinner = useMemo(
-    () => (
-      <Overlay visible={spinner} backdropColor={colours.overlay} backdropTestID="home-opening-spinner">
-        <ActivityIndicator size="large" color={colours.headerIcon} />
-      </Overlay>
-    ),
-    [colours, spinner],
   );
 
   return (
@@ -201,7 +191,6 @@ export function Home() {
         colours={colours}
         onClose={warnings.closeUpdate}
       />
-      {openingSpinner}
     </View>
   );
 }

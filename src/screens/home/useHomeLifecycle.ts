@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { resetToLogin } from '../../navigation/navigationRef';
 import { useOneShots } from '../../state/oneShots';
@@ -9,9 +9,6 @@ import type { LinkApi } from '../../link/api';
 import { errorText, log } from '../../log';
 import { useLatest } from '../../ui/useLatest';
 import type { HomeStore } from './homeStore';
-
-/** How long the spinner covers the screen after it opens. */
-export const OPENING_SPINNER_MS = 1000;
 
 /** Forgets the current fridge and disconnects it; the disconnect's outcome is only logged. */
 function giveUpLink(api: LinkApi, { dispatch }: HomeStore): void {
@@ -30,16 +27,6 @@ export function useResize(api: LinkApi, store: HomeStore): () => void {
     resetToLogin();
     giveUpLink(api, store);
   }, [api, store]);
-}
-
-/** The opening spinner: shown for a second after the screen opens. */
-export function useOpeningSpinner(): boolean {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(false), OPENING_SPINNER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown;
 }
 
 /**
