@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { useEffect } from 'react';
 
 import { screenForRoute } from '../screens';
 import { useText, useUser } from '../state/hooks';
@@ -18,8 +19,12 @@ import { pageTitle } from './addresses/pageTitle';
 import { useAlertRunning } from './alerts/runAlerts';
 import { followLanguageDirection } from './direction/followDirection';
 import { GestureRoot } from './gestureRoot';
+import { ChargeNotice } from './charge/ChargeNotice';
+import { persistInCharge, windowCharge } from './charge/runCharge';
+import { useWindowCharge } from './charge/useWindowCharge';
 import { useHistoryRecording } from './history/runHistory';
 import { runServices } from './runServices';
+import { useStorageNotices } from './storage/useStorageNotices';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
@@ -100,12 +105,21 @@ export function AppRoot({ appStore, appPersistor, services }: AppRootProps) {
   );
 }
 
-/** The root view registered with the phone. */
-export function Nav() {
+/** The app while its window is the one in charge: the record is read, history records, alerts run. */
+function InCharge() {
+  useStorageNotices();
+  useEffect(persistInCharge, []);
   useHistoryRecording();
   useAlertRunning();
   useEffect(() => followLanguageDirection({ follow: followLanguageInLayout, tell: showToast }), []);
   return <AppRoot appStore={store} appPersistor={persistor} services={runServices()} />;
+}
+
+/** The root view registered with the phone (and the browser's frame). */
+export function Nav() {
+  const charge = useWindowCharge(windowCharge);
+  if (charge === 'inCharge') return <InCharge />;
+  return charge === 'elsewhere' ? <ChargeNotice charge={windowCharge} /> : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

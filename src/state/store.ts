@@ -7,10 +7,13 @@ import {
   persistStore,
   type PersistConfig,
   type PersistedState,
+  type PersistorOptions,
 } from 'redux-persist';
 
 import { errorText, log } from '../log';
+import { retryingStorage } from './recordStorage';
 import { restoreUser } from './restoreUser';
+import { reportStorageTrouble } from './storageTrouble';
 import { userReducer, type UserState } from './userState';
 
 // A storage that never answers must not hold the app behind its restore gate for good.
@@ -34,9 +37,12 @@ const userTransform = createTransform<UserState, unknown>(
   { whitelist: ['user'] },
 );
 
+/** Where the record is written; a value that could not be written is tried again until it lands. */
+export const recordStorage = retryingStorage(AsyncStorage);
+
 const persistConfig: PersistConfig<RootState> = {
   key: 'root',
-  storage: AsyncStorage,
+  storage: recordStorage,
   whitelist: ['user'],
   transforms: [userTransform],
   // A record that cannot be read back (not JSON, storage failing) must not keep the app from starting.
@@ -57,16 +63,24 @@ const persistConfig: PersistConfig<RootState> = {
   },
   // The read above carries its own limit, cleared once storage answers.
   timeout: 0,
-  writeFailHandler: (error) => log(`stored state could not be written: ${errorText(error)}`),
+  writeFailHandler: (error) => {
+    log(`stored state could not be written, trying again later: ${errorText(error)}`);
+    reportStorageTrouble('settingUnsaved');
+  },
 };
 
-export function createAppStore() {
+/** With `manualPersist` the record is read (and then saved) only once `persistor.persist()` is called. */
+export function createAppStore({ manualPersist = false } = {}) {
   // No middleware: the record holds class instances and every action applies synchronously.
   const store = createStore(persistReducer(persistConfig, rootReducer));
-  const persistor = persistStore(store);
+  // redux-persist 6 reads `manualPersist`; its bundled types do not name it yet.
+  const options: PersistorOptions & { manualPersist: boolean } = { manualPersist };
+  const persistor = persistStore(store, options);
   return { store, persistor };
 }
 
-export const { store, persistor } = createAppStore();
+// The run's record waits to be read until its window is the one in charge, so that a window that waits
+// never holds, nor writes back, an older copy than the one in charge saves.
+export const { store, persistor } = createAppStore({ manualPersist: true });
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

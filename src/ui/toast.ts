@@ -2,10 +2,10 @@ import Toast from 'react-native-root-toast';
 
 export const TOAST_DURATION_MS = 2000;
 
-/** Posts a short message at the bottom of the screen for two seconds. */
-export function showToast(text: string): void {
+/** Posts a short message at the bottom of the screen, for two seconds unless told otherwise. */
+export function showToast(text: string, durationMs = TOAST_DURATION_MS): void {
   Toast.show(text, {
-    duration: TOAST_DURATION_MS,
+    duration: durationMs,
     position: Toast.positions.BOTTOM,
     animation: true,
     shadow: true,

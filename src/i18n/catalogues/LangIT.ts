@@ -203,4 +203,18 @@ export const LangIT: Catalogue = {
   alertNotificationsOffBrowser:
     "Per riceverli come notifiche, consenti le notifiche di questo sito nelle impostazioni del sito del browser (l'icona a sinistra dell'indirizzo), poi torna qui.",
   openSettings: 'Apri impostazioni',
+  windowOpenElsewhere: "L'app è aperta in un'altra finestra",
+  windowOpenElsewhereText:
+    "Solo una finestra alla volta si collega ai tuoi frigoriferi e salva. Chiudi l'altra finestra o usa l'app qui.",
+  windowTakenElsewhere: "L'app è ora in uso in un'altra finestra",
+  windowTakenElsewhereText:
+    'Questa finestra ha smesso di collegarsi ai tuoi frigoriferi e di salvare, così niente viene registrato due volte o sovrascritto.',
+  windowUseHere: 'Usa qui',
+  storageHistoryTrimmed:
+    'Memoria piena: i giorni più vecchi della cronologia sono stati eliminati per fare spazio.',
+  storageHistoryUnsaved:
+    'Memoria piena: la nuova cronologia non può essere salvata. Libera spazio su questo dispositivo.',
+  storageSettingUnsaved:
+    "Memoria piena: un'impostazione non è stata salvata. Libera spazio su questo dispositivo; l'app continua a riprovare.",
+  storageUsed: 'Memoria usata: {size}',
 };

@@ -200,6 +200,18 @@ export const en = {
   alertNotificationsOffBrowser:
     "To get them as notifications, allow notifications for this site in the browser's site settings (the icon left of the address), then come back here.",
   openSettings: 'Open settings',
+  windowOpenElsewhere: 'The app is open in another window',
+  windowOpenElsewhereText:
+    'Only one window at a time reaches your fridges and saves. Close the other window, or use the app here.',
+  windowTakenElsewhere: 'The app is now used in another window',
+  windowTakenElsewhereText:
+    'This window has stopped reaching your fridges and saving, so that nothing is recorded twice or overwritten.',
+  windowUseHere: 'Use here',
+  storageHistoryTrimmed: 'Storage is full: the oldest days of history were deleted to make room.',
+  storageHistoryUnsaved: 'Storage is full: new history cannot be saved. Free some space on this device.',
+  storageSettingUnsaved:
+    'Storage is full: a setting could not be saved. Free some space on this device; the app keeps trying.',
+  storageUsed: 'Storage used: {size}',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

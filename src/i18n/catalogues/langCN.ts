@@ -190,4 +190,13 @@ export const langCN: Catalogue = {
   alertNotificationsOffBrowser:
     '如需以通知形式接收，请在浏览器的网站设置（地址左侧的图标）中允许此网站发送通知，然后返回此处。',
   openSettings: '打开设置',
+  windowOpenElsewhere: '应用已在另一个窗口中打开',
+  windowOpenElsewhereText: '同一时间只有一个窗口可以连接冰箱并保存数据。请关闭另一个窗口，或在此处使用应用。',
+  windowTakenElsewhere: '应用现在正在另一个窗口中使用',
+  windowTakenElsewhereText: '此窗口已停止连接冰箱和保存数据，以免重复记录或覆盖内容。',
+  windowUseHere: '在此使用',
+  storageHistoryTrimmed: '存储空间已满：已删除最早几天的历史记录以腾出空间。',
+  storageHistoryUnsaved: '存储空间已满：无法保存新的历史记录。请释放此设备上的空间。',
+  storageSettingUnsaved: '存储空间已满：无法保存某项设置。请释放此设备上的空间；应用会继续尝试。',
+  storageUsed: '已用存储空间：{size}',
 };

@@ -198,4 +198,16 @@ export const langCS: Catalogue = {
   alertNotificationsOffBrowser:
     'Chcete-li je dostávat jako oznámení, povolte oznámení pro tento web v nastavení webu v prohlížeči (ikona vlevo od adresy) a vraťte se sem.',
   openSettings: 'Otevřít nastavení',
+  windowOpenElsewhere: 'Aplikace je otevřená v jiném okně',
+  windowOpenElsewhereText:
+    'K ledničkám se připojuje a ukládá vždy jen jedno okno. Zavřete druhé okno, nebo použijte aplikaci zde.',
+  windowTakenElsewhere: 'Aplikace se nyní používá v jiném okně',
+  windowTakenElsewhereText:
+    'Toto okno se přestalo připojovat k ledničkám a ukládat, aby se nic nezaznamenalo dvakrát ani nepřepsalo.',
+  windowUseHere: 'Použít zde',
+  storageHistoryTrimmed: 'Úložiště je plné: nejstarší dny historie byly smazány, aby se uvolnilo místo.',
+  storageHistoryUnsaved: 'Úložiště je plné: novou historii nelze uložit. Uvolněte místo v tomto zařízení.',
+  storageSettingUnsaved:
+    'Úložiště je plné: nastavení se nepodařilo uložit. Uvolněte místo v tomto zařízení; aplikace to zkouší dál.',
+  storageUsed: 'Využité úložiště: {size}',
 };

@@ -204,4 +204,18 @@ export const langFR: Catalogue = {
   alertNotificationsOffBrowser:
     "Pour les recevoir en notifications, autorisez les notifications de ce site dans les paramètres du site du navigateur (l'icône à gauche de l'adresse), puis revenez ici.",
   openSettings: 'Ouvrir les réglages',
+  windowOpenElsewhere: "L'application est ouverte dans une autre fenêtre",
+  windowOpenElsewhereText:
+    "Une seule fenêtre à la fois se connecte à vos réfrigérateurs et enregistre. Fermez l'autre fenêtre ou utilisez l'application ici.",
+  windowTakenElsewhere: "L'application est maintenant utilisée dans une autre fenêtre",
+  windowTakenElsewhereText:
+    "Cette fenêtre ne se connecte plus à vos réfrigérateurs et n'enregistre plus, pour que rien ne soit enregistré deux fois ni écrasé.",
+  windowUseHere: 'Utiliser ici',
+  storageHistoryTrimmed:
+    "Le stockage est plein : les jours les plus anciens de l'historique ont été supprimés pour faire de la place.",
+  storageHistoryUnsaved:
+    "Le stockage est plein : le nouvel historique ne peut pas être enregistré. Libérez de l'espace sur cet appareil.",
+  storageSettingUnsaved:
+    "Le stockage est plein : un réglage n'a pas pu être enregistré. Libérez de l'espace sur cet appareil ; l'application continue d'essayer.",
+  storageUsed: 'Stockage utilisé : {size}',
 };

@@ -205,4 +205,18 @@ export const langGE: Catalogue = {
   alertNotificationsOffBrowser:
     'Um sie als Mitteilungen zu erhalten, erlauben Sie Mitteilungen für diese Website in den Website-Einstellungen des Browsers (das Symbol links neben der Adresse) und kehren Sie dann hierher zurück.',
   openSettings: 'Einstellungen öffnen',
+  windowOpenElsewhere: 'Die App ist in einem anderen Fenster geöffnet',
+  windowOpenElsewhereText:
+    'Nur ein Fenster zur Zeit verbindet sich mit Ihren Kühlschränken und speichert. Schließen Sie das andere Fenster oder nutzen Sie die App hier.',
+  windowTakenElsewhere: 'Die App wird jetzt in einem anderen Fenster genutzt',
+  windowTakenElsewhereText:
+    'Dieses Fenster verbindet sich nicht mehr mit Ihren Kühlschränken und speichert nicht mehr, damit nichts doppelt aufgezeichnet oder überschrieben wird.',
+  windowUseHere: 'Hier nutzen',
+  storageHistoryTrimmed:
+    'Der Speicher ist voll: Die ältesten Tage des Verlaufs wurden gelöscht, um Platz zu schaffen.',
+  storageHistoryUnsaved:
+    'Der Speicher ist voll: Neuer Verlauf kann nicht gespeichert werden. Geben Sie auf diesem Gerät Speicher frei.',
+  storageSettingUnsaved:
+    'Der Speicher ist voll: Eine Einstellung konnte nicht gespeichert werden. Geben Sie auf diesem Gerät Speicher frei; die App versucht es weiter.',
+  storageUsed: 'Belegter Speicher: {size}',
 };

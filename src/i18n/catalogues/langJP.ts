@@ -198,4 +198,17 @@ export const langJP: Catalogue = {
   alertNotificationsOffBrowser:
     '通知として受け取るには、ブラウザのサイト設定（アドレスの左のアイコン）でこのサイトの通知を許可してから、ここに戻ってください。',
   openSettings: '設定を開く',
+  windowOpenElsewhere: 'アプリは別のウィンドウで開いています',
+  windowOpenElsewhereText:
+    '冷蔵庫への接続と保存は、一度に一つのウィンドウだけが行います。別のウィンドウを閉じるか、ここでアプリを使ってください。',
+  windowTakenElsewhere: 'アプリは現在、別のウィンドウで使われています',
+  windowTakenElsewhereText:
+    '二重の記録や上書きを防ぐため、このウィンドウは冷蔵庫への接続と保存を停止しました。',
+  windowUseHere: 'ここで使う',
+  storageHistoryTrimmed: 'ストレージがいっぱいです：空きを作るため、最も古い日の履歴を削除しました。',
+  storageHistoryUnsaved:
+    'ストレージがいっぱいです：新しい履歴を保存できません。この端末の空き容量を増やしてください。',
+  storageSettingUnsaved:
+    'ストレージがいっぱいです：設定を保存できませんでした。この端末の空き容量を増やしてください。アプリは再試行を続けます。',
+  storageUsed: '使用中のストレージ：{size}',
 };

@@ -196,4 +196,16 @@ export const langKO: Catalogue = {
   alertNotificationsOffBrowser:
     '알림으로 받으려면 브라우저의 사이트 설정(주소 왼쪽의 아이콘)에서 이 사이트의 알림을 허용한 뒤 여기로 돌아오세요.',
   openSettings: '설정 열기',
+  windowOpenElsewhere: '앱이 다른 창에서 열려 있습니다',
+  windowOpenElsewhereText:
+    '한 번에 하나의 창만 냉장고에 연결하고 저장할 수 있습니다. 다른 창을 닫거나 여기에서 앱을 사용하세요.',
+  windowTakenElsewhere: '이제 다른 창에서 앱을 사용하고 있습니다',
+  windowTakenElsewhereText: '중복 기록이나 덮어쓰기를 막기 위해 이 창은 냉장고 연결과 저장을 멈췄습니다.',
+  windowUseHere: '여기에서 사용',
+  storageHistoryTrimmed: '저장 공간이 가득 찼습니다: 공간을 확보하기 위해 가장 오래된 기록을 삭제했습니다.',
+  storageHistoryUnsaved:
+    '저장 공간이 가득 찼습니다: 새 기록을 저장할 수 없습니다. 이 기기의 공간을 확보하세요.',
+  storageSettingUnsaved:
+    '저장 공간이 가득 찼습니다: 설정을 저장하지 못했습니다. 이 기기의 공간을 확보하세요. 앱이 계속 다시 시도합니다.',
+  storageUsed: '사용 중인 저장 공간: {size}',
 };

@@ -200,4 +200,17 @@ export const langLT: Catalogue = {
   alertNotificationsOffBrowser:
     'Kad gautumėte juos kaip pranešimus, naršyklės svetainės nustatymuose (piktograma kairėje adreso pusėje) leiskite šios svetainės pranešimus ir grįžkite čia.',
   openSettings: 'Atidaryti nustatymus',
+  windowOpenElsewhere: 'Programėlė atidaryta kitame lange',
+  windowOpenElsewhereText:
+    'Vienu metu tik vienas langas jungiasi prie šaldytuvų ir įrašo. Uždarykite kitą langą arba naudokite programėlę čia.',
+  windowTakenElsewhere: 'Programėlė dabar naudojama kitame lange',
+  windowTakenElsewhereText:
+    'Šis langas nustojo jungtis prie šaldytuvų ir įrašyti, kad niekas nebūtų įrašyta du kartus ar perrašyta.',
+  windowUseHere: 'Naudoti čia',
+  storageHistoryTrimmed: 'Atmintis pilna: seniausios istorijos dienos ištrintos, kad atsirastų vietos.',
+  storageHistoryUnsaved:
+    'Atmintis pilna: naujos istorijos įrašyti negalima. Atlaisvinkite vietos šiame įrenginyje.',
+  storageSettingUnsaved:
+    'Atmintis pilna: nepavyko įrašyti nustatymo. Atlaisvinkite vietos šiame įrenginyje; programėlė bando toliau.',
+  storageUsed: 'Užimta atminties: {size}',
 };

@@ -201,4 +201,17 @@ export const langPL: Catalogue = {
   alertNotificationsOffBrowser:
     'Aby otrzymywać je jako powiadomienia, zezwól na powiadomienia tej witryny w ustawieniach witryny w przeglądarce (ikona po lewej stronie adresu), a potem wróć tutaj.',
   openSettings: 'Otwórz ustawienia',
+  windowOpenElsewhere: 'Aplikacja jest otwarta w innym oknie',
+  windowOpenElsewhereText:
+    'Tylko jedno okno naraz łączy się z lodówkami i zapisuje. Zamknij drugie okno albo użyj aplikacji tutaj.',
+  windowTakenElsewhere: 'Aplikacja jest teraz używana w innym oknie',
+  windowTakenElsewhereText:
+    'To okno przestało łączyć się z lodówkami i zapisywać, aby nic nie zostało zapisane dwa razy ani nadpisane.',
+  windowUseHere: 'Użyj tutaj',
+  storageHistoryTrimmed: 'Pamięć jest pełna: usunięto najstarsze dni historii, aby zrobić miejsce.',
+  storageHistoryUnsaved:
+    'Pamięć jest pełna: nie można zapisać nowej historii. Zwolnij miejsce na tym urządzeniu.',
+  storageSettingUnsaved:
+    'Pamięć jest pełna: nie udało się zapisać ustawienia. Zwolnij miejsce na tym urządzeniu; aplikacja próbuje dalej.',
+  storageUsed: 'Zajęta pamięć: {size}',
 };

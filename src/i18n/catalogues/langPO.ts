@@ -201,4 +201,18 @@ export const langPO: Catalogue = {
   alertNotificationsOffBrowser:
     'Para as receber como notificações, permita as notificações deste site nas definições do site do navegador (o ícone à esquerda do endereço) e volte aqui.',
   openSettings: 'Abrir definições',
+  windowOpenElsewhere: 'O aplicativo está aberto em outra janela',
+  windowOpenElsewhereText:
+    'Só uma janela por vez se conecta às suas geladeiras e salva. Feche a outra janela ou use o aplicativo aqui.',
+  windowTakenElsewhere: 'O aplicativo agora está sendo usado em outra janela',
+  windowTakenElsewhereText:
+    'Esta janela parou de se conectar às suas geladeiras e de salvar, para que nada seja registrado duas vezes ou sobrescrito.',
+  windowUseHere: 'Usar aqui',
+  storageHistoryTrimmed:
+    'O armazenamento está cheio: os dias mais antigos do histórico foram apagados para liberar espaço.',
+  storageHistoryUnsaved:
+    'O armazenamento está cheio: o novo histórico não pode ser salvo. Libere espaço neste dispositivo.',
+  storageSettingUnsaved:
+    'O armazenamento está cheio: não foi possível salvar uma configuração. Libere espaço neste dispositivo; o aplicativo continua tentando.',
+  storageUsed: 'Armazenamento usado: {size}',
 };

@@ -203,4 +203,18 @@ export const langSP: Catalogue = {
   alertNotificationsOffBrowser:
     'Para recibirlas como notificaciones, permita las notificaciones de este sitio en la configuración del sitio del navegador (el icono a la izquierda de la dirección) y vuelva aquí.',
   openSettings: 'Abrir ajustes',
+  windowOpenElsewhere: 'La aplicación está abierta en otra ventana',
+  windowOpenElsewhereText:
+    'Solo una ventana a la vez se conecta a tus neveras y guarda. Cierra la otra ventana o usa la aplicación aquí.',
+  windowTakenElsewhere: 'La aplicación se está usando ahora en otra ventana',
+  windowTakenElsewhereText:
+    'Esta ventana ha dejado de conectarse a tus neveras y de guardar, para que nada se registre dos veces ni se sobrescriba.',
+  windowUseHere: 'Usar aquí',
+  storageHistoryTrimmed:
+    'El almacenamiento está lleno: se borraron los días más antiguos del historial para hacer sitio.',
+  storageHistoryUnsaved:
+    'El almacenamiento está lleno: no se puede guardar el historial nuevo. Libera espacio en este dispositivo.',
+  storageSettingUnsaved:
+    'El almacenamiento está lleno: no se pudo guardar un ajuste. Libera espacio en este dispositivo; la aplicación lo sigue intentando.',
+  storageUsed: 'Almacenamiento usado: {size}',
 };

@@ -190,4 +190,14 @@ export const langTW: Catalogue = {
   alertNotificationsOffBrowser:
     '如需以通知形式接收，請在瀏覽器的網站設定（網址左側的圖示）中允許此網站傳送通知，然後返回此處。',
   openSettings: '開啟設定',
+  windowOpenElsewhere: '應用程式已在另一個視窗中開啟',
+  windowOpenElsewhereText:
+    '同一時間只有一個視窗可以連線冰箱並儲存資料。請關閉另一個視窗，或在此使用應用程式。',
+  windowTakenElsewhere: '應用程式現在正在另一個視窗中使用',
+  windowTakenElsewhereText: '此視窗已停止連線冰箱和儲存資料，以免重複記錄或覆寫內容。',
+  windowUseHere: '在此使用',
+  storageHistoryTrimmed: '儲存空間已滿：已刪除最早幾天的歷史記錄以騰出空間。',
+  storageHistoryUnsaved: '儲存空間已滿：無法儲存新的歷史記錄。請釋放此裝置上的空間。',
+  storageSettingUnsaved: '儲存空間已滿：無法儲存某項設定。請釋放此裝置上的空間；應用程式會繼續嘗試。',
+  storageUsed: '已用儲存空間：{size}',
 };
