@@ -362,6 +362,25 @@ describe('storage', () => {
     });
   });
 
+  it('gives up its oldest day for the record when the record finds the disk full, until none is left', async () => {
+    const told: StorageTrouble[] = [];
+    const stop = watchStorageTrouble((trouble) => told.push(trouble));
+    const database = new MemoryHistoryDatabase();
+    const store = open(database);
+    feedMinutes(store, 0, 5, OTHER);
+    store.linkEnded(OTHER);
+    feedMinutes(store, DAY_MINUTES, DAY_MINUTES + 5);
+    store.linkEnded(FRIDGE);
+    await store.settled();
+    expect(await store.makeRoom()).toBe(true);
+    expect((await database.listDays()).map((row) => row.fridgeId)).toEqual([FRIDGE]);
+    expect(store.samples(OTHER)).toEqual([]);
+    expect(await store.makeRoom()).toBe(true);
+    expect(await store.makeRoom()).toBe(false);
+    stop();
+    expect(told).toEqual(['historyTrimmed']);
+  });
+
   it('writes nothing more once suspended: another window has taken over', async () => {
     const database = new MemoryHistoryDatabase();
     const store = open(database);

@@ -270,6 +270,25 @@ export class HistoryStore {
     this.suspended = true;
   }
 
+  /**
+   * Clears the oldest stored day of any fridge, for something else that found the disk full (the stored
+   * record where it shares the disk); true when a day went.
+   */
+  async makeRoom(): Promise<boolean> {
+    const step = this.queue.then(() => (this.suspended ? null : this.clearOldest({ fridgeId: '', day: -1 })));
+    this.queue = step.then(
+      () => undefined,
+      () => undefined,
+    );
+    const gone = await step;
+    if (!gone) return false;
+    log(
+      `history: the oldest day, ${dayName(gone.fridgeId, gone.day)}, was cleared to make room for the record`,
+    );
+    this.tell('historyTrimmed');
+    return true;
+  }
+
   /** Bytes the app's storage takes on this device, or null where that cannot be told. */
   async bytesUsed(): Promise<number | null> {
     try {

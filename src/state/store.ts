@@ -37,8 +37,15 @@ const userTransform = createTransform<UserState, unknown>(
   { whitelist: ['user'] },
 );
 
+let makeRoomForRecord: () => Promise<boolean> = () => Promise.resolve(false);
+
+/** Names what may give way when the record finds the disk full (history, where it shares the disk). */
+export function letRecordMakeRoom(makeRoom: () => Promise<boolean>): void {
+  makeRoomForRecord = makeRoom;
+}
+
 /** Where the record is written; a value that could not be written is tried again until it lands. */
-export const recordStorage = retryingStorage(AsyncStorage);
+export const recordStorage = retryingStorage(AsyncStorage, { makeRoom: () => makeRoomForRecord() });
 
 const persistConfig: PersistConfig<RootState> = {
   key: 'root',

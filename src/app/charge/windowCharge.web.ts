@@ -36,6 +36,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export const startWindowCharge = (() => {
   const locks: LockManager | undefined = globalThis.navigator?.locks;
   const session: Storage | undefined = globalThis.sessionStorage;
+  const page: Location | undefined = globalThis.location;
   const listeners = new Set<() => void>();
   let state: ChargeState = 'asking';
   let lost = false;
@@ -52,7 +53,7 @@ export const startWindowCharge = (() => {
 
   const reloadToTakeOver = () => {
     session?.setItem(TAKE_OVER_KEY, '1');
-    globalThis.location.reload();
+    page?.reload();
   };
 
   /** Holds the lock for the window's life, once `ready` settles, unless it was stolen meanwhile. */

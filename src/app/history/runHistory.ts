@@ -7,6 +7,7 @@ import { linkEngine } from '../../link/instance';
 import { afterNextPaint } from '../../screens/login/afterPaint';
 import { runClock } from '../clock/runClock';
 import { startHistoryRecorder } from './historyRecorder';
+import { giveRoomToRecord } from './roomForRecord';
 
 let history: HistoryStore | null = null;
 let begin: () => void = () => undefined;
@@ -24,6 +25,7 @@ export function runHistory(): HistoryStore {
     now: runClock.now,
     startWhen: begun,
   });
+  giveRoomToRecord(history);
   return history;
 }
 
