@@ -10,7 +10,6 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useEffect } from 'react';
 
 import { screenForRoute } from '../screens';
 import { useText, useUser } from '../state/hooks';

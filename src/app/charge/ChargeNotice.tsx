@@ -3,40 +3,38 @@ import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { applyPhoneLanguage, getText } from '../../i18n';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { THEMES } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import type { WindowCharge } from './windowCharge.types';
-
-const PALETTES = {
-  light: { screen: '#eef2f5', heading: '#1f3142', text: '#3d5366', button: '#587992', buttonText: '#ffffff' },
-  dark: { screen: '#11181e', heading: '#e6edf2', text: '#b3c2ce', button: '#3e5a70', buttonText: '#ffffff' },
-};
 
 /**
  * What a window that is not in charge shows instead of the app: that the app is open (or now used) in
  * another window, and "Use here" to take it over.
  */
 export function ChargeNotice({ charge }: { charge: WindowCharge }) {
-  const palette = PALETTES[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  // The record (and with it the scheme the owner picked) is not read in a window that waits: the device's
+  // scheme it is.
+  const { colours } = THEMES[useColorScheme() === 'dark' ? 'dark' : 'light'];
   const lost = charge.lost();
   // A window that never had charge has not read the stored record: it speaks the browser's language.
   useState(() => (lost ? undefined : void applyPhoneLanguage('')));
   return (
-    <View testID="window-elsewhere" style={[styles.screen, { backgroundColor: palette.screen }]}>
-      <MaterialCommunityIcons name="lock" size={Math.round(u(2.4))} color={palette.text} />
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.heading }]}>
+    <View testID="window-elsewhere" style={[styles.screen, { backgroundColor: colours.surface }]}>
+      <MaterialCommunityIcons name="lock" size={Math.round(u(2.4))} color={colours.textSecondary} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
         {getText(lost ? 'windowTakenElsewhere' : 'windowOpenElsewhere')}
       </Text>
-      <Text style={[styles.body, { color: palette.text }]}>
+      <Text style={[styles.body, { color: colours.textSecondary }]}>
         {getText(lost ? 'windowTakenElsewhereText' : 'windowOpenElsewhereText')}
       </Text>
       <Pressable
         testID="window-use-here"
         accessibilityRole="button"
         onPress={() => charge.takeOver()}
-        style={[styles.button, { backgroundColor: palette.button }]}
+        style={[styles.button, { backgroundColor: colours.accent }]}
       >
-        <Text style={[styles.buttonText, { color: palette.buttonText }]}>{getText('windowUseHere')}</Text>
+        <Text style={[styles.buttonText, { color: colours.onAccent }]}>{getText('windowUseHere')}</Text>
       </Pressable>
     </View>
   );
