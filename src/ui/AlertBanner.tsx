@@ -9,7 +9,7 @@ import { FittedText } from './FittedText';
 import { MaterialIcons } from './icons';
 import { u } from './scale';
 import { Text } from './Text';
-import { useTheme } from './theme';
+import { font, space, useTheme } from './theme';
 
 /**
  * The newest alert that holds and that the owner has not put away: the fridge's name and what it read.
@@ -76,17 +76,17 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: u(0.5),
-    marginBottom: u(0.4),
-    paddingVertical: u(0.35),
-    paddingStart: u(0.5),
-    paddingEnd: u(0.3),
+    marginHorizontal: space.md,
+    marginBottom: space.sm,
+    paddingVertical: space.xs,
+    paddingStart: space.md,
+    paddingEnd: space.xs,
     borderRadius: u(0.45),
     borderWidth: StyleSheet.hairlineWidth,
   },
-  texts: { flex: 1, minWidth: 0, marginHorizontal: u(0.4) },
-  title: { fontSize: u(0.6), fontWeight: 'bold' },
-  message: { fontSize: u(0.56), marginTop: u(0.06) },
-  more: { fontSize: u(0.5), fontWeight: 'bold', marginEnd: u(0.2) },
-  close: { padding: u(0.3), borderRadius: u(0.6) },
+  texts: { flex: 1, minWidth: 0, marginHorizontal: space.sm },
+  title: { fontSize: font.body, fontWeight: 'bold' },
+  message: { fontSize: font.small, marginTop: space.xxxs },
+  more: { fontSize: font.caption, fontWeight: 'bold', marginEnd: space.xxs },
+  close: { padding: space.xs, borderRadius: u(0.6) },
 });

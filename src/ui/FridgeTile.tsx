@@ -5,7 +5,7 @@ import type { FoundFridge } from '../state/userState';
 import { FridgePicture } from './FridgePicture';
 import { u } from './scale';
 import { Text } from './Text';
-import { useTheme } from './theme';
+import { space, useTheme } from './theme';
 
 export interface FridgeTileProps {
   /** The tile's; its name gets `${testID}-name`. */
@@ -66,6 +66,6 @@ export function FridgeTile(props: FridgeTileProps) {
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', borderRadius: u(0.6), borderWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  picture: { marginBottom: u(0.5) },
+  picture: { marginBottom: space.md },
   name: { maxWidth: '100%' },
 });

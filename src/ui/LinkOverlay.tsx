@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { Text } from './Text';
 import { u } from './scale';
-import { useTheme } from './theme';
+import { font, space, useTheme } from './theme';
 
 interface LinkOverlayProps {
   testID: string;
@@ -35,10 +35,10 @@ const styles = StyleSheet.create({
     maxWidth: u(14),
     borderRadius: u(0.7),
     borderWidth: StyleSheet.hairlineWidth,
-    paddingVertical: u(1.2),
-    paddingHorizontal: u(1.1),
+    paddingVertical: space.xxxl,
+    paddingHorizontal: space.xxxl,
     alignItems: 'center',
   },
-  title: { fontSize: u(0.75), fontWeight: 'bold', marginTop: u(0.8) },
-  message: { fontSize: u(0.6), lineHeight: u(0.9), textAlign: 'center', marginTop: u(0.45) },
+  title: { fontSize: font.heading, fontWeight: 'bold', marginTop: space.xl },
+  message: { fontSize: font.body, lineHeight: u(0.9), textAlign: 'center', marginTop: space.sm },
 });

@@ -6,7 +6,7 @@ import { Overlay } from './Overlay';
 import { u } from './scale';
 import { FittedText } from './FittedText';
 import { Text } from './Text';
-import { useTheme, type Colours } from './theme';
+import { font, space, type Colours, useTheme } from './theme';
 
 export interface ListPickerRow<T> {
   key: string;
@@ -194,19 +194,19 @@ const styles = StyleSheet.create({
   },
   titleBox: {
     minHeight: TITLE_HEIGHT,
-    paddingHorizontal: u(0.6),
+    paddingHorizontal: space.lg,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
   list: { maxHeight: LIST_MAX_HEIGHT, flexGrow: 0 },
   row: {
     height: LIST_ROW_HEIGHT,
-    paddingHorizontal: u(1),
+    paddingHorizontal: space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowText: { fontSize: u(0.65), flexShrink: 1 },
+  rowText: { fontSize: font.lead, flexShrink: 1 },
   markedText: { fontWeight: 'bold' },
 });

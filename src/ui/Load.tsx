@@ -15,7 +15,7 @@ import { Overlay } from './Overlay';
 import { readStatusBarHeight } from './statusBarHeight';
 import { u } from './scale';
 import { Text } from './Text';
-import { useTheme } from './theme';
+import { font, space, useTheme } from './theme';
 
 export interface LoadProps {
   flag: boolean;
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     width: u(6),
     height: u(6),
     borderRadius: u(0.4),
-    padding: u(0.3),
+    padding: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -158,33 +158,33 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: u(14),
     borderRadius: u(0.4),
-    paddingVertical: u(0.8),
-    paddingHorizontal: u(0.7),
+    paddingVertical: space.xl,
+    paddingHorizontal: space.lg,
     alignItems: 'stretch',
   },
   text: {
-    marginTop: u(0.4),
-    fontSize: u(0.55),
+    marginTop: space.sm,
+    fontSize: font.small,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   hint: {
-    marginTop: u(0.35),
-    marginBottom: u(0.3),
-    fontSize: u(0.5),
+    marginTop: space.xs,
+    marginBottom: space.xs,
+    fontSize: font.caption,
     lineHeight: u(0.75),
     textAlign: 'center',
   },
   button: {
-    marginTop: u(0.35),
+    marginTop: space.xs,
     minHeight: u(1.6),
-    paddingVertical: u(0.3),
-    paddingHorizontal: u(0.4),
+    paddingVertical: space.xs,
+    paddingHorizontal: space.sm,
     borderRadius: u(0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondary: { borderWidth: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: u(0.52), fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { fontSize: font.caption, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { MaterialIcons } from './icons';
 import { u } from './scale';
 import { Text } from './Text';
-import { useTheme } from './theme';
+import { font, space, useTheme } from './theme';
 
 interface CardProps {
   heading?: string;
@@ -153,26 +153,26 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     alignSelf: 'center',
     borderRadius: u(0.5),
-    paddingHorizontal: u(0.6),
-    paddingVertical: u(0.3),
-    marginTop: u(0.6),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+    marginTop: space.lg,
     shadowOffset: { width: 0, height: u(0.08) },
     shadowOpacity: 0.08,
     shadowRadius: u(0.3),
     elevation: 2,
   },
-  heading: { fontSize: u(0.62), fontWeight: 'bold', paddingTop: u(0.35), paddingBottom: u(0.2) },
+  heading: { fontSize: font.body, fontWeight: 'bold', paddingTop: space.xs, paddingBottom: space.xxs },
   row: {
     minHeight: u(2),
-    paddingVertical: u(0.25),
+    paddingVertical: space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: u(0.62), lineHeight: u(0.85), flexShrink: 1, marginEnd: u(0.4) },
+  label: { fontSize: font.body, lineHeight: u(0.85), flexShrink: 1, marginEnd: space.sm },
   switchLabel: { flexGrow: 1 },
-  insetLabel: { marginStart: u(0.6), fontSize: u(0.58) },
+  insetLabel: { marginStart: space.lg, fontSize: font.body },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
-  value: { fontSize: u(0.58), flexShrink: 1 },
+  value: { fontSize: font.body, flexShrink: 1 },
   noArrow: { width: ARROW_SIZE },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRightToLeftLayout } from './layoutDirection';
 import { u } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
-import { useTheme } from './theme';
+import { font, space, useTheme } from './theme';
 import { FittedText } from './FittedText';
 
 export interface TitleProps {
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingBottom: u(0.1),
+    paddingBottom: space.xxxs,
   },
   side: {
     width: u(2),
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   // An open corner (left and bottom sides of a square) turned by 45 degrees points left; its strokes then lie
   // left of the square's centre, and the margin puts the visible mark back in the middle of the area.
   chevron: {
-    marginStart: u(0.14),
+    marginStart: space.xxxs,
     width: u(0.4),
     height: u(0.4),
     borderLeftWidth: u(0.08),
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: u(0.7),
+    fontSize: font.title,
   },
 });

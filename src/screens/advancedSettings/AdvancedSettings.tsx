@@ -7,7 +7,7 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
 import { LostLinkOverlay } from '../../ui/Load';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -122,11 +122,11 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: u(0.75),
-    paddingVertical: u(0.4),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
   },
-  warningText: { flex: 1, marginStart: u(0.35), fontSize: u(0.52), lineHeight: u(0.78) },
-  page: { alignItems: 'center', paddingVertical: u(0.6) },
+  warningText: { flex: 1, marginStart: space.xs, fontSize: font.caption, lineHeight: u(0.78) },
+  page: { alignItems: 'center', paddingVertical: space.lg },
   // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
   cardShadow: {
     width: u(15),

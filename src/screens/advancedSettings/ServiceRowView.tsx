@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
+import { font, space } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import type { Colours } from '../../ui/theme';
 
@@ -58,14 +59,14 @@ export function ServiceRowView({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingStart: u(0.6) },
+  row: { paddingStart: space.lg },
   content: {
     minHeight: u(2),
-    paddingVertical: u(0.3),
-    paddingEnd: u(0.3),
+    paddingVertical: space.xs,
+    paddingEnd: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { flex: 1, fontSize: u(0.6) },
-  value: { marginStart: u(0.4), fontSize: u(0.6) },
+  label: { flex: 1, fontSize: font.body },
+  value: { marginStart: space.sm, fontSize: font.body },
 });

@@ -4,8 +4,7 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText, type MessageKey } from '../../i18n';
 import { useUser } from '../../state/hooks';
 import { ListPicker } from '../../ui/ListPicker';
-import { useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { font, space, useTheme } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow, SettingsSwitchRow } from '../../ui/SettingsRows';
 import { Text } from '../../ui/Text';
@@ -181,6 +180,6 @@ function AlertValuePicker({ picker: { picker, pick, close } }: { picker: AlertPi
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { paddingBottom: u(1.2) },
-  hint: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2), paddingHorizontal: u(1) },
+  page: { paddingBottom: space.xxxl },
+  hint: { fontSize: font.body, textAlign: 'center', marginTop: space.giant, paddingHorizontal: space.xxl },
 });

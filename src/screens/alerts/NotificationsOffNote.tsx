@@ -5,7 +5,7 @@ import { errorText, log } from '../../log';
 import type { NotificationSettings } from '../../platform/notificationSettings.types';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 
 const HOW_TO = {
   phone: 'alertNotificationsOffPhone',
@@ -53,20 +53,20 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     alignSelf: 'center',
     borderRadius: u(0.5),
-    paddingHorizontal: u(0.6),
-    paddingVertical: u(0.45),
-    marginTop: u(0.6),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    marginTop: space.lg,
   },
-  text: { fontSize: u(0.56), lineHeight: u(0.8) },
-  how: { marginTop: u(0.2) },
+  text: { fontSize: font.small, lineHeight: u(0.8) },
+  how: { marginTop: space.xxs },
   button: {
     alignSelf: 'flex-start',
-    marginTop: u(0.35),
-    paddingVertical: u(0.2),
-    paddingHorizontal: u(0.5),
+    marginTop: space.xs,
+    paddingVertical: space.xxs,
+    paddingHorizontal: space.md,
     borderRadius: u(0.6),
     borderWidth: 1,
   },
-  buttonText: { fontSize: u(0.52), fontWeight: 'bold' },
+  buttonText: { fontSize: font.caption, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
 });

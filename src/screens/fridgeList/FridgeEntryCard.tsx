@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FoundFridge } from '../../state/userState';
 import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
+import { font, space } from '../../ui/theme';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
@@ -104,18 +105,18 @@ export function SearchMoreCard({ colours, onPress }: SearchMoreCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    paddingTop: u(0.8),
-    paddingBottom: u(0.6),
-    paddingHorizontal: u(0.5),
+    paddingTop: space.xl,
+    paddingBottom: space.lg,
+    paddingHorizontal: space.md,
     shadowOffset: { width: 0, height: u(0.12) },
     shadowOpacity: 0.12,
     shadowRadius: u(0.35),
     elevation: 3,
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  name: { fontSize: u(0.62), fontWeight: 'bold' },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: u(0.25), maxWidth: '100%' },
-  statusText: { fontSize: u(0.52), marginStart: u(0.15), flexShrink: 1 },
+  name: { fontSize: font.body, fontWeight: 'bold' },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, maxWidth: '100%' },
+  statusText: { fontSize: font.caption, marginStart: space.xxxs, flexShrink: 1 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     borderRadius: u(0.6),
     borderWidth: 1,
     borderStyle: 'dashed',
-    paddingHorizontal: u(0.8),
-    paddingVertical: u(0.5),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
-  footerText: { fontSize: u(0.62), fontWeight: 'bold', marginStart: u(0.3), flexShrink: 1 },
+  footerText: { fontSize: font.body, fontWeight: 'bold', marginStart: space.xs, flexShrink: 1 },
 });

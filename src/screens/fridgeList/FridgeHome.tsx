@@ -7,7 +7,7 @@ import { LINK_PHASE, userActions, type FoundFridge } from '../../state/userState
 import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
 import { phaseAfterConnect } from '../../link/linkPhase';
-import { useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
@@ -93,7 +93,7 @@ const GAP = u(0.35);
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { flex: 1 },
-  gridContent: { padding: GAP * 2, paddingBottom: u(1.5) },
+  gridContent: { padding: GAP * 2, paddingBottom: space.huge },
   // Half the row each; an odd last entry keeps its half instead of stretching across.
   cell: { width: '50%', padding: GAP },
   footer: { padding: GAP, paddingTop: GAP * 2 },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { readPhoneLocaleTag } from '../../i18n';
 import { useText } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -179,13 +179,13 @@ export function History() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: u(0.55), paddingTop: u(0.6), paddingBottom: u(1.4) },
+  content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxxl },
   // On a wide window the charts keep a readable width in the middle of the screen.
   column: { width: '100%', maxWidth: u(22), alignSelf: 'center' },
-  card: { marginTop: u(0.5), borderRadius: u(0.5), padding: CARD_PADDING, paddingTop: u(0.35) },
-  cardTitle: { fontSize: u(0.6), fontWeight: 'bold', marginBottom: u(0.2) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(1.6) },
-  emptyIcon: { marginBottom: u(0.6), opacity: 0.7 },
-  emptyText: { fontSize: u(0.65), lineHeight: u(0.95), textAlign: 'center' },
-  noneInRange: { fontSize: u(0.6), textAlign: 'center', marginTop: u(2) },
+  card: { marginTop: space.md, borderRadius: u(0.5), padding: CARD_PADDING, paddingTop: space.xs },
+  cardTitle: { fontSize: font.body, fontWeight: 'bold', marginBottom: space.xxs },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+  emptyIcon: { marginBottom: space.lg, opacity: 0.7 },
+  emptyText: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
+  noneInRange: { fontSize: font.body, textAlign: 'center', marginTop: space.giant },
 });

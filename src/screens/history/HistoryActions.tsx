@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
 import { dialogStyles } from '../../ui/dialog/dialogStyles';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { useDeleteHistory } from './useDeleteHistory';
@@ -182,7 +182,7 @@ function ExportDialog({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: u(0.5), paddingHorizontal: u(0.6), paddingVertical: u(0.5) },
+  row: { flexDirection: 'row', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   button: {
     flex: 1,
     minHeight: u(1.9),
@@ -191,14 +191,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: u(0.3),
-    paddingHorizontal: u(0.5),
-    paddingVertical: u(0.3),
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
-  buttonLabel: { fontSize: u(0.6), fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
+  buttonLabel: { fontSize: font.body, fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
   disabled: { opacity: 0.4 },
-  fridgeName: { fontWeight: 'bold', marginBottom: u(0.4) },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: u(0.6), marginTop: u(0.4) },
+  fridgeName: { fontWeight: 'bold', marginBottom: space.sm },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginTop: space.sm },
   choice: {
     width: u(3.2),
     height: u(1.6),
@@ -207,5 +207,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { fontSize: u(0.75), fontWeight: 'bold' },
+  choiceText: { fontSize: font.heading, fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ import { Text } from '../../ui/Text';
 import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
 import { isolated } from '../../i18n/bidi';
 import { bucketTimeText, temperatureText, voltsText, type TimeFormats } from './format';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 
 const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {
   '6h': 'history6h',
@@ -164,30 +164,36 @@ export function Readout({ series, time, zones, unit, formats, colours }: Readout
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', borderRadius: u(0.5), padding: u(0.15) },
+  tabs: { flexDirection: 'row', borderRadius: u(0.5), padding: space.xxxs },
   tab: {
     flex: 1,
     height: u(1.45),
     borderRadius: u(0.4),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: u(0.15),
+    paddingHorizontal: space.xxxs,
   },
-  tabText: { fontSize: u(0.55), fontWeight: 'bold' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: u(0.45), columnGap: u(0.6), rowGap: u(0.2) },
+  tabText: { fontSize: font.small, fontWeight: 'bold' },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: space.sm,
+    columnGap: space.lg,
+    rowGap: space.xxs,
+  },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  legendLine: { width: u(0.8), height: 2.5, borderRadius: 1.5, marginEnd: u(0.2) },
-  legendDash: { width: u(0.8), height: 0, borderTopWidth: 2, borderStyle: 'dashed', marginEnd: u(0.2) },
-  legendBox: { width: u(0.6), height: u(0.45), borderWidth: 1, borderStyle: 'dashed', marginEnd: u(0.2) },
-  legendText: { fontSize: u(0.5) },
+  legendLine: { width: u(0.8), height: 2.5, borderRadius: 1.5, marginEnd: space.xxs },
+  legendDash: { width: u(0.8), height: 0, borderTopWidth: 2, borderStyle: 'dashed', marginEnd: space.xxs },
+  legendBox: { width: u(0.6), height: u(0.45), borderWidth: 1, borderStyle: 'dashed', marginEnd: space.xxs },
+  legendText: { fontSize: font.caption },
   readout: {
-    marginTop: u(0.45),
+    marginTop: space.sm,
     borderRadius: u(0.45),
-    paddingHorizontal: u(0.5),
-    paddingVertical: u(0.25),
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
     justifyContent: 'center',
   },
-  hint: { fontSize: u(0.55), textAlign: 'center' },
-  readoutTime: { fontSize: u(0.58), fontWeight: 'bold', lineHeight: u(0.62) * 1.45 },
-  readoutLine: { fontSize: u(0.55), lineHeight: u(0.62) * 1.45 },
+  hint: { fontSize: font.small, textAlign: 'center' },
+  readoutTime: { fontSize: font.body, fontWeight: 'bold', lineHeight: u(0.62) * 1.45 },
+  readoutLine: { fontSize: font.small, lineHeight: u(0.62) * 1.45 },
 });

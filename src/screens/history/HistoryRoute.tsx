@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText, log } from '../../log';
 import { useText } from '../../state/hooks';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -69,6 +69,6 @@ export const HistoryRoute = lazyHistoryRoute(() => import('./History'));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(1.6) },
-  message: { fontSize: u(0.65), lineHeight: u(0.95), textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+  message: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
 });

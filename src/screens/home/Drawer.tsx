@@ -8,7 +8,7 @@ import { useText } from '../../state/hooks';
 import { CAN_EXIT_APP } from '../../ui/exitApp';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 import type { IconName } from './SwitchButton';
 
 export const DRAWER_WIDTH = u(12);
@@ -176,17 +176,17 @@ export const DrawerContent = memo(function DrawerContent({ actions }: { actions:
 const styles = StyleSheet.create({
   column: { flex: 1 },
   picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
-  upperGroup: { flex: 1, paddingTop: u(0.4) },
+  upperGroup: { flex: 1, paddingTop: space.sm },
   upper: {
     flexDirection: 'row',
     alignItems: 'center',
     height: u(2.1),
-    marginHorizontal: u(0.7),
+    marginHorizontal: space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: u(0.62), marginStart: u(0.45) },
-  lowerGroup: { paddingHorizontal: u(0.7), paddingBottom: u(1.4) },
+  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
+  lowerGroup: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
   lower: { flexDirection: 'row', alignItems: 'center', height: u(1.8) },
-  lowerLabel: { fontWeight: 'bold', fontSize: u(0.62), marginStart: u(0.45) },
+  lowerLabel: { fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
   pressed: { opacity: 0.6 },
 });

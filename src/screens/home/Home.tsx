@@ -6,7 +6,7 @@ import { FridgeData } from '../../device/fridgeData';
 import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
-import { useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: u(0.9),
     borderTopRightRadius: u(0.9),
   },
-  cardContent: { flexGrow: 1, paddingBottom: u(1.2), paddingHorizontal: u(0.55) },
+  cardContent: { flexGrow: 1, paddingBottom: space.xxxl, paddingHorizontal: space.lg },
   // On a wide window the controls keep a phone's proportions in the middle of the card; on a tall one they
   // stand in its middle rather than leave an empty band below them.
   cardColumn: { flexGrow: 1, justifyContent: 'center', width: '100%', maxWidth: u(17), alignSelf: 'center' },

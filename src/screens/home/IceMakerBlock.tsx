@@ -8,7 +8,7 @@ import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { useRecordValue } from './homeStore';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { WarningCode } from './switches';
 
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     borderRadius: u(0.6),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: u(0.5),
-    marginEnd: u(0.4),
+    paddingHorizontal: space.md,
+    marginEnd: space.sm,
   },
-  iceText: { flex: 1, fontSize: u(0.52), fontWeight: '600', marginHorizontal: u(0.35) },
+  iceText: { flex: 1, fontSize: font.caption, fontWeight: '600', marginHorizontal: space.xs },
   pressed: { opacity: 0.7 },
   switchBox: { alignItems: 'center', pointerEvents: 'none' },
   switchTrack: { width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2, justifyContent: 'center' },
@@ -155,12 +155,12 @@ const styles = StyleSheet.create({
   },
   knobOn: { end: u(0.1) },
   knobOff: { start: u(0.1) },
-  switchText: { fontSize: u(0.4), fontWeight: 'bold', marginTop: u(0.1) },
+  switchText: { fontSize: font.tiny, fontWeight: 'bold', marginTop: space.xxxs },
   warnButton: {
     width: u(3.2),
     borderRadius: u(0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  warnText: { fontSize: u(0.46), fontWeight: '600', marginTop: u(0.2) },
+  warnText: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs },
 });

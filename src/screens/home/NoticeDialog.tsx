@@ -5,7 +5,7 @@ import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 
 interface NoticeDialogProps {
   testID: string;
@@ -66,24 +66,24 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: u(14),
     borderRadius: u(0.7),
-    paddingTop: u(0.9),
-    paddingBottom: u(0.9),
-    paddingHorizontal: u(1),
+    paddingTop: space.xl,
+    paddingBottom: space.xl,
+    paddingHorizontal: space.xxl,
   },
-  title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: u(0.6) },
-  row: { fontSize: u(0.6), fontWeight: '600' },
+  title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: space.lg },
+  row: { fontSize: font.body, fontWeight: '600' },
   value: { fontWeight: 'bold' },
-  message: { fontSize: u(0.56), lineHeight: u(0.88), marginTop: u(0.45) },
+  message: { fontSize: font.small, lineHeight: u(0.88), marginTop: space.sm },
   button: {
     alignSelf: 'center',
-    marginTop: u(0.9),
+    marginTop: space.xl,
     minWidth: u(7),
     height: u(1.7),
-    paddingHorizontal: u(0.9),
+    paddingHorizontal: space.xl,
     borderRadius: u(0.85),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: u(0.6), fontWeight: 'bold' },
+  buttonText: { fontSize: font.body, fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { BOTH_EMPTY_TEXT, CHARGING_PERCENT, currentOf, unitSign, voltageText } from './format';
 import { Gauge } from './Gauge';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import { sameEntries, useRecordValue } from './homeStore';
 import type { WarningCode } from './switches';
@@ -346,35 +346,35 @@ const styles = StyleSheet.create({
   // stays in the middle of it below the title bar.
   header: { flexGrow: 1 },
   status: { flexGrow: 1, justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), height: u(2) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, height: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: u(0.75), fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: font.heading, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
-  currentRow: { height: u(1.1), alignItems: 'center', justifyContent: 'center', marginTop: u(0.2) },
-  current: { fontSize: u(0.58) },
-  gaugeArea: { alignSelf: 'stretch', alignItems: 'center', marginTop: u(0.5) },
-  centre: { alignItems: 'center', justifyContent: 'flex-end', flex: 1, paddingBottom: u(0.2) },
-  voltage: { fontSize: u(0.55), letterSpacing: 0.3 },
+  currentRow: { height: u(1.1), alignItems: 'center', justifyContent: 'center', marginTop: space.xxs },
+  current: { fontSize: font.body },
+  gaugeArea: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.md },
+  centre: { alignItems: 'center', justifyContent: 'flex-end', flex: 1, paddingBottom: space.xxs },
+  voltage: { fontSize: font.small, letterSpacing: 0.3 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: u(0.3),
-    paddingHorizontal: u(0.35),
+    marginTop: space.xs,
+    paddingHorizontal: space.xs,
     height: u(0.9),
     borderRadius: u(0.45),
   },
   batteryIcon: { transform: [{ rotate: '90deg' }] },
-  badgeText: { fontSize: u(0.5), fontWeight: 'bold', marginStart: u(0.1) },
-  mainValue: { fontSize: u(2.1), fontWeight: 'bold', marginTop: u(0.1), includeFontPadding: false },
-  icePicture: { marginTop: u(0.6) },
+  badgeText: { fontSize: font.caption, fontWeight: 'bold', marginStart: space.xxxs },
+  mainValue: { fontSize: font.display, fontWeight: 'bold', marginTop: space.xxxs, includeFontPadding: false },
+  icePicture: { marginTop: space.lg },
   rangeRow: {
     width: GAUGE_SIZE,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: u(0),
-    marginTop: u(0.1),
+    paddingHorizontal: space.xxxs,
+    marginTop: space.xxxs,
   },
-  rangeLabel: { fontSize: u(0.52), minWidth: GAUGE_STROKE * 2, textAlign: 'center' },
+  rangeLabel: { fontSize: font.caption, minWidth: GAUGE_STROKE * 2, textAlign: 'center' },
   power: {
     position: 'absolute',
     end: u(0.8),
@@ -385,5 +385,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusLine: { textAlign: 'center', fontSize: u(0.6), fontWeight: 'bold', marginTop: u(0.5) },
+  statusLine: { textAlign: 'center', fontSize: font.body, fontWeight: 'bold', marginTop: space.md },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
 import { FittedText } from '../../ui/FittedText';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { useSpacing } from './spacing';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Clear of the rounded corners, which a label reaching the sides would seem to run under.
-    paddingHorizontal: u(0.14),
+    paddingHorizontal: space.xxxs,
   },
-  label: { fontSize: u(0.48), fontWeight: '600', marginTop: u(0.25), textAlign: 'center' },
+  label: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -13,7 +13,7 @@ import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { currentOf, unitSign } from './format';
 import { sameEntries, useRecordValue } from './homeStore';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { IconName } from './SwitchButton';
 import {
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     borderRadius: u(0.5),
-    padding: u(0.14),
+    padding: space.xxxs,
   },
   tabsReversed: { flexDirection: 'row-reverse' },
   tab: {
@@ -291,12 +291,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: u(0.2),
+    paddingHorizontal: space.xxs,
   },
-  tabIcon: { marginEnd: u(0.18) },
-  tabLabel: { fontSize: u(0.54), fontWeight: '600' },
+  tabIcon: { marginEnd: space.xxs },
+  tabLabel: { fontSize: font.small, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  card: { borderRadius: u(0.6), paddingHorizontal: u(0.25) },
+  card: { borderRadius: u(0.6), paddingHorizontal: space.xxs },
   sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sliderBox: { flex: 1, alignItems: 'center' },
   step: {
@@ -318,5 +318,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: STEP + u(0.1),
     marginTop: -u(0.1),
   },
-  range: { fontSize: u(0.5) },
+  range: { fontSize: font.caption },
 });

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { rem, u } from '../../ui/scale';
+import { space } from '../../ui/theme';
 
 /** Windows shorter than this many units (tablets, browsers at desktop size) get the tighter spacing. */
 const ROOMY_HEIGHT_UNITS = 31;
@@ -16,7 +17,7 @@ export interface HomeSpacing {
 
 const ROOMY: HomeSpacing = {
   switchHeight: u(3.3),
-  rowGap: u(0.65),
+  rowGap: space.lg,
   tabHeight: u(1.75),
   sliderPadding: u(0.6),
   headerBottom: u(1.5),
@@ -25,7 +26,7 @@ const ROOMY: HomeSpacing = {
 
 const COMPACT: HomeSpacing = {
   switchHeight: u(2.75),
-  rowGap: u(0.45),
+  rowGap: space.sm,
   tabHeight: u(1.5),
   sliderPadding: u(0.35),
   headerBottom: u(1),

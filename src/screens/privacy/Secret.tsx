@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
 import { getLanguageInForce, getText } from '../../i18n';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -53,8 +53,8 @@ export function Secret() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  content: { paddingHorizontal: u(0.8), paddingTop: u(0.8) },
-  paragraph: { fontSize: u(0.58), lineHeight: u(0.95), marginBottom: u(0.5) },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xl },
+  paragraph: { fontSize: font.body, lineHeight: u(0.95), marginBottom: space.md },
   bold: { fontWeight: 'bold' },
   // Room below the closing paragraph, so its last lines can be scrolled clear of the bottom edge.
   endSpace: { height: u(7) },

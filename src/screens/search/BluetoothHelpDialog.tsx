@@ -5,6 +5,7 @@ import type { BluetoothMissing } from '../../radio/types';
 import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
 import { u } from '../../ui/scale';
+import { font, space } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import type { Colours } from '../../ui/theme';
 import { openVirtualFleet } from './virtualFleet';
@@ -84,22 +85,22 @@ const styles = StyleSheet.create({
     maxWidth: u(15),
     borderRadius: u(0.7),
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: u(1),
-    paddingTop: u(1),
-    paddingBottom: u(0.6),
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
+    paddingBottom: space.lg,
   },
-  title: { fontSize: u(0.72), fontWeight: 'bold', marginBottom: u(0.5) },
-  text: { fontSize: u(0.56), lineHeight: u(0.84), marginBottom: u(0.45) },
-  buttons: { marginTop: u(0.4), alignItems: 'stretch' },
+  title: { fontSize: font.title, fontWeight: 'bold', marginBottom: space.md },
+  text: { fontSize: font.small, lineHeight: u(0.84), marginBottom: space.sm },
+  buttons: { marginTop: space.sm, alignItems: 'stretch' },
   button: {
     minHeight: u(1.8),
     borderRadius: u(0.9),
-    paddingHorizontal: u(0.8),
-    paddingVertical: u(0.3),
-    marginBottom: u(0.3),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
+    marginBottom: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: u(0.6), fontWeight: 'bold', textAlign: 'center' },
+  buttonLabel: { fontSize: font.body, fontWeight: 'bold', textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useUser } from '../../state/hooks';
 import type { FoundFridge } from '../../state/userState';
 import { u } from '../../ui/scale';
+import { space } from '../../ui/theme';
 import { FridgeCard } from './FridgeCard';
 import { sameCard } from './foundCards';
 import type { Colours } from '../../ui/theme';
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    paddingHorizontal: u(0.65),
+    paddingHorizontal: space.lg,
   },
 });

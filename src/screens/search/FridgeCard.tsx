@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FoundFridge } from '../../state/userState';
 import { Text } from '../../ui/Text';
 import { u } from '../../ui/scale';
+import { font, space } from '../../ui/theme';
 import { FridgeTile } from '../../ui/FridgeTile';
 import { shownRssi } from './foundCards';
 import type { Colours } from '../../ui/theme';
@@ -43,17 +44,17 @@ export function FridgeCard({ index, fridge, colours, showRssi, disabled, onPress
 }
 
 const styles = StyleSheet.create({
-  slot: { width: CARD_WIDTH, marginHorizontal: u(0.35), alignItems: 'center' },
-  rssi: { fontSize: u(0.55), lineHeight: u(0.9), fontWeight: '600', marginBottom: u(0.2) },
+  slot: { width: CARD_WIDTH, marginHorizontal: space.xs, alignItems: 'center' },
+  rssi: { fontSize: font.small, lineHeight: u(0.9), fontWeight: '600', marginBottom: space.xxs },
   card: {
     width: CARD_WIDTH,
     height: u(6.6),
-    paddingHorizontal: u(0.4),
+    paddingHorizontal: space.sm,
     justifyContent: 'center',
     shadowOffset: { width: 0, height: u(0.15) },
     shadowOpacity: 0.18,
     shadowRadius: u(0.4),
     elevation: 4,
   },
-  name: { fontSize: u(0.6), fontWeight: '600' },
+  name: { fontSize: font.body, fontWeight: '600' },
 });

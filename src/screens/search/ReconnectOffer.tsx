@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
 import { u } from '../../ui/scale';
+import { font, space } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import type { Colours } from '../../ui/theme';
 
@@ -54,16 +55,16 @@ const styles = StyleSheet.create({
     minHeight: u(2.4),
     borderRadius: u(0.6),
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: u(0.7),
-    paddingVertical: u(0.35),
-    marginBottom: u(0.9),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+    marginBottom: space.xl,
     shadowOffset: { width: 0, height: u(0.15) },
     shadowOpacity: 0.18,
     shadowRadius: u(0.4),
     elevation: 4,
   },
-  texts: { flex: 1, marginStart: u(0.55) },
-  action: { fontSize: u(0.62), fontWeight: 'bold' },
-  name: { fontSize: u(0.56), marginTop: u(0.08) },
+  texts: { flex: 1, marginStart: space.lg },
+  action: { fontSize: font.body, fontWeight: 'bold' },
+  name: { fontSize: font.small, marginTop: space.xxxs },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
 });

@@ -5,7 +5,7 @@ import { getText } from '../../i18n';
 import { MaterialIcons } from '../../ui/icons';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { ListPicker } from '../../ui/ListPicker';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
@@ -105,22 +105,27 @@ export function Search() {
 
 const styles = StyleSheet.create({
   screen: { flexGrow: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(0.5), minHeight: u(2) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: u(0.8), fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: font.headline, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
-  footer: { alignItems: 'center', paddingHorizontal: u(1), paddingTop: u(1.2), paddingBottom: u(1.6) },
+  footer: {
+    alignItems: 'center',
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxxl,
+    paddingBottom: space.huge,
+  },
   scanButton: {
     minWidth: u(11),
     maxWidth: '100%',
     minHeight: u(2),
-    paddingVertical: u(0.2),
+    paddingVertical: space.xxs,
     borderRadius: u(1),
-    paddingHorizontal: u(1.2),
+    paddingHorizontal: space.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanLabel: { fontSize: u(0.68), fontWeight: 'bold' },
-  hint: { fontSize: u(0.56), marginTop: u(0.9), textAlign: 'center' },
+  scanLabel: { fontSize: font.title, fontWeight: 'bold' },
+  hint: { fontSize: font.small, marginTop: space.xl, textAlign: 'center' },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

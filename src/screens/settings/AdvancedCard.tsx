@@ -4,7 +4,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { u } from '../../ui/scale';
 import { ROW_ARROW_SIZE, SettingsCard } from '../../ui/SettingsRows';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 
 interface AdvancedCardProps {
   title: string;
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  advancedTexts: { flexShrink: 1, marginEnd: u(0.4) },
-  advancedTitle: { fontSize: u(0.62) },
-  advancedHint: { fontSize: u(0.5), marginTop: u(0.15) },
+  advancedTexts: { flexShrink: 1, marginEnd: space.sm },
+  advancedTitle: { fontSize: font.body },
+  advancedHint: { fontSize: font.caption, marginTop: space.xxxs },
 });

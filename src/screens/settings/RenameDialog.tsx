@@ -5,7 +5,7 @@ import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
 import { dialogStyles } from '../../ui/dialog/dialogStyles';
-import { useTheme } from '../../ui/theme';
+import { font, space, useTheme } from '../../ui/theme';
 
 interface RenameDialogProps {
   visible: boolean;
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     height: u(1.8),
     borderRadius: u(0.3),
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: u(0.5),
-    fontSize: u(0.65),
+    paddingHorizontal: space.md,
+    fontSize: font.lead,
   },
-  refusal: { marginTop: u(0.3), fontSize: u(0.55) },
+  refusal: { marginTop: space.xs, fontSize: font.small },
 });

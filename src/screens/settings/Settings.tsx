@@ -7,13 +7,12 @@ import { getText } from '../../i18n';
 import { goTo } from '../../navigation/goTo';
 import { ListPicker } from '../../ui/ListPicker';
 import { LostLinkOverlay } from '../../ui/Load';
-import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow } from '../../ui/SettingsRows';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useLink } from '../../ui/appServices';
-import { useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { AdvancedCard } from './AdvancedCard';
@@ -172,5 +171,5 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { paddingBottom: u(1.2) },
+  page: { paddingBottom: space.xxxl },
 });

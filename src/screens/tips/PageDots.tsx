@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { u } from '../../ui/scale';
+import { space } from '../../ui/theme';
 
 interface PageDotsProps {
   count: number;
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     bottom: u(0.8),
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: u(0.35),
+    gap: space.xs,
   },
   dot: {
     width: DOT,

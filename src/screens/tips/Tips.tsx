@@ -5,7 +5,7 @@ import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
-import { useTheme, type Colours } from '../../ui/theme';
+import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
   // goes evenly above and below the step, rather than all under its texts.
   page: {
     flex: 1,
-    paddingHorizontal: u(1.1),
-    paddingTop: u(1),
-    paddingBottom: u(2),
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xxl,
+    paddingBottom: space.giant,
     justifyContent: 'center',
   },
   // On a window short for its width the picture gives up height first; it scales whole, the texts stay.
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minHeight: 0,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(1.2), marginBottom: u(0.45) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxxl, marginBottom: space.sm },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -140,20 +140,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: u(0.6), fontWeight: 'bold' },
-  stepTitle: { flex: 1, marginStart: BADGE_GAP, fontSize: u(0.75), fontWeight: 'bold' },
+  badgeText: { fontSize: font.body, fontWeight: 'bold' },
+  stepTitle: { flex: 1, marginStart: BADGE_GAP, fontSize: font.heading, fontWeight: 'bold' },
   // The lines hang under the step title, clear of the badge.
-  line: { marginStart: BADGE + BADGE_GAP, fontSize: u(0.6), lineHeight: u(0.95) },
+  line: { marginStart: BADGE + BADGE_GAP, fontSize: font.body, lineHeight: u(0.95) },
   button: {
     alignSelf: 'center',
     minWidth: u(10),
     height: u(1.9),
-    marginTop: u(1.6),
-    paddingHorizontal: u(1.2),
+    marginTop: space.huge,
+    paddingHorizontal: space.xxxl,
     borderRadius: u(0.95),
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: u(0.65), fontWeight: 'bold' },
+  buttonText: { fontSize: font.lead, fontWeight: 'bold' },
 });

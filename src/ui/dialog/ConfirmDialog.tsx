@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { u } from '../scale';
 import { Text } from '../Text';
-import { useTheme } from '../theme';
+import { space, useTheme } from '../theme';
 import { DialogButton, DialogFrame } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 
@@ -60,4 +60,4 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ okText: { marginStart: u(0.25) } });
+const styles = StyleSheet.create({ okText: { marginStart: space.xxs } });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { u } from '../scale';
+import { font, space } from '../theme';
 
 // The panel, texts and buttons that the app's dialogs share.
 export const dialogStyles = StyleSheet.create({
@@ -8,13 +9,13 @@ export const dialogStyles = StyleSheet.create({
     width: u(13),
     borderRadius: u(0.6),
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: u(0.8),
-    paddingTop: u(0.8),
-    paddingBottom: u(0.7),
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+    paddingBottom: space.lg,
   },
-  title: { fontSize: u(0.75), fontWeight: 'bold', textAlign: 'center', marginBottom: u(0.5) },
-  text: { fontSize: u(0.6), lineHeight: u(0.9), textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(0.8) },
+  title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center', marginBottom: space.md },
+  text: { fontSize: font.body, lineHeight: u(0.9), textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xl },
   button: {
     width: u(5.4),
     height: u(1.7),
@@ -24,6 +25,6 @@ export const dialogStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: u(0.62), fontWeight: 'bold' },
+  buttonText: { fontSize: font.body, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
 });
