@@ -108,9 +108,6 @@ export interface Colours {
   /** The dim behind a blocking wait. */
   overlayStrong: string;
   shadow: string;
-  /** Short messages floating over the screen. */
-  toast: string;
-  onToast: string;
 
   // The side drawer, in the header colour of the light scheme in both schemes.
   drawer: string;
@@ -263,8 +260,6 @@ export const LIGHT_COLOURS: Colours = {
   overlay: 'rgba(12, 22, 30, 0.55)',
   overlayStrong: 'rgba(0, 0, 0, 0.85)',
   shadow: '#1D2F3D',
-  toast: 'rgba(0, 0, 0, 0.75)',
-  onToast: WHITE,
 
   ...DRAWER,
 
@@ -362,8 +357,6 @@ export const DARK_COLOURS: Colours = {
   overlay: 'rgba(0, 0, 0, 0.65)',
   overlayStrong: 'rgba(0, 0, 0, 0.85)',
   shadow: '#000000',
-  toast: 'rgba(0, 0, 0, 0.75)',
-  onToast: WHITE,
 
   ...DRAWER,
 

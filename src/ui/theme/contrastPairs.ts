@@ -8,7 +8,7 @@ export const GRAPHIC_CONTRAST = 3;
 
 /**
  * A colour drawn on another, and the contrast it must keep in both schemes. `beneath` is what shows through a
- * translucent `on` (a toast over a card, a round button on the header).
+ * translucent `on` (a round button on the header).
  */
 export interface ContrastPair {
   fore: Role;
@@ -49,8 +49,6 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   ...text('text', ['attentionSoft', 'successSoft']),
   ...text('onDrawer', ['drawer']),
   ...text('onDisplay', ['display']),
-  { fore: 'onToast', on: 'toast', beneath: 'surfaceRaised', min: TEXT_CONTRAST },
-  { fore: 'onToast', on: 'toast', beneath: 'header', min: TEXT_CONTRAST },
   ...graphic('headerIcon', ['header']),
   { fore: 'headerIcon', on: 'headerControl', beneath: 'header', min: GRAPHIC_CONTRAST },
   ...graphic('onDrawerMuted', ['drawer']),
