@@ -1,5 +1,5 @@
 // Builds the web app into dist/ when a source is newer than the last build (or always with --force): the
-// bundle and the page from Expo, public/ (manifest, icons, robots.txt, page template) copied by Expo, the
+// app's bundle and the page from Expo, the page's own small bundle, public/ (manifest, icons, robots.txt, page template) copied by Expo, the
 // page's document finished for its early start, then the service worker that precaches all of it, so that
 // after one visit the app starts without a network, and last the compressed copies the server sends.
 import { spawnSync } from 'node:child_process';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addLaunchPreload } from './launch-preload.mjs';
+import { buildPageBundle } from './page-bundle.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { finishShellDocument } from './shell-document.mjs';
@@ -53,7 +54,7 @@ export async function buildWeb({ force = false } = {}) {
     console.log(result.stdout, result.stderr);
     throw new Error('The web build failed.');
   }
-  finishShellDocument(DIST);
+  finishShellDocument(DIST, buildPageBundle(DIST));
   addLaunchPreload(DIST);
   const { count, size } = await writeServiceWorker(DIST);
   // Last, so that the finished page and the worker itself get their compressed copies too.

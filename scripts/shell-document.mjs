@@ -1,8 +1,8 @@
 // Finishes the built page's document (dist/index.html) for its early start: the page's layout rule
 // (src/app/shell/shellLayout.ts) is written into it, so that its inline script opens the app's frame at the
 // app's final place before any bundle has loaded, and the bundle's script tag becomes a call to that
-// script's loader, which runs the bundle at once inside the app's frame but holds it back on the page
-// until the app has painted.
+// script's loader with both bundles: the app's runs at once inside the app's frame, the page's own is
+// held back on the page until the app has painted.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,15 +26,16 @@ export function layoutScript(source = readFileSync(LAYOUT_SOURCE, 'utf8')) {
   return `window.quillmarShellLayout = (function (exports) {\n${outputText}\nreturn exports.shellLayout;\n})({});`;
 }
 
-export function finishShellDocument(dist) {
+export function finishShellDocument(dist, pageBundle) {
   const page = path.join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (!html.includes('quillmarLoadBundle')) throw new Error(`${page} has no bundle loader`);
   const bundles = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
-  if (bundles.length === 0) throw new Error(`${page} has no bundle script tag`);
+  if (bundles.length !== 1) throw new Error(`${page} has ${bundles.length} bundle script tags, not one`);
   html = html.replace(
     BUNDLE_TAG,
-    (_tag, src) => `<script>quillmarLoadBundle(${JSON.stringify(src)})</script>`,
+    (_tag, src) =>
+      `<script>quillmarLoadBundle(${JSON.stringify(src)}, ${JSON.stringify(pageBundle)})</script>`,
   );
   html = html.replace('</head>', `<script>\n${layoutScript()}\n</script></head>`);
   writeFileSync(page, html);

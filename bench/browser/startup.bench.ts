@@ -16,7 +16,8 @@ const LOADS = 10;
 const DIST = path.join(__dirname, '..', '..', 'dist');
 
 declare global {
-  var benchStartup: { searchUsable: number | null } | undefined;
+  var benchStartup:
+    { searchUsable: number | null; longTasks: { start: number; duration: number }[] } | undefined;
 }
 
 function filesUnder(directory: string): string[] {
@@ -87,26 +88,62 @@ it('web build sizes', () => {
 
 // The phone's window without the panel is what the figures have always been taken on; a laptop's window
 // with the fleet panel, the page's usual look on a desktop, puts the app in a column beside the panel.
+// A phone's processor, as the mobile audits take it, is a few times slower than a laptop's: there the
+// page's own script and the app's compete for one main thread.
 const WINDOWS = [
-  { label: '', viewport: PHONE_VIEWPORT, query: 'panel=off' },
-  { label: ', 1280×800 with the fleet panel', viewport: { width: 1280, height: 800 }, query: '' },
+  { label: '', viewport: PHONE_VIEWPORT, query: 'panel=off', cpuSlowdown: 1 },
+  {
+    label: ', 1280×800 with the fleet panel',
+    viewport: { width: 1280, height: 800 },
+    query: '',
+    cpuSlowdown: 1,
+  },
+  { label: ', phone with the panel, 4× slower CPU', viewport: PHONE_VIEWPORT, query: '', cpuSlowdown: 4 },
 ];
 
-it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
+/** Main-thread time beyond 50 ms in each long task from the first paint on, as the audits count it. */
+function totalBlocking(tasks: readonly { start: number; duration: number }[], paint: number): number {
+  return tasks
+    .filter((task) => task.start >= paint)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+}
+
+/** How long after Search is usable the long tasks are still counted: the page's own start comes later. */
+const SETTLE_MS = 3000;
+
+it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query, cpuSlowdown }) => {
   const launchPicture: number[] = [];
   const pictureRequested: number[] = [];
   const frameOpened: number[] = [];
   const searchUsable: number[] = [];
+  const blocking: number[] = [];
   let fontBytes = 0;
   let fontCount = 0;
+  let scriptFetched = 0;
+  let pageScript = 0;
   for (let load = 0; load < LOADS; load++) {
     const { page, shell, context } = await openAppPage(browser, {
       viewport,
       query,
-      beforeLoad: (fresh) =>
-        fresh.addInitScript(() => {
-          const marks = { searchUsable: null as number | null };
+      beforeLoad: async (fresh) => {
+        if (cpuSlowdown !== 1) {
+          const cdp = await fresh.context().newCDPSession(fresh);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        }
+        await fresh.addInitScript(() => {
+          const marks = {
+            searchUsable: null as number | null,
+            longTasks: [] as { start: number; duration: number }[],
+          };
           globalThis.benchStartup = marks;
+          try {
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries())
+                marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+            }).observe({ type: 'longtask', buffered: true });
+          } catch {
+            // No long-task timing: the blocking figure stays empty.
+          }
           const watch = new MutationObserver(() => {
             if (document.querySelector('[data-testid="search-scan-button"]')) {
               marks.searchUsable = performance.now();
@@ -114,9 +151,11 @@ it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
             }
           });
           watch.observe(document, { childList: true, subtree: true });
-        }),
+        });
+      },
     });
     await waitForTestId(page, 'search-scan-button');
+    await page.waitForTimeout(SETTLE_MS);
     // Fonts load once a text that uses them is drawn: give Search's a moment to start, then wait for them.
     await page.waitForTimeout(500);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -131,6 +170,17 @@ it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
         fonts: resources
           .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
           .map((entry) => entry.encodedBodySize),
+        longTasks: globalThis.benchStartup?.longTasks ?? [],
+        scripts: resources
+          .filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .map((entry) => ({
+            name: entry.name,
+            wire: entry.encodedBodySize,
+            decoded: entry.decodedBodySize,
+          })),
+        inlineScript: Array.from(document.scripts)
+          .filter((script) => !script.src)
+          .reduce((sum, script) => sum + script.text.length, 0),
       };
     };
     // The page may hold the app in a frame of its own: the app's times then count from the page's start.
@@ -149,6 +199,18 @@ it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
     if (result.paint !== null) launchPicture.push(result.paint);
     if (result.pictureRequested !== null) pictureRequested.push(result.pictureRequested);
     if (result.searchUsable !== null) searchUsable.push(result.searchUsable);
+    // The page's tasks and the frame's share one main thread; each window reports its own.
+    const tasks = [
+      ...outer.longTasks,
+      ...inner.longTasks.map((task) => ({ ...task, start: task.start + shift })),
+    ];
+    if (result.paint !== null) blocking.push(totalBlocking(tasks, result.paint));
+    // A file fetched by the page and reused by the frame is counted once, by its bytes on the wire.
+    const fetched = new Map([...outer.scripts, ...inner.scripts].map((entry) => [entry.name, entry.wire]));
+    scriptFetched = [...fetched.values()].reduce((sum, bytes) => sum + bytes, 0);
+    pageScript = framed
+      ? outer.scripts.reduce((sum, entry) => sum + entry.decoded, 0) + outer.inlineScript
+      : 0;
     if (load === 0) {
       fontCount = result.fonts.length;
       fontBytes = result.fonts.reduce((sum, bytes) => sum + bytes, 0);
@@ -167,6 +229,9 @@ it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query }) => {
   );
   figure(`Search usable, median of 10 cold loads${label}`, median(searchUsable), 'ms', 0);
   figure(`Search usable, slowest of 10 cold loads${label}`, Math.max(...searchUsable), 'ms', 0);
+  figure(`total blocking time, median of 10 cold loads${label}`, median(blocking), 'ms', 0);
+  figure(`script fetched at first visit, compressed${label}`, scriptFetched / 1000, 'KB', 0);
+  if (frameOpened.length > 0) figure(`script the page itself compiles${label}`, pageScript / 1000, 'KB', 0);
   if (label === '') {
     figure('fonts fetched at first start', fontCount, '', 0);
     figure('fonts fetched at first start, size', fontBytes / 1000, 'KB', 0);

@@ -1,20 +1,19 @@
 // Browser: the page shows the app in a frame of its own address; the frame runs the app (see
-// register.native.ts for phones). Each side loads only its own modules, so the page never builds the
-// app's store or radio.
+// register.native.ts for phones). A built page loads a bundle of its own (src/app/shell/pageMain.ts) and
+// never this one; only the development server, which serves this one bundle to both, mounts the page here.
 import { runsInFrame } from './framedApp';
 import type { RegisterRoot } from './register.types';
-import { afterAppLoads } from './shell/afterAppLoads';
 
 export const registerRoot = (() => {
   if (runsInFrame()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only in the frame
     const { mountApp } = require('./appEntry') as typeof import('./appEntry');
     mountApp();
-  } else {
-    afterAppLoads(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only on the page
-      const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
-      mountShell();
-    });
+  } else if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- left out of a production build
+    const { afterAppLoads } = require('./shell/afterAppLoads') as typeof import('./shell/afterAppLoads');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- left out of a production build
+    const { mountShell } = require('./shell/shellEntry') as typeof import('./shell/shellEntry');
+    afterAppLoads(mountShell);
   }
 }) satisfies RegisterRoot;

@@ -5,11 +5,7 @@ import { createSimulatorRadio } from './simulatorRadio';
 import type { BuildRadioKind, GetRadio } from './index.types';
 import type { Radio } from './types';
 import { browserBluetooth, createWebBluetoothRadio } from './webBluetoothRadio';
-
-/** The radio that a page address asks for: `radio=ble` among its parameters selects Web Bluetooth. */
-function radioKindFor(search: string): BuildRadioKind {
-  return new URLSearchParams(search).getAll('radio').includes('ble') ? 'ble' : 'sim';
-}
+import { radioKindFor } from './webRadioKind';
 
 export const radioKind: BuildRadioKind = radioKindFor(globalThis.location?.search ?? '');
 

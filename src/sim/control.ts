@@ -100,6 +100,7 @@ export function createControl(fleet: Fleet, defaults: readonly DeviceDefinition[
       fleet.setBluetoothOn(on);
     },
     reset: () => {
+      fleet.forgetBinds();
       fleet.load(defaults);
       fleet.setAutoConfirmBind(false);
       fleet.setBluetoothOn(true);

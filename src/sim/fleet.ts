@@ -1,6 +1,7 @@
 // The simulated air around the phone: the virtual devices that advertise in it, whether the phone's
 // adapter is switched on, and the clock that keeps the fridges living.
 
+import type { BindMemory } from './bindMemory';
 import type { CourseStep } from './course';
 import { Emitter, type Unsubscribe } from './emitter';
 import type { FridgeFields } from './fields';
@@ -41,6 +42,8 @@ export interface FleetOptions {
   timeFactor?: number;
   random?: () => number;
   log?: (message: string) => void;
+  /** Where the fleet keeps its binds between runs; without one every run starts with none bound. */
+  bindMemory?: BindMemory;
 }
 
 const NAME_PREFIXES = ['QD-', 'R7-', 'PX-0093', 'ZE4-', 'ZE5-', 'ZE6-'];
@@ -61,11 +64,16 @@ export class Fleet {
   private readonly tickMs: number;
   private readonly random: () => number;
   private readonly log: ((message: string) => void) | undefined;
+  private readonly bindMemory: BindMemory | undefined;
+  /** The bound fridges' addresses as last stored, those of fridges no longer in the fleet among them. */
+  private readonly remembered: Set<string>;
 
   constructor(options: FleetOptions = {}) {
     this.tickMs = options.tickMs ?? 1000;
     this.random = options.random ?? Math.random;
     this.log = options.log;
+    this.bindMemory = options.bindMemory;
+    this.remembered = options.bindMemory?.load() ?? new Set();
     for (const definition of options.devices ?? []) this.addDevice(definition);
     this.timeFactor = options.timeFactor ?? 1;
     this.live = options.live ?? true;
@@ -175,7 +183,7 @@ export class Fleet {
             model: definition.model,
             rssi: definition.rssi,
             inRange: definition.inRange,
-            bound: definition.bound,
+            bound: definition.bound ?? this.remembered.has(definition.id),
             fields: definition.fields,
             settings: this.settings,
             random: this.random,
@@ -268,13 +276,34 @@ export class Fleet {
     }
   }
 
+  /** Every bind is forgotten, in the fridges and in the memory: the next run starts with none bound. */
+  forgetBinds(): void {
+    for (const fridge of this.fridges()) fridge.forgetBind();
+    this.remembered.clear();
+    this.bindMemory?.save(this.remembered);
+  }
+
   private changed(): void {
     if (this.batching) {
       this.batchedChange = true;
       return;
     }
+    this.rememberBinds();
     this.changeCount += 1;
     this.changes.emit();
+  }
+
+  /** Stores the fridges' binds when one changed; a fridge taken out of the fleet keeps its entry. */
+  private rememberBinds(): void {
+    if (this.bindMemory === undefined) return;
+    let changed = false;
+    for (const fridge of this.fridges()) {
+      if (fridge.isBound === this.remembered.has(fridge.id)) continue;
+      if (fridge.isBound) this.remembered.add(fridge.id);
+      else this.remembered.delete(fridge.id);
+      changed = true;
+    }
+    if (changed) this.bindMemory.save(this.remembered);
   }
 
   private freeId(): string {

@@ -1,5 +1,6 @@
 // The one virtual fleet of a run, and its control object for browser tests (`window.fridgeSim`).
 
+import { storageBindMemory, type BindMemory } from './bindMemory';
 import { createControl, type FridgeSimControl } from './control';
 import { DEFAULT_FLEET } from './defaultFleet';
 import { Fleet } from './fleet';
@@ -29,7 +30,7 @@ let current: Simulator | null = null;
 
 export function getSimulator(): Simulator {
   if (current !== null) return current;
-  const fleet = new Fleet({ devices: DEFAULT_FLEET });
+  const fleet = new Fleet({ devices: DEFAULT_FLEET, bindMemory: browserBindMemory() });
   const control = createControl(fleet, DEFAULT_FLEET);
   current = { fleet, control };
   if (typeof window !== 'undefined') window.fridgeSim = control;
@@ -43,6 +44,15 @@ export function getSimulator(): Simulator {
   }
   return current;
 }
+
+/** The binds of the fleet in the browser's storage, which a reload and a new window keep as the app's record. */
+function browserBindMemory(): BindMemory | undefined {
+  const storage = globalThis.localStorage;
+  if (storage === undefined) return undefined;
+  return storageBindMemory(storage, BIND_MEMORY_KEY, (message) => console.warn(`[sim] ${message}`));
+}
+
+const BIND_MEMORY_KEY = 'quillmar-sim:bound';
 
 /** Ends the fleet's timers and forgets it; the next `getSimulator` builds a new one. */
 export function disposeSimulator(): void {

@@ -146,6 +146,19 @@ export class VirtualFridge extends SimPeripheral {
     return this.fields.model;
   }
 
+  /** Bound to a phone, also while a new bind waits for its press. */
+  get isBound(): boolean {
+    return this.bound;
+  }
+
+  /** Back to unbound, as a fridge taken out of its box. */
+  forgetBind(): void {
+    if (!this.bound) return;
+    this.bound = false;
+    this.note('bind forgotten');
+    this.changed();
+  }
+
   get bindState(): BindState {
     if (this.panel.awaitingBind) return 'waiting';
     return this.bound ? 'bound' : 'unbound';

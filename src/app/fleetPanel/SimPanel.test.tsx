@@ -1,7 +1,55 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { Fleet } from '../../sim/fleet';
 import { SimPanel, SimPanelTab } from './SimPanel';
+
+// The panel is drawn with the page's own elements: it is rendered into a document and pressed with clicks.
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+let container: HTMLElement;
+
+function render(element: ReactElement): void {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root!.render(element));
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  container?.remove();
+});
+
+const screen = {
+  queryByTestId: (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`),
+  getByTestId(id: string): HTMLElement {
+    const found = screen.queryByTestId(id);
+    if (!found) throw new Error(`no element with data-testid ${id}`);
+    return found;
+  },
+  /** The element whose own text is exactly `text`, if any. */
+  queryByText: (text: string) =>
+    [...container.querySelectorAll<HTMLElement>('*')].find(
+      (element) => element.children.length === 0 && element.textContent === text,
+    ) ?? null,
+  getByText(text: string): HTMLElement {
+    const found = screen.queryByText(text);
+    if (!found) throw new Error(`no element reads ${text}`);
+    return found;
+  },
+};
+
+const press = (element: HTMLElement) => act(() => element.click());
 
 const TWO = 'F0:0D:00:00:00:02';
 
@@ -26,8 +74,8 @@ it('shows each fridge with its display, and the sheet closes with its own button
   render(<SimPanel fleet={fleet} onClose={onClose} />);
   expect(screen.getByText('QD-5C01')).toBeTruthy();
   expect(screen.queryByText('Scale QD-7')).toBeNull();
-  expect(screen.getByTestId(`sim-display-${TWO}`)).toHaveTextContent(/6°C\s*set 4°C.*-18°C\s*set -18°C/);
-  fireEvent.press(screen.getByTestId('sim-panel-close'));
+  expect(screen.getByTestId(`sim-display-${TWO}`).textContent).toMatch(/6°C\s*set 4°C.*-18°C\s*set -18°C/);
+  press(screen.getByTestId('sim-panel-close'));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
@@ -42,10 +90,10 @@ it('counts the fridges on its tab, and says so while a fridge waits for its bind
   fridge.openLink();
   fridge.enableNotifications();
   render(<SimPanelTab fleet={fleet} onPress={onPress} />);
-  expect(screen.getByTestId('sim-panel-tab')).toHaveTextContent('Virtual fridges (2)');
+  expect(screen.getByTestId('sim-panel-tab').textContent).toBe('Virtual fridges (2)');
   act(() => fridge.receive([0xfe, 0xfe, 0x03, 0x00, 0x01, 0xff]));
-  expect(screen.getByTestId('sim-panel-tab')).toHaveTextContent(/waits for its bind/);
-  fireEvent.press(screen.getByTestId('sim-panel-tab'));
+  expect(screen.getByTestId('sim-panel-tab').textContent).toMatch(/waits for its bind/);
+  press(screen.getByTestId('sim-panel-tab'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
@@ -59,30 +107,35 @@ it('marks a fridge that waits for its bind, and its Settings key confirms it', (
   act(() => fridge.receive([0xfe, 0xfe, 0x03, 0x00, 0x01, 0xff]));
   expect(screen.getByText('press Settings to bind')).toBeTruthy();
   expect(screen.getByText('connected')).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`sim-${TWO}-Settings`));
+  press(screen.getByTestId(`sim-${TWO}-Settings`));
   expect(answers).toEqual([[0xfe, 0xfe, 0x04, 0x00, 0x01, 0x02, 0x01]]);
   expect(screen.getByText('bound')).toBeTruthy();
 });
 
 it('runs the buttons of a fridge: power, range, and the fleet switches', () => {
   render(<SimPanel fleet={fleet} />);
-  fireEvent.press(screen.getByTestId(`sim-${TWO}-Power`));
+  press(screen.getByTestId(`sim-${TWO}-Power`));
   expect(fleet.fridge(TWO).getFields().poweredOn).toBe(0);
-  expect(screen.getByTestId(`sim-display-${TWO}`)).toHaveTextContent(/^off/);
-  fireEvent.press(screen.getByTestId(`sim-${TWO}-range`));
+  expect(screen.getByTestId(`sim-display-${TWO}`).textContent).toMatch(/^off/);
+  press(screen.getByTestId(`sim-${TWO}-range`));
   expect(fleet.fridge(TWO).inRange).toBe(false);
   expect(screen.getByText('out of range')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('sim-auto-confirm'));
+  // The fleet's switches say their state to assistive technology as well as in their labels.
+  const checked = (id: string) => screen.getByTestId(id).getAttribute('aria-checked');
+  expect([checked('sim-auto-confirm'), checked('sim-bluetooth')]).toEqual(['false', 'true']);
+  press(screen.getByTestId('sim-auto-confirm'));
   expect(fleet.settings.autoConfirmBind).toBe(true);
-  fireEvent.press(screen.getByTestId('sim-bluetooth'));
+  press(screen.getByTestId('sim-bluetooth'));
   expect(fleet.bluetoothOn).toBe(false);
+  expect([checked('sim-auto-confirm'), checked('sim-bluetooth')]).toEqual(['true', 'false']);
+  expect(screen.getByTestId('sim-bluetooth').getAttribute('role')).toBe('switch');
 });
 
 describe('course keys', () => {
   const MINUTE_MS = 60_000;
   const ICE = 'F0:0D:00:00:00:03';
   const keyOf = (id: string, key: string) => screen.getByTestId(`sim-${id}-course-${key}`);
-  const disabled = (id: string, key: string) => keyOf(id, key).props.accessibilityState?.disabled === true;
+  const disabled = (id: string, key: string) => (keyOf(id, key) as HTMLButtonElement).disabled;
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -91,23 +144,23 @@ describe('course keys', () => {
     render(<SimPanel fleet={fleet} />);
     expect(disabled(TWO, 'doorClosed')).toBe(true);
     expect(disabled(TWO, 'release')).toBe(true);
-    fireEvent.press(keyOf(TWO, 'doorOpen'));
+    press(keyOf(TWO, 'doorOpen'));
     await act(() => jest.advanceTimersByTimeAsync(2 * MINUTE_MS));
     expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(8);
-    expect(screen.getByTestId(`sim-course-${TWO}`)).toHaveTextContent(/course running/);
+    expect(screen.getByTestId(`sim-course-${TWO}`).textContent).toMatch(/course running/);
 
-    fireEvent.press(keyOf(TWO, 'batterySag'));
+    press(keyOf(TWO, 'batterySag'));
     const volts = fleet.fridge(TWO).snapshot().display.batteryVolts;
     await act(() => jest.advanceTimersByTimeAsync(3 * MINUTE_MS));
     // The door goes on climbing while the battery sags.
     expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(11);
     expect(Number(fleet.fridge(TWO).snapshot().display.batteryVolts)).toBeCloseTo(Number(volts) - 0.3, 5);
 
-    fireEvent.press(keyOf(TWO, 'doorClosed'));
+    press(keyOf(TWO, 'doorClosed'));
     await act(() => jest.advanceTimersByTimeAsync(MINUTE_MS));
     expect(fleet.fridge(TWO).getFields().leftCurrent).toBe(11);
 
-    fireEvent.press(keyOf(TWO, 'release'));
+    press(keyOf(TWO, 'release'));
     expect(fleet.fridge(TWO).scripted).toBe(false);
     expect(screen.queryByText('course running')).toBeNull();
     expect(disabled(TWO, 'release')).toBe(true);
@@ -123,7 +176,7 @@ describe('course keys', () => {
       fields: { unit: 1, leftCurrent: 70 },
     });
     render(<SimPanel fleet={fleet} />);
-    fireEvent.press(keyOf(ICE, 'doorOpen'));
+    press(keyOf(ICE, 'doorOpen'));
     await act(() => jest.advanceTimersByTimeAsync(10 * MINUTE_MS));
     // 75 °F, not 24 (which a Fahrenheit fridge is already far above).
     expect(fleet.fridge(ICE).getFields().leftCurrent).toBe(75);
@@ -134,11 +187,11 @@ describe('course keys', () => {
     render(<SimPanel fleet={fleet} />);
     expect(disabled('F0:0D:00:00:00:01', 'warning')).toBe(true);
     expect(disabled(TWO, 'warning')).toBe(true);
-    fireEvent.press(keyOf(ICE, 'warning'));
+    press(keyOf(ICE, 'warning'));
     expect(fleet.fridge(ICE).getFields().warn).toBe(9);
-    expect(screen.getByTestId(`sim-display-${ICE}`)).toHaveTextContent(/F9/);
-    expect(keyOf(ICE, 'warning')).toHaveTextContent('Clear warning');
-    fireEvent.press(keyOf(ICE, 'warning'));
+    expect(screen.getByTestId(`sim-display-${ICE}`).textContent).toMatch(/F9/);
+    expect(keyOf(ICE, 'warning').textContent).toBe('Clear warning');
+    press(keyOf(ICE, 'warning'));
     expect(fleet.fridge(ICE).getFields().warn).toBe(0);
   });
 });

@@ -1,24 +1,17 @@
 // The virtual fridges' own panels, for the web page that runs on the simulator: what each fridge's display
 // shows, its link and bind state, and its buttons. The page shows it as a column beside the app, or on
-// narrow windows as a sheet that a tab below the app opens.
+// narrow windows as a sheet that a tab below the app opens. It is drawn with the page's own elements (no
+// React Native), so that the page around the app loads only React and this; its look is panelStyles.ts.
 
 import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { errorText, log } from '../../log';
-import { Text } from '../../ui/Text';
-import { THEMES } from '../../ui/theme';
 import { COURSE_KEYS, courseKeyLook, courseStepFor, type CourseKey } from './courseKeys';
 
 import type { Fleet } from '../../sim/fleet';
 import type { FridgeSnapshot, PanelButton, ZoneDisplay } from '../../sim/virtualFridge';
 
 const FRIDGE_BUTTONS: readonly PanelButton[] = ['Settings', 'Temp Up', 'Temp Down', 'Power'];
-
-/** The panel follows the browser's colour scheme, like the page around it. */
-function useDark(): boolean {
-  return useColorScheme() === 'dark';
-}
 
 /** The fleet's fridges, redrawn at every change of the fleet. */
 function useFridges(fleet: Fleet): FridgeSnapshot[] {
@@ -36,43 +29,44 @@ export interface SimPanelProps {
 /** The whole panel; it fills the box its owner gives it and scrolls its fridges inside itself. */
 export function SimPanel({ fleet, onClose }: SimPanelProps) {
   const fridges = useFridges(fleet);
-  const dark = useDark();
   return (
-    <View testID="sim-panel" style={[styles.panel, dark && darkStyles.panel]}>
-      <View style={styles.header}>
-        <Text style={[styles.title, dark && darkStyles.text]}>Virtual fridges</Text>
+    <section data-testid="sim-panel" className="qp-panel" aria-label="Virtual fridges">
+      <div className="qp-header">
+        <h2 className="qp-title">Virtual fridges</h2>
         {onClose ? (
-          <Pressable
-            testID="sim-panel-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close the virtual fridges"
-            onPress={onClose}
-            style={[styles.close, dark && darkStyles.control]}
+          <button
+            type="button"
+            data-testid="sim-panel-close"
+            className="qp-close"
+            aria-label="Close the virtual fridges"
+            onClick={onClose}
           >
-            <Text style={[styles.closeText, dark && darkStyles.text]}>Close</Text>
-          </Pressable>
+            Close
+          </button>
         ) : null}
-      </View>
-      <View style={styles.row}>
+      </div>
+      <div className="qp-row">
         <Toggle
           testID="sim-auto-confirm"
           label={`Auto-confirm bind: ${fleet.settings.autoConfirmBind ? 'on' : 'off'}`}
-          active={fleet.settings.autoConfirmBind}
-          onPress={() => fleet.setAutoConfirmBind(!fleet.settings.autoConfirmBind)}
+          checked={fleet.settings.autoConfirmBind}
+          unusual={fleet.settings.autoConfirmBind}
+          onToggle={() => fleet.setAutoConfirmBind(!fleet.settings.autoConfirmBind)}
         />
         <Toggle
           testID="sim-bluetooth"
           label={`Phone Bluetooth: ${fleet.bluetoothOn ? 'on' : 'off'}`}
-          active={!fleet.bluetoothOn}
-          onPress={() => fleet.setBluetoothOn(!fleet.bluetoothOn)}
+          checked={fleet.bluetoothOn}
+          unusual={!fleet.bluetoothOn}
+          onToggle={() => fleet.setBluetoothOn(!fleet.bluetoothOn)}
         />
-      </View>
-      <ScrollView testID="sim-panel-list" style={styles.list} contentContainerStyle={styles.listContent}>
+      </div>
+      <div data-testid="sim-panel-list" className="qp-list">
         {fridges.map((fridge) => (
           <FridgeCard key={fridge.id} fridge={fridge} fleet={fleet} />
         ))}
-      </ScrollView>
-    </View>
+      </div>
+    </section>
   );
 }
 
@@ -81,17 +75,15 @@ export function SimPanelTab({ fleet, onPress }: { fleet: Fleet; onPress: () => v
   const fridges = useFridges(fleet);
   const waiting = fridges.some((f) => f.bind === 'waiting');
   return (
-    <Pressable
-      testID="sim-panel-tab"
-      accessibilityRole="button"
-      accessibilityLabel="Show the virtual fridges"
-      onPress={onPress}
-      style={[styles.tab, waiting && styles.tabWaiting]}
+    <button
+      type="button"
+      data-testid="sim-panel-tab"
+      className={waiting ? 'qp-tab qp-waiting' : 'qp-tab'}
+      aria-label="Show the virtual fridges"
+      onClick={onPress}
     >
-      <Text style={styles.tabText}>
-        {waiting ? 'A fridge waits for its bind: open the fridges' : `Virtual fridges (${fridges.length})`}
-      </Text>
-    </Pressable>
+      {waiting ? 'A fridge waits for its bind: open the fridges' : `Virtual fridges (${fridges.length})`}
+    </button>
   );
 }
 
@@ -99,26 +91,28 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
   const { display } = fridge;
   const device = () => fleet.fridge(fridge.id);
   const waiting = fridge.bind === 'waiting';
-  const dark = useDark();
   return (
-    <View
-      testID={`sim-fridge-${fridge.id}`}
-      style={[styles.card, dark && darkStyles.card, waiting && styles.cardWaiting]}
+    <article
+      data-testid={`sim-fridge-${fridge.id}`}
+      className={waiting ? 'qp-card qp-waiting' : 'qp-card'}
+      aria-label={fridge.name}
     >
-      <View style={styles.row}>
-        <Text style={[styles.name, dark && darkStyles.text]}>{fridge.name}</Text>
-        <View style={styles.chips}>
+      <div className="qp-row">
+        <span className="qp-name">{fridge.name}</span>
+        <span className="qp-chips">
           <Chip
+            testID={`sim-${fridge.id}-link`}
             label={!fridge.inRange ? 'out of range' : fridge.connected ? 'connected' : 'advertising'}
             tone={!fridge.inRange ? 'muted' : fridge.connected ? 'good' : 'plain'}
           />
           <Chip
+            testID={`sim-${fridge.id}-bind`}
             label={waiting ? 'press Settings to bind' : fridge.bind}
             tone={waiting ? 'alert' : fridge.bind === 'bound' ? 'good' : 'plain'}
           />
-        </View>
-      </View>
-      <View testID={`sim-display-${fridge.id}`} style={styles.display}>
+        </span>
+      </div>
+      <div data-testid={`sim-display-${fridge.id}`} className="qp-display">
         {display.poweredOn ? (
           display.zones.map((zone) => (
             <ZoneReadout
@@ -129,9 +123,9 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
             />
           ))
         ) : (
-          <Text style={styles.lcdDim}>off</Text>
+          <span className="qp-dim">off</span>
         )}
-        <Text style={styles.lcdSmall}>
+        <span>
           {[
             display.mode,
             display.iceMaking ? 'making ice' : null,
@@ -141,9 +135,9 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
           ]
             .filter(Boolean)
             .join(' · ')}
-        </Text>
-      </View>
-      <View style={styles.buttons}>
+        </span>
+      </div>
+      <div className="qp-keys">
         {FRIDGE_BUTTONS.map((button) => (
           <PanelKey
             key={button}
@@ -153,8 +147,8 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
             onPress={() => device().pressPanel(button)}
           />
         ))}
-      </View>
-      <View style={styles.buttons}>
+      </div>
+      <div className="qp-keys">
         <PanelKey
           testID={`sim-${fridge.id}-drop`}
           label="Drop link"
@@ -166,18 +160,17 @@ function FridgeCard({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
           label={fridge.inRange ? 'Go out of range' : 'Come into range'}
           onPress={() => device().setInRange(!fridge.inRange)}
         />
-        <Text style={[styles.meta, dark && darkStyles.meta]}>
+        <span className="qp-meta">
           model {fridge.model} · {fridge.rssi} dBm
-        </Text>
-      </View>
+        </span>
+      </div>
       <CourseKeys fridge={fridge} fleet={fleet} />
-    </View>
+    </article>
   );
 }
 
 /** A scripted course by hand: each key adds its step to the course under way, on the fleet's time. */
 function CourseKeys({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet }) {
-  const dark = useDark();
   const press = (key: CourseKey) => {
     try {
       if (key === 'release') fleet.release(fridge.id);
@@ -187,7 +180,7 @@ function CourseKeys({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
     }
   };
   return (
-    <View testID={`sim-course-${fridge.id}`} style={styles.buttons}>
+    <div data-testid={`sim-course-${fridge.id}`} className="qp-keys">
       {COURSE_KEYS.map((key) => {
         const look = courseKeyLook(key, fridge);
         return (
@@ -201,51 +194,54 @@ function CourseKeys({ fridge, fleet }: { fridge: FridgeSnapshot; fleet: Fleet })
         );
       })}
       {/* The panel redraws when a reading changes, not every minute: it says that a course runs, not where. */}
-      {fridge.courseMinute !== null ? (
-        <Text style={[styles.meta, dark && darkStyles.meta]}>course running</Text>
-      ) : null}
-    </View>
+      {fridge.courseMinute !== null ? <span className="qp-meta">course running</span> : null}
+    </div>
   );
 }
 
 function ZoneReadout({ zone, unit, selected }: { zone: ZoneDisplay; unit: string; selected: boolean }) {
   return (
-    <View style={styles.zone}>
-      <Text style={[styles.lcdSmall, selected && styles.lcdSelected]}>
-        {zone.zone === 'left' ? 'L' : 'R'}
-      </Text>
-      <Text style={styles.lcdBig}>
+    <span className="qp-zone">
+      <span className={selected ? 'qp-selected' : undefined}>{zone.zone === 'left' ? 'L' : 'R'}</span>
+      <span className="qp-big">
         {zone.current === null ? '--' : zone.current}
         {unit}
-      </Text>
-      <Text style={styles.lcdSmall}>
+      </span>
+      <span>
         set {zone.target}
         {unit}
-      </Text>
-    </View>
+      </span>
+    </span>
   );
 }
 
-function Chip({ label, tone }: { label: string; tone: 'plain' | 'good' | 'alert' | 'muted' }) {
+function Chip(props: { testID: string; label: string; tone: 'plain' | 'good' | 'alert' | 'muted' }) {
   return (
-    <View style={[styles.chip, chipTones[tone]]}>
-      <Text style={styles.chipText}>{label}</Text>
-    </View>
+    <span data-testid={props.testID} className={`qp-chip qp-${props.tone}`}>
+      {props.label}
+    </span>
   );
 }
 
-function Toggle(props: { testID: string; label: string; active: boolean; onPress: () => void }) {
-  const dark = useDark();
+/** A switch of the fleet; it stands out while the fleet is not as a phone usually finds it. */
+function Toggle(props: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  unusual: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: props.active }}
-      onPress={props.onPress}
-      style={[styles.toggle, dark && darkStyles.control, props.active && styles.toggleActive]}
+    <button
+      type="button"
+      role="switch"
+      aria-checked={props.checked}
+      data-testid={props.testID}
+      className={props.unusual ? 'qp-toggle qp-unusual' : 'qp-toggle'}
+      onClick={props.onToggle}
     >
-      <Text style={[styles.toggleText, dark && !props.active && darkStyles.text]}>{props.label}</Text>
-    </Pressable>
+      {props.label}
+    </button>
   );
 }
 
@@ -256,127 +252,15 @@ function PanelKey(props: {
   highlighted?: boolean;
   disabled?: boolean;
 }) {
-  const dark = useDark();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
+    <button
+      type="button"
+      data-testid={props.testID}
+      className={props.highlighted ? 'qp-key qp-highlighted' : 'qp-key'}
       disabled={props.disabled}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.key,
-        dark && darkStyles.key,
-        props.highlighted && styles.keyHighlighted,
-        props.disabled && styles.keyDisabled,
-        pressed && styles.keyPressed,
-      ]}
+      onClick={props.onPress}
     >
-      <Text style={[styles.keyText, dark && darkStyles.text, props.highlighted && styles.keyTextHighlighted]}>
-        {props.label}
-      </Text>
-    </Pressable>
+      {props.label}
+    </button>
   );
 }
-
-// The panel's own look takes the light scheme's roles, with the dark scheme's over them where the browser is
-// dark; the chips and the fridge's display keep one look in both.
-const LIGHT = THEMES.light.colours;
-const DARK = THEMES.dark.colours;
-
-const styles = StyleSheet.create({
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT.header,
-  },
-  tabWaiting: { backgroundColor: LIGHT.attention },
-  tabText: { color: LIGHT.onHeader, fontSize: 13, fontWeight: '600' },
-  panel: {
-    flex: 1,
-    backgroundColor: LIGHT.surface,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: LIGHT.border,
-    padding: 8,
-    shadowColor: LIGHT.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  title: { fontSize: 14, fontWeight: '700', color: LIGHT.text },
-  close: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: LIGHT.controlQuiet },
-  closeText: { fontSize: 13, color: LIGHT.textSecondary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 4,
-    marginBottom: 4,
-  },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 2 },
-  card: {
-    backgroundColor: LIGHT.surfaceRaised,
-    borderRadius: 8,
-    padding: 6,
-    marginBottom: 6,
-    borderWidth: 1,
-    borderColor: LIGHT.separator,
-  },
-  cardWaiting: { borderColor: LIGHT.attention },
-  name: { fontSize: 13, fontWeight: '700', color: LIGHT.text },
-  meta: { fontSize: 10, color: LIGHT.textMuted, marginLeft: 'auto' },
-  chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { fontSize: 10, color: LIGHT.text },
-  display: {
-    backgroundColor: LIGHT.display,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginBottom: 4,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 10,
-  },
-  zone: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  lcdBig: { fontSize: 18, fontWeight: '700', color: LIGHT.onDisplay, fontVariant: ['tabular-nums'] },
-  lcdSmall: { fontSize: 11, color: LIGHT.onDisplay },
-  lcdSelected: { textDecorationLine: 'underline', fontWeight: '700' },
-  lcdDim: { fontSize: 18, color: LIGHT.onDisplayDim },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 2 },
-  chips: { flexDirection: 'row', gap: 3 },
-  key: {
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: LIGHT.controlBorder,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    backgroundColor: LIGHT.surfaceSunken,
-  },
-  keyHighlighted: { backgroundColor: LIGHT.attention, borderColor: LIGHT.attention },
-  keyDisabled: { opacity: 0.4 },
-  keyPressed: { opacity: 0.6 },
-  keyText: { fontSize: 11, color: LIGHT.text },
-  keyTextHighlighted: { color: LIGHT.onAttention, fontWeight: '700' },
-  toggle: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: LIGHT.controlQuiet },
-  toggleActive: { backgroundColor: LIGHT.attentionSoft },
-  toggleText: { fontSize: 11, color: LIGHT.text },
-});
-
-const darkStyles = StyleSheet.create({
-  panel: { backgroundColor: DARK.surface, borderColor: DARK.border },
-  card: { backgroundColor: DARK.surfaceRaised, borderColor: DARK.border },
-  text: { color: DARK.text },
-  meta: { color: DARK.textMuted },
-  control: { backgroundColor: DARK.controlQuiet },
-  key: { backgroundColor: DARK.control, borderColor: DARK.controlBorder },
-});
-
-const chipTones = StyleSheet.create({
-  plain: { backgroundColor: LIGHT.controlQuiet },
-  good: { backgroundColor: LIGHT.successSoft },
-  alert: { backgroundColor: LIGHT.attentionSoft },
-  muted: { backgroundColor: LIGHT.border, opacity: 0.7 },
-});

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { LIGHT_COLOURS } from '../../ui/theme/colours';
+import { withAlpha } from '../fleetPanel/panelStyles';
 import { APP_FRAME_NAME, type FramedApp } from '../framedApp';
 import type { Box } from './shellLayout';
 
@@ -7,16 +9,20 @@ interface AppFrameProps {
   src: string;
   /** Where the app goes, in the window's coordinates. */
   box: Box;
+  /** A phone-sized column on the backdrop, which casts a shadow; else the app fills the window. */
+  column: boolean;
   /** Called whenever the frame has (re)loaded the app, with what the app offers the page. */
   onApp: (app: FramedApp | null) => void;
 }
+
+const COLUMN_SHADOW = `0 0 18px ${withAlpha(LIGHT_COLOURS.shadow, 0.25)}`;
 
 /**
  * The app, in a frame of the page's own origin placed over `box`. Where the page's document opened that
  * frame before the page's own script ran (so the app's first paint did not wait for it), this adopts it and
  * only places it, since moving a frame in the document would reload the app. Draws nothing itself.
  */
-export function AppFrame({ src, box, onApp }: AppFrameProps) {
+export function AppFrame({ src, box, column, onApp }: AppFrameProps) {
   const [frame] = useState(() => findFrame() ?? openFrame(src));
 
   useEffect(() => {
@@ -33,8 +39,9 @@ export function AppFrame({ src, box, onApp }: AppFrameProps) {
       top: `${box.top}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
+      boxShadow: column ? COLUMN_SHADOW : 'none',
     });
-  }, [frame, box.left, box.top, box.width, box.height]);
+  }, [frame, box.left, box.top, box.width, box.height, column]);
 
   return null;
 }

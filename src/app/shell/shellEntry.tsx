@@ -1,14 +1,16 @@
 // The browser page around the app: backdrop, the app's frame and the fleet panel. It loads nothing of the
-// app's state, so the only store and the only radio are the frame's.
-import { registerRootComponent } from 'expo';
+// app's state nor React Native, so the only store and the only radio are the frame's, and the page's own
+// script stays small (the build makes it a bundle of its own, see pageMain.ts).
+import { createRoot } from 'react-dom/client';
 
-import { radioKind } from '../../radio';
+import { installPanelStyles } from '../fleetPanel/panelStyles';
+import { radioKindFor } from '../../radio/webRadioKind';
 import { forwardFleetControl } from './forwardFleetControl';
 import { registerOfflineWorker } from './offlineWorker';
 import { ShellPage } from './ShellPage';
 
 function panelWanted(search: string): boolean {
-  return radioKind === 'sim' && new URLSearchParams(search).get('panel') !== 'off';
+  return radioKindFor(search) === 'sim' && new URLSearchParams(search).get('panel') !== 'off';
 }
 
 export function mountShell(): void {
@@ -16,7 +18,10 @@ export function mountShell(): void {
   const withPanel = panelWanted(search);
   // The frame opens the page's own address, so the app sees the same query (radio, panel, test hooks).
   const frameSrc = `${pathname}${search}`;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
   forwardFleetControl();
   registerOfflineWorker();
-  registerRootComponent(() => <ShellPage frameSrc={frameSrc} withPanel={withPanel} />);
+  if (withPanel) installPanelStyles();
+  createRoot(root).render(<ShellPage frameSrc={frameSrc} withPanel={withPanel} />);
 }
