@@ -61,13 +61,19 @@ const PLATFORM_BRANCH = {
 };
 
 const COLOUR_MESSAGE = 'Take colours from the theme (useTheme() in src/ui/theme) by role.';
-const COLOUR_LITERALS = [
+const THEME_RULES = [
   {
     selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
     message: COLOUR_MESSAGE,
   },
   { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/rgba?\\(|#[0-9a-fA-F]{6}/]', message: COLOUR_MESSAGE },
+  {
+    // A gap or a font size of its own, u(0.37), is a step the scales lack: take `space.*` or `font.*`.
+    selector:
+      "Property[key.name=/^(margin|padding|gap$|rowGap$|columnGap$|fontSize$)/] > CallExpression.value[callee.name='u'][arguments.0.type='Literal']",
+    message: 'Take gaps from `space` and font sizes from `font` (src/ui/theme/scale.ts).',
+  },
 ];
 
 module.exports = defineConfig([
@@ -109,12 +115,12 @@ module.exports = defineConfig([
     // theme by role, so that a colour and its contrast are decided in one place.
     files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**'],
-    rules: { 'no-restricted-syntax': ['error', PLATFORM_BRANCH, ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_BRANCH, ...THEME_RULES] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/screens/**', 'src/ui/**', 'src/app/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...THEME_RULES] },
   },
   {
     files: ['src/ui/theme/**/*.{ts,tsx}'],

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { applyPhoneLanguage, getText } from '../../i18n';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { THEMES } from '../../ui/theme';
+import { THEMES, font, space } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import type { WindowCharge } from './windowCharge.types';
@@ -41,9 +41,14 @@ export function ChargeNotice({ charge }: { charge: WindowCharge }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(1.6) },
-  title: { fontSize: u(0.85), fontWeight: 'bold', textAlign: 'center', marginTop: u(0.8) },
-  body: { fontSize: u(0.62), lineHeight: u(0.95), textAlign: 'center', marginTop: u(0.5) },
-  button: { marginTop: u(1.2), borderRadius: u(1), paddingVertical: u(0.45), paddingHorizontal: u(1.4) },
-  buttonText: { fontSize: u(0.68), fontWeight: 'bold' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+  title: { fontSize: font.headline, fontWeight: 'bold', textAlign: 'center', marginTop: space.xl },
+  body: { fontSize: font.body, lineHeight: u(0.95), textAlign: 'center', marginTop: space.md },
+  button: {
+    marginTop: space.xxxl,
+    borderRadius: u(1),
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xxxl,
+  },
+  buttonText: { fontSize: font.title, fontWeight: 'bold' },
 });
