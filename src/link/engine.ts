@@ -30,9 +30,9 @@ import {
 import { sameUuid } from '../radio/uuid';
 import { LINK_REASONS, type LinkApi, type LinkStore } from './api';
 import { CarriedCommands, type CarriedCommand } from './carriedCommands';
-import { AttemptScope } from './attemptScope';
 import { giveUpConnect, runConnect, type BindWaiter, type ConnectHost } from './connect';
 import { entryForReport, mergeReport, PendingFoundList } from './discovery';
+import { AttemptSlot, CountedInterval, DisconnectLedger, TimerSet } from './engineParts';
 import {
   LinkEvents,
   type LinkEndReason,
@@ -117,34 +117,22 @@ class Link implements LinkEngine, ConnectHost {
   private stateSinceConnect = false;
   private readonly buffer = new ReceiveBuffer();
   private bindWaiter: BindWaiter | null = null;
-  /** The address of the connect attempt under way, if one is. */
-  private connectTarget: string | null = null;
-  /** Fails the connect attempt under way when its link drops; set from the radio connection on. */
-  private dropAttempt: (() => void) | null = null;
-  /** The connect attempt under way, which the owner may give up; counted, so a late end of one never clears a newer one. */
-  private attempt: AttemptScope | null = null;
-  private connectRun = 0;
+  private readonly attempt = new AttemptSlot();
 
   private readonly queue = new PollQueue();
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
-  /** Counts poll timers, so a write that fails late stops only the timer it was written for. */
-  private pollRun = 0;
+  /** Counted, so a write that fails late stops only the poll it was written for. */
+  private readonly poll = new CountedInterval();
   /** Set-others changes of this connection that no state answer has shown back yet. */
   private readonly unconfirmed = new UnconfirmedChanges();
   /** The owner's commands that a lost link never wrote, sent over the next link to the same fridge. */
   private readonly carried = new CarriedCommands();
 
-  /** The fridge whose disconnect was asked with `deviceDisconnect`: its next disconnect event is expected. */
-  private expectedDisconnectId: string | null = null;
-  /** The fridge whose disconnect was asked last, of either kind: its events still concern us. */
-  private lastDisconnectedId: string | null = null;
-  /** The fridge whose loss has been reported; phones may deliver the same disconnect event twice. */
-  private lostLinkId: string | null = null;
+  private readonly disconnects = new DisconnectLedger();
   /** Pending lost-link reports (they come a little after the drop). */
-  private readonly lostLinkTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lostLinkReports = new TimerSet();
 
   private readonly found = new PendingFoundList();
-  private publishTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly publishing = new CountedInterval();
 
   private subscriptions: SubscriptionSet | null = null;
 
@@ -327,7 +315,7 @@ class Link implements LinkEngine, ConnectHost {
       this.onScanStopped();
     });
     this.stopPublishing();
-    this.publishTimer = setInterval(() => this.publish(), PUBLISH_PERIOD_MS);
+    this.publishing.start(PUBLISH_PERIOD_MS, () => this.publish());
   }
 
   private publish(): void {
@@ -337,8 +325,7 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   private stopPublishing(): void {
-    if (this.publishTimer !== null) clearInterval(this.publishTimer);
-    this.publishTimer = null;
+    this.publishing.stop();
   }
 
   private onScanStopped(): void {
@@ -357,21 +344,15 @@ class Link implements LinkEngine, ConnectHost {
   // Connecting.
 
   private deviceConnect(id: string): Promise<number> {
-    if (this.connectTarget !== null) {
-      log(`link: connect to ${id} refused, a connect to ${this.connectTarget} is under way`);
+    const under = this.attempt.target;
+    if (under !== null) {
+      log(`link: connect to ${id} refused, a connect to ${under} is under way`);
       return fail(LINK_REASONS.connectInProgress);
     }
-    this.connectTarget = id;
-    const run = ++this.connectRun;
-    this.attempt = new AttemptScope();
-    const attempt = runConnect(this, id, this.attempt);
-    const over = () => {
-      // An attempt given up by a disconnect ends after a newer one may have begun.
-      if (this.connectRun !== run) return;
-      this.connectTarget = null;
-      this.dropAttempt = null;
-      this.attempt = null;
-    };
+    const { run, scope } = this.attempt.begin(id);
+    const attempt = runConnect(this, id, scope);
+    // An attempt given up by a disconnect ends after a newer one may have begun.
+    const over = () => this.attempt.end(run);
     attempt.then(over, over);
     return attempt;
   }
@@ -380,20 +361,17 @@ class Link implements LinkEngine, ConnectHost {
     this.connected = fridge;
     this.carried.keepOnlyFor(fridge.id);
     this.latestLink = { id: fridge.id, bound: false, ended: null };
-    this.dropAttempt = onDrop;
+    this.attempt.failOnDrop(onDrop);
     // A loss still to be reported belongs to the link this one replaces.
     this.cancelLostLinkReports();
     this.stateSinceConnect = false;
     this.unconfirmed.clear();
     this.buffer.clear();
-    // Disconnect events still owed by an earlier link no longer concern this one.
-    this.expectedDisconnectId = null;
-    this.lastDisconnectedId = null;
-    this.lostLinkId = null;
+    this.disconnects.forget();
   }
 
   dropLateConnection(id: string): void {
-    if (this.connected?.id === id || this.connectTarget === id) {
+    if (this.connected?.id === id || this.attempt.target === id) {
       log(`link: late connection of ${id} kept, a newer link uses it`);
       return;
     }
@@ -432,16 +410,13 @@ class Link implements LinkEngine, ConnectHost {
   // Poll timer and write queue.
 
   private startReadTimer(): void {
-    if (this.pollTimer !== null) return;
-    const run = ++this.pollRun;
-    this.pollTimer = setInterval(() => this.pollTick(run), POLL_PERIOD_MS);
+    const run = this.poll.start(POLL_PERIOD_MS, (tick) => this.pollTick(tick));
+    if (run === null) return;
     this.writePolled(encodeQuery(), run);
   }
 
   private stopReadTimer(): void {
-    if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = null;
-    this.pollRun += 1;
+    this.poll.stop();
   }
 
   private pollTick(run: number): void {
@@ -460,7 +435,7 @@ class Link implements LinkEngine, ConnectHost {
         this.unconfirmed.markWritten(frame);
       },
       (error: unknown) => {
-        if (this.pollRun !== run) {
+        if (!this.poll.isCurrent(run)) {
           log(`link: a write of an ended poll failed: ${errorText(error)}`);
           return;
         }
@@ -634,15 +609,10 @@ class Link implements LinkEngine, ConnectHost {
     if (this.latestLink) this.reportLinkEnd(this.latestLink.id, expectEvent ? 'closed' : 'lost');
     // Asked to let the fridge go, the engine also gives up a connect still under way (a reconnect to a
     // fridge out of range waits up to its time limit), so that the connect asked for next is not refused.
-    const attempt = expectEvent ? this.attempt : null;
-    const target = this.connectTarget;
-    if (attempt && target !== null) {
-      this.connectRun += 1;
-      this.connectTarget = null;
-      this.dropAttempt = null;
-      this.attempt = null;
+    const givenUp = expectEvent ? this.attempt.release() : null;
+    if (givenUp) {
       this.bindWaiter = null;
-      giveUpConnect(target, attempt, new Error(LINK_REASONS.givenUp));
+      giveUpConnect(givenUp.target, givenUp.scope, new Error(LINK_REASONS.givenUp));
     }
     const fridge = this.connected;
     if (!fridge) return;
@@ -653,8 +623,7 @@ class Link implements LinkEngine, ConnectHost {
     this.queue.clear();
     this.unconfirmed.clear();
     this.stopReadTimer();
-    if (expectEvent) this.expectedDisconnectId = id;
-    this.lastDisconnectedId = id;
+    this.disconnects.asked(id, expectEvent);
     try {
       await this.radio.disconnect(id);
       this.buffer.clear();
@@ -664,27 +633,25 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   private onDisconnect({ peripheralId: id }: PeripheralEvent): void {
-    if (id === this.expectedDisconnectId) {
-      this.expectedDisconnectId = null;
-      if (this.lastDisconnectedId === id) this.lastDisconnectedId = null;
-      log(`link: disconnected ${id} as asked`);
-      return;
+    switch (this.disconnects.classify(id, this.connected?.id)) {
+      case 'asked':
+        log(`link: disconnected ${id} as asked`);
+        return;
+      case 'foreign':
+        log(`link: ignored the disconnect of ${id}, not our fridge`);
+        return;
+      case 'repeated':
+        log(`link: repeated disconnect event of ${id} ignored`);
+        return;
+      case 'ours':
+        break;
     }
-    if (id !== this.connected?.id && id !== this.lastDisconnectedId) {
-      log(`link: ignored the disconnect of ${id}, not our fridge`);
-      return;
-    }
-    if (id === this.lostLinkId) {
-      log(`link: repeated disconnect event of ${id} ignored`);
-      return;
-    }
-    const dropAttempt = id === this.connected?.id ? this.dropAttempt : null;
+    const dropAttempt = id === this.connected?.id ? this.attempt.takeDrop() : null;
     if (dropAttempt) {
       // The link dropped before its connect completed. The lost phase is set now, before the caller hears
       // of the failure: a caller that gives up lowers it again, and Home's reconnect (which retries only
       // while the link is lost) tries again.
-      this.lostLinkId = id;
-      this.dropAttempt = null;
+      this.disconnects.markLost(id);
       this.bindWaiter = null;
       this.reportLinkEnd(id, 'lost');
       this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
@@ -696,15 +663,12 @@ class Link implements LinkEngine, ConnectHost {
 
   /** The link to `id` is gone without being asked to go: screens show it 300 ms later. Once per link. */
   private reportLostLink(id: string, cause: string): void {
-    if (id === this.lostLinkId) return;
-    this.lostLinkId = id;
+    if (!this.disconnects.markLost(id)) return;
     log(`link: lost the link to ${id} (${cause})`);
     this.reportLinkEnd(id, 'lost');
-    const timer = setTimeout(() => {
-      this.lostLinkTimers.delete(timer);
-      this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost));
-    }, LOST_LINK_DELAY_MS);
-    this.lostLinkTimers.add(timer);
+    this.lostLinkReports.after(LOST_LINK_DELAY_MS, () =>
+      this.store.dispatch(userActions.setIsConnect(LINK_PHASE.lost)),
+    );
   }
 
   /** Tells the listeners, once per link and reason, of a bound link; nothing follows a close. */
@@ -716,8 +680,7 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   private cancelLostLinkReports(): void {
-    for (const timer of this.lostLinkTimers) clearTimeout(timer);
-    this.lostLinkTimers.clear();
+    this.lostLinkReports.cancelAll();
   }
 }
 
