@@ -40,6 +40,7 @@ import {
   type StateAnswerListener,
 } from './linkEvents';
 import { isQuery, PollQueue } from './pollQueue';
+import { firstRadioState, subscribeToRadio } from './radioEvents';
 import { ReceiveBuffer } from './reassembly';
 import { isStoredFridge } from './recall';
 import { UnconfirmedChanges } from './unconfirmedChanges';
@@ -179,22 +180,7 @@ class Link implements LinkEngine, ConnectHost {
   }
 
   isBluetoothReady(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      let done = false;
-      let unsubscribe: Unsubscribe | null = null;
-      const finish = (state: RadioState) => {
-        if (done) return;
-        done = true;
-        unsubscribe?.();
-        resolve(state === 'on');
-      };
-      unsubscribe = this.radio.onStateChange(finish);
-      if (done) unsubscribe();
-      this.radio.checkState().then(finish, (error: unknown) => {
-        log(`link: radio state unknown: ${errorText(error)}`);
-        finish('unknown');
-      });
-    });
+    return firstRadioState(this.radio).then((state) => state === 'on');
   }
 
   openBluetooth(): Promise<void> {
@@ -253,33 +239,18 @@ class Link implements LinkEngine, ConnectHost {
       log('link: a second launch screen subscribed; the older subscriptions are removed');
       this.subscriptions.remove();
     }
-    // A handler that throws must not break the radio's event delivery.
-    const guard =
-      <T extends unknown[]>(name: string, handler: (...event: T) => void) =>
-      (...event: T) => {
-        try {
-          handler(...event);
-        } catch (error) {
-          log(`link: ${name} handler failed: ${errorText(error)}`);
-        }
-      };
-    const removers = [
-      this.radio.onDiscover(guard('discovery', (report: DiscoveredPeripheral) => this.onDiscover(report))),
-      this.radio.onStopScan(guard('scan stop', () => this.onScanStopped())),
-      this.radio.onConnect(
-        guard('connect', (event: PeripheralEvent) => log(`link: connected ${event.peripheralId}`)),
-      ),
-      this.radio.onDisconnect(guard('disconnect', (event: PeripheralEvent) => this.onDisconnect(event))),
-      this.radio.onValueUpdate(
-        guard('notification', (event: CharacteristicValueEvent) => this.onValue(event)),
-      ),
-    ];
+    const removeAll = subscribeToRadio(this.radio, {
+      discover: (report) => this.onDiscover(report),
+      scanStopped: () => this.onScanStopped(),
+      disconnect: (event) => this.onDisconnect(event),
+      value: (event) => this.onValue(event),
+    });
     let removed = false;
     const set: SubscriptionSet = {
       remove: () => {
         if (removed) return;
         removed = true;
-        for (const remove of removers) remove();
+        removeAll();
         if (this.subscriptions === set) this.subscriptions = null;
       },
     };
