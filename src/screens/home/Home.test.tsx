@@ -9,6 +9,8 @@ import { addBackHandler } from '../../ui/backButton';
 import { CustomSlider } from '../../ui/CustomSlider';
 import { exitApp } from '../../ui/exitApp';
 import { renderScreen } from '../../ui/testing/renderScreen';
+import { styleOf } from '../../ui/testing/styles';
+import { THEMES } from '../../ui/theme';
 import { MemoryBluetooth, memoryServices } from '../../ui/testing/memoryServices';
 import type { AppServices } from '../../ui/appServices';
 import { AlertBoard } from '../../alerts/alertBoard';
@@ -487,6 +489,23 @@ describe('switches', () => {
     press(testID);
     expect(api.deviceSetOthers).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['cooling, lock on', { locked: 1 }, 'home-lock', 'Lock', 'cold'],
+    ['warming, warming on', { model: 4, runMode: 2 }, 'home-warm', 'Warming', 'warm'],
+    ['warming, lock on', { model: 4, runMode: 2, locked: 1 }, 'home-lock', 'Lock', 'warm'],
+  ] as const)(
+    "%s: the switch is filled with its view's accent and labelled in the colour drawn on it",
+    async (_name, fields, testID, label, tone) => {
+      await renderHome(fridge(fields));
+      const { colours } = THEMES.light;
+      const [fill, onFill] =
+        tone === 'warm' ? [colours.warmAccent, colours.onWarmAccent] : [colours.accent, colours.onAccent];
+      expect(checked(testID)).toBe(true);
+      expect(styleOf(testID).backgroundColor).toBe(fill);
+      expect(within(screen.getByTestId(testID)).getByText(label)).toHaveStyle({ color: onFill });
+    },
+  );
 
   it('changes a look only when the fridge reports it', async () => {
     const { answer } = await renderHome(fridge({ locked: 0 }));
