@@ -162,8 +162,24 @@ describe('addresses and history', () => {
     await byTestId(app.page, 'drawer-manual').click();
     await showsScreen(app, 'Tips', '/tips', 'pairing guideline · quillmar');
     await byTestId(app.page, 'tips-search-button').click();
-    await showsScreen(app, 'Search', '/search', 'Search for fridges · quillmar');
+    await showsScreen(app, 'Search', '/search', 'Add Fridge · quillmar');
     await app.shell.goBack();
     await app.shell.waitForURL('about:blank');
+  });
+
+  it('with shell=off the app runs in its own document, which keeps the addresses and the title', async () => {
+    opened = await openAppPage(browser, {
+      query: 'shell=off',
+      beforeLoad: (page) => seedCurrentFridge(page, STORED),
+    });
+    const { shell } = opened;
+    await shell.locator('[data-testid="route-Home"]').waitFor({ timeout: 20000 });
+    expect(await shell.locator('iframe').count()).toBe(0);
+    await shell.getByLabel('Setting', { exact: true }).click();
+    await shell.waitForURL(/\/settings\?shell=off$/);
+    expect(await shell.title()).toBe('Setting · quillmar');
+    await shell.goBack();
+    await shell.waitForURL(/\/home\?shell=off$/);
+    expect(await shell.title()).toBe('Galley · quillmar');
   });
 });

@@ -1,7 +1,8 @@
 // Lets the browser fetch the launch screen's picture while the app's script still loads: without this the
 // picture is asked for only when the launch screen first renders, and its fetch and decoding stand
 // between the start and the first paint. The page and the app's frame load the same document, but only
-// the frame shows the picture, so the preload is added by a line of script that runs in the frame alone.
+// the frame shows the picture, so the preload is added by a line of script that runs in the frame alone
+// (or in the app's document opened without the page, `?shell=off`).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,7 +25,8 @@ export function launchPreloadScript(names) {
     fetchPriority: 'high',
   };
   return (
-    '<script>if (window.self !== window.top) document.head.appendChild(' +
+    "<script>if (window.self !== window.top || new URLSearchParams(location.search).get('shell') === 'off') " +
+    'document.head.appendChild(' +
     `Object.assign(document.createElement('link'), ${JSON.stringify(link)}));</script>`
   );
 }

@@ -23,3 +23,12 @@ declare global {
 export function runsInFrame(): boolean {
   return typeof window !== 'undefined' && window.self !== window.top;
 }
+
+/**
+ * True where this document runs the app: in the page's frame, or opened by itself with `?shell=off`
+ * (no page around it: no column, no fleet panel, as the page itself is on a phone with the panel off).
+ */
+export function runsApp(): boolean {
+  if (runsInFrame()) return true;
+  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('shell') === 'off';
+}

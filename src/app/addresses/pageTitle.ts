@@ -6,7 +6,7 @@ export const APP_NAME = 'quillmar';
 
 // Home is named by the fridge it controls; the launch screen by the app alone.
 const SCREEN_NAME: Record<Exclude<RouteName, 'Login' | 'Home'>, MessageKey> = {
-  Search: 'findFridges',
+  Search: 'addFridge',
   Tips: 'help',
   FridgeHome: 'myFridge',
   Set: 'set',
