@@ -10,4 +10,7 @@ module.exports = {
   moduleNameMapper: {
     '^(d3-[a-z-]+)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
+  // A file's first test also loads and compiles its screen; on a busy machine with one worker per core that
+  // alone can pass jest's 5 s. Tests run on fake timers, so the limit only guards against a hang.
+  testTimeout: 20000,
 };
