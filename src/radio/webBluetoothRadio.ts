@@ -48,41 +48,30 @@ class WebRadioEvents {
   readonly state = new RadioListeners<RadioState>('state');
 }
 
-export function createWebBluetoothRadio(
+type ChooserPart = Pick<Radio, 'start' | 'scan' | 'stopScan' | 'checkState' | 'enableBluetooth'>;
+type DevicePart = Omit<Radio, keyof ChooserPart | keyof ListenerPart>;
+type ListenerPart = Pick<
+  Radio,
+  'onDiscover' | 'onStopScan' | 'onConnect' | 'onDisconnect' | 'onValueUpdate' | 'onStateChange'
+>;
+
+const unavailable = (message: string) =>
+  new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), message);
+
+/** The adapter and the chooser: what a page can learn of Bluetooth, and its one way to find a device. */
+function chooserOperations(
   bluetooth: WebBluetooth | undefined,
-  { holdAfterPickMs = 1500, advertisementWaitMs = 5000 }: WebBluetoothRadioOptions = {},
-): Radio {
-  const events = new WebRadioEvents();
-  const known = new KnownDevices(bluetooth, advertisementWaitMs, (event) => events.value.emit(event));
+  events: WebRadioEvents,
+  scan: ChooserScan | null,
+): ChooserPart {
   const availability = new AvailabilityWatch(bluetooth, (state) => events.state.emit(state));
-  const chooser = bluetooth ? new DeviceChooser(bluetooth) : null;
-  const scan = chooser
-    ? new ChooserScan(chooser, holdAfterPickMs, {
-        picked: (device) => known.remember(device),
-        found: (device) =>
-          events.discover.emit({ id: device.id, name: device.name ?? null, rssi: undefined }),
-        stopped: () => events.stopScan.emit(),
-      })
-    : null;
-
-  const connected = (peripheralId: string, action: string): GattLink => {
-    const link = known.get(peripheralId);
-    if (!link) throw new Error(`${action} failed: ${peripheralId} is not connected`);
-    link.connectedServer(action);
-    return link;
-  };
-
   return {
     async start() {
       availability.start();
     },
 
     async scan(serviceUUIDs) {
-      if (!scan)
-        throw new BluetoothUnavailableError(
-          missingWebBluetooth(globalThis.navigator),
-          `Scanning failed: ${NOT_AVAILABLE}`,
-        );
+      if (!scan) throw unavailable(`Scanning failed: ${NOT_AVAILABLE}`);
       scan.start(serviceUUIDs);
     },
 
@@ -97,25 +86,41 @@ export function createWebBluetoothRadio(
     },
 
     async enableBluetooth() {
-      if (!bluetooth)
-        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
+      if (!bluetooth) throw unavailable(NOT_AVAILABLE);
       throw new BluetoothUnavailableError(
         'adapter',
         'Switching Bluetooth on failed: a web page cannot do that; switch Bluetooth on in the system settings',
       );
     },
+  };
+}
 
+/** The link of a device met, if it stands; otherwise `action` fails. */
+function connectedLink(known: KnownDevices, peripheralId: string, action: string): GattLink {
+  const link = known.get(peripheralId);
+  if (!link) throw new Error(`${action} failed: ${peripheralId} is not connected`);
+  link.connectedServer(action);
+  return link;
+}
+
+/** The devices met: reaching one again, its GATT connection, its characteristics. */
+function deviceOperations(
+  bluetooth: WebBluetooth | undefined,
+  events: WebRadioEvents,
+  known: KnownDevices,
+  chooser: DeviceChooser | null,
+): DevicePart {
+  const connected = (peripheralId: string, action: string) => connectedLink(known, peripheralId, action);
+  return {
     // Browsers that keep a page's devices between visits offer getDevices; the others forget them.
     reachesKnownDevices: typeof bluetooth?.getDevices === 'function',
 
     async recallDevice(peripheralId, isThatDevice) {
-      if (!bluetooth)
-        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
+      if (!bluetooth) throw unavailable(NOT_AVAILABLE);
       const link = known.get(peripheralId);
       if (link) return { id: peripheralId, name: link.device.name ?? null };
       if (typeof bluetooth.getDevices === 'function') return { id: peripheralId, name: null };
-      if (!chooser)
-        throw new BluetoothUnavailableError(missingWebBluetooth(globalThis.navigator), NOT_AVAILABLE);
+      if (!chooser) throw unavailable(NOT_AVAILABLE);
       return pickAgain(chooser, known, peripheralId, isThatDevice);
     },
 
@@ -155,12 +160,38 @@ export function createWebBluetoothRadio(
       // The gattserverdisconnected event that follows reports it and cleans up.
       if (gatt?.connected) gatt.disconnect();
     },
+  };
+}
 
+function listenerOperations(events: WebRadioEvents): ListenerPart {
+  return {
     onDiscover: (listener) => events.discover.add(listener),
     onStopScan: (listener) => events.stopScan.add(() => listener()),
     onConnect: (listener) => events.connect.add(listener),
     onDisconnect: (listener) => events.disconnect.add(listener),
     onValueUpdate: (listener) => events.value.add(listener),
     onStateChange: (listener) => events.state.add(listener),
+  };
+}
+
+export function createWebBluetoothRadio(
+  bluetooth: WebBluetooth | undefined,
+  { holdAfterPickMs = 1500, advertisementWaitMs = 5000 }: WebBluetoothRadioOptions = {},
+): Radio {
+  const events = new WebRadioEvents();
+  const known = new KnownDevices(bluetooth, advertisementWaitMs, (event) => events.value.emit(event));
+  const chooser = bluetooth ? new DeviceChooser(bluetooth) : null;
+  const scan = chooser
+    ? new ChooserScan(chooser, holdAfterPickMs, {
+        picked: (device) => known.remember(device),
+        found: (device) =>
+          events.discover.emit({ id: device.id, name: device.name ?? null, rssi: undefined }),
+        stopped: () => events.stopScan.emit(),
+      })
+    : null;
+  return {
+    ...chooserOperations(bluetooth, events, scan),
+    ...deviceOperations(bluetooth, events, known, chooser),
+    ...listenerOperations(events),
   };
 }
