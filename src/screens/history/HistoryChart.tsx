@@ -10,6 +10,7 @@ import {
   bucketAt,
   readingRuns,
   targetIn,
+  loneSpreads,
   targetSteps,
   voltageRuns,
   zoneOf,
@@ -19,7 +20,7 @@ import {
 } from './chartData';
 import type { PlotBox } from './chartLayout';
 import { CHART_TOUCH_STYLE } from './chartTouch';
-import { linearScale, niceTicks, timeTicks, type Scale } from './scales';
+import { linearScale, timeTicks, valueAxis, type Scale } from './scales';
 import { temperatureText, voltsText, type TimeFormats } from './format';
 import type { Colours } from '../../ui/theme';
 import type { ChartCursor } from './useChartCursor';
@@ -59,11 +60,13 @@ function ChartFrame(props: FrameProps) {
     () => linearScale([series.start, series.end], [box.left, box.left + box.width]),
     [series.start, series.end, box.left, box.width],
   );
+  // The axis reaches out to round ticks past everything drawn, so both of its ends carry a label.
+  const axis = useMemo(() => valueAxis(domain[0], domain[1], 4, wholeTicks), [domain, wholeTicks]);
   const y = useMemo(
-    () => linearScale(domain, [box.top + box.height, box.top]),
-    [domain, box.top, box.height],
+    () => linearScale(axis.domain, [box.top + box.height, box.top]),
+    [axis, box.top, box.height],
   );
-  const yTicks = niceTicks(domain[0], domain[1], 4).filter((tick) => !wholeTicks || Number.isInteger(tick));
+  const yTicks = axis.ticks;
   const { ticks: xTicks, stepMs: tickStep } = timeTicks(
     series.start,
     series.end,
@@ -187,6 +190,7 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
   const { zone, series, allowed, unit, colours, box } = props;
   const readings = useMemo(() => readingRuns(series, zone), [series, zone]);
   const targets = useMemo(() => targetSteps(series, zone), [series, zone]);
+  const lone = useMemo(() => loneSpreads(series, zone), [series, zone]);
   const middle = series.bucketMs / 2;
 
   const draw = (x: X, y: Y) => {
@@ -221,6 +225,17 @@ export const ZoneChart = memo(function ZoneChart(props: ZoneChartProps) {
         ) : null}
         {readings.map((run) => (
           <Path key={`s${run[0].time}`} d={spreadPath(run, x, y)} fill={colours.chartSpread} />
+        ))}
+        {lone.map((spread) => (
+          <Rect
+            key={`l${spread.start}`}
+            testID={`${props.testID}-lone-spread`}
+            x={x(spread.start)}
+            width={Math.max(LINE_WIDTH, x(spread.end) - x(spread.start))}
+            y={y(spread.max)}
+            height={Math.max(LINE_WIDTH, y(spread.min) - y(spread.max))}
+            fill={colours.chartSpread}
+          />
         ))}
         {targets.map((run) => (
           <Path

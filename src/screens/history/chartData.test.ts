@@ -5,6 +5,7 @@ import {
   bucketAt,
   bucketMinutesFor,
   buildSeries,
+  loneSpreads,
   readingRuns,
   targetSteps,
   temperatureDomain,
@@ -202,5 +203,34 @@ describe('the temperatures a chart spans', () => {
     const series = buildSeries([], window(0, 5), UNIT_C, 360);
     expect(temperatureDomain(series, 0, [-20, 20])).toEqual([-20, 20]);
     expect(temperatureDomain(series, 1, null)).toEqual([-5, 5]);
+  });
+});
+
+describe('the spread of a bucket that stands alone', () => {
+  // A door left open for 20 minutes (3 → 21 ℃), then shut and cooled to 2 ℃.
+  const doorOpen = [
+    ...Array.from({ length: 20 }, (_, minute) =>
+      sample(minute, { left: zone(3 + Math.round((minute * 18) / 19)) }),
+    ),
+    ...Array.from({ length: 10 }, (_, minute) =>
+      sample(20 + minute, { left: zone(Math.max(2, 21 - 3 * minute)) }),
+    ),
+  ];
+
+  it.each([
+    ['30 days while history is a half hour: one bucket, its whole spread', 30 * 24 * 60, 300, [[2, 21]]],
+    ['7 days on a narrow chart: one bucket', 7 * 24 * 60, 100, [[2, 21]]],
+    ['7 days on a wide chart: two buckets, a band that shows the peak', 7 * 24 * 60, 300, []],
+    ['6 hours: buckets of a minute or two joined into a band, none alone', 360, 300, []],
+  ] as const)('%s', (_label, windowMinutes, maxBuckets, spreads) => {
+    const series = buildSeries(doorOpen, window(30 - windowMinutes, 31), UNIT_C, maxBuckets);
+    expect(loneSpreads(series, 0).map(({ min, max }) => [min, max])).toEqual(spreads);
+    // The peak is inside the chart's span whichever way it is drawn.
+    expect(temperatureDomain(series, 0, null)[1]).toBeGreaterThanOrEqual(21);
+  });
+
+  it('spans its whole bucket, and only buckets between gaps stand alone', () => {
+    const series = buildSeries([sample(0), sample(1), sample(3)], window(0, 5), UNIT_C, 360);
+    expect(loneSpreads(series, 0)).toEqual([{ start: at(3), end: at(4), min: -16, max: -16 }]);
   });
 });

@@ -255,6 +255,31 @@ export function readingRuns(series: ChartSeries, zone: Zone): ReadingPoint[][] {
   );
 }
 
+/** A zone's lowest-to-highest spread over a bucket that stands alone between gaps. */
+export interface LoneSpread {
+  start: number;
+  end: number;
+  min: number;
+  max: number;
+}
+
+/**
+ * The spreads of buckets without a neighbour on either side. A band through the middles of its buckets
+ * has no width at a lone one, so a spike inside a long bucket (a door left open for minutes of a 30-day
+ * chart, or a history still shorter than one bucket) would show only as the dot of its last reading: these
+ * are drawn as bars across their whole bucket instead.
+ */
+export function loneSpreads(series: ChartSeries, zone: Zone): LoneSpread[] {
+  return runs(series, (bucket) => zoneOf(bucket, zone))
+    .filter((run) => run.length === 1)
+    .map(([{ bucket, value }]) => ({
+      start: bucket.time,
+      end: bucket.time + series.bucketMs,
+      min: value.min,
+      max: value.max,
+    }));
+}
+
 /**
  * The zone's target as steps: each bucket's target holds from its start to the next bucket, and the last
  * one of a run to the end of its bucket, so that a target held for one minute still shows as a step.

@@ -1,4 +1,4 @@
-import { linearScale, niceTicks, timeTicks } from './scales';
+import { linearScale, niceTicks, timeTicks, valueAxis } from './scales';
 
 describe('a linear scale', () => {
   it.each([
@@ -71,5 +71,40 @@ describe('time ticks on round local times', () => {
 
   it('gives nothing for a span without length', () => {
     expect(timeTicks(start, start, 4).ticks).toEqual([]);
+  });
+});
+
+describe('a value axis over what a chart draws', () => {
+  it.each([
+    // [lo, hi] of the readings and targets (with their room), whole degrees or not: the axis and its ticks.
+    [
+      'a warming fridge at 45 ℃ with a target of 50',
+      -1,
+      51,
+      true,
+      [-10, 60],
+      [-10, 0, 10, 20, 30, 40, 50, 60],
+    ],
+    ['a door-open climb to 21 ℃ from 2 ℃', 1, 22, true, [0, 25], [0, 5, 10, 15, 20, 25]],
+    ['a freezer between -26 and -9', -26, -9, true, [-30, -5], [-30, -25, -20, -15, -10, -5]],
+    ['a steady zone six degrees tall', -21, -15, true, [-22, -14], [-22, -20, -18, -16, -14]],
+    ['two degrees of whole ticks, never half ones', 3, 5, true, [3, 5], [3, 4, 5]],
+    [
+      'a battery between 11.9 and 13.1 V',
+      11.9,
+      13.1,
+      false,
+      [11.8, 13.2],
+      [11.8, 12, 12.2, 12.4, 12.6, 12.8, 13, 13.2],
+    ],
+    ['ends already on ticks stay', -20, 20, true, [-20, 20], [-20, -10, 0, 10, 20]],
+    ['a span without width gets one step around it', 4, 4, true, [3, 5], [3, 4, 5]],
+  ] as const)('%s', (_label, lo, hi, whole, domain, ticks) => {
+    const axis = valueAxis(lo, hi, 4, whole);
+    expect(axis).toEqual({ domain, ticks });
+    // Labels at both ends, and nothing drawn beyond them.
+    expect([axis.ticks[0], axis.ticks[axis.ticks.length - 1]]).toEqual(axis.domain);
+    expect(axis.domain[0]).toBeLessThanOrEqual(lo);
+    expect(axis.domain[1]).toBeGreaterThanOrEqual(hi);
   });
 });

@@ -15,21 +15,47 @@ export function linearScale(domain: readonly [number, number], range: readonly [
   return Object.assign(scale, { domain });
 }
 
+/** The round step (1, 2 or 5 times a power of ten) nearest by ratio to `rough`. */
+function roundStep(rough: number): number {
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const ratio = rough / power;
+  return (ratio >= Math.sqrt(50) ? 10 : ratio >= Math.sqrt(10) ? 5 : ratio >= Math.SQRT2 ? 2 : 1) * power;
+}
+
+/** Whole multiples of `step` from `first` to `last` (indexes), computed so that tenths do not drift. */
+function multiples(first: number, last: number, step: number): number[] {
+  const ticks: number[] = [];
+  for (let i = first; i <= last; i++) ticks.push(Number((i * step).toPrecision(12)));
+  return ticks;
+}
+
 /** Round steps of 1, 2 or 5 times a power of ten, about `count` of them across [lo, hi], bounds included. */
 export function niceTicks(lo: number, hi: number, count: number): number[] {
   if (!Number.isFinite(lo) || !Number.isFinite(hi) || hi <= lo || count < 1) return [];
-  const rough = (hi - lo) / count;
-  const power = 10 ** Math.floor(Math.log10(rough));
-  // The round step nearest to the rough one (by ratio), so the count comes out near the one asked for.
-  const ratio = rough / power;
-  const step =
-    (ratio >= Math.sqrt(50) ? 10 : ratio >= Math.sqrt(10) ? 5 : ratio >= Math.SQRT2 ? 2 : 1) * power;
-  const ticks: number[] = [];
-  // Whole multiples of the step, computed from their index so that tenths do not drift (0.30000000000000004).
-  for (let i = Math.ceil(lo / step); i * step <= hi + step * 1e-9; i++) {
-    ticks.push(Number((i * step).toPrecision(12)));
-  }
-  return ticks;
+  const step = roundStep((hi - lo) / count);
+  return multiples(Math.ceil(lo / step), Math.floor(hi / step + 1e-9), step);
+}
+
+export interface ValueAxis {
+  /** What the axis spans: from its lowest tick to its highest. */
+  domain: readonly [number, number];
+  ticks: number[];
+}
+
+/**
+ * A value axis over everything in [lo, hi]: its ends pushed out to round ticks, so that the lowest and the
+ * highest grid line both carry a label and nothing drawn lies beyond them. About `count` steps; with
+ * `whole`, steps of whole units (a chart of whole degrees has no grid line at half a degree).
+ */
+export function valueAxis(lo: number, hi: number, count: number, whole: boolean): ValueAxis {
+  if (!Number.isFinite(lo) || !Number.isFinite(hi) || count < 1) return { domain: [0, 1], ticks: [0, 1] };
+  const [low, high] = hi > lo ? [lo, hi] : [lo - 0.5, lo + 0.5];
+  let step = roundStep((high - low) / count);
+  if (whole) step = Math.max(1, Math.round(step));
+  const first = Math.floor(low / step + 1e-9);
+  const last = Math.max(first + 1, Math.ceil(high / step - 1e-9));
+  const ticks = multiples(first, last, step);
+  return { domain: [ticks[0], ticks[ticks.length - 1]], ticks };
 }
 
 const HOUR_MS = 3_600_000;
