@@ -17,6 +17,7 @@ const FAST_MINUTE_MS = 60_000 / CLOCK;
 /** Above the fridge's start (-5 ℃) and within reach of the door's climb in a few fast minutes. */
 const ALERT_LIMIT = 2;
 const ISO_MINUTE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00Z$/;
+const LOCAL_ISO_MINUTE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/;
 
 let browser: Browser;
 
@@ -123,10 +124,21 @@ describe('a door left open, from the fleet to the exported file', () => {
     ]);
     expect(download.suggestedFilename()).toMatch(/^QD-5C01-history-\d{8}\.csv$/);
     const { header, rows } = parseCsv(await readFile((await download.path())!, 'utf8'));
-    expect(header.slice(0, 5)).toEqual(['time', 'left_min_C', 'left_max_C', 'left_last_C', 'left_target_C']);
+    expect(header.slice(0, 6)).toEqual([
+      'time',
+      'local_time',
+      'left_min_C',
+      'left_max_C',
+      'left_last_C',
+      'left_target_C',
+    ]);
 
-    // A row for every minute, in order, in ISO times.
-    for (const row of rows) expect(row.time).toMatch(ISO_MINUTE);
+    // A row for every minute, in order, in ISO times: UTC, and the same moment in local time with its offset.
+    for (const row of rows) {
+      expect(row.time).toMatch(ISO_MINUTE);
+      expect(row.cells.local_time).toMatch(LOCAL_ISO_MINUTE);
+      expect(Date.parse(row.cells.local_time)).toBe(Date.parse(row.time));
+    }
     const times = rows.map((row) => Date.parse(row.time));
     expect(times.slice(1).every((time, i) => time - times[i] === 60_000)).toBe(true);
 

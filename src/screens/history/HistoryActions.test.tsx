@@ -109,11 +109,11 @@ describe('the history actions', () => {
       },
     });
     const rows = exported()!;
-    expect(rows[0].split(',')[3]).toBe(`left_last_${column}`);
+    expect(rows[0].split(',')[4]).toBe(`left_last_${column}`);
     // Closed minutes and the open one, oldest first, in ISO times.
     const body = rows.slice(1, -1);
     expect(body.map((row) => row.split(',')[0])).toEqual([0, 1, 2, 3].map(isoMinute));
-    expect(body.slice(0, 3).map((row) => row.split(',')[3])).toEqual(lasts);
+    expect(body.slice(0, 3).map((row) => row.split(',')[4])).toEqual(lasts);
     expect(showToast).not.toHaveBeenCalled();
     expect(isDisabled('history-export')).toBe(false);
   });

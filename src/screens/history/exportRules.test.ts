@@ -1,3 +1,4 @@
+import { localIsoMinute, localOffset } from '../../history/csv';
 import { UNIT_C, UNIT_F } from '../../device/fridgeData';
 import { MINUTE_MS } from '../../history/sample';
 import { sampleAt } from '../../history/testkit/sample';
@@ -60,8 +61,8 @@ describe('the export file', () => {
   const later = { ...sample, time: sample.time + 2 * MINUTE_MS, left: { min: -10, max: -10, last: -10 } };
 
   it.each([
-    [UNIT_C, 'left_min_C', '2026-12-01T08:00:00Z,-19,-17,-18,-18'],
-    [UNIT_F, 'left_min_F', '2026-12-01T08:00:00Z,-2,1,0,0'],
+    [UNIT_C, 'left_min_C', '-19,-17,-18,-18'],
+    [UNIT_F, 'left_min_F', '-2,1,0,0'],
   ] as const)(
     'is a CSV in the unit chosen (%d), readable as UTF-8 by spreadsheets',
     (unit, column, firstRow) => {
@@ -74,9 +75,11 @@ describe('the export file', () => {
       expect(file.text.startsWith('\uFEFFtime,')).toBe(true);
       const rows = file.text.slice(1).split('\r\n');
       expect(rows[0]).toContain(column);
-      expect(rows[1].startsWith(firstRow)).toBe(true);
+      // Each minute in UTC and in the local time of the phone or the computer.
+      const local = (time: number) => localIsoMinute(time, localOffset);
+      expect(rows[1].startsWith(`2026-12-01T08:00:00Z,${local(sample.time)},${firstRow}`)).toBe(true);
       // The minute without a link stays an empty row between the two.
-      expect(rows[2]).toBe('2026-12-01T08:01:00Z,,,,,,,,,,,,,');
+      expect(rows[2]).toBe(`2026-12-01T08:01:00Z,${local(sample.time + MINUTE_MS)},,,,,,,,,,,,,`);
     },
   );
 });
