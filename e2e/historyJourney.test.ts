@@ -149,7 +149,8 @@ describe('a door left open, from the fleet to the exported file', () => {
     expect(lasts[lasts.length - 1] - lasts[0]).toBeGreaterThanOrEqual(6);
     for (const row of recorded) expect(Number(row.cells.left_target_C)).toBe(start.leftTarget);
 
-    // The minutes out of range are empty rows between recorded ones, not zeros or a held value.
+    // The minutes out of range are empty rows between recorded ones (but for their two times), not zeros or
+    // a held value.
     const empty = rows.map((row) => row.cells.left_last_C === '');
     const firstGap = empty.indexOf(true);
     expect(firstGap).toBeGreaterThan(0);
@@ -157,7 +158,7 @@ describe('a door left open, from the fleet to the exported file', () => {
     expect(gapEnd).toBeGreaterThan(firstGap + 1);
     expect(
       Object.values(rows[firstGap].cells)
-        .slice(1)
+        .slice(2)
         .every((cell) => cell === ''),
     ).toBe(true);
     // The door went on warming the fridge while the app could not hear it.
