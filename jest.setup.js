@@ -7,3 +7,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app's own log lines ("[quillmar] …") would bury a test run's report under thousands of lines; they
+// are dropped unless QUILLMAR_TEST_LOG=1. A test that spies on console.log still sees every call.
+if (process.env.QUILLMAR_TEST_LOG !== '1') {
+  const write = console.log;
+  console.log = (...parts) => {
+    if (parts[0] === '[quillmar]') return;
+    write(...parts);
+  };
+}

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 import { exportPhoneBundle } from './phone-bundles.mjs';
 
-ensureDeps();
+await ensureDeps();
 
 const extra = process.argv.slice(2);
 const withGc = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` };

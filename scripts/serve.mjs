@@ -1,12 +1,16 @@
 // `npm start`: installs what is missing, builds the web app if a source changed, and serves it locally.
-import { ensureDeps, root } from './ensure-deps.mjs';
+import { ensureDeps, root, stop } from './ensure-deps.mjs';
+import { listenProblem, portFrom } from './setup-checks.mjs';
 
-ensureDeps();
+const { port, problem } = portFrom(process.env.PORT);
+if (problem) stop(problem);
+await ensureDeps();
 const { buildWeb } = await import('./build-web.mjs');
 const { serveDirectory } = await import('./static-server.mjs');
 await buildWeb();
-const port = Number(process.env.PORT ?? 8080);
-const { url } = await serveDirectory(`${root}/dist`, { port });
+const { url } = await serveDirectory(`${root}/dist`, { port }).catch((error) =>
+  stop(listenProblem(error, port)),
+);
 console.log(`\nquillmar is running: open ${url} in Chromium or Chrome.`);
 console.log(`  virtual fridges (default): ${url}/`);
 console.log(`  real fridges over Web Bluetooth (Chrome): ${url}/?radio=ble`);

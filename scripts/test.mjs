@@ -4,9 +4,10 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ensureDeps, root } from './ensure-deps.mjs';
+import { findChromium } from './chromium.mjs';
+import { ensureDeps, root, stop } from './ensure-deps.mjs';
 
-ensureDeps();
+await ensureDeps();
 
 // Jest writes its counts here, so that the run can end on one plain line of totals.
 const results = mkdtempSync(path.join(tmpdir(), 'quillmar-test-'));
@@ -36,8 +37,17 @@ function printTotals() {
 }
 
 const only = process.argv.slice(2);
+const runs = (name) => only.length === 0 || only.some((word) => name.includes(word));
+// The browser tests come late in the run: a missing Chromium is said now, not after minutes of the others.
+if (runs('browser tests')) {
+  try {
+    findChromium();
+  } catch (error) {
+    stop(`${error.message} (Or run only the other checks: npm test -- type lint format unit native.)`);
+  }
+}
 for (const [name, command, args] of steps) {
-  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  if (!runs(name)) continue;
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });

@@ -1,5 +1,7 @@
 // Debug log: lines reach the console until the radio has started, then nothing is written for the rest
-// of the run. Callers never pass secrets (no bind keys or stored records in full).
+// of the run, unless the log is kept (a development build, or `?log=1` in the browser). Callers never
+// pass secrets (no bind keys or stored records in full).
+import { logKept } from './logKept';
 
 let enabled = true;
 
@@ -9,6 +11,10 @@ export function log(...parts: unknown[]): void {
 }
 
 export function switchLogOff(): void {
+  if (logKept()) {
+    log('log kept on for this run');
+    return;
+  }
   enabled = false;
 }
 

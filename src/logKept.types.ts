@@ -1,0 +1,2 @@
+/** Whether the debug log stays on for the whole run instead of going quiet once the radio has started. */
+export type LogKept = () => boolean;
