@@ -17,3 +17,12 @@ if (process.env.QUILLMAR_TEST_LOG !== '1') {
     write(...parts);
   };
 }
+
+// The test renderer's window reports a large text setting (2); the tests draw at the standard text size,
+// and a test of the font-size setting sets its own.
+{
+  const { Dimensions } = require('react-native');
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { fittedFontSize } from './fitting';
 import type { FittedTextComponent } from './FittedText.types';
-import { Text } from './Text';
+import { Text, useShownTextScale } from './Text';
 
 export const DEFAULT_MIN_SCALE = 0.8;
 const FALLBACK_FONT_SIZE = 14;
@@ -18,10 +18,13 @@ export const FittedText = (({
   style,
   children,
   onLayout,
+  maxFontSizeMultiplier,
   ...rest
 }) => {
   const node = useRef<HTMLElement | null>(null);
-  const baseSize = StyleSheet.flatten(style)?.fontSize ?? FALLBACK_FONT_SIZE;
+  // The label fits at the size the font-size setting asks; the text below it is then drawn as fitted.
+  const textScale = useShownTextScale(maxFontSizeMultiplier);
+  const baseSize = (StyleSheet.flatten(style)?.fontSize ?? FALLBACK_FONT_SIZE) * textScale;
   const [fit, setFit] = useState<{ size: number; wrap: boolean }>({ size: baseSize, wrap: false });
 
   const measure = useCallback(() => {
@@ -74,6 +77,7 @@ export const FittedText = (({
         onLayout?.(event);
       }}
       numberOfLines={fit.wrap ? undefined : 1}
+      maxFontSizeMultiplier={1}
       // A wrapped label keeps to its container's width (not its longest word's), so it sees the room
       // grow again and can go back to one line.
       style={[style, { fontSize: fit.size }, fit.wrap && styles.wrapped]}

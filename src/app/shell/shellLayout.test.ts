@@ -15,13 +15,36 @@ describe('the page layout', () => {
     [320, 568],
     [390, 664],
     [412, 915],
-    [700, 500],
   ])('fills a %i × %i window with the app and puts the tab below it', (width, height) => {
     const layout = shellLayout(width, height, true);
     if (layout.kind !== 'fill') throw new Error(`expected fill, got ${layout.kind}`);
     expect(layout.app).toEqual({ left: 0, top: 0, width, height: height - TAB_STRIP_HEIGHT });
     expect(layout.tab).toEqual({ left: 0, top: height - TAB_STRIP_HEIGHT, width, height: TAB_STRIP_HEIGHT });
   });
+
+  it.each([
+    // window, the app's width: a phone's for the height, within the column's limits
+    [700, 500, 390],
+    [720, 860, 390],
+    [747, 1000, 430],
+    [600, 400, 390],
+    [431, 900, 397],
+  ])(
+    'keeps a %i × %i window too narrow for the panel to a %i wide column above the tab',
+    (width, height, appWidth) => {
+      const layout = shellLayout(width, height, true);
+      if (layout.kind !== 'fill') throw new Error(`expected fill, got ${layout.kind}`);
+      expect(layout.app.width).toBe(appWidth);
+      expect(layout.app.height).toBe(height - TAB_STRIP_HEIGHT);
+      expect(Math.abs(layout.app.left - (width - right(layout.app)))).toBeLessThanOrEqual(1);
+      expect(layout.tab).toEqual({
+        left: 0,
+        top: height - TAB_STRIP_HEIGHT,
+        width,
+        height: TAB_STRIP_HEIGHT,
+      });
+    },
+  );
 
   it('gives the whole window to the app when there is no panel on a narrow window', () => {
     expect(shellLayout(390, 664, false)).toEqual({

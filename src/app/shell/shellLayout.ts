@@ -16,7 +16,10 @@ export type ShellLayout =
       panel: Box | null;
     }
   | {
-      /** The app fills the window; the panel, if any, waits as a tab in a strip below the app. */
+      /**
+       * The app fills the window (on a window wider than a phone with the panel, a phone-sized column in
+       * the middle of it); the panel, if any, waits as a tab in a strip below the app.
+       */
       kind: 'fill';
       app: Box;
       tab: Box | null;
@@ -33,6 +36,11 @@ export const TAB_STRIP_HEIGHT = 36;
 /** Without the panel a column needs a little air on both sides; below this the app fills the window. */
 const COLUMN_ONLY_MIN_WINDOW = 600;
 
+/** A phone's width for a window of this height. */
+function columnFor(height: number): number {
+  return Math.round(height * COLUMN_WIDTH_PER_HEIGHT);
+}
+
 export function shellLayout(windowWidth: number, windowHeight: number, withPanel: boolean): ShellLayout {
   const width = Math.max(0, Math.floor(windowWidth));
   const height = Math.max(0, Math.floor(windowHeight));
@@ -42,19 +50,21 @@ export function shellLayout(windowWidth: number, windowHeight: number, withPanel
   if (width < minWindow) {
     if (!withPanel) return { kind: 'fill', app: { left: 0, top: 0, width, height }, tab: null };
     const appHeight = Math.max(0, height - TAB_STRIP_HEIGHT);
+    // Too narrow for the panel's column, yet wider than a phone: the app keeps a phone's width rather
+    // than be drawn across the whole window.
+    const appWidth =
+      width <= COLUMN_MAX_WIDTH
+        ? width
+        : Math.max(COLUMN_MIN_WIDTH, Math.min(COLUMN_MAX_WIDTH, columnFor(appHeight)));
     return {
       kind: 'fill',
-      app: { left: 0, top: 0, width, height: appHeight },
+      app: { left: Math.floor((width - appWidth) / 2), top: 0, width: appWidth, height: appHeight },
       tab: { left: 0, top: appHeight, width, height: height - appHeight },
     };
   }
 
   const columnWidth = Math.round(
-    Math.min(
-      COLUMN_MAX_WIDTH,
-      Math.max(COLUMN_MIN_WIDTH, height * COLUMN_WIDTH_PER_HEIGHT),
-      width - panelSpace - 2 * GAP,
-    ),
+    Math.min(COLUMN_MAX_WIDTH, Math.max(COLUMN_MIN_WIDTH, columnFor(height)), width - panelSpace - 2 * GAP),
   );
   // Centred in the window while the panel still fits to its right; otherwise the pair is centred.
   const centred = Math.floor((width - columnWidth) / 2);

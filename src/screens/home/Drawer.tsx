@@ -1,18 +1,22 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { memo } from 'react';
 
 import { useText } from '../../state/hooks';
 import { CAN_EXIT_APP } from '../../ui/exitApp';
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { font, space, useTheme } from '../../ui/theme';
+import { useTheme, scaledStyles, type ThemeScale } from '../../ui/theme';
 import type { IconName } from './SwitchButton';
 
-export const DRAWER_WIDTH = u(12);
-const PICTURE_HEIGHT = u(7);
+/** The drawer's width: 12 units, leaving a strip of the screen in sight on a narrow window. */
+export function useDrawerWidth(): number {
+  const { u } = useScale();
+  const { width } = useWindowDimensions();
+  return Math.min(u(12), Math.round(width * 0.85));
+}
 
 export interface DrawerActions {
   myFridge(): void;
@@ -87,6 +91,8 @@ function DrawerEntry({
 }) {
   const upper = place === 'upper';
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -98,10 +104,7 @@ function DrawerEntry({
       ]}
     >
       <MaterialCommunityIcons name={icon} size={Math.round(u(0.85))} color={colours.onDrawer} />
-      <Text
-        numberOfLines={1}
-        style={[upper ? styles.upperLabel : styles.lowerLabel, { color: colours.onDrawer }]}
-      >
+      <Text style={[upper ? styles.upperLabel : styles.lowerLabel, { color: colours.onDrawer }]}>
         {label}
       </Text>
       {upper && (
@@ -123,8 +126,14 @@ function DrawerEntry({
 export const DrawerContent = memo(function DrawerContent({ actions }: { actions: DrawerActions }) {
   const text = useText();
   const { colours } = useTheme();
+  const styles = useStyles();
+  // A short window (or a large text) scrolls the entries rather than push the lower ones out of reach.
   return (
-    <View testID="home-drawer" style={[styles.column, { backgroundColor: colours.drawer }]}>
+    <ScrollView
+      testID="home-drawer"
+      style={[styles.column, { backgroundColor: colours.drawer }]}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.picture}>
         <DrawerPicture />
       </View>
@@ -169,24 +178,28 @@ export const DrawerContent = memo(function DrawerContent({ actions }: { actions:
           />
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 });
 
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
-  upperGroup: { flex: 1, paddingTop: space.sm },
-  upper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: u(2.1),
-    marginHorizontal: space.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  upperLabel: { flex: 1, fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
-  lowerGroup: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
-  lower: { flexDirection: 'row', alignItems: 'center', height: u(1.8) },
-  lowerLabel: { fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
-  pressed: { opacity: 0.6 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    column: { flex: 1 },
+    content: { flexGrow: 1 },
+    picture: { height: u(7), overflow: 'hidden' },
+    upperGroup: { flexGrow: 1, paddingTop: space.sm },
+    upper: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: u(2.1),
+      paddingVertical: space.xxs,
+      marginHorizontal: space.lg,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    upperLabel: { flex: 1, fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
+    lowerGroup: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
+    lower: { flexDirection: 'row', alignItems: 'center', minHeight: u(1.8), paddingVertical: space.xxs },
+    lowerLabel: { flexShrink: 1, fontWeight: 'bold', fontSize: font.body, marginStart: space.sm },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -6,13 +6,12 @@ import { FridgeData } from '../../device/fridgeData';
 import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
-import { space, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { useTheme, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
-import { DRAWER_WIDTH, DrawerContent, type DrawerActions } from './Drawer';
+import { DrawerContent, useDrawerWidth, type DrawerActions } from './Drawer';
 import { sameEntries, useHomeStore, useRecordValue } from './homeStore';
 import { IceMakerBlock } from './IceMakerBlock';
 import { NoticeDialog } from './NoticeDialog';
@@ -37,6 +36,8 @@ export function Home() {
   const api = useLink();
   const { colours } = useTheme();
   const spacing = useSpacing();
+  const styles = useStyles();
+  const drawerWidth = useDrawerWidth();
   const store = useHomeStore();
   // The screen is opened with a record in `nowFridge`; the default one stands in should it not be.
   const [opening] = useState(() => store.getRecord() ?? new FridgeData());
@@ -92,7 +93,7 @@ export function Home() {
       <SlidingPanel
         ref={drawer}
         direction="left"
-        width={DRAWER_WIDTH}
+        width={drawerWidth}
         height={height}
         show={0}
         mainColor={colours.drawer}
@@ -102,9 +103,8 @@ export function Home() {
         <DrawerContent actions={drawerActions} />
       </SlidingPanel>
     ),
-    [colours, drawerActions, height],
+    [colours, drawerActions, height, drawerWidth],
   );
-
   return (
     <View
       testID="route-Home"
@@ -114,61 +114,71 @@ export function Home() {
       <ScreenStatusBar />
       {drawerPanel}
 
-      <StatusHeader
-        view={view}
-        name={name}
-        iceMakerZone={controls.iceMaker}
-        warning={warnings.code}
-        colours={colours}
-        onMenu={openDrawer}
-        onSettings={openSettings}
-        onHistory={openHistory}
-        onPower={actions.power}
-      />
-      <AlertBanner />
-
+      {/* One page: a window too short for the top block and the controls together scrolls as a whole. */}
       <ScrollView
-        testID="home-card"
-        style={[styles.card, { backgroundColor: colours.sheet }]}
-        contentContainerStyle={[styles.cardContent, { paddingTop: spacing.cardTop }]}
+        testID="home-page"
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.cardColumn}>
-          {controls.zoneTabs ? (
-            <ZoneTabs
-              zone={view.zone}
+        <StatusHeader
+          view={view}
+          name={name}
+          iceMakerZone={controls.iceMaker}
+          warning={warnings.code}
+          colours={colours}
+          onMenu={openDrawer}
+          onSettings={openSettings}
+          onHistory={openHistory}
+          onPower={actions.power}
+        />
+        <AlertBanner />
+
+        <View
+          testID="home-card"
+          style={[
+            styles.card,
+            styles.cardContent,
+            { backgroundColor: colours.sheet, paddingTop: spacing.cardTop },
+          ]}
+        >
+          <View style={styles.cardColumn}>
+            {controls.zoneTabs ? (
+              <ZoneTabs
+                zone={view.zone}
+                warmView={view.warmView}
+                colours={colours}
+                onSelect={temperature.changeBox}
+              />
+            ) : null}
+            {controls.iceMaker ? (
+              <IceMakerBlock
+                warning={warnings.code}
+                busy={flag}
+                colours={colours}
+                onIceMaking={actions.iceMaking}
+                onWarning={warnings.openWarning}
+              />
+            ) : controls.sliderCard ? (
+              <SliderCard
+                view={view}
+                busy={flag}
+                colours={colours}
+                onStep={temperature.step}
+                onSlide={temperature.slide}
+                onSlideEnd={temperature.slideEnd}
+              />
+            ) : null}
+            <SwitchRows
+              controls={controls}
               warmView={view.warmView}
-              colours={colours}
-              onSelect={temperature.changeBox}
-            />
-          ) : null}
-          {controls.iceMaker ? (
-            <IceMakerBlock
-              warning={warnings.code}
               busy={flag}
+              unitLock={temperature.unitLock}
               colours={colours}
-              onIceMaking={actions.iceMaking}
-              onWarning={warnings.openWarning}
+              actions={actions}
+              onUnpair={resize}
             />
-          ) : controls.sliderCard ? (
-            <SliderCard
-              view={view}
-              busy={flag}
-              colours={colours}
-              onStep={temperature.step}
-              onSlide={temperature.slide}
-              onSlideEnd={temperature.slideEnd}
-            />
-          ) : null}
-          <SwitchRows
-            controls={controls}
-            warmView={view.warmView}
-            busy={flag}
-            unitLock={temperature.unitLock}
-            colours={colours}
-            actions={actions}
-            onUnpair={resize}
-          />
+          </View>
         </View>
       </ScrollView>
 
@@ -195,19 +205,27 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  // The card is as tall as its controls and shares the height a tall window has to spare with the top block;
-  // on a short window it shrinks and scrolls.
-  card: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    borderTopLeftRadius: u(0.9),
-    borderTopRightRadius: u(0.9),
-  },
-  cardContent: { flexGrow: 1, paddingBottom: space.xxxl, paddingHorizontal: space.lg },
-  // On a wide window the controls keep a phone's proportions in the middle of the card; on a tall one they
-  // stand in its middle rather than leave an empty band below them.
-  cardColumn: { flexGrow: 1, justifyContent: 'center', width: '100%', maxWidth: u(17), alignSelf: 'center' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1, overflow: 'hidden' },
+    page: { flex: 1 },
+    // At least the window's height: a tall window's spare height is shared by the top block and the card.
+    pageContent: { flexGrow: 1 },
+    // The card is as tall as its controls and takes its share of a tall window's spare height.
+    card: {
+      flexGrow: 1,
+      borderTopLeftRadius: u(0.9),
+      borderTopRightRadius: u(0.9),
+    },
+    cardContent: { paddingBottom: space.xxxl, paddingHorizontal: space.lg },
+    // On a wide window the controls keep a phone's proportions in the middle of the card; on a tall one they
+    // stand in its middle rather than leave an empty band below them.
+    cardColumn: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      width: '100%',
+      maxWidth: u(17),
+      alignSelf: 'center',
+    },
+  }),
+);

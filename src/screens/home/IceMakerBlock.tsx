@@ -5,10 +5,10 @@ import { memo } from 'react';
 
 import type { MessageKey } from '../../i18n';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { useRecordValue } from './homeStore';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { WarningCode } from './switches';
 
@@ -31,6 +31,7 @@ function ShownSwitch({
   text: (key: MessageKey) => string;
 }) {
   const { shadows } = useTheme();
+  const styles = useStyles();
   const on = status === 1;
   const lit = status !== 0;
   return (
@@ -64,6 +65,8 @@ export const IceMakerBlock = memo(function IceMakerBlock({
 }: IceMakerBlockProps) {
   const { rowGap, switchHeight } = useSpacing();
   const { shadows } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const text = useText();
   const status = useRecordValue((record) => record.runningStatus);
   const making = status !== 0;
@@ -92,9 +95,7 @@ export const IceMakerBlock = memo(function IceMakerBlock({
           size={Math.round(u(1.1))}
           color={textColour}
         />
-        <Text numberOfLines={2} style={[styles.iceText, { color: textColour }]}>
-          {text('iceInfo')}
-        </Text>
+        <Text style={[styles.iceText, { color: textColour }]}>{text('iceInfo')}</Text>
         <ShownSwitch status={status} colours={colours} text={text} />
       </Pressable>
       <Pressable
@@ -118,10 +119,7 @@ export const IceMakerBlock = memo(function IceMakerBlock({
           size={Math.round(u(0.95))}
           color={warning ? colours.onDanger : colours.textMuted}
         />
-        <Text
-          numberOfLines={1}
-          style={[styles.warnText, { color: warning ? colours.onDanger : colours.textMuted }]}
-        >
+        <Text style={[styles.warnText, { color: warning ? colours.onDanger : colours.textMuted }]}>
           {warning ?? text('normal')}
         </Text>
       </Pressable>
@@ -129,38 +127,47 @@ export const IceMakerBlock = memo(function IceMakerBlock({
   );
 });
 
-const TRACK_W = u(1.6);
-const TRACK_H = u(0.85);
-const KNOB = TRACK_H - u(0.2);
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  iceButton: {
-    flex: 1,
-    borderRadius: u(0.6),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.md,
-    marginEnd: space.sm,
-  },
-  iceText: { flex: 1, fontSize: font.caption, fontWeight: '600', marginHorizontal: space.xs },
-  pressed: { opacity: 0.7 },
-  switchBox: { alignItems: 'center', pointerEvents: 'none' },
-  switchTrack: { width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2, justifyContent: 'center' },
-  switchKnob: {
-    position: 'absolute',
-    width: KNOB,
-    height: KNOB,
-    borderRadius: KNOB / 2,
-  },
-  knobOn: { end: u(0.1) },
-  knobOff: { start: u(0.1) },
-  switchText: { fontSize: font.tiny, fontWeight: 'bold', marginTop: space.xxxs },
-  warnButton: {
-    width: u(3.2),
-    borderRadius: u(0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  warnText: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs },
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) => {
+  const trackWidth = u(1.6);
+  const trackHeight = u(0.85);
+  const knob = trackHeight - u(0.2);
+  return StyleSheet.create({
+    row: { flexDirection: 'row' },
+    iceButton: {
+      flex: 1,
+      paddingVertical: space.xxs,
+      borderRadius: u(0.6),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.md,
+      marginEnd: space.sm,
+    },
+    iceText: { flex: 1, fontSize: font.caption, fontWeight: '600', marginHorizontal: space.xs },
+    pressed: { opacity: 0.7 },
+    switchBox: { alignItems: 'center', pointerEvents: 'none' },
+    switchTrack: {
+      width: trackWidth,
+      height: trackHeight,
+      borderRadius: trackHeight / 2,
+      justifyContent: 'center',
+    },
+    switchKnob: {
+      position: 'absolute',
+      width: knob,
+      height: knob,
+      borderRadius: knob / 2,
+    },
+    knobOn: { end: u(0.1) },
+    knobOff: { start: u(0.1) },
+    switchText: { fontSize: font.tiny, fontWeight: 'bold', marginTop: space.xxxs },
+    warnButton: {
+      width: u(3.2),
+      borderRadius: u(0.6),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space.xxs,
+      paddingHorizontal: space.xxxs,
+    },
+    warnText: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs, textAlign: 'center' },
+  });
 });

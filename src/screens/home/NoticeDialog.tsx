@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
 
 interface NoticeDialogProps {
   testID: string;
@@ -31,6 +31,8 @@ export const NoticeDialog = memo(function NoticeDialog({
 }: NoticeDialogProps) {
   const text = useText();
   const { shadows } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Overlay
       visible={visible}
@@ -61,29 +63,32 @@ export const NoticeDialog = memo(function NoticeDialog({
   );
 });
 
-const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    maxWidth: u(14),
-    borderRadius: u(0.7),
-    paddingTop: space.xl,
-    paddingBottom: space.xl,
-    paddingHorizontal: space.xxl,
-  },
-  title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: space.lg },
-  row: { fontSize: font.body, fontWeight: '600' },
-  value: { fontWeight: 'bold' },
-  message: { fontSize: font.small, lineHeight: u(0.88), marginTop: space.sm },
-  button: {
-    alignSelf: 'center',
-    marginTop: space.xl,
-    minWidth: u(7),
-    height: u(1.7),
-    paddingHorizontal: space.xl,
-    borderRadius: u(0.85),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: font.body, fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    panel: {
+      width: '100%',
+      maxWidth: u(14),
+      borderRadius: u(0.7),
+      paddingTop: space.xl,
+      paddingBottom: space.xl,
+      paddingHorizontal: space.xxl,
+    },
+    title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
+    rule: { height: StyleSheet.hairlineWidth, marginVertical: space.lg },
+    row: { fontSize: font.body, fontWeight: '600' },
+    value: { fontWeight: 'bold' },
+    message: { fontSize: font.small, lineHeight: u(0.88), marginTop: space.sm },
+    button: {
+      alignSelf: 'center',
+      marginTop: space.xl,
+      minWidth: u(7),
+      minHeight: u(1.7),
+      paddingVertical: space.xxs,
+      paddingHorizontal: space.xl,
+      borderRadius: u(0.85),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: font.body, fontWeight: 'bold' },
+  }),
+);

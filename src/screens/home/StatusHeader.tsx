@@ -1,23 +1,27 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';
 import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
 import { BOTH_EMPTY_TEXT, CHARGING_PERCENT, currentOf, unitSign, voltageText } from './format';
 import { Gauge } from './Gauge';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import { sameEntries, useRecordValue } from './homeStore';
 import type { WarningCode } from './switches';
 import { gaugePosition, shownRange, type TemperatureView, type Zone } from './temperature';
 
-export const GAUGE_SIZE = u(12);
-const GAUGE_STROKE = u(0.7);
+/** The gauge's size and stroke: 12 units, or the window's width less a margin where that is narrower. */
+function useGaugeSize(): { size: number; stroke: number } {
+  const { u } = useScale();
+  const { width } = useWindowDimensions();
+  return { size: Math.min(u(12), Math.max(u(6), width - u(1.2))), stroke: u(0.7) };
+}
 
 interface StatusHeaderProps {
   view: TemperatureView;
@@ -45,6 +49,8 @@ function IconButton({
   colour: string;
   onPress(): void;
 }) {
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -68,7 +74,10 @@ const TitleBar = memo(function TitleBar({
   onSettings,
 }: Pick<StatusHeaderProps, 'name' | 'colours' | 'onMenu' | 'onSettings'>) {
   const text = useText();
-  const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
+  const styles = useStyles();
+  const { u } = useScale();
+  const [statusBar] = useState(readStatusBarHeight);
+  const topMargin = statusBar + u(0.5);
   return (
     <View style={[styles.titleRow, { marginTop: topMargin }]}>
       <IconButton
@@ -102,15 +111,27 @@ const CurrentLine = memo(function CurrentLine({
   colours: Colours;
 }) {
   const text = useText();
+  const styles = useStyles();
   const shown = useRecordValue((record) => `${currentOf(record, zone, bothEmpty)}${unitSign(record)}`);
   return (
-    <Text testID="home-current" numberOfLines={1} style={[styles.current, { color: colours.onHeaderMuted }]}>
+    <Text testID="home-current" style={[styles.current, { color: colours.onHeaderMuted }]}>
       {`${text('currentTemperature')}: ${figureInSentence(shown)}`}
     </Text>
   );
 });
 
-const BatteryBadge = memo(function BatteryBadge({ colours }: { colours: Colours }) {
+// The readings inside the arc have a fixed room; they grow with a larger text only this far.
+const INSIDE_TEXT_CAP = 1.25;
+
+interface ReadingProps {
+  colours: Colours;
+  /** In a gauge narrowed to the window the readings keep their size. */
+  narrowed: boolean;
+}
+
+const BatteryBadge = memo(function BatteryBadge({ colours, narrowed }: ReadingProps) {
+  const styles = useStyles();
+  const { u } = useScale();
   const percent = useRecordValue((record) => record.batPercent);
   const charging = percent === CHARGING_PERCENT;
   return (
@@ -122,34 +143,56 @@ const BatteryBadge = memo(function BatteryBadge({ colours }: { colours: Colours 
         color={colours.onHeader}
         style={styles.batteryIcon}
       />
-      {charging ? null : <Text style={[styles.badgeText, { color: colours.onHeader }]}>{`${percent}%`}</Text>}
+      {charging ? null : (
+        <Text
+          maxFontSizeMultiplier={narrowed ? 1 : INSIDE_TEXT_CAP}
+          style={[styles.badgeText, { color: colours.onHeader }]}
+        >{`${percent}%`}</Text>
+      )}
     </View>
   );
 });
 
-const Voltage = memo(function Voltage({ colours }: { colours: Colours }) {
+const Voltage = memo(function Voltage({ colours, narrowed }: ReadingProps) {
+  const styles = useStyles();
   const voltage = useRecordValue(voltageText);
   return (
-    <Text testID="home-voltage" style={[styles.voltage, { color: colours.onHeaderMuted }]}>
+    <Text
+      testID="home-voltage"
+      maxFontSizeMultiplier={narrowed ? 1 : INSIDE_TEXT_CAP}
+      style={[styles.voltage, { color: colours.onHeaderMuted }]}
+    >
       {voltage}
     </Text>
   );
 });
 
-/** Battery voltage, battery badge and the target, inside the arc. */
+/**
+ * Battery voltage, battery badge and the target, inside the arc. A gauge narrowed to the window has the two
+ * readings side by side, so that the target keeps its room under them.
+ */
 const Centre = memo(function Centre({ view, colours }: { view: TemperatureView; colours: Colours }) {
+  const styles = useStyles();
+  const { size } = useGaugeSize();
+  const { u } = useScale();
   const sign = useRecordValue(signOf);
   const mainValue = view.bothEmpty
     ? BOTH_EMPTY_TEXT
     : `${view.warmView ? view.shownWarmTarget : view.shownTarget}${sign}`;
+  const narrowed = size < u(12);
+  // The target is the screen's largest text already; in a narrowed gauge it shrinks with the arc.
+  const valueSize = Math.min(u(2.1), size * (2.1 / 12));
   return (
     <View style={styles.centre}>
-      <Voltage colours={colours} />
-      <BatteryBadge colours={colours} />
+      <View style={narrowed ? styles.readingsSideBySide : styles.readings}>
+        <Voltage colours={colours} narrowed={narrowed} />
+        <BatteryBadge colours={colours} narrowed={narrowed} />
+      </View>
       <Text
         testID="home-main-value"
         numberOfLines={1}
-        style={[styles.mainValue, { color: colours.onHeader }]}
+        maxFontSizeMultiplier={1}
+        style={[styles.mainValue, { color: colours.onHeader, fontSize: valueSize }]}
       >
         {mainValue}
       </Text>
@@ -158,12 +201,14 @@ const Centre = memo(function Centre({ view, colours }: { view: TemperatureView; 
 });
 
 const IcePicture = memo(function IcePicture({ colours }: { colours: Colours }) {
+  const styles = useStyles();
+  const { size } = useGaugeSize();
   const making = useRecordValue((record) => record.runningStatus === 1);
   return (
     <MaterialCommunityIcons
       testID={making ? 'home-ice-picture-on' : 'home-ice-picture-off'}
       name={making ? 'cube' : 'cube-outline'}
-      size={Math.round(u(3.2))}
+      size={Math.round(size * (3.2 / 12))}
       color={making ? colours.onHeader : colours.onHeaderMuted}
       style={styles.icePicture}
     />
@@ -181,14 +226,15 @@ const HeaderGauge = memo(function HeaderGauge({
   colours: Colours;
   children: ReactNode;
 }) {
+  const { size, stroke } = useGaugeSize();
   const percent = useRecordValue((record) => gaugePosition(record, view));
   const fill = iceMakerZone ? colours.neutralSignal : view.warmView ? colours.headerWarm : colours.cold;
   const track = iceMakerZone ? colours.neutralSignal : colours.headerTrack;
   return (
     <Gauge
       testID="home-gauge"
-      size={GAUGE_SIZE}
-      strokeWidth={GAUGE_STROKE}
+      size={size}
+      strokeWidth={stroke}
       percent={percent}
       fillColour={fill}
       trackColour={track}
@@ -206,6 +252,7 @@ const GaugeButton = memo(function GaugeButton({
   children: ReactNode;
 }) {
   const text = useText();
+  const styles = useStyles();
   return (
     <Pressable
       testID="home-gauge-button"
@@ -226,17 +273,20 @@ const RangeLabels = memo(function RangeLabels({
   view: TemperatureView;
   colours: Colours;
 }) {
+  const styles = useStyles();
+  const { size, stroke } = useGaugeSize();
   const [low, high] = useRecordValue((record) => {
     const [lo, hi] = shownRange(record, view);
     const sign = unitSign(record);
     return [`${lo}${sign}`, `${hi}${sign}`] as const;
   }, sameEntries);
+  const label = [styles.rangeLabel, { minWidth: stroke * 2, color: colours.onHeaderMuted }];
   return (
-    <View style={styles.rangeRow}>
-      <Text testID="home-range-low" style={[styles.rangeLabel, { color: colours.onHeaderMuted }]}>
+    <View style={[styles.rangeRow, { width: size }]}>
+      <Text testID="home-range-low" style={label}>
         {low}
       </Text>
-      <Text testID="home-range-high" style={[styles.rangeLabel, { color: colours.onHeaderMuted }]}>
+      <Text testID="home-range-high" style={label}>
         {high}
       </Text>
     </View>
@@ -245,6 +295,8 @@ const RangeLabels = memo(function RangeLabels({
 
 const PowerButton = memo(function PowerButton({ colours, onPower }: { colours: Colours; onPower(): void }) {
   const text = useText();
+  const styles = useStyles();
+  const { u } = useScale();
   const poweredOn = useRecordValue((record) => record.poweredOn !== 0);
   const { shadows } = useTheme();
   return (
@@ -281,6 +333,7 @@ const StatusLine = memo(function StatusLine({
   colours: Colours;
 }) {
   const text = useText();
+  const styles = useStyles();
   const iceMaker = useRecordValue((record) => (record.model === 9 ? record.runningStatus : null));
   if (iceMaker === null) return null;
   let line: string;
@@ -300,12 +353,13 @@ const StatusLine = memo(function StatusLine({
 });
 
 /**
- * The top block: title bar with the drawer and settings buttons, the measured temperature, the power button,
- * and the gauge with the battery and the target inside it. Each part reads the fields it shows, so an answer
- * of the fridge redraws only the parts whose figures moved.
+ * The top block: title bar with the drawer and settings buttons, the measured temperature beside the power
+ * button, and the gauge with the battery and the target inside it. Each part reads the fields it shows, so
+ * an answer of the fridge redraws only the parts whose figures moved.
  */
 export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps) {
   const { view, name, iceMakerZone, warning, colours } = props;
+  const styles = useStyles();
   const { headerBottom } = useSpacing();
   const centre = useMemo(
     () => (iceMakerZone ? <IcePicture colours={colours} /> : <Centre view={view} colours={colours} />),
@@ -319,10 +373,17 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
     >
       <TitleBar name={name} colours={colours} onMenu={props.onMenu} onSettings={props.onSettings} />
       <View style={styles.status}>
+        {/* The power button has a row of its own with the reading, never over the gauge. */}
         <View style={styles.currentRow}>
-          {iceMakerZone ? null : (
-            <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} colours={colours} />
-          )}
+          <View style={styles.powerRoom} />
+          <View style={styles.currentText}>
+            {iceMakerZone ? null : (
+              <CurrentLine zone={view.zone} bothEmpty={view.bothEmpty} colours={colours} />
+            )}
+          </View>
+          <View style={styles.powerRoom}>
+            <PowerButton colours={colours} onPower={props.onPower} />
+          </View>
         </View>
         <View style={styles.gaugeArea}>
           <GaugeButton onPress={props.onHistory}>
@@ -331,7 +392,6 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
             </HeaderGauge>
           </GaugeButton>
           {iceMakerZone ? null : <RangeLabels view={view} colours={colours} />}
-          <PowerButton colours={colours} onPower={props.onPower} />
         </View>
         <StatusLine zone={view.zone} warning={warning} colours={colours} />
       </View>
@@ -339,51 +399,56 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
   );
 });
 
-const POWER_SIZE = u(1.7);
-
-const styles = StyleSheet.create({
-  // A window taller than the controls need gives part of the spare height to the top block, and the gauge
-  // stays in the middle of it below the title bar.
-  header: { flexGrow: 1 },
-  status: { flexGrow: 1, justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, height: u(2) },
-  titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: font.heading, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
-  currentRow: { height: u(1.1), alignItems: 'center', justifyContent: 'center', marginTop: space.xxs },
-  current: { fontSize: font.body },
-  gaugeArea: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.md },
-  centre: { alignItems: 'center', justifyContent: 'flex-end', flex: 1, paddingBottom: space.xxs },
-  voltage: { fontSize: font.small, letterSpacing: 0.3 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space.xs,
-    paddingHorizontal: space.xs,
-    height: u(0.9),
-    borderRadius: u(0.45),
-  },
-  batteryIcon: { transform: [{ rotate: '90deg' }] },
-  badgeText: { fontSize: font.caption, fontWeight: 'bold', marginStart: space.xxxs },
-  mainValue: { fontSize: font.display, fontWeight: 'bold', marginTop: space.xxxs, includeFontPadding: false },
-  icePicture: { marginTop: space.lg },
-  rangeRow: {
-    width: GAUGE_SIZE,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.xxxs,
-    marginTop: space.xxxs,
-  },
-  rangeLabel: { fontSize: font.caption, minWidth: GAUGE_STROKE * 2, textAlign: 'center' },
-  power: {
-    position: 'absolute',
-    end: u(0.8),
-    top: -u(0.6),
-    width: POWER_SIZE,
-    height: POWER_SIZE,
-    borderRadius: POWER_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  statusLine: { textAlign: 'center', fontSize: font.body, fontWeight: 'bold', marginTop: space.md },
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) => {
+  const powerSize = u(1.7);
+  return StyleSheet.create({
+    // A window taller than the controls need gives part of the spare height to the top block, and the gauge
+    // stays in the middle of it below the title bar.
+    header: { flexGrow: 1 },
+    status: { flexGrow: 1, justifyContent: 'center' },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
+    titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontSize: font.heading, fontWeight: 'bold' },
+    pressed: { opacity: 0.6 },
+    currentRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: powerSize,
+      marginTop: space.xxxs,
+      paddingHorizontal: space.xl,
+    },
+    currentText: { flex: 1, alignItems: 'center', paddingHorizontal: space.xxs },
+    current: { fontSize: font.body, textAlign: 'center' },
+    powerRoom: { width: powerSize },
+    gaugeArea: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.xxs },
+    centre: { alignItems: 'center', justifyContent: 'flex-end', flex: 1, paddingBottom: space.xxs },
+    readings: { alignItems: 'center', rowGap: space.xs },
+    readingsSideBySide: { flexDirection: 'row', alignItems: 'center', columnGap: space.xs },
+    voltage: { fontSize: font.small, letterSpacing: 0.3 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xs,
+      minHeight: u(0.9),
+      borderRadius: u(0.45),
+    },
+    batteryIcon: { transform: [{ rotate: '90deg' }] },
+    badgeText: { fontSize: font.caption, fontWeight: 'bold', marginStart: space.xxxs },
+    mainValue: { fontWeight: 'bold', marginTop: space.xxxs, includeFontPadding: false },
+    icePicture: { marginTop: space.lg },
+    rangeRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: space.xxxs,
+    },
+    rangeLabel: { fontSize: font.caption, textAlign: 'center' },
+    power: {
+      width: powerSize,
+      height: powerSize,
+      borderRadius: powerSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    statusLine: { textAlign: 'center', fontSize: font.body, fontWeight: 'bold', marginTop: space.md },
+  });
 });

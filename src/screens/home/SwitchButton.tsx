@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { FittedText } from '../../ui/FittedText';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -38,6 +38,8 @@ export const SwitchButton = memo(function SwitchButton({
 }: SwitchButtonProps) {
   const { switchHeight } = useSpacing();
   const { shadows } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const onFill = tone === 'warm' ? colours.warmAccent : colours.accent;
   const offContent = disabled ? colours.textDisabled : colours.textMuted;
   const content = on ? (tone === 'warm' ? colours.onWarmAccent : colours.onAccent) : offContent;
@@ -54,7 +56,7 @@ export const SwitchButton = memo(function SwitchButton({
         style={({ pressed }) => [
           styles.button,
           {
-            height: switchHeight,
+            minHeight: switchHeight,
             backgroundColor: on ? onFill : colours.control,
             borderColor: on ? onFill : colours.raisedEdge,
             boxShadow: shadows.raised,
@@ -72,21 +74,25 @@ export const SwitchButton = memo(function SwitchButton({
 });
 
 /** Half the gap between two cards; a row takes it back at its ends so the outer cards meet its edges. */
-export const CELL_INSET = u(0.12);
+export const CELL_INSET_UNITS = 0.12;
 // A long label (Japanese "unpair" is seven full-width glyphs) shrinks a little further rather than run into
 // the card's rounded sides.
 const LABEL_MIN_SCALE = 0.75;
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, maxWidth: u(4.2), paddingHorizontal: CELL_INSET },
-  button: {
-    borderRadius: u(0.55),
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Clear of the rounded corners, which a label reaching the sides would seem to run under.
-    paddingHorizontal: space.xxxs,
-  },
-  label: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs, textAlign: 'center' },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    // A card is never narrower than this: on a narrow window the row wraps instead.
+    cell: { flexGrow: 1, flexBasis: u(2.4), maxWidth: u(4.2), paddingHorizontal: u(CELL_INSET_UNITS) },
+    button: {
+      borderRadius: u(0.55),
+      borderWidth: StyleSheet.hairlineWidth,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Clear of the rounded corners, which a label reaching the sides would seem to run under.
+      paddingHorizontal: space.xxxs,
+      paddingVertical: space.xxs,
+    },
+    label: { fontSize: font.caption, fontWeight: '600', marginTop: space.xxs, textAlign: 'center' },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { RUN_MODE, type FridgeData } from '../../device/fridgeData';
 import { useText } from '../../state/hooks';
 import { sameEntries, useRecordValue } from './homeStore';
-import type { Colours } from '../../ui/theme';
+import { scaledStyles, type Colours, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
-import { CELL_INSET, SwitchButton, type SwitchTone } from './SwitchButton';
+import { CELL_INSET_UNITS, SwitchButton, type SwitchTone } from './SwitchButton';
 import { BATTERY_LEVELS, type BatteryLevel, type HomeControls } from './switches';
 import type { SwitchActions } from './useSwitchActions';
 
@@ -67,6 +67,7 @@ export const SwitchRows = memo(function SwitchRows({
   const viewTone: SwitchTone = warmView ? 'warm' : 'cold';
   const common = { colours, disabled: busy };
   const gap = { marginBottom: useSpacing().rowGap };
+  const styles = useStyles();
   return (
     <>
       <View style={[styles.row, gap]}>
@@ -159,10 +160,15 @@ export const SwitchRows = memo(function SwitchRows({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    marginHorizontal: -CELL_INSET,
-  },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    // A window too narrow for the row's cards takes them on a second line.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      rowGap: u(2 * CELL_INSET_UNITS),
+      marginHorizontal: -u(CELL_INSET_UNITS),
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import type { FridgeData } from '../../device/fridgeData';
 import type { MessageKey } from '../../i18n';
@@ -9,11 +9,11 @@ import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
 import { useRightToLeftLayout } from '../../ui/layoutDirection';
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { currentOf, unitSign } from './format';
 import { sameEntries, useRecordValue } from './homeStore';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
 import type { IconName } from './SwitchButton';
 import {
@@ -82,6 +82,8 @@ export const ZoneTabs = memo(function ZoneTabs({
   onSelect,
 }: ZoneTabsProps) {
   const { tabHeight, rowGap } = useSpacing();
+  const styles = useStyles();
+  const { u } = useScale();
   const { shadows } = useTheme();
   const accent = warmView ? colours.warmAccent : colours.accent;
   const onAccent = warmView ? colours.onWarmAccent : colours.onAccent;
@@ -113,7 +115,7 @@ export const ZoneTabs = memo(function ZoneTabs({
             onPress={() => onSelect(zone)}
             style={({ pressed }) => [
               styles.tab,
-              { height: tabHeight },
+              { minHeight: tabHeight },
               selected && { backgroundColor: accent },
               pressed && styles.pressed,
             ]}
@@ -126,9 +128,7 @@ export const ZoneTabs = memo(function ZoneTabs({
                 style={styles.tabIcon}
               />
             ) : null}
-            <Text numberOfLines={1} style={[styles.tabLabel, { color: colour }]}>
-              {look.label}
-            </Text>
+            <Text style={[styles.tabLabel, { color: colour }]}>{look.label}</Text>
           </Pressable>
         );
       })}
@@ -136,12 +136,10 @@ export const ZoneTabs = memo(function ZoneTabs({
   );
 });
 
-const SLIDER_LENGTH = u(11);
-const THUMB = u(0.95);
-
 function makeThumb(tone: 'cold' | 'warm') {
   return function Thumb({ disabled }: CustomMarkerProps) {
     const { colours, shadows } = useTheme();
+    const styles = useStyles();
     return (
       <View
         style={[
@@ -180,6 +178,8 @@ function StepButton({
   colours: Colours;
   onStep(delta: -1 | 1): void;
 }) {
+  const styles = useStyles();
+  const { u } = useScale();
   // Hidden buttons keep their room, so the slider does not jump when they come back.
   if (hidden) return <View style={styles.step} />;
   return (
@@ -220,6 +220,16 @@ export const SliderCard = memo(function SliderCard({
   onSlideEnd,
 }: SliderCardProps) {
   const spacing = useSpacing();
+  const styles = useStyles();
+  const { u } = useScale();
+  // The track takes the room between minus and plus, up to its own length, so that it never reaches over
+  // them on a narrow window; the thumb's halves stay inside the room at both ends.
+  const [room, setRoom] = useState<number | null>(null);
+  const onRoom = useCallback((event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width), []);
+  // Until the room is measured, the window's width less the card's margins and the two buttons stands in.
+  const { width } = useWindowDimensions();
+  const shownRoom = room ?? width - u(ROOM_OUTSIDE_UNITS);
+  const sliderLength = Math.max(0, Math.min(u(11), shownRoom - u(THUMB_UNITS)));
   const { low, high, sign } = useRecordValue((record): SliderRange => {
     const [lo, hi] = shownRange(record, view);
     return { low: lo, high: hi, sign: unitSign(record) };
@@ -246,13 +256,13 @@ export const SliderCard = memo(function SliderCard({
       <View style={styles.sliderRow}>
         {/* Minus and plus take every tap, also while busy: the sender keeps to one command per busy period. */}
         <StepButton delta={-1} hidden={view.bothEmpty} colours={colours} onStep={onStep} />
-        <View style={styles.sliderBox}>
+        <View style={styles.sliderBox} onLayout={onRoom}>
           <CustomSlider
             value={view.warmView ? view.shownWarmTarget : view.shownTarget}
             min={low}
             max={high}
             step={1}
-            sliderLength={SLIDER_LENGTH}
+            sliderLength={sliderLength}
             tapToSetValue
             disabled={busy}
             onValuesChange={onSlide}
@@ -276,47 +286,56 @@ export const SliderCard = memo(function SliderCard({
   );
 });
 
-const STEP = u(1.4);
+const THUMB_UNITS = 0.95;
+/** What lies beside the slider's room across the window: the card's margins and paddings, minus and plus. */
+const ROOM_OUTSIDE_UNITS = 2 * (0.55 + 0.25 + 1.4);
 
-const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    borderRadius: u(0.5),
-    padding: space.xxxs,
-  },
-  tabsReversed: { flexDirection: 'row-reverse' },
-  tab: {
-    flex: 1,
-    borderRadius: u(0.4),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xxs,
-  },
-  tabIcon: { marginEnd: space.xxs },
-  tabLabel: { fontSize: font.small, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
-  card: { borderRadius: u(0.6), paddingHorizontal: space.xxs },
-  sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sliderBox: { flex: 1, alignItems: 'center' },
-  step: {
-    width: STEP,
-    height: STEP,
-    borderRadius: STEP / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  thumb: {
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    borderWidth: u(0.16),
-  },
-  rangeRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: STEP + u(0.1),
-    marginTop: -u(0.1),
-  },
-  range: { fontSize: font.caption },
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) => {
+  const step = u(1.4);
+  const thumb = u(THUMB_UNITS);
+  return StyleSheet.create({
+    tabs: {
+      flexDirection: 'row',
+      borderRadius: u(0.5),
+      padding: space.xxxs,
+    },
+    tabsReversed: { flexDirection: 'row-reverse' },
+    tab: {
+      flex: 1,
+      borderRadius: u(0.4),
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xxs,
+      paddingVertical: space.xxxs,
+    },
+    tabIcon: { marginEnd: space.xxs },
+    tabLabel: { fontSize: font.small, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+    pressed: { opacity: 0.7 },
+    card: { borderRadius: u(0.6), paddingHorizontal: space.xxs },
+    sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    // Its height is the thumb's, so that the row keeps its height before the room is measured.
+    sliderBox: { flex: 1, alignItems: 'center', minHeight: thumb },
+    step: {
+      width: step,
+      height: step,
+      borderRadius: step / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    thumb: {
+      width: thumb,
+      height: thumb,
+      borderRadius: thumb / 2,
+      borderWidth: u(0.16),
+    },
+    rangeRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: step + u(0.1),
+      marginTop: -u(0.1),
+    },
+    range: { fontSize: font.caption },
+  });
 });

@@ -1,12 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { rem, u } from '../../ui/scale';
-import { space } from '../../ui/theme';
+import { useUnit } from '../../ui/scale';
+import { scaledStyles, type ThemeScale } from '../../ui/theme';
 
 /** Windows shorter than this many units (tablets, browsers at desktop size) get the tighter spacing. */
 const ROOMY_HEIGHT_UNITS = 31;
 
 export interface HomeSpacing {
+  /** The least height of a switch card; a larger text makes it taller. */
   switchHeight: number;
   rowGap: number;
   tabHeight: number;
@@ -15,23 +16,24 @@ export interface HomeSpacing {
   cardTop: number;
 }
 
-const ROOMY: HomeSpacing = {
-  switchHeight: u(3.3),
-  rowGap: space.lg,
-  tabHeight: u(1.75),
-  sliderPadding: u(0.6),
-  headerBottom: u(1.5),
-  cardTop: u(0.9),
-};
-
-const COMPACT: HomeSpacing = {
-  switchHeight: u(2.75),
-  rowGap: space.sm,
-  tabHeight: u(1.5),
-  sliderPadding: u(0.35),
-  headerBottom: u(1),
-  cardTop: u(0.6),
-};
+const useSpacings = scaledStyles(({ u, space, font }: ThemeScale) => ({
+  roomy: {
+    switchHeight: u(3.3),
+    rowGap: space.lg,
+    tabHeight: u(1.75),
+    sliderPadding: u(0.6),
+    headerBottom: u(1.5),
+    cardTop: u(0.9),
+  } satisfies HomeSpacing,
+  compact: {
+    switchHeight: u(2.75),
+    rowGap: space.sm,
+    tabHeight: u(1.5),
+    sliderPadding: u(0.35),
+    headerBottom: u(1),
+    cardTop: u(0.6),
+  } satisfies HomeSpacing,
+}));
 
 /**
  * Every length is a multiple of the screen unit, which follows the window's width; a window that is wide for
@@ -39,5 +41,6 @@ const COMPACT: HomeSpacing = {
  */
 export function useSpacing(): HomeSpacing {
   const { height } = useWindowDimensions();
-  return height / rem >= ROOMY_HEIGHT_UNITS ? ROOMY : COMPACT;
+  const spacings = useSpacings();
+  return height / useUnit() >= ROOMY_HEIGHT_UNITS ? spacings.roomy : spacings.compact;
 }
