@@ -189,6 +189,18 @@ describe('History', () => {
     expect(screen.getByTestId('history-readout-zone-0')).toHaveTextContent(/-10℃/);
   });
 
+  it('says how much storage the app takes on the device, once that is known', async () => {
+    record(0, 30, twoZones);
+    await act(() => history.settled());
+    const bytes = await history.bytesUsed();
+    // Half an hour of one fridge: a few hundred bytes.
+    expect(bytes).toBeGreaterThan(100);
+    expect(bytes).toBeLessThan(1000);
+    await draw();
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('history-storage-used')).toHaveTextContent(`Storage used: ${bytes} B`);
+  });
+
   it('goes back to the screen beneath from its title bar', async () => {
     const { routes } = await draw();
     fireEvent.press(screen.getByTestId('title-back'));

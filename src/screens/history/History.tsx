@@ -14,6 +14,7 @@ import { temperatureDomain, voltageDomain, zonesWithReadings, type RangeKey } fr
 import { plotBox } from './chartLayout';
 import { timeFormats } from './format';
 import { HistoryActions } from './HistoryActions';
+import { StorageUsedLine } from './StorageUsedLine';
 import { ZoneChart, VoltageChart } from './HistoryChart';
 import { Legend, RangeTabs, Readout } from './HistoryParts';
 import { useChartCursor } from './useChartCursor';
@@ -169,6 +170,7 @@ export function History() {
             {fridgeId !== null ? (
               <HistoryActions fridgeId={fridgeId} fridgeName={fridgeName} unit={series.unit} />
             ) : null}
+            <StorageUsedLine colours={colours} />
           </View>
         </ScrollView>
       )}

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { readPhoneLocaleTag } from '../../i18n';
+import { useText } from '../../state/hooks';
+import { u } from '../../ui/scale';
+import { Text } from '../../ui/Text';
+import type { Colours } from '../../ui/theme';
+import { sizeText } from './storageUsed';
+import { useStorageUsed } from './useStorageUsed';
+
+/** How much the app keeps on this device, under the history's actions; nothing where it cannot be told. */
+export function StorageUsedLine({ colours }: { colours: Colours }) {
+  const text = useText();
+  const bytes = useStorageUsed();
+  if (bytes === null) return null;
+  return (
+    <Text testID="history-storage-used" style={[styles.line, { color: colours.textMuted }]}>
+      {text('storageUsed').replace('{size}', sizeText(bytes, readPhoneLocaleTag()))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: u(0.55), textAlign: 'center', marginTop: u(0.6) },
+});
