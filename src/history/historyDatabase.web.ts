@@ -13,9 +13,10 @@ function askToKeepData(storage: StorageManager): void {
 export const openHistoryDatabase: OpenHistoryDatabase = () => {
   // Pages served without a secure context have no storage manager.
   const storage: StorageManager | undefined = globalThis.navigator?.storage;
-  if (storage) askToKeepData(storage);
   return idbHistoryDatabase({
     name: 'quillmar-history',
     estimate: storage ? () => storage.estimate() : undefined,
+    // Asked when history first opens its database, which is after the first paint.
+    onFirstOpen: storage ? () => askToKeepData(storage) : undefined,
   });
 };

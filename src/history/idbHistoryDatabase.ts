@@ -20,12 +20,23 @@ export interface IdbHistoryOptions {
   name?: string;
   /** What the whole site takes on this device. */
   estimate?: () => Promise<{ usage?: number }>;
+  /** Called once, when the database is first opened. */
+  onFirstOpen?: () => void;
 }
 
 /** History's rows in IndexedDB: one object store keyed by fridge and day, with an index by day. */
-export function idbHistoryDatabase({ name = 'history', estimate }: IdbHistoryOptions = {}): HistoryDatabase {
+export function idbHistoryDatabase({
+  name = 'history',
+  estimate,
+  onFirstOpen,
+}: IdbHistoryOptions = {}): HistoryDatabase {
   let ready: Promise<IDBPDatabase<HistorySchema>> | null = null;
+  let opened = false;
   const connection = () => {
+    if (!opened) {
+      opened = true;
+      onFirstOpen?.();
+    }
     ready ??= openDB<HistorySchema>(name, 1, {
       upgrade(db) {
         db.createObjectStore(STORE, { keyPath: ['fridgeId', 'day'] }).createIndex('byDay', 'day');
