@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { readPhoneLocaleTag } from '../../i18n';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import type { Colours } from '../../ui/theme';
+import { font, space, type Colours } from '../../ui/theme';
 import { sizeText } from './storageUsed';
 import { useStorageUsed } from './useStorageUsed';
 
@@ -21,5 +20,5 @@ export function StorageUsedLine({ colours }: { colours: Colours }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: u(0.55), textAlign: 'center', marginTop: u(0.6) },
+  line: { fontSize: font.small, textAlign: 'center', marginTop: space.lg },
 });
