@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { decodePiece } from '../src/history/pieceCodec';
 import { MINUTE_MS, type HistorySample } from '../src/history/sample';
 import { launchBrowser } from './harness';
-import { bindByClicks, openFastFleet, storedPieces } from './historyKit';
+import { bindByClicks, openFastFleet, storedSamples } from './historyKit';
 
 // History recorded on the virtual fleet with the fast clock: a fridge bound by clicks, its door left open,
 // and the minutes that storage holds afterwards.
@@ -22,17 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The samples of one fridge that the app has stored, decoded as the app itself would read them back. */
-async function storedSamples(page: Page, fridgeId: string): Promise<HistorySample[]> {
-  const samples: HistorySample[] = [];
-  for (const { day, piece } of await storedPieces(page, fridgeId)) {
-    const decoded = decodePiece(piece, day);
-    if ('damage' in decoded) throw new Error(`stored day ${day} is damaged: ${decoded.damage}`);
-    samples.push(...decoded.samples);
-  }
-  return samples.sort((a, b) => a.time - b.time);
-}
 
 describe('history on the virtual fleet with a fast clock', () => {
   it('stores a climbing minute for each fast minute of a door left open', async () => {

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { decodePiece } from '../src/history/pieceCodec';
+import type { HistorySample } from '../src/history/sample';
 import type { FridgeSimControl } from '../src/sim/control';
 import { byTestId, openAppPage, waitForTestId, type AppPage } from './harness';
 
@@ -59,4 +61,15 @@ export function storedPieces(page: Page, fridgeId: string): Promise<{ day: numbe
       }),
     fridgeId,
   );
+}
+
+/** The samples of one fridge that the app has stored, decoded as the app itself would read them back. */
+export async function storedSamples(page: Page, fridgeId: string): Promise<HistorySample[]> {
+  const samples: HistorySample[] = [];
+  for (const { day, piece } of await storedPieces(page, fridgeId)) {
+    const decoded = decodePiece(piece, day);
+    if ('damage' in decoded) throw new Error(`stored day ${day} is damaged: ${decoded.damage}`);
+    samples.push(...decoded.samples);
+  }
+  return samples.sort((a, b) => a.time - b.time);
 }

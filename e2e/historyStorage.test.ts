@@ -1,15 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { decodePiece } from '../src/history/pieceCodec';
 import { MINUTE_MS } from '../src/history/sample';
 import { byTestId, launchBrowser, openAppPage, waitForTestId } from './harness';
-import { storedPieces } from './historyKit';
+import { storedSamples } from './historyKit';
 
 // A browser whose storage is full to the brim with another site's data: the owner is told that a setting
 // could not be saved, history goes on in its database and survives a reload, and the setting lands once
 // there is room again.
 
 const QD = { id: 'F0:0D:00:00:00:01', name: 'QD-5C01', isBound: true };
+/** The minutes (since 1970) that the history database holds for the fridge. */
+const storedMinutes = async (page: Page) => (await storedSamples(page, QD.id)).map((s) => s.time / MINUTE_MS);
+
 const SETTING_UNSAVED = 'Storage is full: a setting could not be saved.';
 
 let browser: Browser;
@@ -21,16 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function storedMinutes(page: Page): Promise<number[]> {
-  const minutes: number[] = [];
-  for (const { day, piece } of await storedPieces(page, QD.id)) {
-    const decoded = decodePiece(piece, day);
-    if ('damage' in decoded) throw new Error(`stored day ${day} is damaged: ${decoded.damage}`);
-    minutes.push(...decoded.samples.map((s) => s.time / MINUTE_MS));
-  }
-  return minutes.sort((a, b) => a - b);
-}
 
 async function untilStored(page: Page, atLeast: number): Promise<number[]> {
   for (const deadline = Date.now() + 40000; Date.now() < deadline; await page.waitForTimeout(500)) {

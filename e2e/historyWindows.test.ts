@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { decodePiece } from '../src/history/pieceCodec';
 import { MINUTE_MS } from '../src/history/sample';
 import {
   appUrl,
@@ -11,13 +10,17 @@ import {
   seedCurrentFridge,
   waitForTestId,
 } from './harness';
-import { bindByClicks, openFastFleet, storedPieces } from './historyKit';
+import { bindByClicks, openFastFleet, storedSamples } from './historyKit';
 
 // Two tabs of the app on one browser profile: one drives the fridge, records and saves; the other says so
 // and offers to take over. Nothing the first recorded or set is lost in the hand-over.
 
 const QD = 'F0:0D:00:00:00:01';
 const CLOCK = 20;
+/** The minutes (since 1970) that the history database holds for the fridge. */
+const storedMinutes = async (page: Page, fridgeId: string) =>
+  (await storedSamples(page, fridgeId)).map((s) => s.time / MINUTE_MS);
+
 const OPEN_ELSEWHERE = 'The app is open in another window';
 const TAKEN_ELSEWHERE = 'The app is now used in another window';
 
@@ -30,17 +33,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The minutes (since 1970) that the history database holds for the fridge. */
-async function storedMinutes(page: Page, fridgeId: string): Promise<number[]> {
-  const minutes: number[] = [];
-  for (const { day, piece } of await storedPieces(page, fridgeId)) {
-    const decoded = decodePiece(piece, day);
-    if ('damage' in decoded) throw new Error(`stored day ${day} is damaged: ${decoded.damage}`);
-    minutes.push(...decoded.samples.map((s) => s.time / MINUTE_MS));
-  }
-  return minutes.sort((x, y) => x - y);
-}
 
 async function untilStored(page: Page, test: (minutes: number[]) => boolean): Promise<number[]> {
   let minutes: number[] = [];
@@ -105,7 +97,8 @@ describe('one window in charge', () => {
     await rename(b, 'Camper');
     await a.waitForTimeout(4000);
     await secondShell.reload();
-    await waitForTestId(b, 'route-Home', 20000);
+    // The reload opens the screen it was on, Settings, and the tab is still the one in charge.
+    await waitForTestId(b, 'route-Set', 20000);
     expect(await nameInRecord(b)).toBe('Camper');
     expect(first.pageErrors).toEqual([]);
     expect(secondErrors).toEqual([]);
