@@ -137,11 +137,56 @@ describe('applyPhoneLanguage with a stored pick', () => {
 });
 
 describe('applyLanguage', () => {
-  it('puts the language in force before the caller waits', async () => {
-    const done = applyLanguage('langGE');
-    expect(getLanguageInForce()).toBe('langGE');
-    expect(getText('reset')).toBe(catalogues.langGE.reset);
-    await expect(done).resolves.toBeUndefined();
+  /** A fresh copy of the module, with no language's texts fetched yet but English. */
+  function freshI18n(): { i18n: typeof import('./index'); load: typeof import('./catalogues/load') } {
+    let fresh: ReturnType<typeof freshI18n> | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module registry of its own
+      const load = require('./catalogues/load') as typeof import('./catalogues/load');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module registry of its own
+      fresh = { load, i18n: require('./index') as typeof import('./index') };
+    });
+    return fresh!;
+  }
+
+  it('puts a language in force once its texts have arrived, and at once the next time', async () => {
+    const { i18n } = freshI18n();
+    const first = i18n.applyLanguage('langGE');
+    // Nothing changes before the texts are there: no screen shows a language it cannot write.
+    expect(i18n.getLanguageInForce()).toBe('en');
+    await expect(first).resolves.toBeUndefined();
+    expect(i18n.getLanguageInForce()).toBe('langGE');
+    expect(i18n.getText('reset')).toBe(catalogues.langGE.reset);
+    await i18n.applyLanguage('en');
+    const again = i18n.applyLanguage('langGE');
+    expect(i18n.getLanguageInForce()).toBe('langGE');
+    await again;
+  });
+
+  it('keeps the last pick when the texts of an earlier one arrive after it', async () => {
+    const { i18n } = freshI18n();
+    const heard: string[] = [];
+    i18n.onLanguageChange((label) => heard.push(label));
+    const french = i18n.applyLanguage('langFR');
+    const japanese = i18n.applyLanguage('langJP');
+    const english = i18n.applyLanguage('en');
+    await Promise.all([french, japanese, english]);
+    expect(i18n.getLanguageInForce()).toBe('en');
+    expect(heard).toEqual([]);
+  });
+
+  it('keeps the language in force when texts cannot be fetched, with a log line, and tries again', async () => {
+    const { i18n, load } = freshI18n();
+    const fetch = jest.spyOn(load, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    await i18n.applyLanguage('langPL');
+    expect(i18n.getLanguageInForce()).toBe('en');
+    expect(warn).toHaveBeenCalledWith(
+      '[quillmar]',
+      expect.stringMatching(/langPL texts did not load \(offline\)/),
+    );
+    await i18n.applyLanguage('langPL');
+    expect(i18n.getLanguageInForce()).toBe('langPL');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each(['langXX', '', 'EN', 'langit', 'toString', 'constructor'])(

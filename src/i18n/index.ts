@@ -1,16 +1,12 @@
-import {
-  catalogues,
-  isLanguageLabel,
-  type Catalogue,
-  type LanguageLabel,
-  type MessageKey,
-} from './catalogues';
-import { log } from '../log';
+import { errorText, log } from '../log';
+import type { Catalogue, MessageKey } from './catalogues/en';
+import { isLanguageLabel, OWN_NAMES, type LanguageLabel } from './catalogues/labels';
+import { ENGLISH, loadCatalogue } from './catalogues/load';
 import { languageForPhoneLocale } from './phoneLanguage';
 import { readPhoneLocale, type PhoneLocale } from './phoneLocale';
 
-export type { Catalogue, LanguageLabel, MessageKey } from './catalogues';
-export { isLanguageLabel } from './catalogues';
+export type { Catalogue, MessageKey } from './catalogues/en';
+export { isLanguageLabel, type LanguageLabel } from './catalogues/labels';
 export type { PhoneLocale } from './phoneLocale';
 export { readPhoneLocaleTag } from './phoneLocale';
 
@@ -43,7 +39,10 @@ const PICKER_ORDER: readonly LanguageLabel[] = [
 ];
 
 let languageInForce: LanguageLabel = 'en';
-let catalogueInForce: Catalogue = catalogues.en;
+let catalogueInForce: Catalogue = ENGLISH;
+/** The language last asked for: a catalogue that arrives after a later pick is kept, not put in force. */
+let languageAsked: LanguageLabel = 'en';
+const loaded = new Map<LanguageLabel, Catalogue>([['en', ENGLISH]]);
 const listeners = new Set<LanguageListener>();
 
 /** The text of `key` in the language in force; the key itself when that catalogue lacks it. */
@@ -56,8 +55,10 @@ export function getLanguageInForce(): LanguageLabel {
 }
 
 /**
- * Makes `label` the language in force before returning; the promise only lets a caller wait in step with
- * other start-up work. A label that names no catalogue (a damaged stored record) gives English.
+ * Makes `label` the language in force: at once when its texts are at hand, else once they have arrived, which
+ * the promise waits for (the start-up does, so its first screen already shows the language). A label that
+ * names no catalogue (a damaged stored record) gives English; texts that cannot be fetched leave the
+ * language in force as it is, and the next call tries again.
  */
 export function applyLanguage(label: string): Promise<void> {
   let next: LanguageLabel;
@@ -67,12 +68,28 @@ export function applyLanguage(label: string): Promise<void> {
     log(`i18n: unknown language label ${JSON.stringify(label)}; using English`);
     next = 'en';
   }
-  if (next !== languageInForce) {
-    languageInForce = next;
-    catalogueInForce = catalogues[next];
-    notify(next);
+  languageAsked = next;
+  const ready = loaded.get(next);
+  if (ready !== undefined) {
+    putInForce(next, ready);
+    return Promise.resolve();
   }
-  return Promise.resolve();
+  return loadCatalogue(next).then(
+    (catalogue) => {
+      loaded.set(next, catalogue);
+      if (languageAsked === next) putInForce(next, catalogue);
+    },
+    (error: unknown) => {
+      log(`i18n: the ${next} texts did not load (${errorText(error)}); ${languageInForce} stays in force`);
+    },
+  );
+}
+
+function putInForce(next: LanguageLabel, catalogue: Catalogue): void {
+  if (next === languageInForce) return;
+  languageInForce = next;
+  catalogueInForce = catalogue;
+  notify(next);
 }
 
 /**
@@ -87,7 +104,7 @@ export function applyPhoneLanguage(language: string, locale?: PhoneLocale | null
 
 /** A fresh list on every call, so a caller may keep or change it freely. */
 export function getLocales(): LocaleEntry[] {
-  return PICKER_ORDER.map((label) => ({ name: catalogues[label][nameKey(label)], label }));
+  return PICKER_ORDER.map((label) => ({ name: OWN_NAMES[label], label }));
 }
 
 /** Calls `listener` after each change of the language in force; returns the call that ends the subscription. */
@@ -96,11 +113,6 @@ export function onLanguageChange(listener: LanguageListener): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-// Each catalogue holds the language names under the labels themselves, except English's under "langEN".
-function nameKey(label: LanguageLabel): MessageKey {
-  return label === 'en' ? 'langEN' : label;
 }
 
 function notify(label: LanguageLabel): void {

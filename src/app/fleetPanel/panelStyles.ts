@@ -50,9 +50,10 @@ const PANEL_CSS = `
 .qp-key:disabled { opacity: .4; cursor: default; }
 .qp-key.qp-highlighted { background: ${L.attention}; border-color: ${L.attention}; color: ${L.onAttention};
   font-weight: 700; }
-.qp-toggle { border: 0; background: ${L.controlQuiet}; }
+.qp-toggle { border: 1px solid ${L.border}; background: ${L.control}; }
 .qp-toggle.qp-unusual { background: ${L.attentionSoft}; color: ${L.text}; }
-.qp-close { border: 0; padding: 4px 10px; font-size: 13px; background: ${L.controlQuiet}; color: ${L.textSecondary}; }
+.qp-close { border: 1px solid ${L.border}; padding: 4px 10px; font-size: 13px; background: ${L.control};
+  color: ${L.textSecondary}; }
 .qp-tab { width: 100%; height: 100%; border: 0; background: ${L.header}; color: ${L.onHeader};
   font-family: sans-serif; font-size: 13px; font-weight: 600; cursor: pointer; }
 .qp-tab.qp-waiting { background: ${L.attention}; color: ${L.onAttention}; }
@@ -63,7 +64,7 @@ const PANEL_CSS = `
   .qp-panel { background: ${D.surface}; border-color: ${D.border}; color: ${D.text}; }
   .qp-card { background: ${D.surfaceRaised}; border-color: ${D.border}; }
   .qp-meta { color: ${D.textMuted}; }
-  .qp-toggle, .qp-close { background: ${D.controlQuiet}; color: ${D.text}; }
+  .qp-toggle, .qp-close { background: ${D.controlQuiet}; border-color: ${D.border}; color: ${D.text}; }
   .qp-key { background: ${D.control}; border-color: ${D.controlBorder}; }
 }
 `;

@@ -1,5 +1,6 @@
 import { en, type MessageKey } from './en';
-import { catalogues, type LanguageLabel } from './index';
+import { catalogues, LANGUAGE_LABELS, OWN_NAMES, type LanguageLabel } from './index';
+import { loadCatalogue } from './load';
 
 const LABELS = Object.keys(catalogues) as LanguageLabel[];
 const TRANSLATED = LABELS.filter((label) => label !== 'en');
@@ -129,5 +130,17 @@ describe.each(TRANSLATED)('translation %s', (label) => {
       (key) => !allowed.has(key) && !(key === 'mode' && catalogues[label].mode === 'ECO'),
     ).filter((key) => catalogues[label][key] === en[key]);
     expect(copied).toEqual([]);
+  });
+});
+
+describe('the catalogues the app loads one by one', () => {
+  it('are the collection: every label, each loading its own catalogue', async () => {
+    expect([...LANGUAGE_LABELS].sort()).toEqual([...LABELS].sort());
+    for (const label of LANGUAGE_LABELS) await expect(loadCatalogue(label)).resolves.toBe(catalogues[label]);
+  });
+
+  it('name each language in the pickers as its own catalogue does', () => {
+    for (const label of LABELS)
+      expect([label, OWN_NAMES[label]]).toEqual([label, catalogues[label][ownNameKey(label)]]);
   });
 });

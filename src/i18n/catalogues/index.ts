@@ -18,10 +18,13 @@ import { langSP } from './langSP';
 import { langTW } from './langTW';
 import { langUA } from './langUA';
 
-export type { Catalogue, MessageKey } from './en';
+import type { LanguageLabel } from './labels';
 
-// Keyed by the language labels, which are also a stored format: the user's pick is persisted as one of these
-// names, so they must never be renamed. Lookups go by label only; this order is not the pickers' order.
+export type { Catalogue, MessageKey } from './en';
+export { isLanguageLabel, LANGUAGE_LABELS, OWN_NAMES, type LanguageLabel } from './labels';
+
+// Every catalogue at once, for checks that compare them. The app itself takes English and loads the others
+// one by one as they are put in force (load.ts), so that its first load carries only the language it shows.
 const collection = {
   en,
   langCN,
@@ -42,12 +45,6 @@ const collection = {
   langPL,
   langLT,
   langUA,
-} satisfies Record<string, Catalogue>;
-
-export type LanguageLabel = keyof typeof collection;
+} satisfies Record<LanguageLabel, Catalogue>;
 
 export const catalogues: Readonly<Record<LanguageLabel, Catalogue>> = collection;
-
-export function isLanguageLabel(value: unknown): value is LanguageLabel {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(catalogues, value);
-}

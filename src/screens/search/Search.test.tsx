@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -471,7 +471,8 @@ describe('language picker', () => {
     const { user } = renderSearch();
     fireEvent.press(screen.getByTestId('search-language-button'));
     fireEvent.press(screen.getByTestId('search-language-row-langSP'));
-    expect(getLanguageInForce()).toBe('langSP');
+    // The language's texts are fetched on its first pick; it shows once they are there.
+    await waitFor(() => expect(getLanguageInForce()).toBe('langSP'));
     expect(user().language).toBe('langSP');
     expect(screen.queryByTestId('search-language-list')).toBeNull();
     expect(scanButtonLabel()).toBe(catalogues.langSP.search);

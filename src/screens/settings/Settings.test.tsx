@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
@@ -322,11 +322,12 @@ describe('language', () => {
     expect([props.preselectedIndex, props.markedIndex]).toEqual([preselected, marked]);
   });
 
-  it('a pick applies the language, stores it, closes and redraws the screen', () => {
+  it('a pick applies the language, stores it, closes and redraws the screen', async () => {
     const { user } = renderSettings();
     tap('set-row-language');
     tap('set-language-row-langSP');
-    expect(getLanguageInForce()).toBe('langSP');
+    // The language's texts are fetched on its first pick; it shows once they are there.
+    await waitFor(() => expect(getLanguageInForce()).toBe('langSP'));
     expect(user().language).toBe('langSP');
     expect(pickerProps('set-language').visible).toBe(false);
     expect(rowValue('language')).toBe('Español');
