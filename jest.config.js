@@ -1,11 +1,16 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// Jest runs modules without dynamic import(): there a part the app loads on demand is required instead.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const appTransform = [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // The scripts are ES modules (.mjs); their tests load them through the same babel as the app's code.
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
-  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transform: { ...expoPreset.transform, [SCRIPTS]: appTransform, '\\.mjs$': appTransform },
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
