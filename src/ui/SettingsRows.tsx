@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import { u } from './scale';
+import { useScale } from './scale';
 import { Text } from './Text';
-import { font, space, useTheme } from './theme';
+import { scaledStyles, useTheme, type ThemeScale } from './theme';
 
 interface CardProps {
   heading?: string;
@@ -15,6 +15,7 @@ interface CardProps {
 /** A rounded panel of rows under an optional heading. */
 export function SettingsCard({ heading, children, testID }: CardProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -54,23 +55,21 @@ export function SettingsRow({
   inset,
 }: RowProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
+  const arrowSize = useRowArrowSize();
   const content = (
     <>
       {/* A long label takes a second line; the row grows with it. */}
       <Text style={[styles.label, inset && styles.insetLabel, { color: colours.text }]}>{label}</Text>
       <View style={styles.right}>
         {value !== undefined ? (
-          <Text
-            testID={`${testID}-value`}
-            numberOfLines={1}
-            style={[styles.value, { color: colours.textMuted }]}
-          >
+          <Text testID={`${testID}-value`} style={[styles.value, { color: colours.textMuted }]}>
             {value}
           </Text>
         ) : null}
         {/* A row without an arrow keeps its place, so the values stay in one column. */}
         {arrow ? (
-          <MaterialIcons name="chevron-right" size={ARROW_SIZE} color={colours.controlBorder} />
+          <MaterialIcons name="chevron-right" size={arrowSize} color={colours.controlBorder} />
         ) : (
           <View style={styles.noArrow} />
         )}
@@ -103,8 +102,12 @@ export function SettingsRow({
   );
 }
 
-export const ROW_ARROW_SIZE = u(0.95);
-const ARROW_SIZE = ROW_ARROW_SIZE;
+const ARROW_UNITS = 0.95;
+
+/** The size of a row's arrow, for a row drawn elsewhere that keeps the settings rows' look. */
+export function useRowArrowSize(): number {
+  return useScale().u(ARROW_UNITS);
+}
 
 interface SwitchRowProps {
   testID: string;
@@ -117,6 +120,7 @@ interface SwitchRowProps {
 /** A row whose label is a choice the switch at its right turns on and off. */
 export function SettingsSwitchRow({ testID, label, value, onChange, first }: SwitchRowProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -146,33 +150,37 @@ export function SettingsSwitchRow({ testID, label, value, onChange, first }: Swi
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: u(15),
-    // A window narrower than the card (320 wide) keeps a margin at each side.
-    maxWidth: '94%',
-    alignSelf: 'center',
-    borderRadius: u(0.5),
-    paddingHorizontal: space.lg,
-    paddingVertical: space.xs,
-    marginTop: space.lg,
-    shadowOffset: { width: 0, height: u(0.08) },
-    shadowOpacity: 0.08,
-    shadowRadius: u(0.3),
-    elevation: 2,
-  },
-  heading: { fontSize: font.body, fontWeight: 'bold', paddingTop: space.xs, paddingBottom: space.xxs },
-  row: {
-    minHeight: u(2),
-    paddingVertical: space.xxs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  label: { fontSize: font.body, lineHeight: u(0.85), flexShrink: 1, marginEnd: space.sm },
-  switchLabel: { flexGrow: 1 },
-  insetLabel: { marginStart: space.lg, fontSize: font.body },
-  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
-  value: { fontSize: font.body, flexShrink: 1 },
-  noArrow: { width: ARROW_SIZE },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    card: {
+      width: u(15),
+      // A window narrower than the card (320 wide) keeps a margin at each side.
+      maxWidth: '94%',
+      alignSelf: 'center',
+      borderRadius: u(0.5),
+      paddingHorizontal: space.lg,
+      paddingVertical: space.xs,
+      marginTop: space.lg,
+      shadowOffset: { width: 0, height: u(0.08) },
+      shadowOpacity: 0.08,
+      shadowRadius: u(0.3),
+      elevation: 2,
+    },
+    heading: { fontSize: font.body, fontWeight: 'bold', paddingTop: space.xs, paddingBottom: space.xxs },
+    row: {
+      minHeight: u(2),
+      paddingVertical: space.xxs,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    // The label takes the room the value leaves and wraps in it; the value keeps its width, up to the
+    // right part's share, and wraps past that.
+    label: { fontSize: font.body, lineHeight: u(0.85), flex: 1, marginEnd: space.sm },
+    switchLabel: { flexGrow: 1 },
+    insetLabel: { marginStart: space.lg, fontSize: font.body },
+    right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
+    value: { fontSize: font.body, flexShrink: 1, textAlign: 'right' },
+    noArrow: { width: u(ARROW_UNITS) },
+  }),
+);

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRightToLeftLayout } from './layoutDirection';
-import { u } from './scale';
+import { useScale } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
-import { font, space, useTheme } from './theme';
+import { scaledStyles, useTheme, type ThemeScale } from './theme';
 import { FittedText } from './FittedText';
 
 export interface TitleProps {
@@ -23,6 +23,8 @@ const TITLE_WRAP_SCALE = 0.8;
  */
 export function Title({ title, showLeft, goBack }: TitleProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const rightToLeft = useRightToLeftLayout();
   // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
   const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
@@ -58,36 +60,38 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingBottom: space.xxxs,
-  },
-  side: {
-    width: u(2),
-    height: u(1.8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.3 },
-  // An open corner (left and bottom sides of a square) turned by 45 degrees points left; its strokes then lie
-  // left of the square's centre, and the margin puts the visible mark back in the middle of the area.
-  chevron: {
-    marginStart: space.xxxs,
-    width: u(0.4),
-    height: u(0.4),
-    borderLeftWidth: u(0.08),
-    borderBottomWidth: u(0.08),
-    transform: [{ rotate: '45deg' }],
-  },
-  // From right to left "back" points right: the same corner, mirrored.
-  chevronTurned: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: font.title,
-  },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    bar: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingBottom: space.xxxs,
+    },
+    side: {
+      width: u(2),
+      height: u(1.8),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.3 },
+    // An open corner (left and bottom sides of a square) turned by 45 degrees points left; its strokes then lie
+    // left of the square's centre, and the margin puts the visible mark back in the middle of the area.
+    chevron: {
+      marginStart: space.xxxs,
+      width: u(0.4),
+      height: u(0.4),
+      borderLeftWidth: u(0.08),
+      borderBottomWidth: u(0.08),
+      transform: [{ rotate: '45deg' }],
+    },
+    // From right to left "back" points right: the same corner, mirrored.
+    chevronTurned: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontSize: font.title,
+    },
+  }),
+);

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { readPhoneLocaleTag } from '../../i18n';
 import { useText } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, type Colours, type ThemeScale, useTheme } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
@@ -22,10 +22,15 @@ import { useHistoryFridge } from './useHistoryFridge';
 import { useHistorySeries } from './useHistorySeries';
 import { allowedRange, zoneTitleKey } from './zones';
 
-const ZONE_CHART_HEIGHT = u(7.2);
-const VOLTS_CHART_HEIGHT = u(5);
-const INSETS = { left: u(1.9), right: u(0.4), top: u(0.4), bottom: u(1) };
-const CARD_PADDING = u(0.45);
+const CARD_PADDING_UNITS = 0.45;
+
+/** The charts' sizes in the window's unit. */
+const useChartSizes = scaledStyles(({ u }: ThemeScale) => ({
+  zoneHeight: u(7.2),
+  voltsHeight: u(5),
+  insets: { left: u(1.9), right: u(0.4), top: u(0.4), bottom: u(1) },
+  cardPadding: u(CARD_PADDING_UNITS),
+}));
 
 function ChartCard({
   testID,
@@ -39,9 +44,10 @@ function ChartCard({
   children: React.ReactNode;
 }) {
   const { shadows } = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.card, { backgroundColor: colours.surfaceRaised, boxShadow: shadows.card }]}>
-      <Text testID={testID} numberOfLines={1} style={[styles.cardTitle, { color: colours.accentText }]}>
+      <Text testID={testID} style={[styles.cardTitle, { color: colours.accentText }]}>
         {title}
       </Text>
       {children}
@@ -57,6 +63,9 @@ function ChartCard({
 export function History() {
   const { back } = useScreen('History');
   const { colours } = useTheme();
+  const styles = useStyles();
+  const sizes = useChartSizes();
+  const { u } = useScale();
   const text = useText();
   const [range, setRange] = useState<RangeKey>('24h');
   const [width, setWidth] = useState(0);
@@ -64,9 +73,9 @@ export function History() {
     (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)),
     [],
   );
-  const chartWidth = Math.max(0, width - 2 * CARD_PADDING);
-  const box = useMemo(() => plotBox(chartWidth, ZONE_CHART_HEIGHT, INSETS), [chartWidth]);
-  const voltsBox = useMemo(() => plotBox(chartWidth, VOLTS_CHART_HEIGHT, INSETS), [chartWidth]);
+  const chartWidth = Math.max(0, width - 2 * sizes.cardPadding);
+  const box = useMemo(() => plotBox(chartWidth, sizes.zoneHeight, sizes.insets), [chartWidth, sizes]);
+  const voltsBox = useMemo(() => plotBox(chartWidth, sizes.voltsHeight, sizes.insets), [chartWidth, sizes]);
 
   const { fridgeId, fridgeName, record } = useHistoryFridge();
   const { hasHistory, series } = useHistorySeries(fridgeId, range, record, Math.round(box.width));
@@ -133,7 +142,7 @@ export function History() {
                       testID={`history-chart-zone-${chart.zone}`}
                       zone={chart.zone}
                       width={chartWidth}
-                      height={ZONE_CHART_HEIGHT}
+                      height={sizes.zoneHeight}
                       box={box}
                       series={series}
                       domain={chart.domain}
@@ -152,7 +161,7 @@ export function History() {
                 >
                   <VoltageChart
                     width={chartWidth}
-                    height={VOLTS_CHART_HEIGHT}
+                    height={sizes.voltsHeight}
                     box={voltsBox}
                     series={series}
                     domain={voltageDomain(series)}
@@ -178,16 +187,18 @@ export function History() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxxl },
-  // On a wide window the charts keep a readable width in the middle of the screen.
-  column: { width: '100%', maxWidth: u(22), alignSelf: 'center' },
-  card: { marginTop: space.md, borderRadius: u(0.5), padding: CARD_PADDING, paddingTop: space.xs },
-  cardTitle: { fontSize: font.body, fontWeight: 'bold', marginBottom: space.xxs },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
-  emptyIcon: { marginBottom: space.lg, opacity: 0.7 },
-  emptyText: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
-  noneInRange: { fontSize: font.body, textAlign: 'center', marginTop: space.giant },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxxl },
+    // On a wide window the charts keep a readable width in the middle of the screen.
+    column: { width: '100%', maxWidth: u(22), alignSelf: 'center' },
+    card: { marginTop: space.md, borderRadius: u(0.5), padding: u(CARD_PADDING_UNITS), paddingTop: space.xs },
+    cardTitle: { fontSize: font.body, fontWeight: 'bold', marginBottom: space.xxs },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+    emptyIcon: { marginBottom: space.lg, opacity: 0.7 },
+    emptyText: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
+    noneInRange: { fontSize: font.body, textAlign: 'center', marginTop: space.giant },
+  }),
+);

@@ -93,9 +93,7 @@ function ActionButton(props: {
       ]}
     >
       <MaterialCommunityIcons name={icon} size={u(0.8)} color={colour} />
-      <Text numberOfLines={2} style={[styles.buttonLabel, { color: colour }]}>
-        {label}
-      </Text>
+      <Text style={[styles.buttonLabel, { color: colour }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -182,9 +180,17 @@ function ExportDialog({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
+  // A window too narrow for both buttons side by side (a zoomed page) stacks them.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: u(5),
     minHeight: u(1.9),
     borderRadius: u(0.95),
     borderWidth: StyleSheet.hairlineWidth,

@@ -5,12 +5,12 @@ import type { Zone } from '../../device/zoneRange';
 import type { TemperatureUnit } from '../../history/sample';
 import type { MessageKey } from '../../i18n';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
-import { Text } from '../../ui/Text';
+import { useScale } from '../../ui/scale';
+import { Text, useShownTextScale } from '../../ui/Text';
 import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
 import { isolated } from '../../i18n/bidi';
 import { bucketTimeText, temperatureText, voltsText, type TimeFormats } from './format';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
+import { scaledStyles, type Colours, type ThemeScale, useTheme } from '../../ui/theme';
 
 const RANGE_LABEL: Readonly<Record<RangeKey, MessageKey>> = {
   '6h': 'history6h',
@@ -29,6 +29,7 @@ export const RangeTabs = memo(function RangeTabs({
   onSelect(range: RangeKey): void;
 }) {
   const text = useText();
+  const styles = useStyles();
   return (
     <View style={[styles.tabs, { backgroundColor: colours.control }]} accessibilityRole="tablist">
       {RANGES.map(({ key }) => {
@@ -42,10 +43,7 @@ export const RangeTabs = memo(function RangeTabs({
             onPress={() => onSelect(key)}
             style={[styles.tab, selected && { backgroundColor: colours.accent }]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.tabText, { color: selected ? colours.onAccent : colours.textMuted }]}
-            >
+            <Text style={[styles.tabText, { color: selected ? colours.onAccent : colours.textMuted }]}>
               {text(RANGE_LABEL[key])}
             </Text>
           </Pressable>
@@ -64,6 +62,7 @@ export const Legend = memo(function Legend({
   withAllowed: boolean;
 }) {
   const text = useText();
+  const styles = useStyles();
   return (
     <View style={styles.legend}>
       <View style={styles.legendItem}>
@@ -104,10 +103,13 @@ interface ReadoutProps {
  */
 export function Readout({ series, time, zones, unit, formats, colours }: ReadoutProps) {
   const { shadows } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const text = useText();
   const at = time === null ? null : bucketAt(series, time);
   const lines = zones.length + 1;
-  const height = u(0.62) * 1.45 * (lines + 1) + u(0.5);
+  // The lines grow with a larger text, and the box with them.
+  const height = u(0.62) * 1.45 * (lines + 1) * useShownTextScale() + u(0.5);
   let body;
   if (!at) {
     body = <Text style={[styles.hint, { color: colours.textMuted }]}>{text('historyHint')}</Text>;
@@ -163,37 +165,47 @@ export function Readout({ series, time, zones, unit, formats, colours }: Readout
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', borderRadius: u(0.5), padding: space.xxxs },
-  tab: {
-    flex: 1,
-    height: u(1.45),
-    borderRadius: u(0.4),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xxxs,
-  },
-  tabText: { fontSize: font.small, fontWeight: 'bold' },
-  legend: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    marginTop: space.sm,
-    columnGap: space.lg,
-    rowGap: space.xxs,
-  },
-  legendItem: { flexDirection: 'row', alignItems: 'center' },
-  legendLine: { width: u(0.8), height: 2.5, borderRadius: 1.5, marginEnd: space.xxs },
-  legendDash: { width: u(0.8), height: 0, borderTopWidth: 2, borderStyle: 'dashed', marginEnd: space.xxs },
-  legendBox: { width: u(0.6), height: u(0.45), borderWidth: 1, borderStyle: 'dashed', marginEnd: space.xxs },
-  legendText: { fontSize: font.caption },
-  readout: {
-    marginTop: space.sm,
-    borderRadius: u(0.45),
-    paddingHorizontal: space.md,
-    paddingVertical: space.xxs,
-    justifyContent: 'center',
-  },
-  hint: { fontSize: font.small, textAlign: 'center' },
-  readoutTime: { fontSize: font.body, fontWeight: 'bold', lineHeight: u(0.62) * 1.45 },
-  readoutLine: { fontSize: font.small, lineHeight: u(0.62) * 1.45 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    tabs: { flexDirection: 'row', borderRadius: u(0.5), padding: space.xxxs },
+    // A label too long for its tab (a narrow window, a large text) takes a second line.
+    tab: {
+      flex: 1,
+      minHeight: u(1.45),
+      paddingVertical: space.xxxs,
+      borderRadius: u(0.4),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xxxs,
+    },
+    tabText: { fontSize: font.small, fontWeight: 'bold', textAlign: 'center' },
+    legend: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginTop: space.sm,
+      columnGap: space.lg,
+      rowGap: space.xxs,
+    },
+    legendItem: { flexDirection: 'row', alignItems: 'center' },
+    legendLine: { width: u(0.8), height: 2.5, borderRadius: 1.5, marginEnd: space.xxs },
+    legendDash: { width: u(0.8), height: 0, borderTopWidth: 2, borderStyle: 'dashed', marginEnd: space.xxs },
+    legendBox: {
+      width: u(0.6),
+      height: u(0.45),
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      marginEnd: space.xxs,
+    },
+    legendText: { fontSize: font.caption },
+    readout: {
+      marginTop: space.sm,
+      borderRadius: u(0.45),
+      paddingHorizontal: space.md,
+      paddingVertical: space.xxs,
+      justifyContent: 'center',
+    },
+    hint: { fontSize: font.small, textAlign: 'center' },
+    readoutTime: { fontSize: font.body, fontWeight: 'bold', lineHeight: u(0.62) * 1.45 },
+    readoutLine: { fontSize: font.small, lineHeight: u(0.62) * 1.45 },
+  }),
+);

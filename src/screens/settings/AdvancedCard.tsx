@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../ui/icons';
-import { u } from '../../ui/scale';
-import { ROW_ARROW_SIZE, SettingsCard } from '../../ui/SettingsRows';
+import { SettingsCard, useRowArrowSize } from '../../ui/SettingsRows';
 import { Text } from '../../ui/Text';
-import { font, space, useTheme } from '../../ui/theme';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 
 interface AdvancedCardProps {
   title: string;
@@ -15,6 +14,8 @@ interface AdvancedCardProps {
 /** The card that leads, behind a warning, to the advanced settings. */
 export function AdvancedCard({ title, hint, onPress }: AdvancedCardProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
+  const arrowSize = useRowArrowSize();
   return (
     <SettingsCard>
       <Pressable
@@ -27,20 +28,22 @@ export function AdvancedCard({ title, hint, onPress }: AdvancedCardProps) {
           <Text style={[styles.advancedTitle, { color: colours.text }]}>{title}</Text>
           <Text style={[styles.advancedHint, { color: colours.textMuted }]}>{hint}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={ROW_ARROW_SIZE} color={colours.controlBorder} />
+        <MaterialIcons name="chevron-right" size={arrowSize} color={colours.controlBorder} />
       </Pressable>
     </SettingsCard>
   );
 }
 
-const styles = StyleSheet.create({
-  advanced: {
-    minHeight: u(2.4),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  advancedTexts: { flexShrink: 1, marginEnd: space.sm },
-  advancedTitle: { fontSize: font.body },
-  advancedHint: { fontSize: font.caption, marginTop: space.xxxs },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    advanced: {
+      minHeight: u(2.4),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    advancedTexts: { flexShrink: 1, marginEnd: space.sm },
+    advancedTitle: { fontSize: font.body },
+    advancedHint: { fontSize: font.caption, marginTop: space.xxxs },
+  }),
+);

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, appView, byTestId, launchBrowser, seedHeldStill, waitForTestId } from './harness';
+import { scan } from './textScan';
+
+// Large text as people ask for it: a phone's browser zoomed to 200 % (a 390-wide phone is then a 195-wide
+// window at four device pixels per pixel), the narrowest reflow width, and the browser's default font size
+// raised (24 px, one and a half times the usual 16, as the phone's font-size setting would). Home, Settings
+// and History must show every text whole and every control inside the window.
+
+const STORED = { id: 'F0:0D:00:00:00:02', name: 'Galley', isBound: true };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Shape {
+  label: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's default font size, px; 16 is its usual. */
+  defaultFont: number;
+}
+
+const SHAPES: Shape[] = [
+  {
+    label: 'a phone zoomed to 200 %',
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 4,
+    defaultFont: 16,
+  },
+  { label: 'a 320 px reflow', viewport: { width: 320, height: 256 }, deviceScaleFactor: 4, defaultFont: 16 },
+  {
+    label: 'a large font setting',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    defaultFont: 24,
+  },
+  {
+    label: 'a large font setting on the narrowest phone',
+    viewport: { width: 320, height: 568 },
+    deviceScaleFactor: 2,
+    defaultFont: 32,
+  },
+];
+
+/** Every control of the screen that lies wholly or partly outside the window's sides. */
+function controlsOutside(testId: string): string[] {
+  const root = document.querySelector(`[data-testid="${testId}"]`);
+  const width = document.documentElement.clientWidth;
+  const out: string[] = [];
+  root?.querySelectorAll('[role="button"], [role="switch"], [role="tab"], [role="slider"]').forEach((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.right <= 0 || box.left >= width) return;
+    if (box.left < -1 || box.right > width + 1)
+      out.push(
+        `${el.getAttribute('data-testid') ?? el.textContent} ${Math.round(box.left)}..${Math.round(box.right)}`,
+      );
+  });
+  return out;
+}
+
+async function check(page: Page, testId: string, screen: string): Promise<string[]> {
+  const faults = (await scan(page, testId, screen, [STORED.name])).map(
+    (fault) => `${fault.screen}: "${fault.text}" ${fault.reason}`,
+  );
+  const outside = await page.evaluate(controlsOutside, testId);
+  return [...faults, ...outside.map((control) => `${screen}: control ${control} outside the window`)];
+}
+
+async function titleFontSize(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const title = document.querySelector('[data-testid="home-title"]');
+    return title ? parseFloat(getComputedStyle(title).fontSize) : 0;
+  });
+}
+
+describe('large text and zoom', () => {
+  it.each(SHAPES)(
+    'with $label ($viewport.width × $viewport.height) Home, Settings and History hide nothing',
+    async ({ viewport, deviceScaleFactor, defaultFont }) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor });
+      const shell = await context.newPage();
+      const errors: string[] = [];
+      shell.on('pageerror', (error) => errors.push(String(error)));
+      const cdp = await context.newCDPSession(shell);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFont } });
+      await seedHeldStill(shell, STORED);
+      await shell.goto(appUrl('panel=off'));
+      const page = appView(shell);
+      await waitForTestId(page, 'home-main-value', 30000);
+      await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 10000 });
+
+      // The setting reaches the texts: the title is drawn larger by its share, up to the app's cap of 1.5.
+      const scale = Math.min(1.5, defaultFont / 16);
+      const drawn = await titleFontSize(page);
+      // The title is 0.75 of a unit of 23 or more, times the text's share.
+      expect(drawn).toBeGreaterThanOrEqual(0.75 * 23 * scale - 0.5);
+
+      const faults: string[] = [];
+      faults.push(...(await check(page, 'route-Home', 'Home')));
+
+      await byTestId(page, 'home-settings-button').click();
+      await waitForTestId(page, 'route-Set', 15000);
+      faults.push(...(await check(page, 'route-Set', 'Settings')));
+      await page.locator('[data-testid="route-Set"] [data-testid="title-back"]').first().click();
+      await byTestId(page, 'route-Set').waitFor({ state: 'detached', timeout: 15000 });
+
+      await byTestId(page, 'home-gauge-button').click();
+      await waitForTestId(page, 'route-History', 15000);
+      await waitForTestId(page, 'history-range-24h', 15000);
+      faults.push(...(await check(page, 'route-History', 'History')));
+
+      expect(faults).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
