@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { baseUrl } from '../../e2e/harness';
 import { figure } from '../report';
+import { median } from './page';
 
 const LIGHTHOUSE = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'lighthouse');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -59,6 +60,17 @@ function audit(url: string, preset: 'mobile' | 'desktop', name: string): Promise
   });
 }
 
+// One audit's figures swing with the machine's load: each figure is the median of a few runs.
+const RUNS = 3;
+
+const MEASURED = [
+  ['total blocking time', 'total-blocking-time'],
+  ['first contentful paint', 'first-contentful-paint'],
+  ['largest contentful paint', 'largest-contentful-paint'],
+  ['time to interactive', 'interactive'],
+  ['main-thread work', 'mainthread-work-breakdown'],
+] as const;
+
 const AUDITS = [
   { label: "app's document", query: 'shell=off' },
   { label: 'page with the frame and the panel', query: '' },
@@ -68,28 +80,31 @@ const PRESETS = ['mobile', 'desktop'] as const;
 describe.each(AUDITS)('Lighthouse, $label', ({ label, query }) => {
   it.each(PRESETS)('%s preset', async (preset) => {
     const url = query ? `${baseUrl()}/?${query}` : `${baseUrl()}/`;
-    const report = await audit(url, preset, `${query || 'page'}-${preset}`);
     const name = `Lighthouse ${preset}, ${label}`;
-    if (report.runtimeError) {
-      process.stdout.write(`${name}: ${report.runtimeError.code} (${report.runtimeError.message})\n`);
+    const reports: Report[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const report = await audit(url, preset, `${query || 'page'}-${preset}-${run}`);
+      if (report.runtimeError) {
+        process.stdout.write(`${name}: ${report.runtimeError.code} (${report.runtimeError.message})\n`);
+      }
+      // The audit must have reached the app: its own document paints, whatever the page does.
+      if (query) expect(report.runtimeError).toBeUndefined();
+      reports.push(report);
     }
     for (const category of CATEGORIES) {
-      const score = report.categories[category].score;
-      if (score === null) process.stdout.write(`${name}, ${category}: no score\n`);
-      else figure(`${name}, ${category}`, score * 100, '', 0);
+      const scores = reports.flatMap((report) => {
+        const score = report.categories[category].score;
+        return score === null ? [] : [score * 100];
+      });
+      if (scores.length === 0) process.stdout.write(`${name}, ${category}: no score\n`);
+      else figure(`${name}, ${category}`, median(scores), '', 0);
     }
-    const measured = [
-      ['total blocking time', 'total-blocking-time'],
-      ['first contentful paint', 'first-contentful-paint'],
-      ['largest contentful paint', 'largest-contentful-paint'],
-      ['time to interactive', 'interactive'],
-      ['main-thread work', 'mainthread-work-breakdown'],
-    ] as const;
-    for (const [what, id] of measured) {
-      const value = report.audits[id]?.numericValue;
-      if (value !== undefined) figure(`${name}, ${what}`, value, 'ms', 0);
+    for (const [what, id] of MEASURED) {
+      const values = reports.flatMap((report) => {
+        const value = report.audits[id]?.numericValue;
+        return value === undefined ? [] : [value];
+      });
+      if (values.length > 0) figure(`${name}, ${what}`, median(values), 'ms', 0);
     }
-    // The audit must have reached the app: its own document paints, whatever the page does.
-    if (query) expect(report.runtimeError).toBeUndefined();
   });
 });
