@@ -26,3 +26,11 @@ if (process.env.QUILLMAR_TEST_LOG !== '1') {
   const screen = Dimensions.get('screen');
   Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
 }
+
+// React Navigation's stack still calls InteractionManager, which React Native now reports as deprecated on
+// every test that draws a stack. It is the library's, not ours to change: that one notice is left out.
+const warn = console.warn;
+console.warn = (message, ...rest) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+};

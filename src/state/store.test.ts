@@ -205,10 +205,13 @@ describe('persistence', () => {
   it('a storage that fails to write is logged, and the store goes on', async () => {
     const { store, persistor } = await storeAfterRestore();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
+    // redux-persist reports each failed write on the console as well; the app's own log line is what counts.
+    const persistReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     store.dispatch(userActions.setLanguage('langFR'));
     await persistor.flush().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(store.getState().user.language).toBe('langFR');
     expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('quota'));
+    persistReport.mockRestore();
   });
 });
