@@ -1,13 +1,11 @@
-// The start with a month of history: six paired fridges with 30 days each in the browser's own storage
-// (IndexedDB, moved there from key-value storage at the first start), against a profile with the same
-// record and no history. Over repeated loads of one profile: the first paint and the total blocking time
+// The start with a month of history: six paired fridges with 30 days each in the app's history database
+// (the browser's own IndexedDB), against a profile with the same record and no history. Over repeated loads of one profile: the first paint and the total blocking time
 // (the part of each long main-thread task beyond 50 ms) from the start until Home has settled.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, appView, launchBrowser, waitForTestId } from '../../e2e/harness';
 import { storedPieces } from '../../e2e/historyKit';
-import { pieceKey } from '../../src/history/legacyHistory';
 import { encodePiece } from '../../src/history/pieceCodec';
 import { DAY_MINUTES, MINUTE_MS, type HistorySample, type TemperatureUnit } from '../../src/history/sample';
 import { driftingFridge } from '../../src/history/testkit/drift';
@@ -38,6 +36,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Where versions before the history database kept a fridge's day, in key-value storage. */
+const keyValueKey = (fridgeId: string, day: number) =>
+  `history/${encodeURIComponent(fridgeId)}/${new Date(day * DAY_MINUTES * MINUTE_MS).toISOString().slice(0, 10)}`;
+
 /** Thirty days of a drifting two-zone fridge up to the last minute, as the app stored them before. */
 function monthOfPieces(seed: number, now: number): Record<string, string> {
   const reading = driftingFridge(seed);
@@ -65,33 +67,61 @@ function monthOfPieces(seed: number, now: number): Record<string, string> {
     byDay.set(day, samples);
   }
   const pieces: Record<string, string> = {};
-  for (const [day, samples] of byDay) pieces[pieceKey(FRIDGES[seed - 1].id, day)] = encodePiece(day, samples);
+  for (const [day, samples] of byDay)
+    pieces[keyValueKey(FRIDGES[seed - 1].id, day)] = encodePiece(day, samples);
   return pieces;
 }
 
-/** One profile: the stored record (and history, when given) written by a first load, then left to settle. */
+/** Writes day pieces straight into the app's history database, as the app itself leaves them. */
+const writeDays = (app: Page, rows: { fridgeId: string; day: number; piece: string }[]) =>
+  app.evaluate(
+    (all) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('quillmar-history');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction('days', 'readwrite');
+          for (const row of all) tx.objectStore('days').put(row);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    rows,
+  );
+
+/**
+ * One profile: the stored record written before a first load, and the history (when given) put into the
+ * database that load made; then left to settle.
+ */
 async function profile(pieces: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const record = { hasInfo: FRIDGES[0], fridgeCache: FRIDGES, language: '', mode: 'light' };
-  await page.addInitScript(
-    ({ user, stored }) => {
-      if (window !== window.top || localStorage.getItem('persist:root')) return;
-      localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
-      for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
-    },
-    { user: record, stored: pieces },
-  );
+  await page.addInitScript((user) => {
+    if (window !== window.top || localStorage.getItem('persist:root')) return;
+    localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify(user) }));
+  }, record);
   await page.goto(appUrl('panel=off'));
   const app = appView(page);
   await waitForTestId(app, 'route-Home', 30000);
-  const expected = Object.keys(pieces).length / FRIDGES.length;
-  for (const fridge of expected > 0 ? FRIDGES : []) {
-    for (const deadline = Date.now() + 30000; ; await page.waitForTimeout(200)) {
-      if ((await storedPieces(app, fridge.id)).length >= expected) break;
-      if (Date.now() > deadline) throw new Error(`the history of ${fridge.id} was not moved`);
-    }
+  // History opens its database once the launch screen has painted.
+  for (const deadline = Date.now() + 10000; (await storedPieces(app, FRIDGES[0].id)).length === 0;) {
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(200);
   }
+  const rows = Object.entries(pieces).map(([key, piece]) => {
+    const [, fridge, date] = key.split('/');
+    return {
+      fridgeId: decodeURIComponent(fridge),
+      day: Date.parse(`${date}T00:00:00Z`) / MINUTE_MS / DAY_MINUTES,
+      piece,
+    };
+  });
+  await writeDays(app, rows);
   await page.close();
   return context;
 }

@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { openHistoryDatabase } from '../../history/historyDatabase';
 import { HistoryStore } from '../../history/historyStore';
 import { linkEngine } from '../../link/instance';
-import { afterNextPaint } from '../../screens/login/afterPaint';
+import { persistor } from '../../state/store';
 import { runClock } from '../clock/runClock';
+import { afterLaunchPaint } from './afterLaunchPaint';
 import { startHistoryRecorder } from './historyRecorder';
 import { giveRoomToRecord } from './roomForRecord';
 
@@ -14,23 +15,25 @@ let begin: () => void = () => undefined;
 const begun = new Promise<void>((resolve) => (begin = resolve));
 
 /**
- * The run's history, made at first use. It touches storage only once the root has painted (see
+ * The run's history, made at first use. It touches storage only once the launch screen has painted (see
  * `useHistoryRecording`): then it moves what earlier versions kept in key-value storage and lists the
  * stored days; a fridge's days are read when shown or recorded.
  */
 export function runHistory(): HistoryStore {
-  history ??= new HistoryStore({
-    database: openHistoryDatabase(),
-    legacy: AsyncStorage,
-    now: runClock.now,
-    startWhen: begun,
-  });
-  giveRoomToRecord(history);
+  if (!history) {
+    history = new HistoryStore({
+      database: openHistoryDatabase(),
+      legacy: AsyncStorage,
+      now: runClock.now,
+      startWhen: begun,
+    });
+    giveRoomToRecord(history);
+  }
   return history;
 }
 
 /** The root's recording: from its mount to its unmount, the run's link engine feeds the run's history. */
 export function useHistoryRecording(): void {
-  useEffect(() => afterNextPaint(begin), []);
+  useEffect(() => afterLaunchPaint(persistor, begin), []);
   useEffect(() => startHistoryRecorder({ engine: linkEngine, history: runHistory(), clock: runClock }), []);
 }
