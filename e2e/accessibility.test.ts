@@ -1,0 +1,210 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  appFrame,
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedStoredRecord,
+  waitForTestId,
+  type AppPage,
+} from './harness';
+
+// axe-core run inside the app's frame on every screen and dialog, in both schemes. Any critical or serious
+// finding fails, colour contrast included; the failure lists each screen with its rules and the elements.
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+const CURRENT = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+const OTHER = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+
+interface Finding {
+  rule: string;
+  impact: string;
+  count: number;
+  targets: string[];
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The critical and serious findings of axe on the frame as it is now drawn. */
+async function audit(opened: AppPage): Promise<Finding[]> {
+  const frame = await appFrame(opened.shell);
+  const loaded = await frame.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!loaded) await frame.addScriptTag({ path: AXE_SOURCE });
+  // Let fades and slides settle, so colours are read as they end up.
+  await opened.shell.waitForTimeout(400);
+  // Given as text: the page runs it as written, without the helpers compiled async code would need.
+  const findings: Finding[] = await frame.evaluate(`
+    window.axe.run(document).then((result) =>
+      result.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          count: violation.nodes.length,
+          targets: violation.nodes.slice(0, 6).map((node) => node.target.join(' ')),
+        })),
+    )
+  `);
+  return findings;
+}
+
+/** Runs the steps, auditing after each named one, and returns every screen's findings. */
+async function walk(
+  opened: AppPage,
+  steps: [screen: string, reach: (page: Page) => Promise<unknown>][],
+): Promise<Record<string, Finding[]>> {
+  const found: Record<string, Finding[]> = {};
+  for (const [screen, reach] of steps) {
+    await reach(opened.page);
+    found[screen] = await audit(opened);
+  }
+  return found;
+}
+
+async function tap(page: Page, testId: string, shows?: string) {
+  await waitForTestId(page, testId);
+  await byTestId(page, testId).click();
+  if (shows) await waitForTestId(page, shows);
+}
+
+async function gone(page: Page, testId: string) {
+  await byTestId(page, testId).waitFor({ state: 'hidden' });
+}
+
+/** Each screen with one line per finding, "rule (impact): the elements", for a readable failure. */
+const summary = (found: Record<string, Finding[]>) =>
+  Object.fromEntries(
+    Object.entries(found).map(([screen, findings]) => [
+      screen,
+      findings.map((finding) => `${finding.rule} (${finding.impact}) ×${finding.count}: ${finding.targets.join(', ')}`),
+    ]),
+  );
+
+const clean = (found: Record<string, Finding[]>) =>
+  Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
+
+describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) => {
+  it('has no serious finding on Search, its dialogs, Tips and the bind overlay', async () => {
+    const opened = await openAppPage(browser, { colorScheme, query: 'panel=off&testHooks=1' });
+    const found = await walk(opened, [
+      ['Search', (page) => waitForTestId(page, 'search-scan-button', 20000)],
+      ['Language picker', (page) => tap(page, 'search-language-button', 'search-language')],
+      [
+        'Bind overlay',
+        async (page) => {
+          await tap(page, 'search-language-backdrop');
+          await gone(page, 'search-language');
+          await tap(page, 'search-scan-button', 'search-card-0');
+          await tap(page, 'search-card-0', 'search-bind-overlay');
+        },
+      ],
+      [
+        'Tips',
+        async (page) => {
+          await opened.shell.reload();
+          await tap(page, 'search-tips-link', 'route-Tips');
+        },
+      ],
+    ]);
+    expect(summary(found)).toEqual(clean(found));
+    await opened.context.close();
+  });
+
+  it('has no serious finding on Home, the drawer, History, Settings and its dialogs, Alerts, Advanced and the fridge list', async () => {
+    const opened = await openAppPage(browser, {
+      colorScheme,
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (fresh) =>
+        seedStoredRecord(fresh, {
+          hasInfo: CURRENT,
+          fridgeCache: [CURRENT, OTHER],
+          language: 'en',
+          showDemo: false,
+        }),
+    });
+    const back = async (page: Page, from: string) => {
+      await page.locator(`[data-testid="${from}"] [data-testid="title-back"]`).click();
+      await page.locator(`[data-testid="${from}"]`).waitFor({ state: 'detached' });
+    };
+    const found = await walk(opened, [
+      [
+        'Home, two zones',
+        async (page) => {
+          await waitForTestId(page, 'home-main-value', 20000);
+          await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
+        },
+      ],
+      ['Drawer', (page) => tap(page, 'home-menu-button', 'drawer-history')],
+      ['History', (page) => tap(page, 'drawer-history', 'route-History')],
+      [
+        'Settings',
+        async (page) => {
+          await back(page, 'route-History');
+          await tap(page, 'home-settings-button', 'route-Set');
+        },
+      ],
+      ['Temperature picker', (page) => tap(page, 'set-row-max', 'set-value')],
+      [
+        'Language picker in Settings',
+        async (page) => {
+          await tap(page, 'set-value-backdrop');
+          await gone(page, 'set-value');
+          await tap(page, 'set-row-language', 'set-language');
+        },
+      ],
+      [
+        'Rename',
+        async (page) => {
+          await tap(page, 'set-language-backdrop');
+          await gone(page, 'set-language');
+          await tap(page, 'set-row-rename', 'set-rename-input');
+        },
+      ],
+      [
+        'Reset',
+        async (page) => {
+          await tap(page, 'set-rename-cancel');
+          await gone(page, 'set-rename-input');
+          await tap(page, 'set-row-reset', 'set-reset');
+        },
+      ],
+      [
+        'Advanced warning',
+        async (page) => {
+          await tap(page, 'set-reset-cancel');
+          await gone(page, 'set-reset');
+          await tap(page, 'set-advanced', 'set-advanced-confirm');
+        },
+      ],
+      ['Advanced', (page) => tap(page, 'set-advanced-confirm-ok', 'route-AdSet')],
+      [
+        'Alerts',
+        async (page) => {
+          await back(page, 'route-AdSet');
+          await tap(page, 'set-row-alerts', 'route-Alerts');
+        },
+      ],
+      [
+        'Fridge list',
+        async (page) => {
+          await back(page, 'route-Alerts');
+          await back(page, 'route-Set');
+          await tap(page, 'home-menu-button', 'drawer-my-fridge');
+          await tap(page, 'drawer-my-fridge', 'route-FridgeHome');
+        },
+      ],
+    ]);
+    expect(summary(found)).toEqual(clean(found));
+    await opened.context.close();
+  });
+});
