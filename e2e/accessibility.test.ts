@@ -86,7 +86,9 @@ const summary = (found: Record<string, Finding[]>) =>
   Object.fromEntries(
     Object.entries(found).map(([screen, findings]) => [
       screen,
-      findings.map((finding) => `${finding.rule} (${finding.impact}) ×${finding.count}: ${finding.targets.join(', ')}`),
+      findings.map(
+        (finding) => `${finding.rule} (${finding.impact}) ×${finding.count}: ${finding.targets.join(', ')}`,
+      ),
     ]),
   );
 

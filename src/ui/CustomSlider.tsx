@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { useRightToLeftLayout } from './layoutDirection';
+import { arrowKeyProps } from './keyProps';
+import type { ArrowStep } from './keyProps.types';
 import { clampValue, limitToTrack, positionOf, valueAtPosition, type TrackSpan } from './sliderMath';
 import { useTheme } from './theme';
 
@@ -45,6 +47,9 @@ export interface CustomSliderProps {
   batchDelay?: number;
   /** A horizontal slider's minimum is at the right; by default it follows the layout's direction. */
   rightToLeft?: boolean;
+  /** What a screen reader calls the slider, and how it says a value (with its unit). */
+  label?: string;
+  valueText?: (value: number) => string;
 }
 
 type SliderSettings = Required<
@@ -245,6 +250,29 @@ class SliderEngine {
     this.moveThumb(position);
   }
 
+  /**
+   * One step from the keyboard or a screen reader's swipe: a change and its end at once, as a tap on the
+   * track at the next value would be.
+   */
+  readonly stepBy = (direction: ArrowStep): void => {
+    const { disabled, step, min, max } = this.settings;
+    if (disabled || this.dragging) return;
+    this.dropPending();
+    const value = clampValue(this.current + direction * (step > 0 ? step : 1), min, max);
+    this.current = value;
+    this.setShown(value);
+    this.place(value, this.settings);
+    this.settings.onValuesChange?.(value);
+    this.lastApplied = { ...drivenSet(this.settings), value };
+    this.settings.onValuesChangeFinish?.(value);
+    this.ownerChanged();
+  };
+
+  readonly onAction = ({ nativeEvent }: { nativeEvent: { actionName: string } }): void => {
+    if (nativeEvent.actionName === 'increment') this.stepBy(1);
+    else if (nativeEvent.actionName === 'decrement') this.stepBy(-1);
+  };
+
   private touchBegan(event: GestureResponderEvent): void {
     this.dropPending();
     this.dragging = true;
@@ -304,10 +332,24 @@ export function CustomSlider(ownProps: CustomSliderProps) {
   const isVertical = props.isVertical ?? DEFAULTS.isVertical;
   const disabled = props.disabled ?? DEFAULTS.disabled;
   const { colours, shadows } = useTheme();
+  const [keys] = useState(() => arrowKeyProps(engine.stepBy));
+  const min = props.min ?? DEFAULTS.min;
+  const max = props.max ?? DEFAULTS.max;
 
   return (
     <View
       testID="slider"
+      role="slider"
+      aria-label={props.label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={shown}
+      aria-valuetext={props.valueText?.(shown)}
+      aria-disabled={disabled}
+      accessibilityActions={SLIDER_ACTIONS}
+      onAccessibilityAction={engine.onAction}
+      focusable={!disabled}
+      {...keys}
       {...engine.touches.panHandlers}
       style={[
         styles.box,
@@ -375,6 +417,8 @@ export function CustomSlider(ownProps: CustomSliderProps) {
     </View>
   );
 }
+
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const TRACK_THICKNESS = 4;
 

@@ -16,12 +16,12 @@ interface LinkOverlayProps {
 export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProps) {
   const { colours } = useTheme();
   return (
-    <Overlay visible={visible} backdropColor={colours.overlay} padding={u(1.5)}>
+    <Overlay visible={visible} backdropColor={colours.overlay} padding={u(1.5)} label={title}>
       <View
         testID={testID}
         style={[styles.box, { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge }]}
       >
-        <ActivityIndicator size="large" color={colours.accentText} />
+        <ActivityIndicator size="large" color={colours.accentText} aria-label={title} />
         <Text style={[styles.title, { color: colours.text }]}>{title}</Text>
         <Text style={[styles.message, { color: colours.textSecondary }]}>{message}</Text>
       </View>

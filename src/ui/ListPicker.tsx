@@ -77,6 +77,8 @@ export function ListPicker<T>(props: ListPickerProps<T>) {
       visible={visible}
       backdropColor={colours.overlay}
       onBackdropPress={onClose}
+      label={title}
+      onClose={onClose}
       backdropTestID={testID && `${testID}-backdrop`}
     >
       <View

@@ -31,14 +31,14 @@ export interface LoadProps {
 export function Load({ flag, text, top }: LoadProps) {
   const { colours } = useTheme();
   return (
-    <Overlay visible={flag} backdropColor={colours.overlayStrong} backdropTestID="load-backdrop">
+    <Overlay visible={flag} backdropColor={colours.overlayStrong} backdropTestID="load-backdrop" label={text}>
       {top ? (
         <View testID="load-top" style={styles.top}>
           {top}
         </View>
       ) : null}
       <View style={[styles.panel, { backgroundColor: colours.surfaceRaised }]}>
-        <ActivityIndicator size="large" color={colours.accentText} />
+        <ActivityIndicator size="large" color={colours.accentText} aria-label={text} />
         <Text style={[styles.text, { color: colours.text }]} numberOfLines={2}>
           {text}
         </Text>
@@ -104,12 +104,13 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
       backdropColor={colours.overlayStrong}
       backdropTestID="load-backdrop"
       padding={u(1.2)}
+      label={text('connecting')}
     >
       <View testID="load-top" style={styles.top}>
         {banner}
       </View>
       <View testID="lost-link-way-on" style={[styles.wide, { backgroundColor: colours.surfaceRaised }]}>
-        <ActivityIndicator size="large" color={colours.accentText} />
+        <ActivityIndicator size="large" color={colours.accentText} aria-label={text('connecting')} />
         <Text style={[styles.text, { color: colours.text }]}>{text('connecting')}</Text>
         <Text testID="lost-link-hint" style={[styles.hint, { color: colours.textSecondary }]}>
           {text(bluetoothOff ? 'bluetoothOff' : 'lostLink')}

@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { closeRequestHandler } from './overlayClose';
+
 export interface OverlayProps {
   visible: boolean;
   /** The colour of the layer that dims the screen beneath. */
   backdropColor: string;
   /** A tap on the backdrop outside the content; without it the backdrop only takes the touches. */
   onBackdropPress?: () => void;
+  /** What a screen reader calls the dialog: its title. */
+  label?: string;
+  /** The overlay's Cancel, taken by Escape in a browser; an overlay without one stays until its owner ends it. */
+  onClose?: () => void;
   backdropTestID?: string;
   /** A backdrop that closes the overlay on any tap is a button for screen readers. */
   backdropRole?: 'button';
@@ -21,9 +27,6 @@ export interface OverlayProps {
   children: ReactNode;
 }
 
-// An overlay goes when its owner says so (a tap, a link phase ending), never by the phone's back button.
-const ignoreBackButton = () => {};
-
 /**
  * The frame of every dialog and overlay: a modal layer over the whole window, system bars included, that
  * fades in and out, dims the screen beneath and takes every touch meant for it.
@@ -31,11 +34,14 @@ const ignoreBackButton = () => {};
 export function Overlay(props: OverlayProps) {
   const { visible, backdropColor, onBackdropPress, backdropTestID, backdropRole, padding, withKeyboard } =
     props;
+  const { label, onClose } = props;
   const layout = [styles.backdrop, padding === undefined ? null : { padding }];
   const backdrop = onBackdropPress ? (
     <Pressable
       testID={backdropTestID}
       accessibilityRole={backdropRole}
+      // Only a backdrop that is a button of its own is a stop for the keyboard; Escape closes the others.
+      focusable={backdropRole !== undefined}
       onPress={onBackdropPress}
       style={[layout, withKeyboard ? null : { backgroundColor: backdropColor }]}
     >
@@ -53,7 +59,8 @@ export function Overlay(props: OverlayProps) {
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={ignoreBackButton}
+      aria-label={label}
+      onRequestClose={closeRequestHandler(onClose)}
     >
       {withKeyboard ? (
         <ScrollView

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusTrap } from './focusTrap';
 import { useRightToLeftLayout } from './layoutDirection';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -62,6 +71,9 @@ export interface SlidingPanelProps {
   needRespond?: boolean;
   onStart?: () => void;
   onEnd?: () => void;
+  /** What a screen reader calls the open panel, and the dimmed area that closes it. */
+  label?: string;
+  closeLabel?: string;
   children?: ReactNode;
   ref?: Ref<SlidingPanelHandle>;
 }
@@ -170,6 +182,8 @@ export function SlidingPanel(props: SlidingPanelProps) {
   const [motion] = useState(() => new PanelMotion(props, setDisabled));
   const rightToLeft = useRightToLeftLayout();
   useLayoutEffect(() => motion.update(props, rightToLeft));
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, !disabled, motion.close);
   useEffect(() => () => motion.dispose(), [motion]);
 
   useImperativeHandle(
@@ -185,6 +199,8 @@ export function SlidingPanel(props: SlidingPanelProps) {
 
   const isBottom = direction === 'bottom';
   if (!isBottom && direction !== 'left') return null;
+  // A closed panel with nothing in view is out of reach of the keyboard and of screen readers too.
+  const away = disabled && props.show <= 0;
 
   const placement: Animated.WithAnimatedObject<ViewStyle> = isBottom
     ? { left: 0, bottom: 0, transform: [{ translateY: motion.rise }] }
@@ -203,14 +219,27 @@ export function SlidingPanel(props: SlidingPanelProps) {
         <Pressable
           testID="sliding-panel-backdrop"
           accessibilityRole="button"
+          accessibilityLabel={props.closeLabel}
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
         />
       )}
       <Animated.View
+        ref={panel}
         testID="sliding-panel"
+        role={disabled ? undefined : 'dialog'}
+        aria-modal={!disabled}
+        aria-label={props.label}
+        aria-hidden={away}
         {...motion.swipes.panHandlers}
-        style={[style, styles.panel, { width, height, backgroundColor: mainColor }, placement]}
+        style={[
+          style,
+          styles.panel,
+          { width, height, backgroundColor: mainColor },
+          placement,
+          away && styles.away,
+        ]}
       >
         {isBottom && needRespond === false ? (
           <View style={styles.absorber} onStartShouldSetResponder={() => true}>
@@ -231,5 +260,6 @@ const styles = StyleSheet.create({
   // Inactive, the layer itself lets every touch through; only a visible part of the panel can take one.
   inactive: { zIndex: 0, backgroundColor: 'transparent', pointerEvents: 'box-none' },
   panel: { position: 'absolute' },
+  away: { display: 'none' },
   absorber: { flex: 1 },
 });

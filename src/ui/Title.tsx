@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRightToLeftLayout } from './layoutDirection';
+import { useText } from '../state/hooks';
 import { useScale } from './scale';
 import { readStatusBarHeight } from './statusBarHeight';
 import { scaledStyles, useTheme, type ThemeScale } from './theme';
 import { FittedText } from './FittedText';
+import { useHeadingFocus } from './useHeadingFocus';
+import { touchReach } from './touchTarget';
 
 export interface TitleProps {
   title: string;
@@ -25,7 +28,11 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
   const { colours } = useTheme();
   const styles = useStyles();
   const { u } = useScale();
+  // The drawn control is lower than a fingertip; its touch area reaches 44 points.
+  const backReach = touchReach(u(1.8), u(0.2));
   const rightToLeft = useRightToLeftLayout();
+  const text = useText();
+  const heading = useHeadingFocus();
   // Read once, when the bar is first laid out on screen; until then the space above the row is 0.
   const [statusBarHeight, setStatusBarHeight] = useState<number | null>(null);
   const onFirstLayout =
@@ -41,7 +48,9 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
         <Pressable
           testID="title-back"
           accessibilityRole="button"
+          accessibilityLabel={text('goBack')}
           onPress={goBack}
+          hitSlop={{ top: backReach, bottom: backReach }}
           style={({ pressed }) => [styles.side, pressed && styles.pressed]}
         >
           <View
@@ -52,9 +61,11 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
         <View testID="title-left-spacer" style={styles.side} />
       )}
       {/* A long title shrinks a little, then wraps: the bar grows rather than cut it. */}
-      <FittedText style={[styles.title, { color: colours.onHeader }]} wrapScale={TITLE_WRAP_SCALE}>
-        {title}
-      </FittedText>
+      <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+        <FittedText style={[styles.title, { color: colours.onHeader }]} wrapScale={TITLE_WRAP_SCALE}>
+          {title}
+        </FittedText>
+      </View>
       <View testID="title-right-spacer" style={styles.side} />
     </View>
   );
@@ -87,6 +98,7 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
     },
     // From right to left "back" points right: the same corner, mirrored.
     chevronTurned: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
+    heading: { flex: 1 },
     title: {
       flex: 1,
       textAlign: 'center',

@@ -217,4 +217,17 @@ export const LangIT: Catalogue = {
   storageSettingUnsaved:
     "Memoria piena: un'impostazione non è stata salvata. Libera spazio su questo dispositivo; l'app continua a riprovare.",
   storageUsed: 'Memoria usata: {size}',
+  goBack: 'Indietro',
+  closeMenu: 'Chiudi il menu',
+  power: 'Alimentazione',
+  batteryProtection: 'Protezione della batteria',
+  levelLow: 'Bassa',
+  levelMedium: 'Media',
+  levelHigh: 'Alta',
+  temperatureUnit: 'Unità di temperatura',
+  lowerTarget: 'Abbassa la temperatura impostata',
+  raiseTarget: 'Alza la temperatura impostata',
+  targetTemperature: 'Temperatura impostata',
+  fridgeName: 'Nome del frigorifero',
+  tipsPage: 'Pagina {n} di {count}',
 };

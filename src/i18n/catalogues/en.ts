@@ -212,6 +212,19 @@ export const en = {
   storageSettingUnsaved:
     'Storage is full: a setting could not be saved. Free some space on this device; the app keeps trying.',
   storageUsed: 'Storage used: {size}',
+  goBack: 'Back',
+  closeMenu: 'Close the menu',
+  power: 'Power',
+  batteryProtection: 'Battery protection',
+  levelLow: 'Low',
+  levelMedium: 'Medium',
+  levelHigh: 'High',
+  temperatureUnit: 'Temperature unit',
+  lowerTarget: 'Lower the target',
+  raiseTarget: 'Raise the target',
+  targetTemperature: 'Target temperature',
+  fridgeName: 'Fridge name',
+  tipsPage: 'Page {n} of {count}',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

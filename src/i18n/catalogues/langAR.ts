@@ -208,4 +208,17 @@ export const langAR: Catalogue = {
   storageSettingUnsaved:
     'مساحة التخزين ممتلئة: تعذّر حفظ أحد الإعدادات. حرّر بعض المساحة على هذا الجهاز؛ يواصل التطبيق المحاولة.',
   storageUsed: 'مساحة التخزين المستخدمة: {size}',
+  goBack: 'رجوع',
+  closeMenu: 'إغلاق القائمة',
+  power: 'التشغيل',
+  batteryProtection: 'حماية البطارية',
+  levelLow: 'منخفضة',
+  levelMedium: 'متوسطة',
+  levelHigh: 'عالية',
+  temperatureUnit: 'وحدة الحرارة',
+  lowerTarget: 'خفض الدرجة المطلوبة',
+  raiseTarget: 'رفع الدرجة المطلوبة',
+  targetTemperature: 'درجة الحرارة المطلوبة',
+  fridgeName: 'اسم الثلاجة',
+  tipsPage: 'الصفحة {n} من {count}',
 };

@@ -208,4 +208,17 @@ export const langBG: Catalogue = {
   storageSettingUnsaved:
     'স্টোরেজ পূর্ণ: একটি সেটিং সংরক্ষণ করা যায়নি। এই ডিভাইসে কিছু জায়গা খালি করুন; অ্যাপটি চেষ্টা চালিয়ে যাবে।',
   storageUsed: 'ব্যবহৃত স্টোরেজ: {size}',
+  goBack: 'ফিরে যান',
+  closeMenu: 'মেনু বন্ধ করুন',
+  power: 'পাওয়ার',
+  batteryProtection: 'ব্যাটারি সুরক্ষা',
+  levelLow: 'কম',
+  levelMedium: 'মাঝারি',
+  levelHigh: 'উচ্চ',
+  temperatureUnit: 'তাপমাত্রার একক',
+  lowerTarget: 'লক্ষ্য কমান',
+  raiseTarget: 'লক্ষ্য বাড়ান',
+  targetTemperature: 'লক্ষ্য তাপমাত্রা',
+  fridgeName: 'ফ্রিজের নাম',
+  tipsPage: 'পৃষ্ঠা {n} / {count}',
 };

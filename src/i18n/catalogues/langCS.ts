@@ -210,4 +210,17 @@ export const langCS: Catalogue = {
   storageSettingUnsaved:
     'Úložiště je plné: nastavení se nepodařilo uložit. Uvolněte místo v tomto zařízení; aplikace to zkouší dál.',
   storageUsed: 'Využité úložiště: {size}',
+  goBack: 'Zpět',
+  closeMenu: 'Zavřít nabídku',
+  power: 'Napájení',
+  batteryProtection: 'Ochrana baterie',
+  levelLow: 'Nízká',
+  levelMedium: 'Střední',
+  levelHigh: 'Vysoká',
+  temperatureUnit: 'Jednotka teploty',
+  lowerTarget: 'Snížit cílovou teplotu',
+  raiseTarget: 'Zvýšit cílovou teplotu',
+  targetTemperature: 'Cílová teplota',
+  fridgeName: 'Název lednice',
+  tipsPage: 'Strana {n} z {count}',
 };

@@ -218,4 +218,17 @@ export const langFR: Catalogue = {
   storageSettingUnsaved:
     "Le stockage est plein : un réglage n'a pas pu être enregistré. Libérez de l'espace sur cet appareil ; l'application continue d'essayer.",
   storageUsed: 'Stockage utilisé : {size}',
+  goBack: 'Retour',
+  closeMenu: 'Fermer le menu',
+  power: 'Alimentation',
+  batteryProtection: 'Protection de la batterie',
+  levelLow: 'Basse',
+  levelMedium: 'Moyenne',
+  levelHigh: 'Haute',
+  temperatureUnit: 'Unité de température',
+  lowerTarget: 'Baisser la consigne',
+  raiseTarget: 'Monter la consigne',
+  targetTemperature: 'Température de consigne',
+  fridgeName: 'Nom du réfrigérateur',
+  tipsPage: 'Page {n} sur {count}',
 };

@@ -219,4 +219,17 @@ export const langGE: Catalogue = {
   storageSettingUnsaved:
     'Der Speicher ist voll: Eine Einstellung konnte nicht gespeichert werden. Geben Sie auf diesem Gerät Speicher frei; die App versucht es weiter.',
   storageUsed: 'Belegter Speicher: {size}',
+  goBack: 'Zurück',
+  closeMenu: 'Menü schließen',
+  power: 'Ein/Aus',
+  batteryProtection: 'Batterieschutz',
+  levelLow: 'Niedrig',
+  levelMedium: 'Mittel',
+  levelHigh: 'Hoch',
+  temperatureUnit: 'Temperatureinheit',
+  lowerTarget: 'Zieltemperatur senken',
+  raiseTarget: 'Zieltemperatur erhöhen',
+  targetTemperature: 'Zieltemperatur',
+  fridgeName: 'Name des Kühlschranks',
+  tipsPage: 'Seite {n} von {count}',
 };

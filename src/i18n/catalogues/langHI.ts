@@ -207,4 +207,17 @@ export const langHI: Catalogue = {
   storageSettingUnsaved:
     'स्टोरेज भर गया है: एक सेटिंग सहेजी नहीं जा सकी। इस डिवाइस पर कुछ जगह खाली करें; ऐप कोशिश करता रहेगा।',
   storageUsed: 'इस्तेमाल हुआ स्टोरेज: {size}',
+  goBack: 'वापस',
+  closeMenu: 'मेनू बंद करें',
+  power: 'पावर',
+  batteryProtection: 'बैटरी सुरक्षा',
+  levelLow: 'कम',
+  levelMedium: 'मध्यम',
+  levelHigh: 'उच्च',
+  temperatureUnit: 'तापमान इकाई',
+  lowerTarget: 'लक्ष्य घटाएँ',
+  raiseTarget: 'लक्ष्य बढ़ाएँ',
+  targetTemperature: 'लक्ष्य तापमान',
+  fridgeName: 'फ्रिज का नाम',
+  tipsPage: 'पृष्ठ {n} / {count}',
 };

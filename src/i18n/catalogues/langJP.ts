@@ -211,4 +211,17 @@ export const langJP: Catalogue = {
   storageSettingUnsaved:
     'ストレージがいっぱいです：設定を保存できませんでした。この端末の空き容量を増やしてください。アプリは再試行を続けます。',
   storageUsed: '使用中のストレージ：{size}',
+  goBack: '戻る',
+  closeMenu: 'メニューを閉じる',
+  power: '電源',
+  batteryProtection: 'バッテリー保護',
+  levelLow: '低',
+  levelMedium: '中',
+  levelHigh: '高',
+  temperatureUnit: '温度の単位',
+  lowerTarget: '設定温度を下げる',
+  raiseTarget: '設定温度を上げる',
+  targetTemperature: '設定温度',
+  fridgeName: '冷蔵庫の名前',
+  tipsPage: '{count} ページ中 {n} ページ',
 };

@@ -208,4 +208,17 @@ export const langKO: Catalogue = {
   storageSettingUnsaved:
     '저장 공간이 가득 찼습니다: 설정을 저장하지 못했습니다. 이 기기의 공간을 확보하세요. 앱이 계속 다시 시도합니다.',
   storageUsed: '사용 중인 저장 공간: {size}',
+  goBack: '뒤로',
+  closeMenu: '메뉴 닫기',
+  power: '전원',
+  batteryProtection: '배터리 보호',
+  levelLow: '낮음',
+  levelMedium: '중간',
+  levelHigh: '높음',
+  temperatureUnit: '온도 단위',
+  lowerTarget: '목표 온도 낮추기',
+  raiseTarget: '목표 온도 높이기',
+  targetTemperature: '목표 온도',
+  fridgeName: '냉장고 이름',
+  tipsPage: '{count}쪽 중 {n}쪽',
 };

@@ -213,4 +213,17 @@ export const langLT: Catalogue = {
   storageSettingUnsaved:
     'Atmintis pilna: nepavyko įrašyti nustatymo. Atlaisvinkite vietos šiame įrenginyje; programėlė bando toliau.',
   storageUsed: 'Užimta atminties: {size}',
+  goBack: 'Atgal',
+  closeMenu: 'Uždaryti meniu',
+  power: 'Maitinimas',
+  batteryProtection: 'Akumuliatoriaus apsauga',
+  levelLow: 'Žema',
+  levelMedium: 'Vidutinė',
+  levelHigh: 'Aukšta',
+  temperatureUnit: 'Temperatūros vienetas',
+  lowerTarget: 'Sumažinti tikslinę temperatūrą',
+  raiseTarget: 'Padidinti tikslinę temperatūrą',
+  targetTemperature: 'Tikslinė temperatūra',
+  fridgeName: 'Šaldytuvo pavadinimas',
+  tipsPage: '{n} puslapis iš {count}',
 };

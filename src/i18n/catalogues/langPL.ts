@@ -214,4 +214,17 @@ export const langPL: Catalogue = {
   storageSettingUnsaved:
     'Pamięć jest pełna: nie udało się zapisać ustawienia. Zwolnij miejsce na tym urządzeniu; aplikacja próbuje dalej.',
   storageUsed: 'Zajęta pamięć: {size}',
+  goBack: 'Wstecz',
+  closeMenu: 'Zamknij menu',
+  power: 'Zasilanie',
+  batteryProtection: 'Ochrona akumulatora',
+  levelLow: 'Niska',
+  levelMedium: 'Średnia',
+  levelHigh: 'Wysoka',
+  temperatureUnit: 'Jednostka temperatury',
+  lowerTarget: 'Obniż temperaturę docelową',
+  raiseTarget: 'Podnieś temperaturę docelową',
+  targetTemperature: 'Temperatura docelowa',
+  fridgeName: 'Nazwa lodówki',
+  tipsPage: 'Strona {n} z {count}',
 };

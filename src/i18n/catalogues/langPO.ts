@@ -215,4 +215,17 @@ export const langPO: Catalogue = {
   storageSettingUnsaved:
     'O armazenamento está cheio: não foi possível salvar uma configuração. Libere espaço neste dispositivo; o aplicativo continua tentando.',
   storageUsed: 'Armazenamento usado: {size}',
+  goBack: 'Voltar',
+  closeMenu: 'Fechar o menu',
+  power: 'Energia',
+  batteryProtection: 'Proteção da bateria',
+  levelLow: 'Baixa',
+  levelMedium: 'Média',
+  levelHigh: 'Alta',
+  temperatureUnit: 'Unidade de temperatura',
+  lowerTarget: 'Baixar a temperatura alvo',
+  raiseTarget: 'Subir a temperatura alvo',
+  targetTemperature: 'Temperatura alvo',
+  fridgeName: 'Nome da geladeira',
+  tipsPage: 'Página {n} de {count}',
 };

@@ -206,4 +206,17 @@ export const langPU: Catalogue = {
   storageSettingUnsaved:
     "ਸਟੋਰੇਜ ਭਰ ਗਈ ਹੈ: ਇੱਕ ਸੈਟਿੰਗ ਸੰਭਾਲੀ ਨਹੀਂ ਜਾ ਸਕੀ। ਇਸ ਡਿਵਾਈਸ 'ਤੇ ਕੁਝ ਥਾਂ ਖਾਲੀ ਕਰੋ; ਐਪ ਕੋਸ਼ਿਸ਼ ਕਰਦੀ ਰਹੇਗੀ।",
   storageUsed: 'ਵਰਤੀ ਗਈ ਸਟੋਰੇਜ: {size}',
+  goBack: 'ਵਾਪਸ',
+  closeMenu: 'ਮੀਨੂ ਬੰਦ ਕਰੋ',
+  power: 'ਪਾਵਰ',
+  batteryProtection: 'ਬੈਟਰੀ ਸੁਰੱਖਿਆ',
+  levelLow: 'ਘੱਟ',
+  levelMedium: 'ਦਰਮਿਆਨਾ',
+  levelHigh: 'ਉੱਚਾ',
+  temperatureUnit: 'ਤਾਪਮਾਨ ਦੀ ਇਕਾਈ',
+  lowerTarget: 'ਟੀਚਾ ਘਟਾਓ',
+  raiseTarget: 'ਟੀਚਾ ਵਧਾਓ',
+  targetTemperature: 'ਟੀਚਾ ਤਾਪਮਾਨ',
+  fridgeName: 'ਫ਼ਰਿੱਜ ਦਾ ਨਾਮ',
+  tipsPage: 'ਸਫ਼ਾ {n} / {count}',
 };

@@ -214,4 +214,17 @@ export const langRU: Catalogue = {
   storageSettingUnsaved:
     'Хранилище заполнено: не удалось сохранить настройку. Освободите место на этом устройстве; приложение продолжает попытки.',
   storageUsed: 'Занято в хранилище: {size}',
+  goBack: 'Назад',
+  closeMenu: 'Закрыть меню',
+  power: 'Питание',
+  batteryProtection: 'Защита аккумулятора',
+  levelLow: 'Низкая',
+  levelMedium: 'Средняя',
+  levelHigh: 'Высокая',
+  temperatureUnit: 'Единица температуры',
+  lowerTarget: 'Понизить целевую температуру',
+  raiseTarget: 'Повысить целевую температуру',
+  targetTemperature: 'Целевая температура',
+  fridgeName: 'Название холодильника',
+  tipsPage: 'Страница {n} из {count}',
 };

@@ -217,4 +217,17 @@ export const langSP: Catalogue = {
   storageSettingUnsaved:
     'El almacenamiento está lleno: no se pudo guardar un ajuste. Libera espacio en este dispositivo; la aplicación lo sigue intentando.',
   storageUsed: 'Almacenamiento usado: {size}',
+  goBack: 'Atrás',
+  closeMenu: 'Cerrar el menú',
+  power: 'Encendido',
+  batteryProtection: 'Protección de la batería',
+  levelLow: 'Baja',
+  levelMedium: 'Media',
+  levelHigh: 'Alta',
+  temperatureUnit: 'Unidad de temperatura',
+  lowerTarget: 'Bajar la temperatura objetivo',
+  raiseTarget: 'Subir la temperatura objetivo',
+  targetTemperature: 'Temperatura objetivo',
+  fridgeName: 'Nombre del frigorífico',
+  tipsPage: 'Página {n} de {count}',
 };

@@ -212,4 +212,17 @@ export const langUA: Catalogue = {
   storageSettingUnsaved:
     'Сховище заповнене: не вдалося зберегти налаштування. Звільніть місце на цьому пристрої; застосунок продовжує спроби.',
   storageUsed: 'Зайнято у сховищі: {size}',
+  goBack: 'Назад',
+  closeMenu: 'Закрити меню',
+  power: 'Живлення',
+  batteryProtection: 'Захист акумулятора',
+  levelLow: 'Низький',
+  levelMedium: 'Середній',
+  levelHigh: 'Високий',
+  temperatureUnit: 'Одиниця температури',
+  lowerTarget: 'Знизити цільову температуру',
+  raiseTarget: 'Підвищити цільову температуру',
+  targetTemperature: 'Цільова температура',
+  fridgeName: 'Назва холодильника',
+  tipsPage: 'Сторінка {n} з {count}',
 };

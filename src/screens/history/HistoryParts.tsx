@@ -5,8 +5,11 @@ import type { Zone } from '../../device/zoneRange';
 import type { TemperatureUnit } from '../../history/sample';
 import type { MessageKey } from '../../i18n';
 import { useText } from '../../state/hooks';
+import { arrowKeyProps } from '../../ui/keyProps';
+import type { ArrowStep } from '../../ui/keyProps.types';
 import { useScale } from '../../ui/scale';
 import { Text, useShownTextScale } from '../../ui/Text';
+import { touchReach } from '../../ui/touchTarget';
 import { bucketAt, RANGES, targetIn, zoneOf, type ChartSeries, type RangeKey } from './chartData';
 import { isolated } from '../../i18n/bidi';
 import { bucketTimeText, temperatureText, voltsText, type TimeFormats } from './format';
@@ -30,8 +33,20 @@ export const RangeTabs = memo(function RangeTabs({
 }) {
   const text = useText();
   const styles = useStyles();
+  const { u } = useScale();
+  // The tabs are drawn a little lower than a fingertip; their touch areas reach 44 points.
+  const reach = touchReach(u(1.45));
+  const at = RANGES.findIndex(({ key }) => key === range);
+  const step = (by: ArrowStep) => {
+    const next = RANGES[at + by];
+    if (next) onSelect(next.key);
+  };
   return (
-    <View style={[styles.tabs, { backgroundColor: colours.control }]} accessibilityRole="tablist">
+    <View
+      style={[styles.tabs, { backgroundColor: colours.control }]}
+      accessibilityRole="tablist"
+      {...arrowKeyProps(step)}
+    >
       {RANGES.map(({ key }) => {
         const selected = key === range;
         return (
@@ -40,7 +55,10 @@ export const RangeTabs = memo(function RangeTabs({
             testID={`history-range-${key}`}
             accessibilityRole="tab"
             aria-selected={selected}
+            // One stop for the list: the chosen tab; the arrows move between them.
+            focusable={selected}
             onPress={() => onSelect(key)}
+            hitSlop={{ top: reach, bottom: reach }}
             style={[styles.tab, selected && { backgroundColor: colours.accent }]}
           >
             <Text style={[styles.tabText, { color: selected ? colours.onAccent : colours.textMuted }]}>

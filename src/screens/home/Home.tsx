@@ -96,6 +96,8 @@ export function Home() {
         width={drawerWidth}
         height={height}
         show={0}
+        label={text('myFridge')}
+        closeLabel={text('closeMenu')}
         mainColor={colours.drawer}
         bgColor={colours.overlay}
         needRespond={false}
@@ -103,7 +105,7 @@ export function Home() {
         <DrawerContent actions={drawerActions} />
       </SlidingPanel>
     ),
-    [colours, drawerActions, height, drawerWidth],
+    [colours, drawerActions, height, drawerWidth, text],
   );
   return (
     <View

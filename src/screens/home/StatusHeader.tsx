@@ -3,11 +3,14 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FridgeData } from '../../device/fridgeData';
+import type { MessageKey } from '../../i18n';
 import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
 import { useScale } from '../../ui/scale';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchTarget';
+import { useHeadingFocus } from '../../ui/useHeadingFocus';
 import { BOTH_EMPTY_TEXT, CHARGING_PERCENT, currentOf, unitSign, voltageText } from './format';
 import { Gauge } from './Gauge';
 import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
@@ -76,6 +79,7 @@ const TitleBar = memo(function TitleBar({
   const text = useText();
   const styles = useStyles();
   const { u } = useScale();
+  const heading = useHeadingFocus();
   const [statusBar] = useState(readStatusBarHeight);
   const topMargin = statusBar + u(0.5);
   return (
@@ -87,9 +91,11 @@ const TitleBar = memo(function TitleBar({
         colour={colours.headerIcon}
         onPress={onMenu}
       />
-      <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: colours.onHeader }]}>
-        {name}
-      </Text>
+      <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+        <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: colours.onHeader }]}>
+          {name}
+        </Text>
+      </View>
       <IconButton
         testID="home-settings-button"
         icon="cog-outline"
@@ -114,7 +120,8 @@ const CurrentLine = memo(function CurrentLine({
   const styles = useStyles();
   const shown = useRecordValue((record) => `${currentOf(record, zone, bothEmpty)}${unitSign(record)}`);
   return (
-    <Text testID="home-current" style={[styles.current, { color: colours.onHeaderMuted }]}>
+    // The gauge reads this figure together with the target, so a screen reader meets it once.
+    <Text testID="home-current" aria-hidden style={[styles.current, { color: colours.onHeaderMuted }]}>
       {`${text('currentTemperature')}: ${figureInSentence(shown)}`}
     </Text>
   );
@@ -244,25 +251,64 @@ const HeaderGauge = memo(function HeaderGauge({
   );
 });
 
+/** What the gauge says to a screen reader: the target and the measured temperature, voltage and battery. */
+function gaugeReading(
+  record: FridgeData,
+  view: TemperatureView,
+  iceMakerZone: boolean,
+  text: (key: MessageKey) => string,
+): string {
+  if (iceMakerZone) return text('ice');
+  const sign = unitSign(record);
+  const target = view.bothEmpty
+    ? BOTH_EMPTY_TEXT
+    : `${view.warmView ? view.shownWarmTarget : view.shownTarget}${sign}`;
+  const parts = [
+    `${text('historyTarget')} ${target}`,
+    `${text('currentTemperature')} ${currentOf(record, view.zone, view.bothEmpty)}${sign}`,
+    `${text('voltage')} ${voltageText(record)}`,
+  ];
+  if (record.batPercent !== CHARGING_PERCENT) parts.push(`${text('currentBattery')} ${record.batPercent}%`);
+  return parts.join(', ');
+}
+
+/**
+ * The gauge as one control: a screen reader hears its figures as one reading, and the press opens History.
+ * The press area lies over the drawing rather than around it, so the figures drawn inside are not read a
+ * second time as the button's text.
+ */
 const GaugeButton = memo(function GaugeButton({
+  view,
+  iceMakerZone,
   onPress,
   children,
 }: {
+  view: TemperatureView;
+  iceMakerZone: boolean;
   onPress(): void;
   children: ReactNode;
 }) {
   const text = useText();
   const styles = useStyles();
+  const reading = useRecordValue((record) => gaugeReading(record, view, iceMakerZone, text));
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      testID="home-gauge-button"
-      accessibilityRole="button"
-      accessibilityLabel={text('history')}
-      onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      {children}
-    </Pressable>
+    <View style={pressed && styles.pressed}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
+      <Pressable
+        testID="home-gauge-button"
+        role="button"
+        aria-label={reading}
+        accessibilityActions={[{ name: 'activate', label: text('history') }]}
+        onAccessibilityAction={onPress}
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
@@ -303,10 +349,11 @@ const PowerButton = memo(function PowerButton({ colours, onPower }: { colours: C
     <Pressable
       testID="home-power"
       accessibilityRole="switch"
-      accessibilityLabel={text(poweredOn ? 'close' : 'open')}
+      accessibilityLabel={text('power')}
       aria-checked={poweredOn}
       onPress={onPower}
-      hitSlop={u(0.3)}
+      // The round button stays small beside the reading; its touch area is at least 44 points across.
+      hitSlop={touchReach(u(1.7), u(0.3))}
       style={({ pressed }) => [
         styles.power,
         { backgroundColor: poweredOn ? colours.accent : colours.headerControl, boxShadow: shadows.raised },
@@ -386,7 +433,7 @@ export const StatusHeader = memo(function StatusHeader(props: StatusHeaderProps)
           </View>
         </View>
         <View style={styles.gaugeArea}>
-          <GaugeButton onPress={props.onHistory}>
+          <GaugeButton view={view} iceMakerZone={iceMakerZone} onPress={props.onHistory}>
             <HeaderGauge view={view} iceMakerZone={iceMakerZone} colours={colours}>
               {centre}
             </HeaderGauge>
@@ -408,7 +455,8 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) => {
     status: { flexGrow: 1, justifyContent: 'center' },
     titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
     titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, textAlign: 'center', fontSize: font.heading, fontWeight: 'bold' },
+    heading: { flex: 1 },
+    title: { textAlign: 'center', fontSize: font.heading, fontWeight: 'bold' },
     pressed: { opacity: 0.6 },
     currentRow: {
       flexDirection: 'row',

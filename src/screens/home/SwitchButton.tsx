@@ -17,6 +17,10 @@ interface SwitchButtonProps {
   /** The icon's on and off forms. */
   icon: { on: IconName; off: IconName };
   label: string;
+  /** What a screen reader hears instead of the short label drawn (L for "Low"), with its state. */
+  spokenLabel?: string;
+  /** A switch by default; one of a set of choices is a radio, an action without a state a button. */
+  role?: 'switch' | 'radio' | 'button';
   on: boolean;
   /** The on look: the cold accent, or the warm one in the warm view. */
   tone: SwitchTone;
@@ -30,6 +34,8 @@ export const SwitchButton = memo(function SwitchButton({
   testID,
   icon,
   label,
+  spokenLabel,
+  role = 'switch',
   on,
   tone,
   disabled,
@@ -47,9 +53,9 @@ export const SwitchButton = memo(function SwitchButton({
     <View style={styles.cell}>
       <Pressable
         testID={testID}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        aria-checked={on}
+        role={role}
+        accessibilityLabel={spokenLabel ?? label}
+        aria-checked={role === 'button' ? undefined : on}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
@@ -75,14 +81,21 @@ export const SwitchButton = memo(function SwitchButton({
 
 /** Half the gap between two cards; a row takes it back at its ends so the outer cards meet its edges. */
 export const CELL_INSET_UNITS = 0.12;
+/** A card's narrowest and widest, in units: on a narrow window the row wraps instead. */
+export const CELL_BASIS_UNITS = 2.4;
+export const CELL_MAX_UNITS = 4.2;
 // A long label (Japanese "unpair" is seven full-width glyphs) shrinks a little further rather than run into
 // the card's rounded sides.
 const LABEL_MIN_SCALE = 0.75;
 
 const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
   StyleSheet.create({
-    // A card is never narrower than this: on a narrow window the row wraps instead.
-    cell: { flexGrow: 1, flexBasis: u(2.4), maxWidth: u(4.2), paddingHorizontal: u(CELL_INSET_UNITS) },
+    cell: {
+      flexGrow: 1,
+      flexBasis: u(CELL_BASIS_UNITS),
+      maxWidth: u(CELL_MAX_UNITS),
+      paddingHorizontal: u(CELL_INSET_UNITS),
+    },
     button: {
       borderRadius: u(0.55),
       borderWidth: StyleSheet.hairlineWidth,

@@ -2,11 +2,18 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RUN_MODE, type FridgeData } from '../../device/fridgeData';
+import type { MessageKey } from '../../i18n';
 import { useText } from '../../state/hooks';
 import { sameEntries, useRecordValue } from './homeStore';
 import { scaledStyles, type Colours, type ThemeScale } from '../../ui/theme';
 import { useSpacing } from './spacing';
-import { CELL_INSET_UNITS, SwitchButton, type SwitchTone } from './SwitchButton';
+import {
+  CELL_BASIS_UNITS,
+  CELL_INSET_UNITS,
+  CELL_MAX_UNITS,
+  SwitchButton,
+  type SwitchTone,
+} from './SwitchButton';
 import { BATTERY_LEVELS, type BatteryLevel, type HomeControls } from './switches';
 import type { SwitchActions } from './useSwitchActions';
 
@@ -21,6 +28,7 @@ interface SwitchRowsProps {
 }
 
 const LEVEL_LABELS: Record<BatteryLevel, string> = { 0: 'L', 1: 'M', 2: 'H' };
+const LEVEL_NAMES: Record<BatteryLevel, MessageKey> = { 0: 'levelLow', 1: 'levelMedium', 2: 'levelHigh' };
 const LEVEL_ICONS = {
   0: { on: 'battery-low', off: 'battery-low' },
   1: { on: 'battery-medium', off: 'battery-medium' },
@@ -110,6 +118,8 @@ export const SwitchRows = memo(function SwitchRows({
             testID="home-unit"
             icon={UNIT_ICON}
             label="°C/°F"
+            role="button"
+            spokenLabel={`${text('temperatureUnit')} °C/°F: ${looks.fahrenheit ? '°F' : '°C'}`}
             on={looks.fahrenheit}
             tone={viewTone}
             disabled={busy || unitLock}
@@ -121,6 +131,7 @@ export const SwitchRows = memo(function SwitchRows({
           testID="home-unpair"
           icon={UNPAIR_ICON}
           label={text('link')}
+          role="button"
           on={false}
           tone="cold"
           disabled={false}
@@ -129,20 +140,24 @@ export const SwitchRows = memo(function SwitchRows({
       </View>
       {controls.batteryLevels || controls.warm ? (
         <View style={[styles.row, gap]}>
-          {controls.batteryLevels
-            ? BATTERY_LEVELS.map((level) => (
+          {controls.batteryLevels ? (
+            <View role="radiogroup" aria-label={text('batteryProtection')} style={styles.group}>
+              {BATTERY_LEVELS.map((level) => (
                 <SwitchButton
                   {...common}
                   key={level}
                   testID={`home-level-${LEVEL_LABELS[level]}`}
                   icon={LEVEL_ICONS[level]}
                   label={LEVEL_LABELS[level]}
+                  spokenLabel={text(LEVEL_NAMES[level])}
+                  role="radio"
                   on={looks.batSaver === level}
                   tone={viewTone}
                   onPress={levelPresses[level]}
                 />
-              ))
-            : null}
+              ))}
+            </View>
+          ) : null}
           {controls.warm ? (
             <SwitchButton
               {...common}
@@ -160,7 +175,7 @@ export const SwitchRows = memo(function SwitchRows({
   );
 });
 
-const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+const useStyles = scaledStyles(({ u }: ThemeScale) =>
   StyleSheet.create({
     // A window too narrow for the row's cards takes them on a second line.
     row: {
@@ -169,6 +184,16 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
       justifyContent: 'center',
       rowGap: u(2 * CELL_INSET_UNITS),
       marginHorizontal: -u(CELL_INSET_UNITS),
+    },
+    // The levels' group lays its three cards out as the row would, beside the warm button.
+    group: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      rowGap: u(2 * CELL_INSET_UNITS),
+      flexGrow: 3,
+      flexBasis: 3 * u(CELL_BASIS_UNITS),
+      maxWidth: 3 * u(CELL_MAX_UNITS),
     },
   }),
 );

@@ -7,10 +7,13 @@ import type { FridgeData } from '../../device/fridgeData';
 import type { MessageKey } from '../../i18n';
 import { figureInSentence } from '../../i18n/bidi';
 import { useText } from '../../state/hooks';
+import { arrowKeyProps } from '../../ui/keyProps';
+import type { ArrowStep } from '../../ui/keyProps.types';
 import { CustomSlider, type CustomMarkerProps } from '../../ui/CustomSlider';
 import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchTarget';
 import { currentOf, unitSign } from './format';
 import { sameEntries, useRecordValue } from './homeStore';
 import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
@@ -91,8 +94,18 @@ export const ZoneTabs = memo(function ZoneTabs({
   const looks = useRecordValue((record) => ZONES.map((zone) => tabLook(record, zone, text)), sameTabs);
   // The zones are where they are in the fridge: Left stays on the left in every writing direction.
   const physicalOrder = useRightToLeftLayout() ? styles.tabsReversed : null;
+  // The arrows move to the other zone's tab when it can be chosen; the fridge's left and right stay where
+  // they are in every language.
+  const stepTab = (step: ArrowStep) => {
+    const next = selectedZone + step;
+    if (next === 0 || next === 1) {
+      if (!looks[next].disabled) onSelect(next);
+    }
+  };
   return (
     <View
+      role="tablist"
+      {...arrowKeyProps(stepTab)}
       style={[
         styles.tabs,
         physicalOrder,
@@ -110,6 +123,8 @@ export const ZoneTabs = memo(function ZoneTabs({
             testID={`home-tab-${zone}`}
             accessibilityRole="tab"
             aria-selected={selected}
+            // One stop for the list: the chosen tab; the arrows move between them.
+            focusable={selected}
             aria-disabled={look.disabled}
             disabled={look.disabled}
             onPress={() => onSelect(zone)}
@@ -180,15 +195,17 @@ function StepButton({
 }) {
   const styles = useStyles();
   const { u } = useScale();
+  const text = useText();
   // Hidden buttons keep their room, so the slider does not jump when they come back.
   if (hidden) return <View style={styles.step} />;
   return (
     <Pressable
       testID={delta < 0 ? 'home-minus' : 'home-plus'}
       accessibilityRole="button"
-      accessibilityLabel={delta < 0 ? '-' : '+'}
+      accessibilityLabel={text(delta < 0 ? 'lowerTarget' : 'raiseTarget')}
       onPress={() => onStep(delta)}
-      hitSlop={u(0.2)}
+      // The round buttons stay as drawn; their touch areas reach 44 points across.
+      hitSlop={touchReach(u(1.4), u(0.2))}
       style={({ pressed }) => [
         styles.step,
         { backgroundColor: colours.controlQuiet },
@@ -230,6 +247,7 @@ export const SliderCard = memo(function SliderCard({
   const { width } = useWindowDimensions();
   const shownRoom = room ?? width - u(ROOM_OUTSIDE_UNITS);
   const sliderLength = Math.max(0, Math.min(u(11), shownRoom - u(THUMB_UNITS)));
+  const text = useText();
   const { low, high, sign } = useRecordValue((record): SliderRange => {
     const [lo, hi] = shownRange(record, view);
     return { low: lo, high: hi, sign: unitSign(record) };
@@ -265,6 +283,8 @@ export const SliderCard = memo(function SliderCard({
             sliderLength={sliderLength}
             tapToSetValue
             disabled={busy}
+            label={text('targetTemperature')}
+            valueText={(value) => `${value}${sign}`}
             onValuesChange={onSlide}
             onValuesChangeFinish={onSlideEnd}
             customMarker={view.warmView ? WARM_THUMB : COLD_THUMB}

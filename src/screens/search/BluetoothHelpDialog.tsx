@@ -30,6 +30,8 @@ export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelp
       visible={missing !== null}
       backdropColor={colours.overlay}
       onBackdropPress={onClose}
+      label={getText('bluetoothUnavailable')}
+      onClose={onClose}
       backdropTestID="search-bluetooth-help-backdrop"
       padding={u(1.2)}
     >

@@ -26,6 +26,8 @@ export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
     <ScrollView
       horizontal
       testID="search-card-row"
+      // Cards that cannot be taken are no keyboard stops; the row itself then is one, so it still scrolls.
+      focusable={disabled}
       showsHorizontalScrollIndicator={false}
       style={styles.cardRow}
       contentContainerStyle={styles.cardRowContent}

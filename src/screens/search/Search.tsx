@@ -11,8 +11,10 @@ import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
+import { activateKeyProps } from '../../ui/keyProps';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useLink } from '../../ui/appServices';
+import { useHeadingFocus } from '../../ui/useHeadingFocus';
 import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
@@ -35,6 +37,8 @@ export function Search() {
   const { cardsDisabled, connect } = useConnectOnTap(api, navigation, scan.stop);
   const offer = useReconnectOffer(connect, scan.stop, help.show);
   const language = useLanguagePicker();
+  const openTips = () => open('Tips');
+  const heading = useHeadingFocus();
 
   return (
     <ScrollView
@@ -47,7 +51,9 @@ export function Search() {
       <ScreenStatusBar />
       <View style={[styles.titleRow, { marginTop: topMargin }]}>
         <View style={styles.titleSide} />
-        <FittedText style={[styles.title, { color: colours.onHeader }]}>{getText('addFridge')}</FittedText>
+        <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+          <FittedText style={[styles.title, { color: colours.onHeader }]}>{getText('addFridge')}</FittedText>
+        </View>
         <Pressable
           testID="search-language-button"
           accessibilityRole="button"
@@ -88,7 +94,8 @@ export function Search() {
             testID="search-tips-link"
             accessibilityRole="link"
             suppressHighlighting
-            onPress={() => open('Tips')}
+            onPress={openTips}
+            {...activateKeyProps(openTips)}
             style={[styles.link, { color: colours.onHeaderLink }]}
           >
             {getText('tips2')}
@@ -107,7 +114,8 @@ const styles = StyleSheet.create({
   screen: { flexGrow: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
   titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: font.headline, fontWeight: 'bold' },
+  heading: { flex: 1 },
+  title: { textAlign: 'center', fontSize: font.headline, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
   footer: {
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useText } from '../../state/hooks';
 import { FRIDGE_NAME_MAX } from '../../state/storedBounds';
 import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
@@ -27,6 +28,7 @@ const claimTouch = () => true;
 export function RenameDialog(props: RenameDialogProps) {
   const { visible, title, text, refusal, onChangeText, cancelLabel, okLabel, onCancel, onConfirm } = props;
   const { colours } = useTheme();
+  const getText = useText();
   return (
     <DialogFrame
       visible={visible}
@@ -58,6 +60,7 @@ export function RenameDialog(props: RenameDialogProps) {
     >
       <TextInput
         testID="set-rename-input"
+        accessibilityLabel={getText('fridgeName')}
         value={text}
         onChangeText={onChangeText}
         autoCorrect={false}

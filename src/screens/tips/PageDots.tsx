@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fillText } from '../../ui/alertText';
+import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { space } from '../../ui/theme';
 
@@ -16,13 +18,19 @@ const RING = Math.max(1, u(0.06));
 
 /** One dot per page, the current one filled and the others outlined, centred near the pager's bottom edge. */
 export function PageDots({ count, current, color, idPrefix }: PageDotsProps) {
+  const text = useText();
+  // The row is one picture for a screen reader: which page of how many is shown.
   return (
-    <View style={styles.row} pointerEvents="none">
+    <View
+      style={styles.row}
+      pointerEvents="none"
+      role="img"
+      aria-label={fillText(text('tipsPage'), { n: String(current + 1), count: String(count) })}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`${idPrefix}-dot-${i}`}
-          aria-selected={i === current}
           style={[styles.dot, { borderColor: color }, i === current && { backgroundColor: color }]}
         />
       ))}

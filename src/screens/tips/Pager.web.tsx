@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { arrowKeyProps } from '../../ui/keyProps';
 import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { dragOffset, settlePage } from './pageSettle';
 import { PageDots } from './PageDots';
@@ -44,7 +45,10 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
   const responder = useMemo(() => {
     const settle = (dx: number, vx: number) => {
       const state = live.current;
-      const target = settlePage(state.page, state.count, dx * state.forward, vx * state.forward, state.width);
+      showPage(settlePage(state.page, state.count, dx * state.forward, vx * state.forward, state.width));
+    };
+    const showPage = (target: number) => {
+      const state = live.current;
       state.page = target;
       setPage(target);
       Animated.timing(offset, {
@@ -54,18 +58,27 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
         useNativeDriver: false,
       }).start();
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) =>
-        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => offset.stopAnimation(),
-      onPanResponderMove: (_event, g) => {
-        const state = live.current;
-        offset.setValue(dragOffset(state.page, state.count, g.dx * state.forward, state.width));
-      },
-      onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
-      onPanResponderTerminate: () => settle(0, 0),
-      onPanResponderTerminationRequest: () => false,
+    // The arrows turn the pages the way they lie: from right to left the next page is to the left.
+    const keys = arrowKeyProps((step) => {
+      const state = live.current;
+      const target = Math.min(state.count - 1, Math.max(0, state.page + step * state.forward));
+      if (target !== state.page) showPage(target);
     });
+    return {
+      keys,
+      ...PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, g) =>
+          Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => offset.stopAnimation(),
+        onPanResponderMove: (_event, g) => {
+          const state = live.current;
+          offset.setValue(dragOffset(state.page, state.count, g.dx * state.forward, state.width));
+        },
+        onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
+        onPanResponderTerminate: () => settle(0, 0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    };
   }, [offset]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -78,6 +91,9 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
       testID={`${idPrefix}-pager`}
       style={[styles.frame, webGesture]}
       onLayout={onLayout}
+      // The pages turn with the arrow keys once the pager has the focus.
+      focusable
+      {...responder.keys}
       {...responder.panHandlers}
     >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: shift }] }]}>

@@ -44,6 +44,8 @@ export function DialogFrame(props: DialogFrameProps) {
       visible={visible}
       backdropColor={colours.overlay}
       onBackdropPress={onCancel}
+      label={title}
+      onClose={onCancel}
       backdropTestID={backdropTestID}
       withKeyboard={withKeyboard}
     >
