@@ -5,11 +5,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SlidingPanel, type SlidingPanelHandle, type SlidingPanelProps } from './SlidingPanel';
 import { Text } from './Text';
 import { FakeTouch } from './testing/fakeTouch';
-import { shiftOf, styleOf } from './testing/styles';
+import { styleOf } from './testing/styles';
 import { THEMES } from './theme';
 
 const PANEL = THEMES.light.colours.drawer;
 const BACKDROP = THEMES.light.colours.overlay;
+
+// A closed drawer is out of reach of screen readers and the keyboard, and an open one hides what lies beside
+// it (the dimmed area too), so both are hidden from the default queries; they are read through the hidden
+// elements here.
+const hiddenToo = { includeHiddenElements: true } as const;
 
 // The slide runs on the native side on phones, where a test cannot watch it; the JS driver (as in the web
 // build) moves the same animated value frame by frame.
@@ -60,7 +65,15 @@ function layerActive(): boolean {
   return active;
 }
 
-const leftOffset = () => shiftOf('sliding-panel', 'translateX');
+function panelShift(axis: 'translateX' | 'translateY'): number {
+  const transform = StyleSheet.flatten(screen.getByTestId('sliding-panel', hiddenToo).props.style).transform;
+  const steps = (transform ?? []) as Partial<Record<typeof axis, number>>[];
+  const shift = steps.find((step) => axis in step)?.[axis];
+  if (shift === undefined) throw new Error(`sliding-panel has no ${axis}`);
+  return shift;
+}
+
+const leftOffset = () => panelShift('translateX');
 
 function tick(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -124,7 +137,7 @@ describe('SlidingPanel layer', () => {
     expect(layerActive()).toBe(true);
     tick(99);
     expect(layerActive()).toBe(true);
-    expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
+    expect(screen.getByTestId('sliding-panel-backdrop', hiddenToo)).toBeTruthy();
     tick(1);
     expect(layerActive()).toBe(false);
     expect(screen.queryByTestId('sliding-panel-backdrop')).toBeNull();
@@ -134,7 +147,7 @@ describe('SlidingPanel layer', () => {
     const { panel, onEnd } = renderPanel();
     act(() => panel().openLeft());
     tick(200);
-    fireEvent.press(screen.getByTestId('sliding-panel-backdrop'));
+    fireEvent.press(screen.getByTestId('sliding-panel-backdrop', hiddenToo));
     expect(onEnd).toHaveBeenCalledTimes(1);
     tick(300);
     expect(leftOffset()).toBe(-200);
@@ -231,13 +244,13 @@ describe('SlidingPanel swipes', () => {
     ['a sideways swipe does nothing', [100, 300], [180, 300], 'none'],
   ] as const)('bottom panel: %s', (_label, from, to, outcome) => {
     const { onStart, onEnd } = renderPanel({ direction: 'bottom', show: 40, needRespond: true });
-    expect(shiftOf('sliding-panel', 'translateY')).toBe(560);
+    expect(panelShift('translateY')).toBe(560);
     swipe(from as [number, number], to as [number, number] | null);
     expect(onStart).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
     expect(onEnd).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
     if (outcome === 'open') {
       tick(200);
-      expect(shiftOf('sliding-panel', 'translateY')).toBeCloseTo(0);
+      expect(panelShift('translateY')).toBeCloseTo(0);
     }
   });
 });

@@ -232,6 +232,8 @@ export function SlidingPanel(props: SlidingPanelProps) {
         aria-modal={!disabled}
         aria-label={props.label}
         aria-hidden={away}
+        // VoiceOver's escape gesture closes the open panel, as a tap on the dimmed area would.
+        onAccessibilityEscape={motion.close}
         {...motion.swipes.panHandlers}
         style={[
           style,

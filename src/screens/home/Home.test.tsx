@@ -87,7 +87,10 @@ async function renderHome(record: FridgeData, seed: Partial<UserState> = {}, ser
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const textOf = (testID: string) => screen.getByTestId(testID).props.children;
+// What is drawn, read whether or not a screen reader meets it there (the gauge's figures are read as the
+// gauge's one reading, the drawer's dimmed area lies beside the open drawer).
+const drawn = { includeHiddenElements: true } as const;
+const textOf = (testID: string) => screen.getByTestId(testID, drawn).props.children;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const slider = () => screen.UNSAFE_getByType(CustomSlider).props;
@@ -108,9 +111,15 @@ describe('what the screen shows', () => {
     expect(textOf('home-title')).toBe('Cabin Cooler');
     expect(textOf('home-current')).toBe('Current temp: 6℃');
     expect(textOf('home-voltage')).toBe('12.10V');
-    expect(screen.getByText('55%')).toBeTruthy();
+    expect(screen.getByText('55%', drawn)).toBeTruthy();
     expect(textOf('home-main-value')).toBe('4℃');
-    expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(60);
+    expect(screen.getByTestId('home-gauge', drawn).props.accessibilityValue.now).toBe(60);
+    // A screen reader meets the gauge's figures as one reading that opens History.
+    expect(
+      screen.getByRole('button', {
+        name: 'Target 4℃, Current temp 6℃, Voltage 12.10V, battery capacity 55%',
+      }),
+    ).toBeTruthy();
   });
 
   it('follows an answer in which only the battery moved, in one commit, as it does a moved reading', async () => {
@@ -119,9 +128,9 @@ describe('what the screen shows', () => {
     mockDraws.switch = 0;
     mockDraws.gauge = 0;
     await answer({ batPercent: 54 });
-    expect(screen.getByText('54%')).toBeTruthy();
+    expect(screen.getByText('54%', drawn)).toBeTruthy();
     await answer({ batPercent: 127 });
-    expect(screen.getByTestId('home-battery-charging')).toBeTruthy();
+    expect(screen.getByTestId('home-battery-charging', drawn)).toBeTruthy();
     await answer({ leftCurrent: 7 });
     expect(textOf('home-current')).toBe('Current temp: 7℃');
     expect(commits).toHaveBeenCalledTimes(3);
@@ -131,8 +140,8 @@ describe('what the screen shows', () => {
 
   it('shows the charging picture without a number, and F7/8 with no reading in either zone', async () => {
     await renderHome(fridge({ batPercent: 127, leftCurrent: EMPTY_DEGREE }));
-    expect(screen.getByTestId('home-battery-charging')).toBeTruthy();
-    expect(screen.queryByText('127%')).toBeNull();
+    expect(screen.getByTestId('home-battery-charging', drawn)).toBeTruthy();
+    expect(screen.queryByText('127%', drawn)).toBeNull();
     expect(textOf('home-main-value')).toBe('F7/8');
     expect(textOf('home-current')).toBe('Current temp: --℃');
     expect(screen.queryByTestId('home-plus')).toBeNull();
@@ -177,9 +186,9 @@ describe('what the screen shows', () => {
 
   it('gives model 9 its ice maker: picture, status line and the ice and warning buttons', async () => {
     const { answer } = await renderHome(fridge({ model: 9, rightCurrent: 3, rightTarget: 2 }));
-    expect(screen.queryByTestId('home-current')).toBeNull();
-    expect(screen.queryByTestId('home-main-value')).toBeNull();
-    expect(screen.getByTestId('home-ice-picture-off')).toBeTruthy();
+    expect(screen.queryByTestId('home-current', drawn)).toBeNull();
+    expect(screen.queryByTestId('home-main-value', drawn)).toBeNull();
+    expect(screen.getByTestId('home-ice-picture-off', drawn)).toBeTruthy();
     expect(textOf('home-status-line')).toBe('Ice maker | Standby');
     expect(disabled('home-warning-button')).toBe(true);
     await answer({ runningStatus: 1 });
@@ -452,7 +461,7 @@ describe('temperature setting', () => {
     await answer({ model: 2, hotTarget: 40 });
     await act(() => oneShotsOf(store).raise('fridgeChanged'));
     expect(textOf('home-main-value')).toBe('50℃');
-    expect(screen.getByTestId('home-gauge').props.accessibilityValue.now).toBe(100);
+    expect(screen.getByTestId('home-gauge', drawn).props.accessibilityValue.now).toBe(100);
   });
 
   it('starts over from the left zone when the fridge list switched fridges, and lowers the signal', async () => {
@@ -742,12 +751,12 @@ describe('ways out', () => {
     await renderHome(fridge());
     press('home-menu-button');
     await advance(200);
-    expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
+    expect(screen.getByTestId('sliding-panel-backdrop', drawn)).toBeTruthy();
     press('drawer-my-fridge');
     await advance(300);
     expect(navigationRef.getCurrentRoute()?.name).toBe('FridgeHome');
     await act(() => navigationRef.goBack());
-    expect(screen.queryByTestId('sliding-panel-backdrop')).toBeNull();
+    expect(screen.queryByTestId('sliding-panel-backdrop', drawn)).toBeNull();
   });
 
   it.each([
@@ -758,6 +767,8 @@ describe('ways out', () => {
     ['home-gauge-button', 'History'],
   ])('%s opens %s', async (testID, route) => {
     await renderHome(fridge());
+    // The drawer's entries are reached through the menu, as a person reaches them.
+    if (testID.startsWith('drawer-')) press('home-menu-button');
     press(testID);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(routes()).toEqual(['Login', 'Home', route]);
@@ -765,6 +776,7 @@ describe('ways out', () => {
 
   it('Logout ends the app at once, sending and clearing nothing', async () => {
     const { api, user } = await renderHome(fridge());
+    press('home-menu-button');
     press('drawer-logout');
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(user().hasInfo).toEqual(CURRENT);
@@ -792,9 +804,9 @@ describe('ways out', () => {
         }),
       );
     await layout(664);
-    expect(screen.getByTestId('sliding-panel')).toHaveStyle({ height: 664 });
+    expect(screen.getByTestId('sliding-panel', drawn)).toHaveStyle({ height: 664 });
     await layout(600);
-    expect(screen.getByTestId('sliding-panel')).toHaveStyle({ height: 600 });
+    expect(screen.getByTestId('sliding-panel', drawn)).toHaveStyle({ height: 600 });
   });
 
   it('takes the back button while focused for the double-back exit, and gives it back when covered', async () => {
@@ -809,7 +821,7 @@ describe('ways out', () => {
     expect(handler()).toBe(true);
     expect(showToast).toHaveBeenCalledWith('Press again to exit the app');
     expect(exitApp).not.toHaveBeenCalled();
-    expect(screen.getByTestId('sliding-panel-backdrop')).toBeTruthy();
+    expect(screen.getByTestId('sliding-panel-backdrop', drawn)).toBeTruthy();
     await advance(1500);
     handler();
     expect(exitApp).toHaveBeenCalledTimes(1);

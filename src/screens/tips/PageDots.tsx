@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fillText } from '../../ui/alertText';
-import { useText } from '../../state/hooks';
 import { u } from '../../ui/scale';
 import { space } from '../../ui/theme';
 
@@ -10,6 +8,8 @@ interface PageDotsProps {
   current: number;
   color: string;
   idPrefix: string;
+  /** What a screen reader hears of the row, e.g. "Page 1 of 2". */
+  label: (page: number, count: number) => string;
 }
 
 const DOT = u(0.32);
@@ -17,16 +17,10 @@ const DOT = u(0.32);
 const RING = Math.max(1, u(0.06));
 
 /** One dot per page, the current one filled and the others outlined, centred near the pager's bottom edge. */
-export function PageDots({ count, current, color, idPrefix }: PageDotsProps) {
-  const text = useText();
+export function PageDots({ count, current, color, idPrefix, label }: PageDotsProps) {
   // The row is one picture for a screen reader: which page of how many is shown.
   return (
-    <View
-      style={styles.row}
-      pointerEvents="none"
-      role="img"
-      aria-label={fillText(text('tipsPage'), { n: String(current + 1), count: String(count) })}
-    >
+    <View style={styles.row} pointerEvents="none" role="img" aria-label={label(current + 1, count)}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

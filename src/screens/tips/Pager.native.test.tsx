@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Pager } from './Pager.native';
@@ -7,8 +7,15 @@ import { THEMES } from '../../ui/theme';
 
 const DOT = THEMES.light.colours.onHeaderMuted;
 
+const pageLabel = (page: number, count: number) => `Page ${page} of ${count}`;
+
+/** The filled dots; a screen reader hears the same page from the row's label. */
 function selectedDots(): number[] {
-  return [0, 1].filter((i) => screen.getByTestId(`tips-dot-${i}`).props['aria-selected']);
+  const filled = [0, 1].filter(
+    (i) => !!StyleSheet.flatten(screen.getByTestId(`tips-dot-${i}`).props.style).backgroundColor,
+  );
+  expect(screen.getByLabelText(pageLabel(filled[0] + 1, 2))).toBeTruthy();
+  return filled;
 }
 
 describe('phone pager', () => {
@@ -17,6 +24,7 @@ describe('phone pager', () => {
       <Pager
         idPrefix="tips"
         dotColor={DOT}
+        pageLabel={pageLabel}
         pages={[<View key="a" testID="first" />, <View key="b" testID="second" />]}
       />,
     );

@@ -6,7 +6,7 @@ import PagerView from 'react-native-pager-view';
 import { PageDots } from './PageDots';
 import type { PagerContract, PagerProps } from './Pager.types';
 
-export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
+export const Pager = function Pager({ pages, idPrefix, dotColor, pageLabel }: PagerProps) {
   const [page, setPage] = useState(0);
   return (
     <View style={styles.frame} testID={`${idPrefix}-pager`}>
@@ -23,7 +23,7 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
           </View>
         ))}
       </PagerView>
-      <PageDots count={pages.length} current={page} color={dotColor} idPrefix={idPrefix} />
+      <PageDots count={pages.length} current={page} color={dotColor} idPrefix={idPrefix} label={pageLabel} />
     </View>
   );
 } satisfies PagerContract;

@@ -10,6 +10,8 @@ export interface PagerProps {
   idPrefix: string;
   /** The page dots' colour: the current page's dot is filled with it, the others are outlined in it. */
   dotColor: string;
+  /** What a screen reader hears of the dots for page `page` (from 1) of `count`. */
+  pageLabel: (page: number, count: number) => string;
 }
 
 /** A horizontal pager with a row of page dots near its bottom edge and no wrap-around at either end. */

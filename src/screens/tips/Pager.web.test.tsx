@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Pager } from './Pager.web';
 import { THEMES } from '../../ui/theme';
@@ -66,9 +66,15 @@ function drag(dx: number) {
   });
 }
 
+const pageLabel = (page: number, count: number) => `Page ${page} of ${count}`;
+
+/** The page whose dot is filled, which is also the page the dots' row names to a screen reader. */
 function currentPage(): number {
-  const selected = [0, 1].filter((i) => screen.getByTestId(`tips-dot-${i}`).props['aria-selected']);
+  const selected = [0, 1].filter(
+    (i) => !!StyleSheet.flatten(screen.getByTestId(`tips-dot-${i}`).props.style).backgroundColor,
+  );
   expect(selected).toHaveLength(1);
+  expect(screen.getByLabelText(pageLabel(selected[0] + 1, 2))).toBeTruthy();
   return selected[0] + 1;
 }
 
@@ -79,6 +85,7 @@ describe('browser pager', () => {
       <Pager
         idPrefix="tips"
         dotColor={DOT}
+        pageLabel={pageLabel}
         pages={[<View key="a" testID="first" />, <View key="b" testID="second" />]}
       />,
     );

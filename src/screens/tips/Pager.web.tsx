@@ -22,7 +22,7 @@ const SETTLE_MS = 220;
 /** Movement before a press becomes a drag, so that a tap on a button inside a page stays a tap. */
 const DRAG_SLOP = 8;
 
-export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
+export const Pager = function Pager({ pages, idPrefix, dotColor, pageLabel }: PagerProps) {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
   const [page, setPage] = useState(0);
@@ -108,7 +108,7 @@ export const Pager = function Pager({ pages, idPrefix, dotColor }: PagerProps) {
           </View>
         ))}
       </Animated.View>
-      <PageDots count={count} current={page} color={dotColor} idPrefix={idPrefix} />
+      <PageDots count={count} current={page} color={dotColor} idPrefix={idPrefix} label={pageLabel} />
     </View>
   );
 } satisfies PagerContract;

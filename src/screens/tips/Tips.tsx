@@ -9,6 +9,7 @@ import { font, space, type Colours, useTheme } from '../../ui/theme';
 import { u } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
+import { fillText } from '../../ui/alertText';
 import { Title } from '../../ui/Title';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
@@ -70,6 +71,9 @@ export function Tips() {
     resetToLogin();
   };
 
+  const pageLabel = (page: number, count: number) =>
+    fillText(getText('tipsPage'), { n: String(page), count: String(count) });
+
   const pages = [
     <StepPage
       key="1"
@@ -106,7 +110,7 @@ export function Tips() {
     <View testID="route-Tips" style={[styles.screen, { backgroundColor: colours.header }]}>
       <ScreenStatusBar />
       <Title title={getText('help')} showLeft goBack={back} />
-      <Pager pages={pages} idPrefix="tips" dotColor={colours.onHeaderMuted} />
+      <Pager pages={pages} idPrefix="tips" dotColor={colours.onHeaderMuted} pageLabel={pageLabel} />
     </View>
   );
 }
