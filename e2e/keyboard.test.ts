@@ -43,7 +43,12 @@ const READ_FOCUS = `(() => {
 
 async function focused(frame: Frame): Promise<Focused> {
   const now = (await frame.evaluate(READ_FOCUS)) as Focused | null;
-  if (!now) throw new Error('the focus fell to the page body');
+  if (!now) {
+    const outside = await frame
+      .page()
+      .evaluate('document.activeElement && document.activeElement.outerHTML.slice(0, 200)');
+    throw new Error(`the focus fell to the page body (the page has ${String(outside)})`);
+  }
   return now;
 }
 
@@ -56,20 +61,21 @@ async function press(page: Page, frame: Frame, key: string): Promise<Focused> {
   return now;
 }
 
-/** Tabs forward until the focused control's name matches, at most `limit` stops. */
-async function tabTo(page: Page, frame: Frame, name: RegExp, limit = 40): Promise<Focused> {
+/** Tabs (forward, or back with Shift+Tab) until the focused control's name matches, at most `limit` stops. */
+async function tabTo(page: Page, frame: Frame, name: RegExp, key = 'Tab', limit = 40): Promise<Focused> {
   for (let stop = 0; stop < limit; stop += 1) {
-    const now = await press(page, frame, 'Tab');
+    const now = await press(page, frame, key);
     if (name.test(now.name)) return now;
   }
   throw new Error(`no control named ${name} within ${limit} Tab stops`);
 }
 
-async function waitForFocus(frame: Frame, name: RegExp, timeout = 15000): Promise<Focused> {
+/** Waits until the focused control's name matches, or (a name of `null`) until the focus is in a dialog. */
+async function waitForFocus(frame: Frame, name: RegExp | null, timeout = 15000): Promise<Focused> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const now = (await frame.evaluate(READ_FOCUS)) as Focused | null;
-    if (now && name.test(now.name)) return now;
+    if (now && (name ? name.test(now.name) : now.inDialog)) return now;
     if (Date.now() > deadline) throw new Error(`the focus never reached ${name}: ${JSON.stringify(now)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -99,7 +105,8 @@ describe('the keyboard alone', () => {
     await tabTo(shell, frame, /^Start scanning fridge$/);
     await press(shell, frame, 'Enter');
     await page.getByRole('button', { name: 'QD-5C01' }).waitFor({ timeout: 8000 });
-    await tabTo(shell, frame, /^QD-5C01$/);
+    // The found fridges are drawn above the scan button.
+    await tabTo(shell, frame, /^QD-5C01$/, 'Shift+Tab');
     await shell.keyboard.press('Enter');
     await page.locator('[data-testid="search-bind-overlay"]').waitFor();
 
@@ -121,12 +128,13 @@ describe('the keyboard alone', () => {
     );
 
     // The drawer takes the focus and keeps it; Escape closes it and the focus goes back to the menu button.
-    await tabTo(shell, frame, /^My Fridge$/);
+    await tabTo(shell, frame, /^My Fridge$/, 'Shift+Tab');
     const drawerEntry = await press(shell, frame, 'Enter');
     expect(drawerEntry.inDialog).toBe(true);
     for (let stop = 0; stop < 6; stop += 1) expect((await press(shell, frame, 'Tab')).inDialog).toBe(true);
-    const afterDrawer = await press(shell, frame, 'Escape');
-    expect(afterDrawer).toMatchObject({ name: 'My Fridge', inDialog: false });
+    await shell.keyboard.press('Escape');
+    await page.locator('[data-testid="drawer-history"]').waitFor({ state: 'hidden' });
+    expect(await waitForFocus(frame, /^My Fridge$/)).toMatchObject({ inDialog: false, visible: true });
 
     await tabTo(shell, frame, /^Setting$/);
     await press(shell, frame, 'Enter');
@@ -135,14 +143,16 @@ describe('the keyboard alone', () => {
 
     // A picker opens on Enter with the focus inside, and Escape closes it back onto its row.
     const row = await tabTo(shell, frame, /Max Temperature/);
-    const inPicker = await press(shell, frame, 'Enter');
-    expect(inPicker.inDialog).toBe(true);
-    const afterPicker = await press(shell, frame, 'Escape');
-    expect(afterPicker).toMatchObject({ name: row.name, inDialog: false });
+    await shell.keyboard.press('Enter');
+    await page.locator('[data-testid="set-value"]').waitFor();
+    expect((await waitForFocus(frame, null, 3000)).visible).toBe(true);
+    await shell.keyboard.press('Escape');
     await page.locator('[data-testid="set-value"]').waitFor({ state: 'hidden' });
+    const afterPicker = await focused(frame);
+    expect(afterPicker).toMatchObject({ name: row.name, inDialog: false, visible: true });
 
     await page.waitForFunction(() => globalThis.quillmarTest!.getUser().flag === false);
-    await tabTo(shell, frame, /Temp unit switch/);
+    await tabTo(shell, frame, /Temp unit switch/, 'Shift+Tab');
     await press(shell, frame, 'Enter');
     await page.waitForFunction(
       (id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields.unit === 1,
@@ -150,7 +160,7 @@ describe('the keyboard alone', () => {
       { timeout: 8000 },
     );
 
-    await tabTo(shell, frame, /^Back$/);
+    await tabTo(shell, frame, /^Back$/, 'Shift+Tab');
     await press(shell, frame, 'Enter');
     await page.locator('[data-testid="route-Set"]').waitFor({ state: 'detached' });
     expect((await waitForFocus(frame, /^QD-5C01$/)).role).toBe('heading');

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { busyPressProps } from './busyPress';
+
 import { MaterialIcons } from './icons';
 import { useScale } from './scale';
 import { Text } from './Text';
@@ -91,10 +93,8 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      // Pressable draws nothing different when disabled: the row looks the same and only ignores taps.
-      disabled={disabled}
-      onPress={onPress}
+      // A disabled row looks the same and only ignores taps.
+      {...busyPressProps(!!disabled, onPress)}
       style={({ pressed }) => [rowStyle, pressed && !disabled && { backgroundColor: colours.pressed }]}
     >
       {content}

@@ -4,7 +4,10 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type { FocusHeading } from './screenFocus.types';
 
+const nothingToStop = () => {};
+
 export const focusHeading = ((heading) => {
   const tag = heading ? findNodeHandle(heading) : null;
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  return nothingToStop;
 }) satisfies FocusHeading;

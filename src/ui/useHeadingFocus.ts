@@ -14,8 +14,17 @@ export function useHeadingFocus() {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
-    if (navigation.isFocused()) focusHeading(heading.current);
-    return navigation.addListener('focus', () => focusHeading(heading.current));
+    let stopWatch = navigation.isFocused() ? focusHeading(heading.current) : () => {};
+    const stopListening = navigation.addListener('focus', () => {
+      stopWatch();
+      stopWatch = focusHeading(heading.current);
+    });
+    const stopOnBlur = navigation.addListener('blur', () => stopWatch());
+    return () => {
+      stopWatch();
+      stopListening();
+      stopOnBlur();
+    };
   }, [navigation]);
   return heading;
 }

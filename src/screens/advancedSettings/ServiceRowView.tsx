@@ -1,6 +1,8 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { busyPressProps } from '../../ui/busyPress';
+
 import { u } from '../../ui/scale';
 import { font, space } from '../../ui/theme';
 import { Text } from '../../ui/Text';
@@ -30,9 +32,7 @@ export function ServiceRowView({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      {...busyPressProps(disabled, onPress)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colours.pressed }]}
     >
       <View

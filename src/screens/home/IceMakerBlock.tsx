@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { busyPressProps } from '../../ui/busyPress';
+
 import { memo } from 'react';
 
 import type { MessageKey } from '../../i18n';
@@ -77,9 +79,7 @@ export const IceMakerBlock = memo(function IceMakerBlock({
         testID="home-ice-button"
         accessibilityRole="switch"
         aria-checked={making}
-        aria-disabled={busy}
-        disabled={busy}
-        onPress={onIceMaking}
+        {...busyPressProps(busy, onIceMaking)}
         style={({ pressed }) => [
           styles.iceButton,
           {

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { busyPressProps } from '../../ui/busyPress';
 import { useScale } from '../../ui/scale';
 import { FittedText } from '../../ui/FittedText';
 import { useTheme, type Colours, scaledStyles, type ThemeScale } from '../../ui/theme';
@@ -56,9 +57,7 @@ export const SwitchButton = memo(function SwitchButton({
         role={role}
         accessibilityLabel={spokenLabel ?? label}
         aria-checked={role === 'button' ? undefined : on}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onPress}
+        {...busyPressProps(disabled, onPress)}
         style={({ pressed }) => [
           styles.button,
           {
