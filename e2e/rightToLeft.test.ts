@@ -67,7 +67,11 @@ it('Arabic mirrors Home, the drawer and the title bar; English restores them', a
   expect(drawer.x + drawer.width).toBeCloseTo(390, 0);
   await page.mouse.click(30, 400);
   await page.waitForTimeout(300);
-  expect((await boxOf('sliding-panel')).x).toBeGreaterThanOrEqual(390 - 1);
+  // Closed, it lies beyond the right edge, out of reach of the keyboard and screen readers too.
+  const closed = byTestId(page, 'sliding-panel');
+  expect(await closed.boundingBox()).toBeNull();
+  const shift = await closed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  expect(shift).toBeGreaterThanOrEqual(drawer.width - 1);
 
   // Settings: the back control on the right; picking English turns the app round at once.
   await byTestId(page, 'home-settings-button').click();

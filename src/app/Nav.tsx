@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
@@ -28,6 +28,8 @@ import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
 import { AppServicesProvider, type AppServices } from '../ui/appServices';
+import { useLinkAnnouncements } from '../ui/linkAnnouncements';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { THEMES } from '../ui/theme';
 import { followLanguageInLayout, LayoutDirectionRoot } from '../ui/layoutDirection';
 import { showToast } from '../ui/toast';
@@ -63,9 +65,16 @@ export function ScreenStack() {
     [text, fridgeName],
   );
   useAddressSync(navigationRef, titleFor);
+  useLinkAnnouncements();
+  // Under "reduce motion" a new screen stands in place of the last instead of sliding in.
+  const still = useReducedMotion();
+  const options = useMemo(
+    () => (still ? { ...STACK_OPTIONS, animation: 'none' as const } : STACK_OPTIONS),
+    [still],
+  );
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_BY_SYNC}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={STACK_OPTIONS}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={options}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={screenForRoute(name)} />
         ))}

@@ -32,6 +32,8 @@ export function AlertBanner() {
     <View
       testID="alert-banner"
       accessibilityRole="alert"
+      // Android says a new alert as it appears; a browser says an element of the alert role by itself.
+      accessibilityLiveRegion="assertive"
       style={[styles.banner, { backgroundColor: colours.dangerSurface, borderColor: colours.dangerBorder }]}
     >
       <MaterialIcons name="warning-amber" size={u(1)} color={colours.dangerIcon} />

@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { announce } from './announce';
+
 export const TOAST_DURATION_MS = 2000;
 
 /** Posts a short message at the bottom of the screen, for two seconds unless told otherwise. */
@@ -11,4 +13,6 @@ export function showToast(text: string, durationMs = TOAST_DURATION_MS): void {
     shadow: true,
     hideOnPress: true,
   });
+  // The toast is drawn only; a screen reader hears it from here.
+  announce(text);
 }

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import { arcLength, arcPath, gaugeHeight, SWEEP_DEGREES } from './gaugeArc';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { GaugeFill } from './GaugeFill';
 
 export { gaugeHeight } from './gaugeArc';
@@ -27,6 +28,7 @@ export function Gauge({ size, strokeWidth, percent, fillColour, trackColour, chi
   const centre = size / 2;
   const height = gaugeHeight(size, strokeWidth);
   const arc = arcPath(centre, radius, SWEEP_DEGREES);
+  const still = useReducedMotion();
   const rightToLeft = useRightToLeftLayout();
 
   return (
@@ -45,6 +47,7 @@ export function Gauge({ size, strokeWidth, percent, fillColour, trackColour, chi
             strokeWidth={strokeWidth}
             colour={fillColour}
             percent={target}
+            eased={!still}
           />
         </Svg>
       </View>

@@ -9,10 +9,14 @@ import type { GaugeFillContract } from './GaugeFill.types';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => {
+export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent, eased }) => {
   const [position] = useState(() => new Animated.Value(percent));
 
   useEffect(() => {
+    if (!eased) {
+      position.setValue(percent);
+      return undefined;
+    }
     const animation = Animated.timing(position, {
       toValue: percent,
       duration: FILL_EASING_MS,
@@ -23,7 +27,7 @@ export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => 
     });
     animation.start();
     return () => animation.stop();
-  }, [position, percent]);
+  }, [position, percent, eased]);
 
   const { offset, opacity } = useMemo(
     () => ({

@@ -11,6 +11,8 @@ export interface GaugeFillProps {
   colour: string;
   /** 0 to 100: where the fill eases to. At the first drawing it stands there at once. */
   percent: number;
+  /** False under "reduce motion": each new position then stands at once. */
+  eased: boolean;
 }
 
 /** The filled part of the arc, easing on the platform's own animation engine. */

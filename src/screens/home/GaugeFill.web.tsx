@@ -14,7 +14,7 @@ import type { GaugeFillContract } from './GaugeFill.types';
 
 type FillStyle = Record<string, string | number>;
 
-export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => {
+export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent, eased }) => {
   // The first drawing stands at its position; only later positions ease.
   const drawnBefore = useRef(false);
   useEffect(() => {
@@ -25,9 +25,10 @@ export const GaugeFill = (({ arc, arcLength, strokeWidth, colour, percent }) => 
     strokeDashoffset: fillDashOffset(arcLength, percent),
     opacity: hidden ? 0 : 1,
     // A fill easing down to nothing stays drawn until it gets there; one coming up from nothing shows at once.
-    transition: drawnBefore.current
-      ? `stroke-dashoffset ${FILL_EASING_MS}ms ${FILL_EASING_CSS}, opacity ${FILL_EASING_MS}ms ${hidden ? 'step-end' : 'step-start'}`
-      : 'none',
+    transition:
+      drawnBefore.current && eased
+        ? `stroke-dashoffset ${FILL_EASING_MS}ms ${FILL_EASING_CSS}, opacity ${FILL_EASING_MS}ms ${hidden ? 'step-end' : 'step-start'}`
+        : 'none',
   };
   return (
     <Path

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { u } from '../../ui/scale';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
 import type { Colours } from '../../ui/theme';
 import { useFactorySwitch } from './useFactorySwitch';
@@ -22,6 +23,8 @@ interface BeaconAreaProps {
  */
 export function BeaconArea({ colours, pulsing }: BeaconAreaProps) {
   const factory = useFactorySwitch();
+  // Under "reduce motion" the scan shows in the button's label alone; the disc stands still.
+  const still = useReducedMotion();
   const [size, setSize] = useState(BEACON_SIZE);
   const fit = useCallback((event: LayoutChangeEvent) => {
     const room = event.nativeEvent.layout.height - BEACON_MARGIN;
@@ -32,7 +35,7 @@ export function BeaconArea({ colours, pulsing }: BeaconAreaProps) {
       <BluetoothBeacon
         size={size}
         colours={colours}
-        pulsing={pulsing}
+        pulsing={pulsing && !still}
         disabled={factory.busy}
         onPress={factory.onTap}
       />

@@ -1,0 +1,23 @@
+import { LINK_PHASE, type LinkPhase } from '../state/userState';
+import { phaseAnnouncement } from './linkAnnouncements';
+
+const { idle, binding, connecting, lost } = LINK_PHASE;
+
+describe('what a screen reader is told of the link', () => {
+  it.each<[LinkPhase, LinkPhase, boolean, string | null]>([
+    [idle, binding, false, 'bindConfirm'],
+    [idle, connecting, true, 'connecting'],
+    [idle, lost, true, 'lostLink'],
+    [binding, idle, true, 'connect'],
+    [connecting, idle, true, 'connect'],
+    [lost, idle, true, 'connect'],
+    [lost, connecting, true, 'connecting'],
+    // A bind given up on: the overlay closes and nothing is said.
+    [binding, idle, false, null],
+    // No change, nothing to say.
+    [idle, idle, true, null],
+    [lost, lost, true, null],
+  ])('%i to %i (a fridge: %s) says %s', (previous, next, hasFridge, said) => {
+    expect(phaseAnnouncement(previous, next, hasFridge)).toBe(said);
+  });
+});
