@@ -70,7 +70,9 @@ it('Arabic mirrors Home, the drawer and the title bar; English restores them', a
   // Closed, it lies beyond the right edge, out of reach of the keyboard and screen readers too.
   const closed = byTestId(page, 'sliding-panel');
   expect(await closed.boundingBox()).toBeNull();
-  const shift = await closed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const shift = await closed.evaluate((el) =>
+    Number(/translateX\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? NaN),
+  );
   expect(shift).toBeGreaterThanOrEqual(drawer.width - 1);
 
   // Settings: the back control on the right; picking English turns the app round at once.

@@ -339,6 +339,7 @@ export function CustomSlider(ownProps: CustomSliderProps) {
   return (
     <View
       testID="slider"
+      accessible
       role="slider"
       aria-label={props.label}
       aria-valuemin={min}

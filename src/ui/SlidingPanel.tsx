@@ -230,7 +230,7 @@ export function SlidingPanel(props: SlidingPanelProps) {
         testID="sliding-panel"
         role={disabled ? undefined : 'dialog'}
         aria-modal={!disabled}
-        aria-label={props.label}
+        aria-label={disabled ? undefined : props.label}
         aria-hidden={away}
         // VoiceOver's escape gesture closes the open panel, as a tap on the dimmed area would.
         onAccessibilityEscape={motion.close}

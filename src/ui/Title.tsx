@@ -61,7 +61,7 @@ export function Title({ title, showLeft, goBack }: TitleProps) {
         <View testID="title-left-spacer" style={styles.side} />
       )}
       {/* A long title shrinks a little, then wraps: the bar grows rather than cut it. */}
-      <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+      <View ref={heading} accessible role="heading" tabIndex={-1} style={styles.heading}>
         <FittedText style={[styles.title, { color: colours.onHeader }]} wrapScale={TITLE_WRAP_SCALE}>
           {title}
         </FittedText>

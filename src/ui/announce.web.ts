@@ -1,6 +1,6 @@
 // Browser twin of announce.native.ts: a page has no announcing call, so a polite live region of the app's own
 // document carries the message, out of sight.
-import type { Announce } from './announce.types';
+import type { Announce, AnnounceToast } from './announce.types';
 
 const REGION_ID = 'quillmar-announcer';
 // Emptied first and filled a moment later, so the same message twice is said twice.
@@ -36,3 +36,5 @@ export const announce = ((message) => {
     live.textContent = message;
   }, FILL_DELAY_MS);
 }) satisfies Announce;
+
+export const announceToast = ((_message) => {}) satisfies AnnounceToast;

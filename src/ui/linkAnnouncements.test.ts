@@ -6,12 +6,13 @@ const { idle, binding, connecting, lost } = LINK_PHASE;
 describe('what a screen reader is told of the link', () => {
   it.each<[LinkPhase, LinkPhase, boolean, string | null]>([
     [idle, binding, false, 'bindConfirm'],
-    [idle, connecting, true, 'connecting'],
-    [idle, lost, true, 'lostLink'],
+    // Their overlays take the focus and say what is under way.
+    [idle, connecting, true, null],
+    [idle, lost, true, null],
     [binding, idle, true, 'connect'],
     [connecting, idle, true, 'connect'],
     [lost, idle, true, 'connect'],
-    [lost, connecting, true, 'connecting'],
+    [lost, connecting, true, null],
     // A bind given up on: the overlay closes and nothing is said.
     [binding, idle, false, null],
     // No change, nothing to say.

@@ -6,9 +6,10 @@ import { LINK_PHASE, type LinkPhase } from '../state/userState';
 import { announce } from './announce';
 
 /**
- * What a screen reader is told when the link moves from `previous` to `next`: the bind's instruction, the
- * connecting, the loss, and "Connected" once a fridge answers again. Nothing when the phase stays, or when it
- * goes back to rest without a fridge (a bind given up on, whose overlay simply closes).
+ * What a screen reader is told when the link moves from `previous` to `next`: the bind's instruction (its
+ * overlay names itself only by its title) and "Connected" once a fridge answers again. Connecting and a lost
+ * link are not told here: their overlays take the focus and name themselves by what is under way. Nothing
+ * when the phase stays, or when it goes back to rest without a fridge (a bind given up on).
  */
 export function phaseAnnouncement(
   previous: LinkPhase,
@@ -17,8 +18,7 @@ export function phaseAnnouncement(
 ): MessageKey | null {
   if (previous === next) return null;
   if (next === LINK_PHASE.binding) return 'bindConfirm';
-  if (next === LINK_PHASE.connecting) return 'connecting';
-  if (next === LINK_PHASE.lost) return 'lostLink';
+  if (next !== LINK_PHASE.idle) return null;
   return hasFridge ? 'connect' : null;
 }
 

@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
 
-import { announce } from './announce';
+import { announceToast } from './announce';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -13,6 +13,5 @@ export function showToast(text: string, durationMs = TOAST_DURATION_MS): void {
     shadow: true,
     hideOnPress: true,
   });
-  // The toast is drawn only; a screen reader hears it from here.
-  announce(text);
+  announceToast(text);
 }

@@ -87,6 +87,9 @@ async function renderHome(record: FridgeData, seed: Partial<UserState> = {}, ser
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** A press on a control found as a person with a screen reader finds it: by its role and name. */
+const tap = (role: 'button' | 'switch', name: string | RegExp) =>
+  fireEvent.press(screen.getByRole(role, { name }));
 // What is drawn, read whether or not a screen reader meets it there (the gauge's figures are read as the
 // gauge's one reading, the drawer's dimmed area lies beside the open drawer).
 const drawn = { includeHiddenElements: true } as const;
@@ -103,6 +106,44 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
+});
+
+describe('what a screen reader finds', () => {
+  it('names every control of a two-zone fridge by its role, with its state and value', async () => {
+    await renderHome(
+      fridge({ model: 0, leftTarget: 4, leftCurrent: 6, runMode: 1, locked: 1, batSaver: 1, unit: 0 }),
+    );
+    const named = (role: string, name: string | RegExp) => screen.getByRole(role, { name });
+    expect(named('heading', 'Cabin Cooler')).toBeTruthy();
+    expect(named('switch', 'Power')).toBeTruthy();
+    expect(named('switch', 'ECO').props.accessibilityState).toMatchObject({ checked: true });
+    expect(named('switch', 'Lock').props.accessibilityState).toMatchObject({ checked: true });
+    expect(named('button', 'Temperature unit °C/°F: °C')).toBeTruthy();
+    expect(named('button', 'Unpairing')).toBeTruthy();
+    expect(named('button', 'Lower the target')).toBeTruthy();
+    expect(named('button', 'Raise the target')).toBeTruthy();
+    // L, M and H are one choice, named for what they choose.
+    const group = screen.getByLabelText('Battery protection');
+    expect(group.props.role).toBe('radiogroup');
+    const levels = within(group);
+    expect(
+      ['Low', 'Medium', 'High'].map(
+        (level) => levels.getByRole('radio', { name: level }).props.accessibilityState?.checked,
+      ),
+    ).toEqual([false, true, false]);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false]);
+    const slider = named('slider', 'Target temperature');
+    expect(slider.props).toMatchObject({ 'aria-valuenow': 4, 'aria-valuetext': '4℃' });
+  });
+
+  it('steps the target with a screen reader’s swipe on the slider', async () => {
+    const { api } = await renderHome(fridge({ leftTarget: 4 }));
+    const slider = screen.getByRole('slider', { name: 'Target temperature' });
+    act(() => fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }));
+    expect(api.deviceSetLeft).toHaveBeenCalledWith(5);
+    expect(textOf('home-main-value')).toBe('5℃');
+  });
 });
 
 describe('what the screen shows', () => {
@@ -267,7 +308,7 @@ describe('figures inside sentences', () => {
 describe('temperature setting', () => {
   it('plus sends the next target, shows it at once, and the busy flag disables the slider for 600 ms', async () => {
     const { api, user } = await renderHome(fridge({ leftTarget: 4 }));
-    press('home-plus');
+    tap('button', 'Raise the target');
     expect(api.deviceSetLeft).toHaveBeenCalledWith(5);
     expect(textOf('home-main-value')).toBe('5℃');
     expect(user().flag).toBe(true);
@@ -314,9 +355,9 @@ describe('temperature setting', () => {
 
   it('a change the fridge has not shown yet is not pulled back by its reports while the taps go on', async () => {
     const { answer } = await renderHome(fridge({ leftTarget: 4 }));
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(100);
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(100);
     // The fridge answers with the target it had before the first tap reached it.
     await answer({ leftTarget: 4, leftCurrent: 5 });
@@ -325,7 +366,7 @@ describe('temperature setting', () => {
 
   it('sends nothing past the range, yet locks the unit button from 600 ms to 3000 ms after the tap', async () => {
     const { api } = await renderHome(fridge({ leftTarget: -20 }));
-    press('home-minus');
+    tap('button', 'Lower the target');
     expect(api.deviceSetLeft).not.toHaveBeenCalled();
     expect(textOf('home-main-value')).toBe('-20℃');
     await advance(599);
@@ -343,7 +384,7 @@ describe('temperature setting', () => {
     // Without an adjustment the fridge's own panel is followed at once.
     await answer({ leftTarget: 3 });
     expect(textOf('home-main-value')).toBe('3℃');
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(1000);
     await answer({ leftTarget: 8 });
     expect(textOf('home-main-value')).toBe('4℃');
@@ -377,16 +418,16 @@ describe('temperature setting', () => {
 
   it('a tap back to the fridge target while the first change is on its way is still sent', async () => {
     const { api } = await renderHome(fridge({ leftTarget: 4 }));
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(600);
-    press('home-minus');
+    tap('button', 'Lower the target');
     expect(api.deviceSetLeft.mock.calls).toEqual([[5], [4]]);
     expect(textOf('home-main-value')).toBe('4℃');
   });
 
   it('moves the shown target to a lowered upper limit at once', async () => {
     const { answer } = await renderHome(fridge({ leftTarget: 4 }));
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(700);
     await answer({ tempMax: 3 });
     expect(textOf('home-main-value')).toBe('3℃');
@@ -396,7 +437,7 @@ describe('temperature setting', () => {
   it('keeps model 12’s right zone within 0 to 8', async () => {
     const { api } = await renderHome(fridge({ model: 12, rightCurrent: 4, rightTarget: 8 }));
     press('home-tab-1');
-    press('home-plus');
+    tap('button', 'Raise the target');
     expect(api.deviceSetRight).not.toHaveBeenCalled();
     expect(textOf('home-slider-high')).toBe('8℃');
   });
@@ -404,9 +445,9 @@ describe('temperature setting', () => {
   it('sets the warming target within the warming range', async () => {
     const { api } = await renderHome(fridge({ model: 4, runMode: 2, hotTarget: 50 }));
     expect(textOf('home-main-value')).toBe('50℃');
-    press('home-plus');
+    tap('button', 'Raise the target');
     expect(api.deviceSetHot).not.toHaveBeenCalled();
-    press('home-minus');
+    tap('button', 'Lower the target');
     expect(api.deviceSetHot).toHaveBeenCalledWith(49);
   });
 
@@ -518,7 +559,7 @@ describe('switches', () => {
 
   it('changes a look only when the fridge reports it', async () => {
     const { answer } = await renderHome(fridge({ locked: 0 }));
-    press('home-lock');
+    tap('switch', 'Lock');
     expect(checked('home-lock')).toBe(false);
     await answer({ locked: 1 });
     expect(checked('home-lock')).toBe(true);
@@ -527,8 +568,8 @@ describe('switches', () => {
   it('power toggles from the record and is never held back by the busy flag', async () => {
     const { api, dispatch, answer } = await renderHome(fridge({ poweredOn: 1 }));
     await dispatch(userActions.setFlag(true));
-    press('home-power');
-    press('home-power');
+    tap('switch', 'Power');
+    tap('switch', 'Power');
     expect(api.deviceSetOthers.mock.calls).toEqual([[{ poweredOn: 0 }], [{ poweredOn: 0 }]]);
     await answer({ poweredOn: 0 });
     expect(checked('home-power')).toBe(false);
@@ -547,7 +588,7 @@ describe('switches', () => {
 
   it('the unit switch sends every setting converted, with the unit, in one change set', async () => {
     const { api } = await renderHome(fridge({ leftTarget: 4, leftRetDiff: 2, leftTCCold: -4 }));
-    press('home-unit');
+    tap('button', /^Temperature unit/);
     expect(api.deviceSetOthers).toHaveBeenCalledTimes(1);
     expect(api.deviceSetOthers.mock.calls[0][0]).toMatchObject({
       unit: 1,
@@ -573,7 +614,7 @@ describe('switches', () => {
   it('ignores a rejected change; the busy flag still falls', async () => {
     const { api, user } = await renderHome(fridge());
     api.deviceSetOthers.mockRejectedValue(new Error('no device connected'));
-    press('home-eco');
+    tap('switch', 'ECO');
     await settle();
     await advance(600);
     expect(user().flag).toBe(false);
@@ -749,10 +790,10 @@ describe('lost link', () => {
 describe('ways out', () => {
   it('the menu opens the drawer; My Fridge opens the fridge list and closes the drawer', async () => {
     await renderHome(fridge());
-    press('home-menu-button');
+    tap('button', 'My Fridge');
     await advance(200);
     expect(screen.getByTestId('sliding-panel-backdrop', drawn)).toBeTruthy();
-    press('drawer-my-fridge');
+    tap('button', 'My Fridge');
     await advance(300);
     expect(navigationRef.getCurrentRoute()?.name).toBe('FridgeHome');
     await act(() => navigationRef.goBack());
@@ -768,7 +809,7 @@ describe('ways out', () => {
   ])('%s opens %s', async (testID, route) => {
     await renderHome(fridge());
     // The drawer's entries are reached through the menu, as a person reaches them.
-    if (testID.startsWith('drawer-')) press('home-menu-button');
+    if (testID.startsWith('drawer-')) tap('button', 'My Fridge');
     press(testID);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(routes()).toEqual(['Login', 'Home', route]);
@@ -776,7 +817,7 @@ describe('ways out', () => {
 
   it('Logout ends the app at once, sending and clearing nothing', async () => {
     const { api, user } = await renderHome(fridge());
-    press('home-menu-button');
+    tap('button', 'My Fridge');
     press('drawer-logout');
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(user().hasInfo).toEqual(CURRENT);
@@ -787,7 +828,7 @@ describe('ways out', () => {
     mockCanExitApp = false;
     try {
       await renderHome(fridge());
-      press('home-menu-button');
+      tap('button', 'My Fridge');
       expect(screen.queryByTestId('drawer-logout')).toBeNull();
       expect(screen.getByTestId('drawer-settings')).toBeTruthy();
     } finally {
@@ -816,7 +857,7 @@ describe('ways out', () => {
     expect(addBackHandler).toHaveBeenCalledTimes(1);
     const handler = jest.mocked(addBackHandler).mock.calls[0][0];
     // With the drawer open, the press shows the hint and leaves the drawer as it is.
-    press('home-menu-button');
+    tap('button', 'My Fridge');
     await advance(200);
     expect(handler()).toBe(true);
     expect(showToast).toHaveBeenCalledWith('Press again to exit the app');
@@ -826,15 +867,15 @@ describe('ways out', () => {
     handler();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    press('drawer-settings');
+    tap('button', 'Setting');
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the shown targets once on focus after a factory reset, and lowers the signal', async () => {
     const { dispatch, user, store } = await renderHome(fridge({ leftTarget: 4 }));
-    press('home-plus');
+    tap('button', 'Raise the target');
     await advance(700);
-    press('home-settings-button');
+    tap('button', 'Setting');
     // The settings screen resets the fridge; the report comes while the hold still keeps the shown value.
     await dispatch(userActions.setNowFridge(report(user().nowFridge as FridgeData, { leftTarget: 0 })));
     oneShotsOf(store).raise('targetsReset');
@@ -857,7 +898,7 @@ describe('ways out', () => {
 
   it('Unpairing starts over at a single new launch screen and forgets the current fridge, not the pairing', async () => {
     const { api, user } = await renderHome(fridge());
-    press('home-unpair');
+    tap('button', 'Unpairing');
     await settle();
     expect(routes()).toEqual(['Login']);
     expect(user().hasInfo).toBeNull();

@@ -88,6 +88,12 @@ export function Home() {
   const controls = useRecordValue((record) => controlsFor(record, view.zone, view.warmView), sameEntries);
   const appVersion = useRecordValue((record) => record.appVersion);
 
+  // While the drawer is open the screen beneath is out of a screen reader's reach, as it is out of the
+  // keyboard's.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const showDrawer = useCallback(() => setDrawerOpen(true), []);
+  const hideDrawer = useCallback(() => setDrawerOpen(false), []);
+
   const drawerPanel = useMemo(
     () => (
       <SlidingPanel
@@ -98,6 +104,8 @@ export function Home() {
         show={0}
         label={text('myFridge')}
         closeLabel={text('closeMenu')}
+        onStart={showDrawer}
+        onEnd={hideDrawer}
         mainColor={colours.drawer}
         bgColor={colours.overlay}
         needRespond={false}
@@ -105,7 +113,7 @@ export function Home() {
         <DrawerContent actions={drawerActions} />
       </SlidingPanel>
     ),
-    [colours, drawerActions, height, drawerWidth, text],
+    [colours, drawerActions, height, drawerWidth, text, showDrawer, hideDrawer],
   );
   return (
     <View
@@ -122,6 +130,8 @@ export function Home() {
         style={styles.page}
         contentContainerStyle={styles.pageContent}
         showsVerticalScrollIndicator={false}
+        aria-hidden={drawerOpen}
+        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
       >
         <StatusHeader
           view={view}

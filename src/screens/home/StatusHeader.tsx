@@ -91,7 +91,7 @@ const TitleBar = memo(function TitleBar({
         colour={colours.headerIcon}
         onPress={onMenu}
       />
-      <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+      <View ref={heading} accessible role="heading" tabIndex={-1} style={styles.heading}>
         <Text testID="home-title" numberOfLines={1} style={[styles.title, { color: colours.onHeader }]}>
           {name}
         </Text>

@@ -51,7 +51,7 @@ export function Search() {
       <ScreenStatusBar />
       <View style={[styles.titleRow, { marginTop: topMargin }]}>
         <View style={styles.titleSide} />
-        <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
+        <View ref={heading} accessible role="heading" tabIndex={-1} style={styles.heading}>
           <FittedText style={[styles.title, { color: colours.onHeader }]}>{getText('addFridge')}</FittedText>
         </View>
         <Pressable

@@ -20,7 +20,13 @@ const RING = Math.max(1, u(0.06));
 export function PageDots({ count, current, color, idPrefix, label }: PageDotsProps) {
   // The row is one picture for a screen reader: which page of how many is shown.
   return (
-    <View style={styles.row} pointerEvents="none" role="img" aria-label={label(current + 1, count)}>
+    <View
+      style={styles.row}
+      pointerEvents="none"
+      accessible
+      role="img"
+      aria-label={label(current + 1, count)}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
