@@ -106,7 +106,11 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 /** While a command is under way the switches and the slider wait, greyed; a person waits with them. */
 async function waitUntilReady(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="home-lock"]')?.getAttribute('aria-disabled') !== 'true',
+    () => {
+      const lock = document.querySelector('[data-testid="home-lock"]');
+      // A held switch says it is busy (it stays enabled, so as not to drop the keyboard's focus).
+      return lock?.getAttribute('aria-disabled') !== 'true' && lock?.getAttribute('aria-busy') !== 'true';
+    },
     undefined,
     { timeout: 8000 },
   );
@@ -126,6 +130,22 @@ async function toggleTwice(page: Page, shell: Page, testId: string): Promise<voi
   await waitForAttribute(page, testId, 'aria-checked', after);
   await clickAt(page, shell, testId);
   await waitForAttribute(page, testId, 'aria-checked', before ?? 'false');
+}
+
+/** The unit button says the unit in force in its name: one click changes it, a second brings it back. */
+async function unitTwice(page: Page, shell: Page, testId: string): Promise<void> {
+  const before = (await attribute(page, testId, 'aria-label')) ?? '';
+  await clickAt(page, shell, testId);
+  await page.waitForFunction(
+    ({ id, was }) => {
+      const now = document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label');
+      return !!now && now !== was;
+    },
+    { id: testId, was: before },
+    { timeout: 8000 },
+  );
+  await clickAt(page, shell, testId);
+  await waitForAttribute(page, testId, 'aria-label', before);
 }
 
 /** Opens a screen from Home and comes back with its title bar's back button. */
@@ -194,9 +214,10 @@ describe('Home on every window shape', () => {
         });
       }
 
-      for (const testId of ['home-eco', 'home-lock', 'home-unit', 'home-power']) {
+      for (const testId of ['home-eco', 'home-lock', 'home-power']) {
         await step(testId, () => toggleTwice(page, shell, testId));
       }
+      await step('home-unit', () => unitTwice(page, shell, 'home-unit'));
       for (const level of ['H', 'M', 'L']) {
         await step(`level ${level}`, async () => {
           await clickAt(page, shell, `home-level-${level}`);
