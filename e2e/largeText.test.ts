@@ -109,6 +109,17 @@ describe('large text and zoom', () => {
       await byTestId(page, 'home-settings-button').click();
       await waitForTestId(page, 'route-Set', 15000);
       faults.push(...(await check(page, 'route-Set', 'Settings')));
+      // A picker and a dialog of Settings, opened over it.
+      await byTestId(page, 'set-row-max').click();
+      await waitForTestId(page, 'set-value', 10000);
+      faults.push(...(await check(page, 'set-value', 'the value picker')));
+      await byTestId(page, 'set-value-backdrop').click({ position: { x: 2, y: 2 } });
+      await byTestId(page, 'set-value').waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'set-row-reset').click();
+      await waitForTestId(page, 'set-reset', 10000);
+      faults.push(...(await check(page, 'set-reset', 'the reset dialog')));
+      await byTestId(page, 'set-reset-cancel').click();
+      await byTestId(page, 'set-reset').waitFor({ state: 'detached', timeout: 10000 });
       await page.locator('[data-testid="route-Set"] [data-testid="title-back"]').first().click();
       await byTestId(page, 'route-Set').waitFor({ state: 'detached', timeout: 15000 });
 

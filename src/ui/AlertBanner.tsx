@@ -7,9 +7,9 @@ import { alertMessage, fridgeNameOf } from './alertText';
 import { useAppServices } from './appServices';
 import { FittedText } from './FittedText';
 import { MaterialIcons } from './icons';
-import { u } from './scale';
+import { useScale } from './scale';
 import { Text } from './Text';
-import { font, space, useTheme } from './theme';
+import { useTheme, scaledStyles, type ThemeScale } from './theme';
 
 /**
  * The newest alert that holds and that the owner has not put away: the fridge's name and what it read.
@@ -21,6 +21,8 @@ export function AlertBanner() {
   const hasInfo = useUser('hasInfo');
   const paired = useUser('fridgeCache');
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const text = useText();
 
   const shown = active.filter((alert) => !alert.dismissed);
@@ -74,21 +76,23 @@ export function AlertBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: space.md,
-    marginBottom: space.sm,
-    paddingVertical: space.xs,
-    paddingStart: space.md,
-    paddingEnd: space.xs,
-    borderRadius: u(0.45),
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  texts: { flex: 1, minWidth: 0, marginHorizontal: space.sm },
-  title: { fontSize: font.body, fontWeight: 'bold' },
-  message: { fontSize: font.small, marginTop: space.xxxs },
-  more: { fontSize: font.caption, fontWeight: 'bold', marginEnd: space.xxs },
-  close: { padding: space.xs, borderRadius: u(0.6) },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: space.md,
+      marginBottom: space.sm,
+      paddingVertical: space.xs,
+      paddingStart: space.md,
+      paddingEnd: space.xs,
+      borderRadius: u(0.45),
+      borderWidth: StyleSheet.hairlineWidth,
+    },
+    texts: { flex: 1, minWidth: 0, marginHorizontal: space.sm },
+    title: { fontSize: font.body, fontWeight: 'bold' },
+    message: { fontSize: font.small, marginTop: space.xxxs },
+    more: { fontSize: font.caption, fontWeight: 'bold', marginEnd: space.xxs },
+    close: { padding: space.xs, borderRadius: u(0.6) },
+  }),
+);

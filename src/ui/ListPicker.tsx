@@ -188,6 +188,8 @@ function PickerList<T>({
 const styles = StyleSheet.create({
   panel: {
     width: u(12),
+    // A window narrower than the panel (a zoomed page) keeps a margin at each side.
+    maxWidth: '94%',
     // The list caps the height: a cap on the panel too would take its border lines off the list and cut
     // the last row in view.
     borderRadius: u(0.6),
