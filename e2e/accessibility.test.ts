@@ -55,6 +55,24 @@ async function audit(opened: AppPage): Promise<Finding[]> {
         })),
     )
   `);
+  // Each screen is one main landmark with a heading, where a screen reader's "next heading" lands first; an
+  // open drawer hides the screen and stands as a named dialog of its own.
+  const outline = (await frame.evaluate(`(() => {
+    const shown = (el) => !el.closest('[aria-hidden="true"]');
+    return {
+      mains: [...document.querySelectorAll('main')].filter(shown).length,
+      headings: [...document.querySelectorAll('[role="heading"], h1, h2, h3')].filter(shown).length,
+      dialog: [...document.querySelectorAll('[role="dialog"][aria-modal="true"][aria-label]')].some(shown),
+    };
+  })()`)) as { mains: number; headings: number; dialog: boolean };
+  if (outline.mains !== 1 || (outline.headings === 0 && !outline.dialog)) {
+    findings.push({
+      rule: 'screen outline',
+      impact: 'serious',
+      count: 1,
+      targets: [`${outline.mains} main landmarks, ${outline.headings} headings`],
+    });
+  }
   return findings;
 }
 

@@ -49,8 +49,10 @@ describe('Title', () => {
     const goBack = jest.fn();
     renderWithStore(<Title title="Tips" showLeft goBack={goBack} />);
     expect(styleOf('title-back')).toMatchObject({ width: 2 * rem, height: 1.8 * rem });
-    fireEvent.press(screen.getByTestId('title-back'));
+    // A screen reader finds the control by what it does, and the title as the screen's heading.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Tips' })).toBeTruthy();
   });
 
   it('dims the back control to 30 % while it is pressed', () => {

@@ -72,7 +72,7 @@ export function AdvancedSettings() {
   };
 
   return (
-    <View testID="route-AdSet" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-AdSet" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <LostLinkOverlay />
       <Title title={getText('advance')} showLeft goBack={back} />

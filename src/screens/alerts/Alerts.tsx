@@ -56,7 +56,7 @@ export function Alerts() {
     : [['left', 'alertTemperature']];
 
   return (
-    <View testID="route-Alerts" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-Alerts" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('alerts')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>

@@ -64,7 +64,7 @@ export function FridgeHome() {
   );
 
   return (
-    <View testID="route-FridgeHome" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-FridgeHome" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('myFridge')} showLeft goBack={backToHome} />
       <FlatList

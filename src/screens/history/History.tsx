@@ -103,7 +103,7 @@ export function History() {
   const hasReadings = series.buckets.some((bucket) => bucket !== null);
 
   return (
-    <View testID="route-History" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-History" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={text('history')} showLeft goBack={back} />
       {!hasHistory ? (

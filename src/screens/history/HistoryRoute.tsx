@@ -13,7 +13,11 @@ import { useScreen } from '../../ui/useScreen';
 function Loading() {
   const { colours } = useTheme();
   return (
-    <View testID="route-History-loading" style={[styles.screen, { backgroundColor: colours.surface }]} />
+    <View
+      testID="route-History-loading"
+      role="main"
+      style={[styles.screen, { backgroundColor: colours.surface }]}
+    />
   );
 }
 
@@ -23,7 +27,7 @@ function HistoryUnavailable() {
   const { colours } = useTheme();
   const text = useText();
   return (
-    <View testID="route-History" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-History" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={text('history')} showLeft goBack={back} />
       <View style={styles.body}>

@@ -118,6 +118,7 @@ export function Home() {
   return (
     <View
       testID="route-Home"
+      role="main"
       style={[styles.screen, { backgroundColor: colours.header }]}
       onLayout={onLayout}
     >

@@ -10,7 +10,7 @@ export function Login() {
   const { mode, colours } = useTheme();
   useLaunch();
   return (
-    <View style={[styles.ground, { backgroundColor: colours.splash }]} testID="route-Login">
+    <View style={[styles.ground, { backgroundColor: colours.splash }]} testID="route-Login" role="main">
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <Image source={LAUNCH_PICTURE} style={styles.picture} resizeMode="cover" />
     </View>

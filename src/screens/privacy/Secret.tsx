@@ -22,7 +22,11 @@ export function Secret() {
   const [paragraphs] = useState(() => policyParagraphs(variant));
 
   return (
-    <View testID="route-Secret" style={[styles.screen, { backgroundColor: colours.surfaceRaised }]}>
+    <View
+      testID="route-Secret"
+      role="main"
+      style={[styles.screen, { backgroundColor: colours.surfaceRaised }]}
+    >
       <ScreenStatusBar />
       <Title title={getText('setTip2')} showLeft goBack={back} />
       <ScrollView

@@ -43,6 +43,7 @@ export function Search() {
   return (
     <ScrollView
       testID="route-Search"
+      role="main"
       style={{ backgroundColor: colours.header }}
       contentContainerStyle={styles.screen}
       alwaysBounceVertical={false}

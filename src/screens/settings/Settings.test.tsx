@@ -352,8 +352,8 @@ describe('rename', () => {
     const { user } = renderSettings({ fridgeCache: cache, fridgeArr: found });
     const before = user();
     tap('set-row-rename');
-    expect(screen.getByTestId('set-rename-input').props.value).toBe('Cabin Cooler');
-    fireEvent.changeText(screen.getByTestId('set-rename-input'), typed);
+    expect(screen.getByLabelText('Fridge name').props.value).toBe('Cabin Cooler');
+    fireEvent.changeText(screen.getByLabelText('Fridge name'), typed);
     tap('set-rename-ok');
     expect(user().hasInfo).toEqual({ ...CURRENT, name });
     expect(user().fridgeCache.map((e) => e.name)).toEqual(['Other', name, 'Cabin Cooler (again)']);
@@ -362,7 +362,7 @@ describe('rename', () => {
     expect(screen.queryByTestId('set-rename-dialog')).toBeNull();
     expect(rowValue('rename')).toBe(name);
     tap('set-row-rename');
-    expect(screen.getByTestId('set-rename-input').props.value).toBe(name);
+    expect(screen.getByLabelText('Fridge name').props.value).toBe(name);
   });
 
   it.each([
@@ -371,14 +371,14 @@ describe('rename', () => {
   ])('OK refuses %s with a message, keeps the dialog open and changes nothing', (_c, typed) => {
     const { user } = renderSettings({ fridgeCache: cache, fridgeArr: found });
     tap('set-row-rename');
-    fireEvent.changeText(screen.getByTestId('set-rename-input'), typed);
+    fireEvent.changeText(screen.getByLabelText('Fridge name'), typed);
     tap('set-rename-ok');
     expect(screen.getByTestId('set-rename-refusal')).toHaveTextContent('Enter a name for the fridge.');
     expect(screen.getByTestId('set-rename-dialog')).toBeTruthy();
     expect(user().hasInfo).toBe(CURRENT);
     expect(user().fridgeCache).toBe(cache);
     // Typing again takes the message away; a real name then goes through.
-    fireEvent.changeText(screen.getByTestId('set-rename-input'), 'Van');
+    fireEvent.changeText(screen.getByLabelText('Fridge name'), 'Van');
     expect(screen.queryByTestId('set-rename-refusal')).toBeNull();
     tap('set-rename-ok');
     expect(user().hasInfo?.name).toBe('Van');
@@ -389,13 +389,13 @@ describe('rename', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     for (const close of ['set-rename-cancel', 'set-rename-backdrop']) {
       tap('set-row-rename');
-      fireEvent.changeText(screen.getByTestId('set-rename-input'), 'Half typed');
+      fireEvent.changeText(screen.getByLabelText('Fridge name'), 'Half typed');
       tap(close);
       expect(screen.queryByTestId('set-rename-dialog')).toBeNull();
     }
     expect(dismiss).toHaveBeenCalledTimes(2);
     tap('set-row-rename');
-    expect(screen.getByTestId('set-rename-input').props.value).toBe('Cabin Cooler');
+    expect(screen.getByLabelText('Fridge name').props.value).toBe('Cabin Cooler');
     tap('set-rename-dialog');
     expect(screen.getByTestId('set-rename-dialog')).toBeTruthy();
     expect(user().hasInfo).toBe(CURRENT);

@@ -53,7 +53,7 @@ export function Settings() {
   const { picker } = range;
 
   return (
-    <View testID="route-Set" style={[styles.screen, { backgroundColor: colours.surface }]}>
+    <View testID="route-Set" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={getText('set')} showLeft goBack={back} />
       <ScrollView contentContainerStyle={styles.page}>

@@ -107,7 +107,7 @@ export function Tips() {
   ];
 
   return (
-    <View testID="route-Tips" style={[styles.screen, { backgroundColor: colours.header }]}>
+    <View testID="route-Tips" role="main" style={[styles.screen, { backgroundColor: colours.header }]}>
       <ScreenStatusBar />
       <Title title={getText('help')} showLeft goBack={back} />
       <Pager pages={pages} idPrefix="tips" dotColor={colours.onHeaderMuted} pageLabel={pageLabel} />
