@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { screenForRoute } from '../screens';
@@ -57,6 +57,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 const TITLE_BY_SYNC = { enabled: false } as const;
 
 /** The stack of the eight routes, opened at "Login". */
+/** Says the link's phase changes; on its own, so that a change of phase never redraws the stack. */
+function LinkAnnouncer() {
+  useLinkAnnouncements();
+  return null;
+}
+
 export function ScreenStack() {
   const text = useText();
   const fridgeName = useUser('hasInfo')?.name ?? null;
@@ -65,21 +71,25 @@ export function ScreenStack() {
     [text, fridgeName],
   );
   useAddressSync(navigationRef, titleFor);
-  useLinkAnnouncements();
-  // Under "reduce motion" a new screen stands in place of the last instead of sliding in.
-  const still = useReducedMotion();
-  const options = useMemo(
-    () => (still ? { ...STACK_OPTIONS, animation: 'none' as const } : STACK_OPTIONS),
-    [still],
-  );
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_BY_SYNC}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={options}>
-        {ROUTE_ORDER.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenForRoute(name)} />
-        ))}
-      </Stack.Navigator>
+      <Screens />
+      <LinkAnnouncer />
     </NavigationContainer>
+  );
+}
+
+const STILL_OPTIONS: StackNavigationOptions = { ...STACK_OPTIONS, animation: 'none' };
+
+function Screens() {
+  // Under "reduce motion" a new screen stands in place of the last instead of sliding in.
+  const still = useReducedMotion();
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={still ? STILL_OPTIONS : STACK_OPTIONS}>
+      {ROUTE_ORDER.map((name) => (
+        <Stack.Screen key={name} name={name} component={screenForRoute(name)} />
+      ))}
+    </Stack.Navigator>
   );
 }
 
