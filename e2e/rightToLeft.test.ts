@@ -60,6 +60,18 @@ it('Arabic mirrors Home, the drawer and the title bar; English restores them', a
   expect(await centreX('home-settings-button')).toBeLessThan(middle);
   expect(await centreX('home-tab-0')).toBeLessThan(await centreX('home-tab-1'));
 
+  // The slider's minimum lies on the right, so the left arrow raises the target.
+  const slider = page.getByRole('slider').first();
+  const valueNow = async () => Number(await slider.getAttribute('aria-valuenow'));
+  const valueBecomes = async (expected: number) => {
+    for (let tries = 0; tries < 40 && (await valueNow()) !== expected; tries++) await page.waitForTimeout(50);
+    expect(await valueNow()).toBe(expected);
+  };
+  await slider.focus();
+  const before = await valueNow();
+  await page.keyboard.press('ArrowLeft');
+  await valueBecomes(before + 1);
+
   // The drawer slides in from the right edge and closes towards it.
   await byTestId(page, 'home-menu-button').click();
   await page.waitForTimeout(300);

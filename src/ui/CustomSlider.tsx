@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import {
   Animated,
   PanResponder,
@@ -332,7 +332,8 @@ export function CustomSlider(ownProps: CustomSliderProps) {
   const isVertical = props.isVertical ?? DEFAULTS.isVertical;
   const disabled = props.disabled ?? DEFAULTS.disabled;
   const { colours, shadows } = useTheme();
-  const [keys] = useState(() => arrowKeyProps(engine.stepBy));
+  const mirrored = props.rightToLeft && !isVertical;
+  const keys = useMemo(() => arrowKeyProps(engine.stepBy, { rightToLeft: mirrored }), [engine, mirrored]);
   const min = props.min ?? DEFAULTS.min;
   const max = props.max ?? DEFAULTS.max;
 

@@ -9,7 +9,12 @@ export type ArrowStep = -1 | 1;
  * pager's page. Phones have no such keys and get nothing; their screen readers step through the view's
  * accessibility actions instead.
  */
-export type ArrowKeyProps = (onStep: (step: ArrowStep) => void) => ViewProps;
+export type ArrowKeyProps = (onStep: (step: ArrowStep) => void, options?: ArrowKeyOptions) => ViewProps;
+
+export interface ArrowKeyOptions {
+  /** The control runs from right to left: the left arrow steps on and the right arrow back. */
+  rightToLeft?: boolean;
+}
 
 /** The properties that let Enter and Space act on a focused link inside a text, as a button's do. */
 export type ActivateKeyProps = (onActivate: () => void) => TextProps;

@@ -6,6 +6,7 @@ import type { TemperatureUnit } from '../../history/sample';
 import type { MessageKey } from '../../i18n';
 import { useText } from '../../state/hooks';
 import { arrowKeyProps } from '../../ui/keyProps';
+import { useRightToLeftLayout } from '../../ui/layoutDirection';
 import type { ArrowStep } from '../../ui/keyProps.types';
 import { useScale } from '../../ui/scale';
 import { Text, useShownTextScale } from '../../ui/Text';
@@ -37,6 +38,8 @@ export const RangeTabs = memo(function RangeTabs({
   // The tabs are drawn a little lower than a fingertip; their touch areas reach 44 points.
   const reach = touchReach(u(1.45));
   const at = RANGES.findIndex(({ key }) => key === range);
+  // The range tabs lie from the right in a right-to-left layout, and the arrows go the way they lie.
+  const rightToLeft = useRightToLeftLayout();
   const step = (by: ArrowStep) => {
     const next = RANGES[at + by];
     if (next) onSelect(next.key);
@@ -45,7 +48,7 @@ export const RangeTabs = memo(function RangeTabs({
     <View
       style={[styles.tabs, { backgroundColor: colours.control }]}
       accessibilityRole="tablist"
-      {...arrowKeyProps(step)}
+      {...arrowKeyProps(step, { rightToLeft })}
     >
       {RANGES.map(({ key }) => {
         const selected = key === range;
