@@ -5,8 +5,11 @@ import { appFrame, appUrl, launchBrowser, openAppPage, waitForTestId } from './h
 // The page around the app runs a small script of its own; the app's code runs once, in its frame, and only
 // the frame fetches the launch picture it shows.
 
-/** Most script the page itself may compile: its layout rule, the fleet panel and React. */
-const PAGE_SCRIPT_LIMIT = 300_000;
+/**
+ * Most script the page itself may compile: its layout rule, the fleet panel drawn with plain elements and
+ * the worker's registration (about 30 KB), well below what a UI library of its own would bring.
+ */
+const PAGE_SCRIPT_LIMIT = 60_000;
 
 let browser: Browser;
 
@@ -152,6 +155,47 @@ describe('the fleet panel after a reload', () => {
     await shell.locator(`[data-testid="sim-${QD}-link"]`).filter({ hasText: 'connected' }).waitFor();
     await expect(bindChip.innerText()).resolves.toBe('bound');
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/** axe's critical and serious findings on the page's own document, the app's frame left to its own test. */
+async function pageFindings(shell: Page): Promise<string[]> {
+  await shell.addScriptTag({ path: AXE_SOURCE });
+  // Given as text: the page runs it as written, without the helpers compiled async code would need.
+  return shell.evaluate(`
+    window.axe.run({ exclude: [['iframe']] }).then((result) =>
+      result.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => violation.id + ': ' + violation.nodes.map((node) => node.target.join(' ')).join(', ')),
+    )
+  `);
+}
+
+describe.each(['light', 'dark'] as const)('the fleet panel to assistive technology (%s)', (colorScheme) => {
+  it('has no serious finding in its column, on its tab or in its sheet, a fridge waiting for its bind', async () => {
+    const app = await openAppPage(browser, {
+      query: '',
+      colorScheme,
+      viewport: { width: 1280, height: 800 },
+    });
+    const { page, shell, context } = app;
+    await waitForTestId(page, 'search-scan-button');
+    await page.locator('[data-testid="search-scan-button"]').first().click();
+    await page.getByText('R7-7B02', { exact: true }).first().click({ timeout: 8000 });
+    await waitForTestId(page, 'search-bind-overlay');
+    await shell.locator('[data-testid="sim-panel-column"] .qp-waiting').waitFor();
+    const column = await pageFindings(shell);
+
+    await shell.setViewportSize({ width: 390, height: 844 });
+    await shell.locator('[data-testid="sim-panel-tab"]').waitFor();
+    const tab = await pageFindings(shell);
+    await shell.locator('[data-testid="sim-panel-tab"]').click();
+    await shell.locator('[data-testid="sim-panel-sheet"]').waitFor();
+    const sheet = await pageFindings(shell);
+    expect({ column, tab, sheet }).toEqual({ column: [], tab: [], sheet: [] });
     await context.close();
   });
 });

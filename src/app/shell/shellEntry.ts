@@ -1,13 +1,11 @@
 // The browser page around the app: backdrop, the app's frame and the fleet panel. It loads nothing of the
-// app's state nor React Native, so the only store and the only radio are the frame's, and the page's own
-// script stays small (the build makes it a bundle of its own, see pageMain.ts).
-import { createRoot } from 'react-dom/client';
-
+// app's state, nor React or React Native, so the only store and the only radio are the frame's, and the
+// page's own script stays small (the build makes it a bundle of its own, see pageMain.ts).
 import { installPanelStyles } from '../fleetPanel/panelStyles';
 import { radioKindFor } from '../../radio/webRadioKind';
 import { forwardFleetControl } from './forwardFleetControl';
 import { registerOfflineWorker } from './offlineWorker';
-import { ShellPage } from './ShellPage';
+import { mountShellPage } from './shellPage';
 
 function panelWanted(search: string): boolean {
   return radioKindFor(search) === 'sim' && new URLSearchParams(search).get('panel') !== 'off';
@@ -23,5 +21,6 @@ export function mountShell(): void {
   forwardFleetControl();
   registerOfflineWorker();
   if (withPanel) installPanelStyles();
-  createRoot(root).render(<ShellPage frameSrc={frameSrc} withPanel={withPanel} />);
+  // The page lives as long as its document: nothing ever takes it down.
+  mountShellPage(root, { frameSrc, withPanel });
 }
