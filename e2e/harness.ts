@@ -157,6 +157,11 @@ export function seedCurrentFridge(page: Page, entry: StoredFridge): Promise<void
 /** A stored current fridge, as `seedCurrentFridge`, with the fleet's readings held still from the start. */
 export async function seedHeldStill(page: Page, entry: StoredFridge): Promise<void> {
   await seedCurrentFridge(page, entry);
+  await holdFleetStill(page);
+}
+
+/** The fleet's readings held still from the start, so that what a test measures does not move. */
+export async function holdFleetStill(page: Page): Promise<void> {
   await page.addInitScript(() => {
     globalThis.fridgeSimSetup = (sim: FridgeSimControl) => {
       sim.live = false;

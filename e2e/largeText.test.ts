@@ -1,14 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, appView, byTestId, launchBrowser, seedHeldStill, waitForTestId } from './harness';
+import {
+  appUrl,
+  appView,
+  byTestId,
+  holdFleetStill,
+  launchBrowser,
+  seedHeldStill,
+  seedStoredRecord,
+  waitForTestId,
+} from './harness';
 import { scan } from './textScan';
 
 // Large text as people ask for it: a phone's browser zoomed to 200 % (a 390-wide phone is then a 195-wide
 // window at four device pixels per pixel), the narrowest reflow width, and the browser's default font size
-// raised (24 px, one and a half times the usual 16, as the phone's font-size setting would). Home, Settings
-// and History must show every text whole and every control inside the window.
+// raised (24 px, one and a half times the usual 16, as the phone's font-size setting would). Every screen
+// must show every text whole and every control inside the window.
 
 const STORED = { id: 'F0:0D:00:00:00:02', name: 'Galley', isBound: true };
+const OTHER = { id: 'F0:0D:00:00:00:01', name: 'Pantry', isBound: true };
 
 let browser: Browser;
 
@@ -50,6 +60,22 @@ const SHAPES: Shape[] = [
   },
 ];
 
+/** The app on a page of this shape and default font, seeded before it loads; its errors are collected. */
+async function openShaped(
+  { viewport, deviceScaleFactor, defaultFont }: Omit<Shape, 'label'>,
+  seed: (shell: Page) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  const shell = await context.newPage();
+  const errors: string[] = [];
+  shell.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(shell);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFont } });
+  await seed(shell);
+  await shell.goto(appUrl('panel=off'));
+  return { context, page: appView(shell), errors };
+}
+
 /** Every control of the screen that lies wholly or partly outside the window's sides. */
 function controlsOutside(testId: string): string[] {
   const root = document.querySelector(`[data-testid="${testId}"]`);
@@ -85,15 +111,10 @@ describe('large text and zoom', () => {
   it.each(SHAPES)(
     'with $label ($viewport.width × $viewport.height) Home, Settings and History hide nothing',
     async ({ viewport, deviceScaleFactor, defaultFont }) => {
-      const context = await browser.newContext({ viewport, deviceScaleFactor });
-      const shell = await context.newPage();
-      const errors: string[] = [];
-      shell.on('pageerror', (error) => errors.push(String(error)));
-      const cdp = await context.newCDPSession(shell);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFont } });
-      await seedHeldStill(shell, STORED);
-      await shell.goto(appUrl('panel=off'));
-      const page = appView(shell);
+      const { context, page, errors } = await openShaped(
+        { viewport, deviceScaleFactor, defaultFont },
+        (shell) => seedHeldStill(shell, STORED),
+      );
       await waitForTestId(page, 'home-main-value', 30000);
       await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 10000 });
 
@@ -133,4 +154,132 @@ describe('large text and zoom', () => {
       await context.close();
     },
   );
+});
+
+interface DrawnText {
+  screen: string;
+  text: string;
+}
+
+/** The font size, px, of the first drawn text of the screen that reads `text` (0 while there is none). */
+function fontSizeOf({ screen, text }: DrawnText): number {
+  const root = document.querySelector(`[data-testid="${screen}"]`);
+  const found = [...(root?.querySelectorAll('[dir="auto"]') ?? [])].find(
+    (el) => el.textContent?.trim() === text,
+  );
+  return found ? parseFloat(getComputedStyle(found).fontSize) : 0;
+}
+
+const drawnFontSize = (page: Page, screen: string, text: string) =>
+  page.evaluate(fontSizeOf, { screen, text });
+
+describe('large text and zoom beyond Home', () => {
+  it.each(SHAPES)(
+    'with $label ($viewport.width × $viewport.height) the fridge list, Alerts, privacy, Advanced, Search and Tips hide nothing',
+    async ({ viewport, deviceScaleFactor, defaultFont }) => {
+      // Both fridges found, so the fridge list has its cards to measure.
+      const { context, page, errors } = await openShaped(
+        { viewport, deviceScaleFactor, defaultFont },
+        async (shell) => {
+          await seedStoredRecord(shell, {
+            hasInfo: STORED,
+            fridgeCache: [STORED, OTHER],
+            fridgeArr: [STORED, OTHER],
+            language: '',
+            mode: 'light',
+          });
+          await holdFleetStill(shell);
+        },
+      );
+      await waitForTestId(page, 'home-main-value', 30000);
+      const scale = Math.min(1.5, defaultFont / 16);
+      const faults: string[] = [];
+      const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true }).first();
+      const back = async (screen: string) => {
+        await page.locator(`[data-testid="${screen}"]`).getByRole('button', { name: 'Back' }).click();
+        await byTestId(page, screen).waitFor({ state: 'detached', timeout: 15000 });
+      };
+
+      await button('My Fridge').click();
+      await page
+        .getByRole('dialog', { name: 'My Fridge' })
+        .getByRole('button', { name: 'My Fridge' })
+        .click();
+      await waitForTestId(page, 'route-FridgeHome', 15000);
+      await page.getByRole('button', { name: 'Search more fridges' }).waitFor();
+      faults.push(...(await check(page, 'route-FridgeHome', 'the fridge list')));
+      // The list's own texts follow the setting, not only the title bar's (body text is 0.6 of a unit).
+      expect(await drawnFontSize(page, 'route-FridgeHome', 'Search more fridges')).toBeGreaterThanOrEqual(
+        0.6 * 23 * scale - 0.5,
+      );
+      await back('route-FridgeHome');
+
+      await button('Setting').click();
+      await waitForTestId(page, 'route-Set', 15000);
+      await button('Alerts').click();
+      await waitForTestId(page, 'route-Alerts', 15000);
+      faults.push(...(await check(page, 'route-Alerts', 'Alerts')));
+      expect(await drawnFontSize(page, 'route-Alerts', 'Left zone')).toBeGreaterThanOrEqual(
+        0.6 * 23 * scale - 0.5,
+      );
+      await back('route-Alerts');
+
+      await button('User Agreement & Privacy Policy').click();
+      await waitForTestId(page, 'route-Secret', 15000);
+      faults.push(...(await check(page, 'route-Secret', 'privacy')));
+      await back('route-Secret');
+
+      await button(/^Advance setting/).click();
+      await page.getByRole('dialog', { name: 'Advance setting' }).getByRole('button', { name: 'OK' }).click();
+      await waitForTestId(page, 'route-AdSet', 15000);
+      faults.push(...(await check(page, 'route-AdSet', 'Advanced')));
+      await back('route-AdSet');
+      await back('route-Set');
+
+      await button('My Fridge').click();
+      await page
+        .getByRole('dialog', { name: 'My Fridge' })
+        .getByRole('button', { name: 'My Fridge' })
+        .click();
+      await button('Search more fridges').click();
+      await waitForTestId(page, 'route-Search', 15000);
+      faults.push(...(await check(page, 'route-Search', 'Search')));
+      await page.getByRole('link', { name: 'Click here' }).click();
+      await waitForTestId(page, 'route-Tips', 15000);
+      faults.push(...(await check(page, 'route-Tips', 'Tips')));
+
+      expect(faults).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('follows a live resize on a screen opened before it', async () => {
+    const { context, page } = await openShaped(
+      { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, defaultFont: 16 },
+      (shell) => seedHeldStill(shell, STORED),
+    );
+    await waitForTestId(page, 'home-main-value', 30000);
+    await page.getByRole('button', { name: 'My Fridge', exact: true }).click();
+    await page.getByRole('dialog', { name: 'My Fridge' }).getByRole('button', { name: 'My Fridge' }).click();
+    await page.getByRole('button', { name: 'Search more fridges' }).waitFor();
+    // A 320-wide window has the smallest unit, 23; a 430-wide phone at two pixels a point has 27.
+    const before = await drawnFontSize(page, 'route-FridgeHome', 'Search more fridges');
+    expect(before).toBeCloseTo(0.6 * 23, 1);
+    await page.setViewportSize({ width: 430, height: 932 });
+    await page.waitForFunction(() => window.innerWidth === 430);
+    // The screen draws again in the new unit, without being opened again.
+    await page.waitForFunction(
+      ({ drawn, wanted }) => {
+        const root = document.querySelector(`[data-testid="${drawn.screen}"]`);
+        const found = [...(root?.querySelectorAll('[dir="auto"]') ?? [])].find(
+          (el) => el.textContent?.trim() === drawn.text,
+        );
+        return found !== undefined && Math.abs(parseFloat(getComputedStyle(found).fontSize) - wanted) < 0.1;
+      },
+      { drawn: { screen: 'route-FridgeHome', text: 'Search more fridges' }, wanted: 0.6 * 27 },
+      { timeout: 5000 },
+    );
+    await context.close();
+  });
 });

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 
 import type { FoundFridge } from '../state/userState';
 import { FridgePicture } from './FridgePicture';
-import { u } from './scale';
 import { Text } from './Text';
-import { space, useTheme } from './theme';
+import { scaledStyles, useTheme, type ThemeScale } from './theme';
 
 export interface FridgeTileProps {
   /** The tile's; its name gets `${testID}-name`. */
@@ -28,6 +27,7 @@ export interface FridgeTileProps {
 export function FridgeTile(props: FridgeTileProps) {
   const { testID, fridge, nameColour, pictureWidth, disabled, selected, onPress } = props;
   const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -63,9 +63,11 @@ export function FridgeTile(props: FridgeTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { alignItems: 'center', borderRadius: u(0.6), borderWidth: StyleSheet.hairlineWidth },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  picture: { marginBottom: space.md },
-  name: { maxWidth: '100%' },
-});
+const useStyles = scaledStyles(({ u, space }: ThemeScale) =>
+  StyleSheet.create({
+    tile: { alignItems: 'center', borderRadius: u(0.6), borderWidth: StyleSheet.hairlineWidth },
+    pressed: { opacity: 0.7, transform: [{ scale: 0.97 }] },
+    picture: { marginBottom: space.md },
+    name: { maxWidth: '100%' },
+  }),
+);

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Overlay } from './Overlay';
 import { Text } from './Text';
-import { u } from './scale';
-import { font, space, useTheme } from './theme';
+import { useScale } from './scale';
+import { scaledStyles, useTheme, type ThemeScale } from './theme';
 
 interface LinkOverlayProps {
   testID: string;
@@ -15,6 +15,8 @@ interface LinkOverlayProps {
 /** A modal over the dimmed screen while a fridge is being bound or connected: spinner, title and text. */
 export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Overlay visible={visible} backdropColor={colours.overlay} padding={u(1.5)} label={title}>
       <View
@@ -29,16 +31,18 @@ export function LinkOverlay({ testID, visible, title, message }: LinkOverlayProp
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: u(14),
-    borderRadius: u(0.7),
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingVertical: space.xxxl,
-    paddingHorizontal: space.xxxl,
-    alignItems: 'center',
-  },
-  title: { fontSize: font.heading, fontWeight: 'bold', marginTop: space.xl },
-  message: { fontSize: font.body, lineHeight: u(0.9), textAlign: 'center', marginTop: space.sm },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      maxWidth: u(14),
+      borderRadius: u(0.7),
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingVertical: space.xxxl,
+      paddingHorizontal: space.xxxl,
+      alignItems: 'center',
+    },
+    title: { fontSize: font.heading, fontWeight: 'bold', marginTop: space.xl },
+    message: { fontSize: font.body, lineHeight: u(0.9), textAlign: 'center', marginTop: space.sm },
+  }),
+);

@@ -13,9 +13,9 @@ import { LINK_PHASE, userActions } from '../state/userState';
 import { AlertBanner } from './AlertBanner';
 import { Overlay } from './Overlay';
 import { readStatusBarHeight } from './statusBarHeight';
-import { u } from './scale';
+import { useScale } from './scale';
 import { Text } from './Text';
-import { font, space, useTheme } from './theme';
+import { scaledStyles, useTheme, type ThemeScale } from './theme';
 
 export interface LoadProps {
   flag: boolean;
@@ -30,6 +30,7 @@ export interface LoadProps {
  */
 export function Load({ flag, text, top }: LoadProps) {
   const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <Overlay visible={flag} backdropColor={colours.overlayStrong} backdropTestID="load-backdrop" label={text}>
       {top ? (
@@ -64,6 +65,8 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   const focused = useIsFocused();
   const lost = useUser('isConnect') === LINK_PHASE.lost;
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const bluetoothOff = useBluetoothOff();
 
   const [wayOn, setWayOn] = useState(false);
@@ -145,47 +148,51 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
   );
 });
 
-const styles = StyleSheet.create({
-  top: { position: 'absolute', top: readStatusBarHeight() + u(0.5), start: 0, end: 0 },
-  panel: {
-    width: u(6),
-    height: u(6),
-    borderRadius: u(0.4),
-    padding: space.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wide: {
-    width: '100%',
-    maxWidth: u(14),
-    borderRadius: u(0.4),
-    paddingVertical: space.xl,
-    paddingHorizontal: space.lg,
-    alignItems: 'stretch',
-  },
-  text: {
-    marginTop: space.sm,
-    fontSize: font.small,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  hint: {
-    marginTop: space.xs,
-    marginBottom: space.xs,
-    fontSize: font.caption,
-    lineHeight: u(0.75),
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: space.xs,
-    minHeight: u(1.6),
-    paddingVertical: space.xs,
-    paddingHorizontal: space.sm,
-    borderRadius: u(0.8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondary: { borderWidth: 1 },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: font.caption, fontWeight: 'bold', textAlign: 'center' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    top: { position: 'absolute', top: readStatusBarHeight() + space.md, start: 0, end: 0 },
+    // A square at the usual text size; a larger "Connecting..." makes it wider and taller, never cut.
+    panel: {
+      minWidth: u(6),
+      maxWidth: u(14),
+      minHeight: u(6),
+      borderRadius: u(0.4),
+      padding: space.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    wide: {
+      width: '100%',
+      maxWidth: u(14),
+      borderRadius: u(0.4),
+      paddingVertical: space.xl,
+      paddingHorizontal: space.lg,
+      alignItems: 'stretch',
+    },
+    text: {
+      marginTop: space.sm,
+      fontSize: font.small,
+      fontWeight: 'bold',
+      textAlign: 'center',
+    },
+    hint: {
+      marginTop: space.xs,
+      marginBottom: space.xs,
+      fontSize: font.caption,
+      lineHeight: u(0.75),
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: space.xs,
+      minHeight: u(1.6),
+      paddingVertical: space.xs,
+      paddingHorizontal: space.sm,
+      borderRadius: u(0.8),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    secondary: { borderWidth: 1 },
+    pressed: { opacity: 0.7 },
+    buttonText: { fontSize: font.caption, fontWeight: 'bold', textAlign: 'center' },
+  }),
+);

@@ -7,8 +7,8 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText } from '../../i18n';
 import { ListPicker, type ListPickerRow } from '../../ui/ListPicker';
 import { LostLinkOverlay } from '../../ui/Load';
-import { font, space, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
@@ -40,6 +40,8 @@ export function AdvancedSettings() {
   const { back } = useScreen('AdSet');
   const api = useLink();
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
   const nowFridge = useUser('nowFridge');
   const flag = useUser('flag');
   const choose = useServiceSender(api);
@@ -117,26 +119,28 @@ export function AdvancedSettings() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.sm,
-  },
-  warningText: { flex: 1, marginStart: space.xs, fontSize: font.caption, lineHeight: u(0.78) },
-  page: { alignItems: 'center', paddingVertical: space.lg },
-  // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
-  cardShadow: {
-    width: u(15),
-    // A window narrower than the card (320 wide) keeps a margin at each side.
-    maxWidth: '94%',
-    borderRadius: u(0.5),
-    shadowOffset: { width: 0, height: u(0.08) },
-    shadowOpacity: 0.1,
-    shadowRadius: u(0.3),
-    elevation: 2,
-  },
-  card: { borderRadius: u(0.5), overflow: 'hidden' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    warning: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xl,
+      paddingVertical: space.sm,
+    },
+    warningText: { flex: 1, marginStart: space.xs, fontSize: font.caption, lineHeight: u(0.78) },
+    page: { alignItems: 'center', paddingVertical: space.lg },
+    // The shadow sits on an outer box: the card itself clips its rows to its rounded corners.
+    cardShadow: {
+      width: u(15),
+      // A window narrower than the card (320 wide) keeps a margin at each side.
+      maxWidth: '94%',
+      borderRadius: u(0.5),
+      shadowOffset: { width: 0, height: u(0.08) },
+      shadowOpacity: 0.1,
+      shadowRadius: u(0.3),
+      elevation: 2,
+    },
+    card: { borderRadius: u(0.5), overflow: 'hidden' },
+  }),
+);

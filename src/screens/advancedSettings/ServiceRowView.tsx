@@ -2,11 +2,9 @@ import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { busyPressProps } from '../../ui/busyPress';
-
-import { u } from '../../ui/scale';
-import { font, space } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
+import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { Text } from '../../ui/Text';
-import type { Colours } from '../../ui/theme';
 
 interface ServiceRowViewProps {
   testID: string;
@@ -28,6 +26,8 @@ export function ServiceRowView({
   colours,
   onPress,
 }: ServiceRowViewProps) {
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -58,15 +58,17 @@ export function ServiceRowView({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingStart: space.lg },
-  content: {
-    minHeight: u(2),
-    paddingVertical: space.xs,
-    paddingEnd: space.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  label: { flex: 1, fontSize: font.body },
-  value: { marginStart: space.sm, fontSize: font.body },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    row: { paddingStart: space.lg },
+    content: {
+      minHeight: u(2),
+      paddingVertical: space.xs,
+      paddingEnd: space.xs,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    label: { flex: 1, fontSize: font.body },
+    value: { marginStart: space.sm, fontSize: font.body },
+  }),
+);

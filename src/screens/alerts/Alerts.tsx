@@ -4,7 +4,7 @@ import { hasFridgeRecord } from '../../state/userState';
 import { getText, type MessageKey } from '../../i18n';
 import { useUser } from '../../state/hooks';
 import { ListPicker } from '../../ui/ListPicker';
-import { font, space, useTheme } from '../../ui/theme';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SettingsCard, SettingsRow, SettingsSwitchRow } from '../../ui/SettingsRows';
 import { Text } from '../../ui/Text';
@@ -37,6 +37,7 @@ const DIRECTIONS: readonly [Direction, MessageKey][] = [
 export function Alerts() {
   const { back } = useScreen('Alerts');
   const { colours } = useTheme();
+  const styles = useStyles();
   const nowFridge = useUser('nowFridge');
   const fridge = hasFridgeRecord(nowFridge) ? nowFridge : null;
   const unit = unitOf(fridge?.unit);
@@ -178,8 +179,10 @@ function AlertValuePicker({ picker: { picker, pick, close } }: { picker: AlertPi
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  page: { paddingBottom: space.xxxl },
-  hint: { fontSize: font.body, textAlign: 'center', marginTop: space.giant, paddingHorizontal: space.xxl },
-});
+const useStyles = scaledStyles(({ space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    page: { paddingBottom: space.xxxl },
+    hint: { fontSize: font.body, textAlign: 'center', marginTop: space.giant, paddingHorizontal: space.xxl },
+  }),
+);

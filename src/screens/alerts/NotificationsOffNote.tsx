@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getText } from '../../i18n';
 import { errorText, log } from '../../log';
 import type { NotificationSettings } from '../../platform/notificationSettings.types';
-import { u } from '../../ui/scale';
 import { Text } from '../../ui/Text';
-import { font, space, useTheme } from '../../ui/theme';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 
 const HOW_TO = {
   phone: 'alertNotificationsOffPhone',
@@ -15,6 +14,7 @@ const HOW_TO = {
 /** Notifications are off: alerts show only in the app, how to turn them on, and on a phone the way there. */
 export function NotificationsOffNote({ settings }: { settings: NotificationSettings }) {
   const { colours } = useTheme();
+  const styles = useStyles();
   const { open } = settings;
   return (
     <View
@@ -47,26 +47,28 @@ export function NotificationsOffNote({ settings }: { settings: NotificationSetti
   );
 }
 
-const styles = StyleSheet.create({
-  note: {
-    width: u(15),
-    maxWidth: '94%',
-    alignSelf: 'center',
-    borderRadius: u(0.5),
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    marginTop: space.lg,
-  },
-  text: { fontSize: font.small, lineHeight: u(0.8) },
-  how: { marginTop: space.xxs },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: space.xs,
-    paddingVertical: space.xxs,
-    paddingHorizontal: space.md,
-    borderRadius: u(0.6),
-    borderWidth: 1,
-  },
-  buttonText: { fontSize: font.caption, fontWeight: 'bold' },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    note: {
+      width: u(15),
+      maxWidth: '94%',
+      alignSelf: 'center',
+      borderRadius: u(0.5),
+      paddingHorizontal: space.lg,
+      paddingVertical: space.sm,
+      marginTop: space.lg,
+    },
+    text: { fontSize: font.small, lineHeight: u(0.8) },
+    how: { marginTop: space.xxs },
+    button: {
+      alignSelf: 'flex-start',
+      marginTop: space.xs,
+      paddingVertical: space.xxs,
+      paddingHorizontal: space.md,
+      borderRadius: u(0.6),
+      borderWidth: 1,
+    },
+    buttonText: { fontSize: font.caption, fontWeight: 'bold' },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoundFridge } from '../../state/userState';
 import { useText } from '../../state/hooks';
-import { u } from '../../ui/scale';
-import { font, space } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
+import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
-import type { Colours } from '../../ui/theme';
 
 interface FridgeEntryCardProps {
   index: number;
@@ -20,9 +19,6 @@ interface FridgeEntryCardProps {
   colours: Colours;
   onPress(fridge: FoundFridge): void;
 }
-
-const PICTURE_WIDTH = u(4.4);
-const STATUS_ICON = Math.round(u(0.62));
 
 /** One found fridge: its picture, its name, and whether it is the fridge the app is connected to. */
 export function FridgeEntryCard({
@@ -37,12 +33,14 @@ export function FridgeEntryCard({
   const text = useText();
   const linked = current && !linkLost;
   const statusColour = current ? colours.accentText : colours.textMuted;
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <FridgeTile
       testID={`fridgeList-entry-${index}`}
       fridge={fridge}
       nameColour={current ? colours.accentText : colours.text}
-      pictureWidth={PICTURE_WIDTH}
+      pictureWidth={u(4.4)}
       disabled={disabled}
       selected={current}
       style={styles.card}
@@ -53,7 +51,7 @@ export function FridgeEntryCard({
         <MaterialIcons
           testID={`fridgeList-entry-${index}-icon`}
           name={linked ? 'link' : 'link-off'}
-          size={STATUS_ICON}
+          size={Math.round(u(0.62))}
           color={statusColour}
         />
         <FittedText
@@ -84,6 +82,8 @@ interface SearchMoreCardProps {
 /** The card below the list that gives up the current fridge and starts a new search. */
 export function SearchMoreCard({ colours, onPress }: SearchMoreCardProps) {
   const text = useText();
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Pressable
       testID="fridgeList-search-more"
@@ -96,37 +96,37 @@ export function SearchMoreCard({ colours, onPress }: SearchMoreCardProps) {
       ]}
     >
       <MaterialIcons name="add-circle-outline" size={Math.round(u(1))} color={colours.accentText} />
-      <Text numberOfLines={2} style={[styles.footerText, { color: colours.accentText }]}>
-        {text('add')}
-      </Text>
+      <Text style={[styles.footerText, { color: colours.accentText }]}>{text('add')}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    paddingTop: space.xl,
-    paddingBottom: space.lg,
-    paddingHorizontal: space.md,
-    shadowOffset: { width: 0, height: u(0.12) },
-    shadowOpacity: 0.12,
-    shadowRadius: u(0.35),
-    elevation: 3,
-  },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  name: { fontSize: font.body, fontWeight: 'bold' },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, maxWidth: '100%' },
-  statusText: { fontSize: font.caption, marginStart: space.xxxs, flexShrink: 1 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: u(2.4),
-    borderRadius: u(0.6),
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
-  },
-  footerText: { fontSize: font.body, fontWeight: 'bold', marginStart: space.xs, flexShrink: 1 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    card: {
+      paddingTop: space.xl,
+      paddingBottom: space.lg,
+      paddingHorizontal: space.md,
+      shadowOffset: { width: 0, height: u(0.12) },
+      shadowOpacity: 0.12,
+      shadowRadius: u(0.35),
+      elevation: 3,
+    },
+    pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+    name: { fontSize: font.body, fontWeight: 'bold' },
+    status: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, maxWidth: '100%' },
+    statusText: { fontSize: font.caption, marginStart: space.xxxs, flexShrink: 1 },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: u(2.4),
+      borderRadius: u(0.6),
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      paddingHorizontal: space.xl,
+      paddingVertical: space.md,
+    },
+    footerText: { fontSize: font.body, fontWeight: 'bold', marginStart: space.xs, flexShrink: 1 },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useUser } from '../../state/hooks';
@@ -7,8 +7,8 @@ import { LINK_PHASE, userActions, type FoundFridge } from '../../state/userState
 import type { RootState } from '../../state/store';
 import { getText } from '../../i18n';
 import { phaseAfterConnect } from '../../link/linkPhase';
-import { space, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
@@ -27,6 +27,11 @@ export function FridgeHome() {
   const api = useLink();
   const dispatch = useAppDispatch();
   const { colours } = useTheme();
+  const styles = useStyles();
+  const { rem } = useScale();
+  // Two tiles side by side need a phone's width; a narrower window (a zoomed page) lists them one a row,
+  // so that their names are not cut.
+  const columns = useWindowDimensions().width >= TWO_COLUMNS_UNITS * rem ? 2 : 1;
   const fridgeArr = useUser('fridgeArr');
   const hasInfo = useUser('hasInfo');
   const linkLost = useUser('isConnect') === LINK_PHASE.lost;
@@ -50,7 +55,7 @@ export function FridgeHome() {
   );
 
   const renderEntry = ({ item, index }: ListRenderItemInfo<FoundFridge>) => (
-    <View style={styles.cell}>
+    <View style={[styles.cell, columns === 1 && styles.wholeRow]}>
       <FridgeEntryCard
         index={index}
         fridge={item}
@@ -72,7 +77,9 @@ export function FridgeHome() {
         data={fridgeArr}
         renderItem={renderEntry}
         keyExtractor={keyOfEntry}
-        numColumns={2}
+        // A list cannot change its column count in place; it is drawn anew for the other count.
+        key={columns}
+        numColumns={columns}
         // A new draw of every entry when the current fridge, the mark or the scheme changes.
         extraData={[currentId, switching, colours]}
         style={styles.grid}
@@ -88,13 +95,17 @@ export function FridgeHome() {
   );
 }
 
-const GAP = u(0.35);
+const GAP_UNITS = 0.35;
+const TWO_COLUMNS_UNITS = 13;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  grid: { flex: 1 },
-  gridContent: { padding: GAP * 2, paddingBottom: space.huge },
-  // Half the row each; an odd last entry keeps its half instead of stretching across.
-  cell: { width: '50%', padding: GAP },
-  footer: { padding: GAP, paddingTop: GAP * 2 },
-});
+const useStyles = scaledStyles(({ u, space }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    grid: { flex: 1 },
+    gridContent: { padding: u(GAP_UNITS * 2), paddingBottom: space.huge },
+    // Half the row each; an odd last entry keeps its half instead of stretching across.
+    cell: { width: '50%', padding: u(GAP_UNITS) },
+    wholeRow: { width: '100%' },
+    footer: { padding: u(GAP_UNITS), paddingTop: u(GAP_UNITS * 2) },
+  }),
+);

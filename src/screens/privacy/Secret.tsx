@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../state/hooks';
 import { getLanguageInForce, getText } from '../../i18n';
-import { font, space, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { Title } from '../../ui/Title';
@@ -15,6 +14,7 @@ import { policyParagraphs, policyVariantFor } from './policy';
 export function Secret() {
   const { back } = useScreen('Secret');
   const { colours } = useTheme();
+  const styles = useStyles();
   const language = useUser('language');
   // Chosen once, as the screen opens: a language picked elsewhere later does not swap the text under the
   // reader's eyes.
@@ -54,12 +54,14 @@ export function Secret() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  content: { paddingHorizontal: space.xl, paddingTop: space.xl },
-  paragraph: { fontSize: font.body, lineHeight: u(0.95), marginBottom: space.md },
-  bold: { fontWeight: 'bold' },
-  // Room below the closing paragraph, so its last lines can be scrolled clear of the bottom edge.
-  endSpace: { height: u(7) },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    body: { flex: 1 },
+    content: { paddingHorizontal: space.xl, paddingTop: space.xl },
+    paragraph: { fontSize: font.body, lineHeight: u(0.95), marginBottom: space.md },
+    bold: { fontWeight: 'bold' },
+    // Room below the closing paragraph, so its last lines can be scrolled clear of the bottom edge.
+    endSpace: { height: u(7) },
+  }),
+);

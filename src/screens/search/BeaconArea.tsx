@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { u } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { useReducedMotion } from '../../ui/useReducedMotion';
-import { BEACON_SIZE, BluetoothBeacon } from './BluetoothBeacon';
+import { BEACON_UNITS, BluetoothBeacon } from './BluetoothBeacon';
 import type { Colours } from '../../ui/theme';
 import { useFactorySwitch } from './useFactorySwitch';
 
 // On a short window (a browser at desktop size, where the unit is at its largest) the discs shrink to the
-// room left; below this they stay put and the page scrolls instead.
-const BEACON_MIN_SIZE = BEACON_SIZE / 2;
-const BEACON_MARGIN = u(0.8);
+// room left; below half their size they stay put and the page scrolls instead.
+const BEACON_MARGIN_UNITS = 0.8;
 
 interface BeaconAreaProps {
   colours: Colours;
@@ -25,13 +24,16 @@ export function BeaconArea({ colours, pulsing }: BeaconAreaProps) {
   const factory = useFactorySwitch();
   // Under "reduce motion" the scan shows in the button's label alone; the disc stands still.
   const still = useReducedMotion();
-  const [size, setSize] = useState(BEACON_SIZE);
-  const fit = useCallback((event: LayoutChangeEvent) => {
-    const room = event.nativeEvent.layout.height - BEACON_MARGIN;
-    setSize(Math.max(BEACON_MIN_SIZE, Math.min(BEACON_SIZE, room)));
-  }, []);
+  const { u } = useScale();
+  const full = u(BEACON_UNITS);
+  const least = full / 2;
+  const margin = u(BEACON_MARGIN_UNITS);
+  // The room the area was last given; the size follows it and the unit, whichever moves.
+  const [room, setRoom] = useState<number | null>(null);
+  const fit = useCallback((event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height), []);
+  const size = room === null ? full : Math.max(least, Math.min(full, room - margin));
   return (
-    <View style={styles.area} onLayout={fit}>
+    <View style={[styles.area, { minHeight: least + margin }]} onLayout={fit}>
       <BluetoothBeacon
         size={size}
         colours={colours}
@@ -46,7 +48,6 @@ export function BeaconArea({ colours, pulsing }: BeaconAreaProps) {
 const styles = StyleSheet.create({
   area: {
     flex: 1,
-    minHeight: BEACON_MIN_SIZE + BEACON_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,12 +2,11 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { u } from '../../ui/scale';
 import type { Colours } from '../../ui/theme';
 import { PulsingDisc } from './PulsingDisc';
 
-/** The outer disc's diameter when there is room for it. */
-export const BEACON_SIZE = u(9);
+/** The outer disc's diameter when there is room for it, in screen units. */
+export const BEACON_UNITS = 9;
 
 interface BluetoothBeaconProps {
   /** The outer disc's diameter; the inner discs and the symbol keep their proportions to it. */

@@ -4,10 +4,9 @@ import type { MessageKey } from '../../i18n';
 import type { BluetoothMissing } from '../../radio/types';
 import { useText } from '../../state/hooks';
 import { Overlay } from '../../ui/Overlay';
-import { u } from '../../ui/scale';
-import { font, space } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
+import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { Text } from '../../ui/Text';
-import type { Colours } from '../../ui/theme';
 import { openVirtualFleet } from './virtualFleet';
 
 interface BluetoothHelpDialogProps {
@@ -25,6 +24,8 @@ const HELP_TEXT = {
 /** What is missing for reaching real fridges, what to do about it, and the way to the virtual fridges. */
 export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelpDialogProps) {
   const getText = useText();
+  const { u } = useScale();
+  const styles = useStyles();
   return (
     <Overlay
       visible={missing !== null}
@@ -81,28 +82,30 @@ export function BluetoothHelpDialog({ missing, colours, onClose }: BluetoothHelp
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: u(15),
-    borderRadius: u(0.7),
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: space.xxl,
-    paddingTop: space.xxl,
-    paddingBottom: space.lg,
-  },
-  title: { fontSize: font.title, fontWeight: 'bold', marginBottom: space.md },
-  text: { fontSize: font.small, lineHeight: u(0.84), marginBottom: space.sm },
-  buttons: { marginTop: space.sm, alignItems: 'stretch' },
-  button: {
-    minHeight: u(1.8),
-    borderRadius: u(0.9),
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xs,
-    marginBottom: space.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontSize: font.body, fontWeight: 'bold', textAlign: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      maxWidth: u(15),
+      borderRadius: u(0.7),
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingHorizontal: space.xxl,
+      paddingTop: space.xxl,
+      paddingBottom: space.lg,
+    },
+    title: { fontSize: font.title, fontWeight: 'bold', marginBottom: space.md },
+    text: { fontSize: font.small, lineHeight: u(0.84), marginBottom: space.sm },
+    buttons: { marginTop: space.sm, alignItems: 'stretch' },
+    button: {
+      minHeight: u(1.8),
+      borderRadius: u(0.9),
+      paddingHorizontal: space.xl,
+      paddingVertical: space.xs,
+      marginBottom: space.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonLabel: { fontSize: font.body, fontWeight: 'bold', textAlign: 'center' },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useUser } from '../../state/hooks';
 import type { FoundFridge } from '../../state/userState';
-import { u } from '../../ui/scale';
-import { space } from '../../ui/theme';
+import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { FridgeCard } from './FridgeCard';
 import { sameCard } from './foundCards';
-import type { Colours } from '../../ui/theme';
 
 interface FoundCardsProps {
   colours: Colours;
@@ -22,6 +20,7 @@ const Card = memo(FridgeCard, sameCard);
 export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
   const fridgeArr = useUser('fridgeArr');
   const showDemo = useUser('showDemo');
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -48,12 +47,15 @@ export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cardRow: { flexGrow: 0, height: u(8.6) },
-  cardRowContent: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    paddingHorizontal: space.lg,
-  },
-});
+const useStyles = scaledStyles(({ u, space }: ThemeScale) =>
+  StyleSheet.create({
+    // The row's least height holds a card at the usual text size; a larger text makes the cards taller.
+    cardRow: { flexGrow: 0, minHeight: u(8.6) },
+    cardRowContent: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      paddingHorizontal: space.lg,
+    },
+  }),
+);

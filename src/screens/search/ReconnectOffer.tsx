@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../state/hooks';
 import type { FridgeEntry } from '../../state/userState';
-import { u } from '../../ui/scale';
-import { font, space } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
+import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { Text } from '../../ui/Text';
-import type { Colours } from '../../ui/theme';
 
 interface ReconnectOfferProps {
   fridge: FridgeEntry;
@@ -17,6 +16,8 @@ interface ReconnectOfferProps {
 /** The stored fridge, one tap away from being connected again. */
 export function ReconnectOffer({ fridge, colours, onPress }: ReconnectOfferProps) {
   const text = useText();
+  const { u } = useScale();
+  const styles = useStyles();
   return (
     <Pressable
       testID="search-reconnect"
@@ -46,25 +47,27 @@ export function ReconnectOffer({ fridge, colours, onPress }: ReconnectOfferProps
   );
 }
 
-const styles = StyleSheet.create({
-  offer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: u(13),
-    maxWidth: '100%',
-    minHeight: u(2.4),
-    borderRadius: u(0.6),
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.xs,
-    marginBottom: space.xl,
-    shadowOffset: { width: 0, height: u(0.15) },
-    shadowOpacity: 0.18,
-    shadowRadius: u(0.4),
-    elevation: 4,
-  },
-  texts: { flex: 1, marginStart: space.lg },
-  action: { fontSize: font.body, fontWeight: 'bold' },
-  name: { fontSize: font.small, marginTop: space.xxxs },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    offer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: u(13),
+      maxWidth: '100%',
+      minHeight: u(2.4),
+      borderRadius: u(0.6),
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.xs,
+      marginBottom: space.xl,
+      shadowOffset: { width: 0, height: u(0.15) },
+      shadowOpacity: 0.18,
+      shadowRadius: u(0.4),
+      elevation: 4,
+    },
+    texts: { flex: 1, marginStart: space.lg },
+    action: { fontSize: font.body, fontWeight: 'bold' },
+    name: { fontSize: font.small, marginTop: space.xxxs },
+    pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+  }),
+);

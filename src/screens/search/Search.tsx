@@ -5,8 +5,8 @@ import { getText } from '../../i18n';
 import { MaterialIcons } from '../../ui/icons';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { ListPicker } from '../../ui/ListPicker';
-import { font, space, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { readStatusBarHeight } from '../../ui/statusBarHeight';
 import { FittedText } from '../../ui/FittedText';
@@ -15,6 +15,7 @@ import { activateKeyProps } from '../../ui/keyProps';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useLink } from '../../ui/appServices';
 import { useHeadingFocus } from '../../ui/useHeadingFocus';
+import { useLeastWidth } from '../../ui/useLeastWidth';
 import { useScreen } from '../../ui/useScreen';
 import { BeaconArea } from './BeaconArea';
 import { BluetoothHelpDialog } from './BluetoothHelpDialog';
@@ -29,8 +30,11 @@ import { useScan } from './useScan';
 export function Search() {
   const { navigation, open } = useScreen('Search', { exitOnDoubleBack: true });
   const api = useLink();
-  const { colours } = useTheme();
-  const [topMargin] = useState(() => readStatusBarHeight() + u(0.5));
+  const { colours, space } = useTheme();
+  const { u } = useScale();
+  const styles = useStyles();
+  const [statusBarHeight] = useState(readStatusBarHeight);
+  const scanButtonWidth = useLeastWidth(u(11), 2 * space.xxl);
 
   const help = useBluetoothHelp();
   const scan = useScan(api, help.show);
@@ -50,7 +54,7 @@ export function Search() {
       showsVerticalScrollIndicator={false}
     >
       <ScreenStatusBar />
-      <View style={[styles.titleRow, { marginTop: topMargin }]}>
+      <View style={[styles.titleRow, { marginTop: statusBarHeight + space.md }]}>
         <View style={styles.titleSide} />
         <View ref={heading} accessible role="heading" tabIndex={-1} style={styles.heading}>
           <FittedText style={[styles.title, { color: colours.onHeader }]}>{getText('addFridge')}</FittedText>
@@ -81,7 +85,7 @@ export function Search() {
           onPress={scan.toggle}
           style={({ pressed }) => [
             styles.scanButton,
-            { backgroundColor: colours.headerAction },
+            { minWidth: scanButtonWidth, backgroundColor: colours.headerAction },
             pressed && styles.pressed,
           ]}
         >
@@ -111,30 +115,31 @@ export function Search() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flexGrow: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
-  titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
-  heading: { flex: 1 },
-  title: { textAlign: 'center', fontSize: font.headline, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
-  footer: {
-    alignItems: 'center',
-    paddingHorizontal: space.xxl,
-    paddingTop: space.xxxl,
-    paddingBottom: space.huge,
-  },
-  scanButton: {
-    minWidth: u(11),
-    maxWidth: '100%',
-    minHeight: u(2),
-    paddingVertical: space.xxs,
-    borderRadius: u(1),
-    paddingHorizontal: space.xxxl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scanLabel: { fontSize: font.title, fontWeight: 'bold' },
-  hint: { fontSize: font.small, marginTop: space.xl, textAlign: 'center' },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flexGrow: 1 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, minHeight: u(2) },
+    titleSide: { width: u(2), height: u(2), alignItems: 'center', justifyContent: 'center' },
+    heading: { flex: 1 },
+    title: { textAlign: 'center', fontSize: font.headline, fontWeight: 'bold' },
+    pressed: { opacity: 0.6 },
+    footer: {
+      alignItems: 'center',
+      paddingHorizontal: space.xxl,
+      paddingTop: space.xxxl,
+      paddingBottom: space.huge,
+    },
+    scanButton: {
+      maxWidth: '100%',
+      minHeight: u(2),
+      paddingVertical: space.xxs,
+      borderRadius: u(1),
+      paddingHorizontal: space.xxxl,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    scanLabel: { fontSize: font.title, fontWeight: 'bold' },
+    hint: { fontSize: font.small, marginTop: space.xl, textAlign: 'center' },
+    link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  }),
+);

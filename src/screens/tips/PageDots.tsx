@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { u } from '../../ui/scale';
-import { space } from '../../ui/theme';
+import { scaledStyles, type ThemeScale } from '../../ui/theme';
 
 interface PageDotsProps {
   count: number;
@@ -12,12 +11,11 @@ interface PageDotsProps {
   label: (page: number, count: number) => string;
 }
 
-const DOT = u(0.32);
-// At least one physical-ish pixel, so that the outline never vanishes on a small unit.
-const RING = Math.max(1, u(0.06));
+const DOT_UNITS = 0.32;
 
 /** One dot per page, the current one filled and the others outlined, centred near the pager's bottom edge. */
 export function PageDots({ count, current, color, idPrefix, label }: PageDotsProps) {
+  const styles = useStyles();
   // The row is one picture for a screen reader: which page of how many is shown.
   return (
     <View
@@ -38,20 +36,23 @@ export function PageDots({ count, current, color, idPrefix, label }: PageDotsPro
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: u(0.8),
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: space.xs,
-  },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: RING,
-  },
-});
+const useStyles = scaledStyles(({ u, space }: ThemeScale) =>
+  StyleSheet.create({
+    row: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: u(0.8),
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: space.xs,
+    },
+    dot: {
+      width: u(DOT_UNITS),
+      height: u(DOT_UNITS),
+      borderRadius: u(DOT_UNITS) / 2,
+      // At least one physical-ish pixel, so that the outline never vanishes on a small unit.
+      borderWidth: Math.max(1, u(0.06)),
+    },
+  }),
+);

@@ -5,13 +5,14 @@ import { useAppDispatch, useLanguageInForce, useUser } from '../../state/hooks';
 import { resetToLogin } from '../../navigation/navigationRef';
 import { userActions } from '../../state/userState';
 import { getText } from '../../i18n';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, type Colours, type ThemeScale, useTheme } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { Text } from '../../ui/Text';
 import { fillText } from '../../ui/alertText';
 import { Title } from '../../ui/Title';
 import { useLink } from '../../ui/appServices';
+import { useLeastWidth } from '../../ui/useLeastWidth';
+import { useScale } from '../../ui/scale';
 import { useScreen } from '../../ui/useScreen';
 import { TIP_IMAGES, type TipImageName } from './illustrations';
 import { STEP_IMAGES } from './stepImages';
@@ -30,6 +31,7 @@ interface StepPageProps {
 function StepPage({ step, image, title, lines, colours, children }: StepPageProps) {
   const Picture = TIP_IMAGES[image];
   const breaks = paragraphBreaks(useLanguageInForce());
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={styles.pictureBox}>
@@ -59,7 +61,10 @@ export function Tips() {
   const api = useLink();
   const dispatch = useAppDispatch();
   const mode = useUser('mode');
-  const { colours } = useTheme();
+  const { colours, space } = useTheme();
+  const styles = useStyles();
+  const { u } = useScale();
+  const buttonWidth = useLeastWidth(u(10), 2 * space.xxxl);
   const [firstImage, secondImage] = STEP_IMAGES[mode];
 
   // Forget the current fridge so that the fresh launch screen opens Search instead of reconnecting, and
@@ -97,7 +102,7 @@ export function Tips() {
         onPress={startSearch}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: colours.headerAction },
+          { minWidth: buttonWidth, backgroundColor: colours.headerAction },
           pressed && styles.pressed,
         ]}
       >
@@ -115,49 +120,52 @@ export function Tips() {
   );
 }
 
-const BADGE = u(1.1);
-const BADGE_GAP = u(0.45);
+const BADGE_UNITS = 1.1;
+const BADGE_GAP_UNITS = 0.45;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // The bottom padding keeps the texts and the button clear of the page dots. A tall window's spare height
-  // goes evenly above and below the step, rather than all under its texts.
-  page: {
-    flex: 1,
-    paddingHorizontal: space.xxxl,
-    paddingTop: space.xxl,
-    paddingBottom: space.giant,
-    justifyContent: 'center',
-  },
-  // On a window short for its width the picture gives up height first; it scales whole, the texts stay.
-  pictureBox: {
-    alignSelf: 'stretch',
-    height: u(9.5),
-    flexShrink: 1,
-    minHeight: 0,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxxl, marginBottom: space.sm },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: font.body, fontWeight: 'bold' },
-  stepTitle: { flex: 1, marginStart: BADGE_GAP, fontSize: font.heading, fontWeight: 'bold' },
-  // The lines hang under the step title, clear of the badge.
-  line: { marginStart: BADGE + BADGE_GAP, fontSize: font.body, lineHeight: u(0.95) },
-  button: {
-    alignSelf: 'center',
-    minWidth: u(10),
-    height: u(1.9),
-    marginTop: space.huge,
-    paddingHorizontal: space.xxxl,
-    borderRadius: u(0.95),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: font.lead, fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    // The bottom padding keeps the texts and the button clear of the page dots. A tall window's spare height
+    // goes evenly above and below the step, rather than all under its texts.
+    page: {
+      flex: 1,
+      paddingHorizontal: space.xxxl,
+      paddingTop: space.xxl,
+      paddingBottom: space.giant,
+      justifyContent: 'center',
+    },
+    // On a window short for its width the picture gives up height first; it scales whole, the texts stay.
+    pictureBox: {
+      alignSelf: 'stretch',
+      height: u(9.5),
+      flexShrink: 1,
+      minHeight: 0,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxxl, marginBottom: space.sm },
+    badge: {
+      width: u(BADGE_UNITS),
+      height: u(BADGE_UNITS),
+      borderRadius: u(BADGE_UNITS) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { fontSize: font.body, fontWeight: 'bold' },
+    stepTitle: { flex: 1, marginStart: u(BADGE_GAP_UNITS), fontSize: font.heading, fontWeight: 'bold' },
+    // The lines hang under the step title, clear of the badge.
+    line: { marginStart: u(BADGE_UNITS + BADGE_GAP_UNITS), fontSize: font.body, lineHeight: u(0.95) },
+    button: {
+      alignSelf: 'center',
+      maxWidth: '100%',
+      minHeight: u(1.9),
+      paddingVertical: space.xxs,
+      marginTop: space.huge,
+      paddingHorizontal: space.xxxl,
+      borderRadius: u(0.95),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.7 },
+    buttonText: { fontSize: font.lead, fontWeight: 'bold' },
+  }),
+);
