@@ -218,8 +218,25 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await byTestId(page, 'alerts-warning').click();
     await waitForTestId(page, 'alerts-notifications-off');
     await backHome(page);
+    // What the app's document gives its screen reader to say at once, as it gives it.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      Object.assign(window, { saidAtOnce: said });
+      new MutationObserver((changes) => {
+        const region = document.getElementById('quillmar-announcer-assertive');
+        if (region?.textContent && changes.some((change) => region.contains(change.target)))
+          said.push(region.textContent);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const saidAtOnce = () =>
+      page.evaluate(() =>
+        ((window as unknown as { saidAtOnce: string[] }).saidAtOnce ?? []).map((line) =>
+          line.replace(/[\u2066-\u2069]/g, ''),
+        ),
+      );
     await page.evaluate((id) => window.fridgeSim!.script(id, [{ kind: 'warning', code: 9 }]), ICE.id);
     await waitForTestId(page, 'alert-banner', 20000);
+    await page.waitForFunction(() => (window as unknown as { saidAtOnce: string[] }).saidAtOnce.length > 0);
 
     // The link goes: the overlay covers Home, and the banner is drawn above it, where a tap finds it.
     await page.evaluate((id) => window.fridgeSim!.setInRange(id, false), ICE.id);
@@ -234,6 +251,8 @@ describe('alerts on the virtual fleet with a fast clock', () => {
       return hit !== null && banner.contains(hit);
     });
     expect(onTop).toBe(true);
+    // Said once as it fired, not again for its second banner over the overlay.
+    expect(await saidAtOnce()).toEqual(['Ice box: Warning code F9']);
 
     // The owner chooses another fridge: the one left behind is watched no more, and its banner goes.
     await byTestId(page, 'lost-link-other-fridge').click({ timeout: 20000 });

@@ -28,6 +28,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
 import { AppServicesProvider, type AppServices } from '../ui/appServices';
+import { useAlertAnnouncements } from '../ui/alertAnnouncements';
 import { useLinkAnnouncements } from '../ui/linkAnnouncements';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { THEMES } from '../ui/theme';
@@ -63,6 +64,15 @@ function LinkAnnouncer() {
   return null;
 }
 
+/**
+ * Says each new alert once; apart from the banners, which are drawn again on every return to Home and a
+ * second time over the lost-link overlay, and would say it each time.
+ */
+function AlertAnnouncer() {
+  useAlertAnnouncements();
+  return null;
+}
+
 export function ScreenStack() {
   const text = useText();
   const fridgeName = useUser('hasInfo')?.name ?? null;
@@ -75,6 +85,7 @@ export function ScreenStack() {
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={TITLE_BY_SYNC}>
       <Screens />
       <LinkAnnouncer />
+      <AlertAnnouncer />
     </NavigationContainer>
   );
 }

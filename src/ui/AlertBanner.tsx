@@ -33,9 +33,8 @@ export function AlertBanner() {
   return (
     <View
       testID="alert-banner"
-      accessibilityRole="alert"
-      // Android says a new alert as it appears; a browser says an element of the alert role by itself.
-      accessibilityLiveRegion="assertive"
+      // No alert role and no live region: the banner is drawn anew on every return to Home and again over the
+      // lost-link overlay, and each would be said again. The app says a new episode once (alertAnnouncements).
       style={[styles.banner, { backgroundColor: colours.dangerSurface, borderColor: colours.dangerBorder }]}
     >
       <MaterialIcons name="warning-amber" size={u(1)} color={colours.dangerIcon} />

@@ -1,18 +1,19 @@
-// Browser twin of announce.native.ts: a page has no announcing call, so a polite live region of the app's own
-// document carries the message, out of sight.
-import type { Announce, AnnounceToast } from './announce.types';
+// Browser twin of announce.native.ts: a page has no announcing call, so a live region of the app's own
+// document carries the message, out of sight; one region for each urgency.
+import type { Announce, AnnounceToast, Urgency } from './announce.types';
 
-const REGION_ID = 'quillmar-announcer';
+const REGION_ROLE: Record<Urgency, string> = { polite: 'status', assertive: 'alert' };
 // Emptied first and filled a moment later, so the same message twice is said twice.
 const FILL_DELAY_MS = 50;
 
-function region(): HTMLElement {
-  const found = document.getElementById(REGION_ID);
+function region(urgency: Urgency): HTMLElement {
+  const id = `quillmar-announcer-${urgency}`;
+  const found = document.getElementById(id);
   if (found) return found;
   const made = document.createElement('div');
-  made.id = REGION_ID;
-  made.setAttribute('role', 'status');
-  made.setAttribute('aria-live', 'polite');
+  made.id = id;
+  made.setAttribute('role', REGION_ROLE[urgency]);
+  made.setAttribute('aria-live', urgency);
   Object.assign(made.style, {
     position: 'absolute',
     width: '1px',
@@ -25,16 +26,19 @@ function region(): HTMLElement {
   return made;
 }
 
-let pending: ReturnType<typeof setTimeout> | null = null;
+const pending = new Map<Urgency, ReturnType<typeof setTimeout>>();
 
-export const announce = ((message) => {
-  const live = region();
+export const announce = ((message, urgency = 'polite') => {
+  const live = region(urgency);
   live.textContent = '';
-  if (pending !== null) clearTimeout(pending);
-  pending = setTimeout(() => {
-    pending = null;
-    live.textContent = message;
-  }, FILL_DELAY_MS);
+  clearTimeout(pending.get(urgency));
+  pending.set(
+    urgency,
+    setTimeout(() => {
+      pending.delete(urgency);
+      live.textContent = message;
+    }, FILL_DELAY_MS),
+  );
 }) satisfies Announce;
 
 export const announceToast = ((_message) => {}) satisfies AnnounceToast;
