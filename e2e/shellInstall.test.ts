@@ -248,6 +248,10 @@ describe('installable and offline', () => {
         .locator('[data-testid="sim-panel-column"], [data-testid="sim-panel-tab"]')
         .first()
         .waitFor();
+      // A screen whose code comes apart from the first load, never opened online, comes from the cache too.
+      await byTestId(page, 'search-tips-link').click();
+      await waitForTestId(page, 'route-Tips');
+      await expect(page.locator('[data-testid="screen-load-failed"]').count()).resolves.toBe(0);
       expect(pageErrors).toEqual([]);
       ({ server } = await serveDirectory(directory));
       await context.close();

@@ -23,6 +23,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 const DIST = path.join(root, 'dist');
 

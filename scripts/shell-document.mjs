@@ -1,7 +1,7 @@
 // Finishes the built page's document (dist/index.html) for its early start: the page's layout rule
 // (src/app/shell/shellLayout.ts) is written into it, so that its inline script opens the app's frame at the
-// app's final place before any bundle has loaded, and the bundle's script tag becomes a call to that
-// script's loader with both bundles: the app's runs at once inside the app's frame, the page's own is
+// app's final place before any bundle has loaded, and the bundler's script tags become one call to that
+// script's loader with both bundles: the app's scripts run at once inside the app's frame, the page's own is
 // held back on the page until the app has painted.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,12 +31,14 @@ export function finishShellDocument(dist, pageBundle) {
   let html = readFileSync(page, 'utf8');
   if (!html.includes('quillmarLoadBundle')) throw new Error(`${page} has no bundle loader`);
   const bundles = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
-  if (bundles.length !== 1) throw new Error(`${page} has ${bundles.length} bundle script tags, not one`);
-  html = html.replace(
-    BUNDLE_TAG,
-    (_tag, src) =>
-      `<script>quillmarLoadBundle(${JSON.stringify(src)}, ${JSON.stringify(pageBundle)})</script>`,
-  );
+  if (bundles.length === 0) throw new Error(`${page} has no bundle script tag`);
+  // The bundler's tags stand together, in the order they must run: one call to the loader takes their place.
+  let first = true;
+  html = html.replace(BUNDLE_TAG, () => {
+    if (!first) return '';
+    first = false;
+    return `<script>quillmarLoadBundle(${JSON.stringify(bundles)}, ${JSON.stringify(pageBundle)})</script>`;
+  });
   html = html.replace('</head>', `<script>\n${layoutScript()}\n</script></head>`);
   writeFileSync(page, html);
 }

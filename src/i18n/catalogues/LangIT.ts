@@ -192,6 +192,7 @@ export const LangIT: Catalogue = {
   historyHint: 'Tocca o punta un grafico per leggere i valori in quel momento.',
   historyGap: 'Non connesso: nessuna registrazione',
   historyLoadFailed: 'Impossibile caricare la cronologia. Torna indietro e aprila di nuovo.',
+  screenLoadFailed: 'Impossibile caricare questa schermata. Torna indietro e aprila di nuovo.',
   switchBack: 'Impossibile connettersi a {name}. Ritorno al tuo frigorifero.',
   renameBlank: 'Inserisci un nome per il frigorifero.',
   bluetoothOff:

@@ -189,6 +189,7 @@ export const en = {
   historyHint: 'Touch or point at a chart to read the values at that moment.',
   historyGap: 'Not connected: nothing recorded',
   historyLoadFailed: 'The history could not be loaded. Go back and open it again.',
+  screenLoadFailed: 'This screen could not be loaded. Go back and open it again.',
   switchBack: 'Could not connect to {name}. Back to your fridge.',
   renameBlank: 'Enter a name for the fridge.',
   bluetoothOff:

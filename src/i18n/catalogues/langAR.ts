@@ -186,6 +186,7 @@ export const langAR: Catalogue = {
   historyHint: 'المس الرسم البياني أو أشر إليه لقراءة القيم في تلك اللحظة.',
   historyGap: 'غير متصلة: لا يوجد تسجيل',
   historyLoadFailed: 'تعذّر تحميل السجل. ارجع وافتحه مرة أخرى.',
+  screenLoadFailed: 'تعذّر تحميل هذه الشاشة. ارجع وافتحها مرة أخرى.',
   switchBack: 'تعذّر الاتصال بـ {name}. تمت العودة إلى ثلاجتك.',
   renameBlank: 'أدخل اسمًا للثلاجة.',
   bluetoothOff:

@@ -181,6 +181,7 @@ export const langCN: Catalogue = {
   historyHint: '触摸或指向图表，即可查看该时刻的数值。',
   historyGap: '未连接：无记录',
   historyLoadFailed: '无法加载历史记录。请返回后重新打开。',
+  screenLoadFailed: '无法加载此页面。请返回后重新打开。',
   switchBack: '无法连接到 {name}。已返回您的冰箱。',
   renameBlank: '请输入冰箱的名称。',
   bluetoothOff: '蓝牙已关闭，冰箱无法应答。请在快捷设置或“设置 › 蓝牙”中打开蓝牙，应用随后会自动重新连接。',

@@ -187,6 +187,7 @@ export const langCS: Catalogue = {
   historyHint: 'Klepněte na graf nebo na něj najeďte ukazatelem a uvidíte hodnoty v daném okamžiku.',
   historyGap: 'Nepřipojeno: nic nezaznamenáno',
   historyLoadFailed: 'Historii se nepodařilo načíst. Vraťte se zpět a otevřete ji znovu.',
+  screenLoadFailed: 'Tuto obrazovku se nepodařilo načíst. Vraťte se zpět a otevřete ji znovu.',
   switchBack: 'K {name} se nepodařilo připojit. Zpět k vaší lednici.',
   renameBlank: 'Zadejte název lednice.',
   bluetoothOff:

@@ -193,6 +193,7 @@ export const langFR: Catalogue = {
   historyHint: 'Touchez ou survolez un graphique pour lire les valeurs à cet instant.',
   historyGap: 'Non connecté : rien d’enregistré',
   historyLoadFailed: 'L’historique n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
+  screenLoadFailed: 'Cet écran n’a pas pu être chargé. Revenez en arrière et rouvrez-le.',
   switchBack: 'Connexion à {name} impossible. Retour à votre réfrigérateur.',
   renameBlank: 'Saisissez un nom pour le réfrigérateur.',
   bluetoothOff:

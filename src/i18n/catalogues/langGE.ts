@@ -194,6 +194,7 @@ export const langGE: Catalogue = {
     'Tippen Sie auf ein Diagramm oder zeigen Sie darauf, um die Werte zu diesem Zeitpunkt zu sehen.',
   historyGap: 'Nicht verbunden: nichts aufgezeichnet',
   historyLoadFailed: 'Der Verlauf konnte nicht geladen werden. Gehen Sie zurück und öffnen Sie ihn erneut.',
+  screenLoadFailed: 'Diese Seite konnte nicht geladen werden. Gehen Sie zurück und öffnen Sie sie erneut.',
   switchBack: 'Keine Verbindung zu {name}. Zurück zu Ihrem Kühlschrank.',
   renameBlank: 'Geben Sie einen Namen für den Kühlschrank ein.',
   bluetoothOff:

@@ -185,6 +185,7 @@ export const langHI: Catalogue = {
   historyHint: 'उस पल के मान देखने के लिए चार्ट को छुएँ या उस पर पॉइंटर रखें।',
   historyGap: 'कनेक्ट नहीं: कुछ दर्ज नहीं',
   historyLoadFailed: 'इतिहास लोड नहीं हो सका। वापस जाएँ और इसे फिर से खोलें।',
+  screenLoadFailed: 'यह स्क्रीन लोड नहीं हो सकी। वापस जाएँ और इसे फिर से खोलें।',
   switchBack: '{name} से कनेक्ट नहीं हो सका। आपके फ्रिज पर वापस।',
   renameBlank: 'फ्रिज के लिए एक नाम दर्ज करें।',
   bluetoothOff:

@@ -187,6 +187,7 @@ export const langJP: Catalogue = {
   historyHint: 'グラフをタッチするかポインターを合わせると、その時点の値が表示されます。',
   historyGap: '未接続：記録なし',
   historyLoadFailed: '履歴を読み込めませんでした。戻ってもう一度開いてください。',
+  screenLoadFailed: 'この画面を読み込めませんでした。戻ってもう一度開いてください。',
   switchBack: '{name} に接続できませんでした。元の冷蔵庫に戻ります。',
   renameBlank: '冷蔵庫の名前を入力してください。',
   bluetoothOff:

@@ -186,6 +186,7 @@ export const langKO: Catalogue = {
   historyHint: '차트를 터치하거나 가리키면 그 시점의 값을 볼 수 있습니다.',
   historyGap: '연결 안 됨: 기록 없음',
   historyLoadFailed: '기록을 불러오지 못했습니다. 뒤로 돌아가 다시 열어 주세요.',
+  screenLoadFailed: '이 화면을 불러오지 못했습니다. 뒤로 돌아가 다시 열어 주세요.',
   switchBack: '{name}에 연결할 수 없습니다. 원래 냉장고로 돌아갑니다.',
   renameBlank: '냉장고 이름을 입력하세요.',
   bluetoothOff:

@@ -189,6 +189,7 @@ export const langLT: Catalogue = {
   historyHint: 'Palieskite grafiką arba užveskite ant jo žymeklį, kad pamatytumėte tos akimirkos vertes.',
   historyGap: 'Neprijungta: nieko neužfiksuota',
   historyLoadFailed: 'Nepavyko įkelti istorijos. Grįžkite atgal ir atidarykite ją dar kartą.',
+  screenLoadFailed: 'Nepavyko įkelti šio ekrano. Grįžkite atgal ir atidarykite jį dar kartą.',
   switchBack: 'Nepavyko prisijungti prie {name}. Grįžtama prie jūsų šaldytuvo.',
   renameBlank: 'Įveskite šaldytuvo pavadinimą.',
   bluetoothOff:

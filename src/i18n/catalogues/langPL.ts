@@ -190,6 +190,7 @@ export const langPL: Catalogue = {
   historyHint: 'Dotknij wykresu lub wskaż go, aby odczytać wartości z tej chwili.',
   historyGap: 'Brak połączenia: nic nie zapisano',
   historyLoadFailed: 'Nie udało się wczytać historii. Wróć i otwórz ją ponownie.',
+  screenLoadFailed: 'Nie udało się wczytać tego ekranu. Wróć i otwórz go ponownie.',
   switchBack: 'Nie udało się połączyć z {name}. Powrót do Twojej lodówki.',
   renameBlank: 'Wpisz nazwę lodówki.',
   bluetoothOff:

@@ -190,6 +190,7 @@ export const langPO: Catalogue = {
   historyHint: 'Toque ou aponte para um gráfico para ler os valores naquele momento.',
   historyGap: 'Sem conexão: nada registrado',
   historyLoadFailed: 'Não foi possível carregar o histórico. Volte e abra-o novamente.',
+  screenLoadFailed: 'Não foi possível carregar esta tela. Volte e abra-a novamente.',
   switchBack: 'Não foi possível ligar a {name}. De volta ao seu frigorífico.',
   renameBlank: 'Introduza um nome para o frigorífico.',
   bluetoothOff:

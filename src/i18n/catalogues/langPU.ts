@@ -184,6 +184,7 @@ export const langPU: Catalogue = {
   historyHint: 'ਉਸ ਪਲ ਦੇ ਮੁੱਲ ਦੇਖਣ ਲਈ ਚਾਰਟ ਨੂੰ ਛੂਹੋ ਜਾਂ ਉਸ ’ਤੇ ਪੁਆਇੰਟਰ ਰੱਖੋ।',
   historyGap: 'ਕਨੈਕਟ ਨਹੀਂ: ਕੁਝ ਦਰਜ ਨਹੀਂ',
   historyLoadFailed: 'ਇਤਿਹਾਸ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਵਾਪਸ ਜਾਓ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
+  screenLoadFailed: 'ਇਹ ਸਕ੍ਰੀਨ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ। ਵਾਪਸ ਜਾਓ ਅਤੇ ਇਸਨੂੰ ਦੁਬਾਰਾ ਖੋਲ੍ਹੋ।',
   switchBack: "{name} ਨਾਲ ਜੁੜ ਨਹੀਂ ਸਕਿਆ। ਤੁਹਾਡੇ ਫਰਿੱਜ 'ਤੇ ਵਾਪਸ।",
   renameBlank: 'ਫਰਿੱਜ ਲਈ ਇੱਕ ਨਾਮ ਦਰਜ ਕਰੋ।',
   bluetoothOff:

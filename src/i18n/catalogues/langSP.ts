@@ -192,6 +192,7 @@ export const langSP: Catalogue = {
   historyHint: 'Toca o señala un gráfico para ver los valores de ese momento.',
   historyGap: 'Sin conexión: nada registrado',
   historyLoadFailed: 'No se pudo cargar el historial. Vuelve atrás y ábrelo de nuevo.',
+  screenLoadFailed: 'No se pudo cargar esta pantalla. Vuelve atrás y ábrela de nuevo.',
   switchBack: 'No se pudo conectar con {name}. De vuelta a su nevera.',
   renameBlank: 'Introduzca un nombre para la nevera.',
   bluetoothOff:

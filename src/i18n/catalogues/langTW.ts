@@ -181,6 +181,7 @@ export const langTW: Catalogue = {
   historyHint: '觸碰或指向圖表，即可查看該時刻的數值。',
   historyGap: '未連線：無紀錄',
   historyLoadFailed: '無法載入歷史紀錄。請返回後重新開啟。',
+  screenLoadFailed: '無法載入此頁面。請返回後重新開啟。',
   switchBack: '無法連線到 {name}。已返回您的冰箱。',
   renameBlank: '請輸入冰箱的名稱。',
   bluetoothOff: '藍牙已關閉，冰箱無法回應。請在快速設定或「設定 › 藍牙」中開啟藍牙，App 隨後會自動重新連線。',
