@@ -1,11 +1,12 @@
 import type { Browser, Locator } from 'playwright-core';
 
 import { byTestId, launchBrowser, openAppPage, waitForTestId, type AppPage } from './harness';
+import { bindByClicks } from './historyKit';
 
 // The hand-off from a bind on Search to Home: Home takes taps as soon as it stands still, and no second
 // box is drawn while the bind's box goes.
 
-const FRIDGE = { id: 'F0:0D:00:00:00:01', name: 'QD-5C01' };
+const FRIDGE = 'QD-5C01';
 
 let browser: Browser;
 let app: AppPage | null = null;
@@ -40,16 +41,7 @@ describe('from a bind to Home', () => {
     // Wide enough for the fleet panel's own column, whose button confirms the bind.
     app = await openAppPage(browser, { query: '', viewport: { width: 1280, height: 800 } });
     const { page, shell } = app;
-    await waitForTestId(page, 'route-Search', 20000);
-    await byTestId(page, 'search-scan-button').click();
-    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', {
-      hasText: FRIDGE.name,
-    });
-    await card.first().click({ timeout: 8000 });
-    await waitForTestId(page, 'search-bind-overlay');
-    await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${FRIDGE.id}-Settings"]`).click();
-
-    await waitForTestId(page, 'route-Home', 8000);
+    await bindByClicks(app, FRIDGE);
     const menu = page.getByLabel('My Fridge', { exact: true });
     const box = await settledBox(menu);
     // Nothing lies over the menu button: a tap there reaches it, and at most the bind's box is still

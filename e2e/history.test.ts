@@ -26,7 +26,7 @@ describe('history on the virtual fleet with a fast clock', () => {
   it('stores a climbing minute for each fast minute of a door left open', async () => {
     const app = await openFastFleet(browser, CLOCK);
     const { page, context, pageErrors } = app;
-    await bindByClicks(app, QD, 'QD-5C01');
+    await bindByClicks(app, 'QD-5C01');
     expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().hasInfo?.id)).toBe(QD);
 
     const before = await page.evaluate(

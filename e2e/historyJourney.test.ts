@@ -59,7 +59,7 @@ describe('a door left open, from the fleet to the exported file', () => {
   it('shows the climb with its target on History and exports it minute by minute, with the lost link as a gap', async () => {
     const app = await openFastFleet(browser, CLOCK);
     const { page, shell, context, pageErrors } = app;
-    await bindByClicks(app, QD, NAME);
+    await bindByClicks(app, NAME);
     const start = (await simFridge(page)).fields;
 
     // The owner asks to hear of the zone above 2 ℃ for a minute: Settings → Alerts.

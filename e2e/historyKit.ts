@@ -24,14 +24,17 @@ export function openFastFleet(browser: Browser, clock: number): Promise<AppPage>
 }
 
 /** Binds as a person does: scan, tap the fridge's card, confirm on its panel; ends on Home. */
-export async function bindByClicks({ page, shell }: AppPage, id: string, name: string): Promise<void> {
+export async function bindByClicks({ page, shell }: AppPage, name: string): Promise<void> {
   await waitForTestId(page, 'route-Search', 20000);
   await byTestId(page, 'search-scan-button').click();
-  const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: name });
-  await card.first().waitFor({ timeout: 8000 });
-  await card.first().click();
+  await page.getByRole('button', { name, exact: true }).click({ timeout: 8000 });
   await waitForTestId(page, 'search-bind-overlay');
-  await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${id}-Settings"]`).click();
+  // The app's overlay comes up as it sends the bind; the press counts once the fridge itself asks for it.
+  const fridge = shell
+    .locator('[data-testid="sim-panel-column"]')
+    .getByRole('article', { name, exact: true });
+  await fridge.getByText('press Settings to bind').waitFor({ timeout: 8000 });
+  await fridge.getByRole('button', { name: 'Settings', exact: true }).click();
   await waitForTestId(page, 'route-Home', 8000);
 }
 

@@ -38,7 +38,7 @@ describe('the History screen on the virtual fleet with a fast clock', () => {
   it('charts a door left open, reads it by mouse, and is reached from the drawer and the gauge', async () => {
     const app = await openFastFleet(browser, CLOCK);
     const { page, shell, context, pageErrors } = app;
-    await bindByClicks(app, QD, 'QD-5C01');
+    await bindByClicks(app, 'QD-5C01');
 
     const start = await page.evaluate(
       (id) => window.fridgeSim!.fridges().find((f) => f.id === id)!.fields,

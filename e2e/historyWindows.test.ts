@@ -71,7 +71,7 @@ describe('one window in charge', () => {
     await useHere.waitFor({ timeout: 15000 });
     await b.getByText(OPEN_ELSEWHERE).waitFor();
 
-    await bindByClicks(first, QD, 'QD-5C01');
+    await bindByClicks(first, 'QD-5C01');
     await rename(a, 'Galley');
     const recordedByA = await untilStored(a, (minutes) => minutes.length >= 3);
 

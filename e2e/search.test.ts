@@ -62,9 +62,8 @@ describe.each(['light', 'dark'] as const)('search on the virtual fleet (%s)', (c
       for (const later of strengths.slice(i + 1)) expect(strength).toBeGreaterThanOrEqual(later - 6);
     });
 
-    const index = names.indexOf('QD-5C01');
-    expect(index).toBeGreaterThanOrEqual(0);
-    await byTestId(page, `search-card-${index}`).click();
+    expect(names).toContain('QD-5C01');
+    await page.getByRole('button', { name: 'QD-5C01', exact: true }).click();
     await waitForTestId(page, 'search-bind-overlay');
     await page.waitForFunction(() => window.fridgeSim!.fridges().some((fridge) => fridge.bind === 'waiting'));
     // Without the press the overlay stays.
@@ -100,8 +99,7 @@ describe('search on the virtual fleet', () => {
     await page.evaluate(() => {
       window.fridgeSim!.autoConfirmBind = true;
     });
-    const index = Math.max(0, (await cardNames(page)).indexOf(names[0]));
-    await byTestId(page, `search-card-${index}`).click();
+    await page.getByRole('button', { name: names[0], exact: true }).click();
     await waitForTestId(page, 'route-Home', 10000);
     await context.close();
   });

@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userActions, type FoundFridge } from '../../state/userState';
 import { renderWithStore } from '../../ui/testing/renderWithStore';
 import { THEMES } from '../../ui/theme';
 import { FoundCards } from './FoundCards';
-import { sameCard } from './foundCards';
+import { cardKeys, sameCard } from './foundCards';
 
 // Each card draws one fridge picture, so the picture's draws count the cards' draws.
 const mockPictureDraws = jest.fn();
@@ -49,7 +49,7 @@ describe('a publication of the found list', () => {
     ],
     ['one fridge renamed', copies([A, B, C], { 'AA:03': { name: 'Camper' } }), 1],
     ['one more fridge at the end', copies([A, B, C, { ...C, id: 'AA:04', name: 'ZE5-0404' }]), 1],
-    ['two fridges swap places (cards are keyed by position)', copies([B, A, C]), 2],
+    ['two fridges swap places (each card goes with its fridge)', copies([B, A, C]), 2],
     ['a different fridge with the same name at a position', copies([{ ...A, id: 'AA:09' }, B, C]), 1],
   ])('%s', (_label, next, draws) => {
     const { publish } = renderRow([A, B, C]);
@@ -63,6 +63,22 @@ describe('a publication of the found list', () => {
     mockPictureDraws.mockClear();
     expect(publish(copies([A, B, C], { 'AA:02': { rssi: -61 } }))).toBe(1);
     expect(publish(copies([A, B, C], { 'AA:02': { rssi: -61 } }))).toBe(0);
+  });
+});
+
+describe('a tap while the row is re-sorted', () => {
+  it('connects the fridge whose card was under the finger, wherever the publication moved it', () => {
+    const { publish } = renderRow([A, B, C]);
+    const card = screen.getByRole('button', { name: A.name });
+    // The signal strengths wobble: B is heard stronger than A for a moment, between press and release.
+    publish(copies([B, A, C]));
+    fireEvent.press(card);
+    expect(onPress.mock.calls).toEqual([[expect.objectContaining({ id: A.id })]]);
+    expect(screen.getByTestId('search-card-0-name')).toHaveTextContent(B.name);
+  });
+
+  it('gives every card its own key, a repeated address included', () => {
+    expect(cardKeys([A, B, A, A])).toEqual(['AA:01', 'AA:02', 'AA:01#1', 'AA:01#2']);
   });
 });
 

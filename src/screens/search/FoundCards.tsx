@@ -5,7 +5,7 @@ import { useUser } from '../../state/hooks';
 import type { FoundFridge } from '../../state/userState';
 import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
 import { FridgeCard } from './FridgeCard';
-import { sameCard } from './foundCards';
+import { cardKeys, sameCard } from './foundCards';
 
 interface FoundCardsProps {
   colours: Colours;
@@ -21,6 +21,7 @@ export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
   const fridgeArr = useUser('fridgeArr');
   const showDemo = useUser('showDemo');
   const styles = useStyles();
+  const keys = cardKeys(fridgeArr);
   return (
     <ScrollView
       horizontal
@@ -33,8 +34,7 @@ export function FoundCards({ colours, disabled, onPress }: FoundCardsProps) {
     >
       {fridgeArr.map((fridge, index) => (
         <Card
-          // Keyed by position: the list is re-sorted by signal strength at every publication.
-          key={index}
+          key={keys[index]}
           index={index}
           fridge={fridge}
           colours={colours}

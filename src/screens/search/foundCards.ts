@@ -29,3 +29,18 @@ export function sameCard<P extends CardProps>(before: Readonly<P>, after: Readon
     (a.id === b.id && a.name === b.name && shownRssi(a, before.showRssi) === shownRssi(b, after.showRssi))
   );
 }
+
+/**
+ * One key per card that stays with its fridge when the list is re-sorted: the signal strengths wobble, so
+ * two fridges may trade places at any publication, and a card keyed by its position would then show (and
+ * connect) the other fridge in the middle of a tap. A repeated address (an older stored list may hold one)
+ * gets a key of its own.
+ */
+export function cardKeys(list: readonly FoundFridge[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map(({ id }) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
