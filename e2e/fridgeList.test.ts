@@ -94,21 +94,24 @@ describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
 });
 
 // The new link drops in the pause before the list closes: its loss is reported inside the pause at 100 ms,
-// after it at 800 ms. Either way Home must open on the lost link and get it back.
+// after it at 800 ms. Either way Home must open on the lost link and get it back. The fridge stays out of
+// reach until Home has shown the loss: Home reconnects beneath the list too, and a fridge that came straight
+// back could be connected again before the list had closed, with no loss left for Home to show.
 describe.each([100, 800])('a link that drops %i ms after a switch connected', (delay) => {
-  // The drop at 100 ms races the list's closing slide: now and then Home is back on its link before the test
-  // looks for the overlay. Tried again rather than let that race fail the run; the race itself is still open.
-  jest.retryTimes(2);
   it('shows "Connecting..." on Home, then reconnects and follows the fridge again', async () => {
     const { page, context, pageErrors } = await openFridgeList();
-    // The fridge's side: it counts the first query of the new link, and drops the link `delay` ms later.
+    // The fridge's side: it counts the first query of the new link, and `delay` ms later the link drops
+    // and the fridge goes out of range.
     await page.evaluate(
       ({ id, after }) => {
         const sim = window.fridgeSim!;
         const watch = setInterval(() => {
           if ((sim.fridges().find((fridge) => fridge.id === id)?.received[1] ?? 0) === 0) return;
           clearInterval(watch);
-          setTimeout(() => sim.dropLink(id), after);
+          setTimeout(() => {
+            sim.dropLink(id);
+            sim.setInRange(id, false);
+          }, after);
         }, 5);
       },
       { id: PAIRED.id, after: delay },
@@ -122,6 +125,7 @@ describe.each([100, 800])('a link that drops %i ms after a switch connected', (d
     expect(state.isConnect).toBe(LINK_PHASE.lost);
     expect(state.hasInfo).toEqual(PAIRED_ENTRY);
 
+    await page.evaluate((id) => window.fridgeSim!.setInRange(id, true), PAIRED.id);
     await page.getByText('Connecting...').first().waitFor({ state: 'hidden', timeout: 15000 });
     await page.waitForFunction(
       (phase) => globalThis.quillmarTest!.getUser().isConnect === phase,
