@@ -167,6 +167,70 @@ describe('discovery rule', () => {
     expect(ids.slice(4).sort()).toEqual(['B0', 'D']);
   });
 
+  // Each case: the reports of a first second (published), then those of the next, and the order shown then.
+  it.each([
+    [
+      'two fridges a few dBm apart keep their places, whichever is heard stronger',
+      [
+        ['A', -50],
+        ['B', -53],
+      ],
+      [
+        ['B', -48],
+        ['A', -53],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'a fridge heard clearly stronger passes the one ahead',
+      [
+        ['A', -50],
+        ['B', -53],
+      ],
+      [['B', -40]],
+      ['B', 'A'],
+    ],
+    [
+      'a fridge heard clearly weaker falls behind',
+      [
+        ['A', -50],
+        ['B', -53],
+      ],
+      [['A', -66]],
+      ['B', 'A'],
+    ],
+    [
+      'a fridge passes those it is clearly stronger than and stops behind one about as strong',
+      [
+        ['A', -50],
+        ['B', -60],
+        ['C', -70],
+      ],
+      [['C', -53]],
+      ['A', 'C', 'B'],
+    ],
+    [
+      'a fridge met for the first time goes by its strength',
+      [
+        ['A', -50],
+        ['B', -60],
+      ],
+      [
+        ['N', -55],
+        ['M', -90],
+        ['S', -20],
+      ],
+      ['S', 'A', 'N', 'B', 'M'],
+    ],
+  ] as const)('holds a steady order: %s', async (_label, first, next, order) => {
+    h.api.startSearch();
+    for (const [id, rssi] of first) report(id, `QD-${id}`, rssi);
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const [id, rssi] of next) report(id, `QD-${id}`, rssi);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.user().fridgeArr.map((entry) => entry.id)).toEqual(order);
+  });
+
   it('compares equal strengths as equal', () => {
     const entry = (rssi?: number): FoundFridge => ({ id: 'a', name: 'n', isBound: false, rssi });
     expect(compareByStrength(entry(-50), entry(-50))).toBe(0);

@@ -46,21 +46,42 @@ export function compareByStrength(a: FoundFridge, b: FoundFridge): number {
 }
 
 /**
- * Puts `entry` into the sorted `list` in place: an entry with the same id is taken out, and the new one goes
- * after every entry at least as strong. Keeping the list sorted this way costs one pass per report instead
- * of a sort, which matters when many fridges advertise several times a second.
+ * How much stronger (dBm) a listed fridge must be heard than the one ahead of it before it takes that one's
+ * place. One report strays from the next by a few dBm either way, so two fridges at about the same distance
+ * would trade places at almost every publication, and the card the owner is about to tap would jump away;
+ * a fridge that has really come nearer still moves up.
+ */
+export const STEADY_MARGIN_DB = 6;
+
+/** Whether `entry`, already listed behind `other`, is heard clearly enough to stand before it. */
+function passes(entry: FoundFridge, other: FoundFridge): boolean {
+  if (!hasStrength(entry)) return false;
+  if (!hasStrength(other)) return true;
+  return entry.rssi - other.rssi > STEADY_MARGIN_DB;
+}
+
+/**
+ * Puts `entry` into the `list` (strongest first) in place. A fridge met for the first time goes after every
+ * entry at least as strong; one already listed keeps its place unless it now passes a neighbour by more
+ * than the margin above. One pass per report instead of a sort, which matters when many fridges advertise
+ * several times a second.
  */
 export function mergeReport(list: FoundFridge[], entry: FoundFridge): void {
-  const previous = list.findIndex((found) => found.id === entry.id);
-  if (previous !== -1) list.splice(previous, 1);
-  let at = list.length;
-  for (let i = 0; i < list.length; i++) {
-    if (compareByStrength(entry, list[i]) < 0) {
-      at = i;
-      break;
-    }
+  let at = list.findIndex((found) => found.id === entry.id);
+  if (at === -1) {
+    at = list.findIndex((found) => compareByStrength(entry, found) < 0);
+    list.splice(at === -1 ? list.length : at, 0, entry);
+    return;
   }
-  list.splice(at, 0, entry);
+  list[at] = entry;
+  while (at > 0 && passes(entry, list[at - 1])) {
+    list[at] = list[at - 1];
+    list[--at] = entry;
+  }
+  while (at < list.length - 1 && passes(list[at + 1], entry)) {
+    list[at] = list[at + 1];
+    list[++at] = entry;
+  }
 }
 
 /**
@@ -96,7 +117,8 @@ export class PendingFoundList {
 
   private rebaseIfReplaced(shown: readonly FoundFridge[]): void {
     if (this.base === shown) return;
-    this.entries = shown.slice().sort(compareByStrength);
+    // The order the owner sees stays; only entries without a strength (written after a bind) go last.
+    this.entries = [...shown.filter(hasStrength), ...shown.filter((entry) => !hasStrength(entry))];
     this.base = shown;
   }
 }
