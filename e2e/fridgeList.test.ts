@@ -2,7 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { LINK_PHASE } from '../src/state/userState';
 
-import { byTestId, launchBrowser, openAppPage, seedStoredRecord, waitForTestId } from './harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAppPage,
+  seedStoredRecord,
+  untilBindAsked,
+  waitForTestId,
+} from './harness';
 
 // The fridge list on the virtual fleet: opened from Home's drawer, switching to a paired and an unpaired
 // fridge, a fridge that does not answer, and a new search.
@@ -157,6 +164,7 @@ describe('fridge list', () => {
     const { page, context } = await openFridgeList();
     await byTestId(page, 'fridgeList-entry-2').click();
     await waitForTestId(page, 'fridgeList-bind-overlay', 10000);
+    await untilBindAsked(page, UNPAIRED.id);
     await page.evaluate((id) => window.fridgeSim!.pressPanel(id, 'Settings'), UNPAIRED.id);
 
     await waitForHomeWith(page, UNPAIRED.id);

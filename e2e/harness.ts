@@ -1,4 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 
@@ -132,6 +139,26 @@ export async function waitForTestId(page: Page, testId: string, timeout = 15000)
 }
 
 export const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+
+/**
+ * Confirms a bind on the fridge's panel in the fleet's column or sheet (`panel`), as its owner does: once the
+ * fridge says it waits for the press. The app's bind overlay comes up as the bind goes out, a moment
+ * before the fridge has it, and a press before then is only a press.
+ */
+export async function confirmBindOnPanel(panel: Locator, name: string): Promise<void> {
+  const fridge = panel.getByRole('article', { name, exact: true });
+  await fridge.getByText('press Settings to bind').waitFor({ timeout: 8000 });
+  await fridge.getByRole('button', { name: 'Settings', exact: true }).click();
+}
+
+/** Waits until the virtual fridge `id` waits for the press that confirms a bind, for tests without the panel. */
+export async function untilBindAsked(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (fridgeId) => window.fridgeSim!.fridges().some((f) => f.id === fridgeId && f.bind === 'waiting'),
+    id,
+    { timeout: 8000 },
+  );
+}
 
 export interface StoredFridge {
   id: string;

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { decodePiece } from '../src/history/pieceCodec';
 import type { HistorySample } from '../src/history/sample';
 import type { FridgeSimControl } from '../src/sim/control';
-import { byTestId, openAppPage, waitForTestId, type AppPage } from './harness';
+import { byTestId, confirmBindOnPanel, openAppPage, waitForTestId, type AppPage } from './harness';
 
 /**
  * The app beside the fleet panel's own column, with the fleet's clock running `clock` times real time and its
@@ -29,12 +29,7 @@ export async function bindByClicks({ page, shell }: AppPage, name: string): Prom
   await byTestId(page, 'search-scan-button').click();
   await page.getByRole('button', { name, exact: true }).click({ timeout: 8000 });
   await waitForTestId(page, 'search-bind-overlay');
-  // The app's overlay comes up as it sends the bind; the press counts once the fridge itself asks for it.
-  const fridge = shell
-    .locator('[data-testid="sim-panel-column"]')
-    .getByRole('article', { name, exact: true });
-  await fridge.getByText('press Settings to bind').waitFor({ timeout: 8000 });
-  await fridge.getByRole('button', { name: 'Settings', exact: true }).click();
+  await confirmBindOnPanel(shell.locator('[data-testid="sim-panel-column"]'), name);
   await waitForTestId(page, 'route-Home', 8000);
 }
 

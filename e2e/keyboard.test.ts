@@ -2,7 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 
 import type { FridgeSimControl } from '../src/sim/control';
 
-import { appFrame, launchBrowser, openAppPage } from './harness';
+import { appFrame, confirmBindOnPanel, launchBrowser, openAppPage } from './harness';
 
 // The app driven by the keyboard alone: scan, bind (the owner confirms on the fridge's own panel, beside the
 // app), raise a target, open and close the drawer and a picker with Escape, change the unit, go back. After
@@ -111,7 +111,7 @@ describe('the keyboard alone', () => {
     await page.locator('[data-testid="search-bind-overlay"]').waitFor();
 
     // The owner confirms on the fridge's own panel, beside the app; then the keyboard goes back to the app.
-    await shell.locator(`[data-testid="sim-panel-column"] [data-testid="sim-${FRIDGE}-Settings"]`).click();
+    await confirmBindOnPanel(shell.locator('[data-testid="sim-panel-column"]'), 'QD-5C01');
     await page.locator('[data-testid="route-Home"]').waitFor({ timeout: 10000 });
     const heading = await waitForFocus(frame, /^QD-5C01$/);
     await frame.locator('[data-testid="route-Home"] [role="heading"]').focus();

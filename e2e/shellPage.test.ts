@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { appFrame, appUrl, launchBrowser, openAppPage, waitForTestId } from './harness';
+import { appFrame, appUrl, confirmBindOnPanel, launchBrowser, openAppPage, waitForTestId } from './harness';
 
 // The page around the app runs a small script of its own; the app's code runs once, in its frame, and only
 // the frame fetches the launch picture it shows.
@@ -145,7 +145,7 @@ describe('the fleet panel after a reload', () => {
     await page.locator('[data-testid="search-scan-button"]').first().click();
     await page.getByText('QD-5C01', { exact: true }).first().click({ timeout: 8000 });
     await waitForTestId(page, 'search-bind-overlay');
-    await shell.locator(`[data-testid="sim-${QD}-Settings"]`).click();
+    await confirmBindOnPanel(shell.locator('[data-testid="sim-panel-column"]'), 'QD-5C01');
     await waitForTestId(page, 'route-Home', 10000);
     await expect(bindChip.innerText()).resolves.toBe('bound');
 
