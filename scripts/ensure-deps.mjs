@@ -32,6 +32,13 @@ function npmCi() {
     const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
     let interrupted = false;
     const onSignal = (signal) => {
+      // npm answers the first interrupt by finishing its current step and undoing what it wrote, which
+      // can take a minute with nothing on screen; a second one ends it at once.
+      if (!interrupted) {
+        console.log(
+          '\nStopping the install: npm first undoes what it wrote, which can take a minute. Ctrl+C again stops it at once.',
+        );
+      }
       interrupted = true;
       child.kill(signal);
     };
