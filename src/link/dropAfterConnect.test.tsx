@@ -135,13 +135,16 @@ const search: EntryPoint = {
   },
   resultAt: MTU_PAUSE,
   pause: 900,
-  async failed() {
+  async failed(fridge) {
     expect(user().isConnect).toBe(LINK_PHASE.idle);
     expect(screen.queryByTestId('route-Home')).toBeNull();
     // The cards take a tap again at once.
     const before = connectCalls();
     fireEvent.press(screen.getByTestId('search-card-0'));
     expect(connectCalls()).toBe(before + 1);
+    // That new attempt goes on in promise callbacks, as far as a paired fridge's connect or a bind.
+    await advance(0);
+    expect(user().isConnect).toBe(fridge.isBound ? LINK_PHASE.connecting : LINK_PHASE.binding);
   },
   async onHomeLost(fridge) {
     expect(screen.getByTestId('route-Home')).toBeTruthy();

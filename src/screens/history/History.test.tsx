@@ -19,10 +19,14 @@ const COLUMN_WIDTH = 360;
 let clock = T0;
 let history: HistoryStore;
 
+// As in the other screen tests, time moves only when a test moves it: the stack's cards open on animation
+// frames, which would otherwise land after a test has looked.
 beforeEach(() => {
+  jest.useFakeTimers();
   clock = T0;
   history = new HistoryStore({ database: new MemoryHistoryDatabase(), now: () => clock });
 });
+afterEach(() => jest.useRealTimers());
 
 /** One answer in each of `minutes` minutes from `fromMinute` (minutes since T0), closed as it ends. */
 function record(fromMinute: number, minutes: number, fields: (minute: number) => FridgeFields) {
@@ -52,6 +56,15 @@ async function draw(record: FridgeData | null = fridgeRecord({ model: 0, tempMin
   await act(() => history.ready);
   layOut();
   return view;
+}
+
+/**
+ * Lets the screen take in what a fridge's first minutes make it ask for: that fridge's stored days, and the
+ * storage used, read again by the charts' column as it appears.
+ */
+async function settle() {
+  await act(() => history.settled());
+  expect(await screen.findByTestId('history-storage-used')).toHaveTextContent(/Storage used/);
 }
 
 /** The column's first layout, which gives the charts their width. */
@@ -169,6 +182,8 @@ describe('History', () => {
     expect(screen.queryByTestId('history-empty')).toBeNull();
     layOut();
     expect(screen.getByTestId('history-chart-zone-0')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('history-chart-zone-0')).toBeTruthy();
   });
 
   it('redraws without the minutes of a history deleted while it is open', async () => {
@@ -183,6 +198,7 @@ describe('History', () => {
     // Deleted, and the fridge goes on recording within the same window.
     await act(() => history.deleteFridge(FRIDGE.id));
     act(() => record(350, 9, (m) => ({ ...twoZones(m), leftCurrent: -10 })));
+    await settle();
     fireEvent(screen.getByTestId(touchLayer), 'responderMove', finger.moveTo(xOfMinute(30.5), 40));
     expect(screen.getByTestId('history-readout-gap')).toBeTruthy();
     fireEvent(screen.getByTestId(touchLayer), 'responderMove', finger.moveTo(xOfMinute(355.5), 40));

@@ -403,6 +403,7 @@ describe('factory mode', () => {
 
   it('ten taps at least 600 ms apart switch it on, the next ten switch it off', async () => {
     const { user } = renderSearch({ fridgeArr: FLEET });
+    await settle();
     for (let i = 0; i < 9; i += 1) {
       tap();
       expect(user().flag).toBe(true);
@@ -426,6 +427,7 @@ describe('factory mode', () => {
 
   it('taps while the busy flag is up do not count', async () => {
     const { user, dispatch } = renderSearch();
+    await settle();
     // Taps 300 ms apart: only every second one finds the flag lowered, so eighteen count as nine.
     for (let i = 0; i < 18; i += 1) {
       tap();
