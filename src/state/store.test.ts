@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FridgeData, UNIT_F } from '../device/fridgeData';
 import { defaultAlertSettings } from './alertSettings';
+import { RECORD_RETRY_MS } from './recordStorage';
 import { createAppStore } from './store';
 import { restoreUser } from './restoreUser';
 import { FRIDGE_LIST_MAX, FRIDGE_NAME_MAX } from './storedBounds';
@@ -33,7 +34,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('setters', () => {
   const values: { [K in keyof UserState]: UserState[K] } = {
@@ -202,16 +206,22 @@ describe('persistence', () => {
     expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('disk gone'));
   });
 
-  it('a storage that fails to write is logged, and the store goes on', async () => {
+  it('a storage that fails to write is logged, the store goes on, and the record lands once writes work', async () => {
     const { store, persistor } = await storeAfterRestore();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
+    // A failed write is tried again half a minute later; the test moves the clock there.
+    jest.useFakeTimers();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
     // redux-persist reports each failed write on the console as well; the app's own log line is what counts.
     const persistReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     store.dispatch(userActions.setLanguage('langFR'));
     await persistor.flush().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(store.getState().user.language).toBe('langFR');
     expect(console.log).toHaveBeenCalledWith('[quillmar]', expect.stringContaining('quota'));
+
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MS);
+    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!) as { user: string };
+    expect(JSON.parse(stored.user)).toMatchObject({ language: 'langFR' });
+    expect(console.log).toHaveBeenCalledWith('[quillmar]', `stored state: ${STORAGE_KEY} written after all`);
     persistReport.mockRestore();
   });
 });
