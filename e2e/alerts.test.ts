@@ -265,3 +265,31 @@ describe('alerts on the virtual fleet with a fast clock', () => {
     await context.close();
   });
 });
+
+describe('the alert switches', () => {
+  it('turn at a press anywhere in a finger-sized area around the drawn switch, once a press', async () => {
+    const { page, context, pageErrors } = await openAppPage(browser, {
+      query: 'panel=off',
+      beforeLoad: (p) => seedCurrentFridge(p, GALLEY),
+    });
+    await waitForTestId(page, 'route-Home', 20000);
+    await page.getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+    const toggle = page.getByRole('switch', { name: 'Link lost' });
+    await toggle.waitFor();
+    const drawn = (await toggle.boundingBox())!;
+    const area = (await byTestId(page, 'alerts-link-target').boundingBox())!;
+    // The switch is drawn smaller than a finger; the area that takes its presses is not.
+    expect(drawn.height).toBeLessThan(44);
+    expect({ width: area.width >= 44, height: area.height >= 44 }).toEqual({ width: true, height: true });
+
+    // Above the drawn switch, still inside the area.
+    await page.mouse.click(drawn.x + drawn.width / 2, area.y + 2);
+    expect(await toggle.isChecked()).toBe(true);
+    // On the switch itself: it turns once, not once for itself and again for the area behind it.
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

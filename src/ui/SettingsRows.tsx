@@ -6,6 +6,7 @@ import { busyPressProps } from './busyPress';
 import { MaterialIcons } from './icons';
 import { useScale } from './scale';
 import { Text } from './Text';
+import { MIN_TOUCH } from './touchTarget';
 import { scaledStyles, useTheme, type ThemeScale } from './theme';
 
 interface CardProps {
@@ -136,16 +137,30 @@ export function SettingsSwitchRow({ testID, label, value, onChange, first }: Swi
       >
         {label}
       </Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: colours.track, true: colours.accentSoft }}
-        thumbColor={value ? colours.accent : colours.controlBorder}
-        // The browser's switch draws its thumb when on in this colour rather than the one above.
-        {...{ activeThumbColor: colours.accent }}
-      />
+      <View style={styles.switchTarget}>
+        {/* The switch is drawn smaller than a finger: the room around it, behind it, turns it too. Only the
+            switch itself is a control for a screen reader or the keyboard. */}
+        <Pressable
+          testID={`${testID}-target`}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          onPress={() => onChange(!value)}
+          style={StyleSheet.absoluteFill}
+        />
+        <Switch
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ false: colours.track, true: colours.accentSoft }}
+          thumbColor={value ? colours.accent : colours.controlBorder}
+          // The browser's switch draws its thumb when on in this colour rather than the one above.
+          {...{ activeThumbColor: colours.accent }}
+        />
+      </View>
     </View>
   );
 }
@@ -178,6 +193,12 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
     // right part's share, and wraps past that.
     label: { fontSize: font.body, lineHeight: u(0.85), flex: 1, marginEnd: space.sm },
     switchLabel: { flexGrow: 1 },
+    switchTarget: {
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     insetLabel: { marginStart: space.lg, fontSize: font.body },
     right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%' },
     value: { fontSize: font.body, flexShrink: 1, textAlign: 'right' },
