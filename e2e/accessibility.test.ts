@@ -76,6 +76,17 @@ async function audit(opened: AppPage): Promise<Finding[]> {
   return findings;
 }
 
+/** The language and direction the app's document is in, as a screen reader takes them. */
+async function documentLanguage(opened: AppPage): Promise<{ lang: string; dir: string }> {
+  const frame = await appFrame(opened.shell);
+  return frame.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
+const EXPECTED_DOCUMENT = {
+  en: { lang: 'en', dir: 'ltr' },
+  langAR: { lang: 'ar', dir: 'rtl' },
+} as const;
+
 /** Runs the steps, auditing after each named one, and returns every screen's findings. */
 async function walk(
   opened: AppPage,
@@ -93,6 +104,11 @@ async function tap(page: Page, testId: string, shows?: string) {
   await waitForTestId(page, testId);
   await byTestId(page, testId).click();
   if (shows) await waitForTestId(page, shows);
+}
+
+/** A tap beside a picker's panel, at the backdrop's corner: its middle is under the panel's rows. */
+async function tapBeside(page: Page, backdrop: string) {
+  await byTestId(page, backdrop).click({ position: { x: 4, y: 4 } });
 }
 
 async function gone(page: Page, testId: string) {
@@ -113,16 +129,28 @@ const summary = (found: Record<string, Finding[]>) =>
 const clean = (found: Record<string, Finding[]>) =>
   Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
 
-describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) => {
+// English, and Arabic for a layout from right to left.
+const LOOKS = [
+  ['en', 'light'],
+  ['en', 'dark'],
+  ['langAR', 'light'],
+  ['langAR', 'dark'],
+] as const;
+
+describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
   it('has no serious finding on Search, its dialogs, Tips and the bind overlay', async () => {
-    const opened = await openAppPage(browser, { colorScheme, query: 'panel=off&testHooks=1' });
+    const opened = await openAppPage(browser, {
+      colorScheme,
+      query: 'panel=off&testHooks=1',
+      beforeLoad: (fresh) => seedStoredRecord(fresh, { language }),
+    });
     const found = await walk(opened, [
       ['Search', (page) => waitForTestId(page, 'search-scan-button', 20000)],
       ['Language picker', (page) => tap(page, 'search-language-button', 'search-language')],
       [
         'Bind overlay',
         async (page) => {
-          await tap(page, 'search-language-backdrop');
+          await tapBeside(page, 'search-language-backdrop');
           await gone(page, 'search-language');
           await tap(page, 'search-scan-button', 'search-card-0');
           await tap(page, 'search-card-0', 'search-bind-overlay');
@@ -137,6 +165,7 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) =>
       ],
     ]);
     expect(summary(found)).toEqual(clean(found));
+    expect(await documentLanguage(opened)).toEqual(EXPECTED_DOCUMENT[language]);
     await opened.context.close();
   });
 
@@ -148,7 +177,7 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) =>
         seedStoredRecord(fresh, {
           hasInfo: CURRENT,
           fridgeCache: [CURRENT, OTHER],
-          language: 'en',
+          language,
           showDemo: false,
         }),
     });
@@ -177,7 +206,7 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) =>
       [
         'Language picker in Settings',
         async (page) => {
-          await tap(page, 'set-value-backdrop');
+          await tapBeside(page, 'set-value-backdrop');
           await gone(page, 'set-value');
           await tap(page, 'set-row-language', 'set-language');
         },
@@ -185,7 +214,7 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) =>
       [
         'Rename',
         async (page) => {
-          await tap(page, 'set-language-backdrop');
+          await tapBeside(page, 'set-language-backdrop');
           await gone(page, 'set-language');
           await tap(page, 'set-row-rename', 'set-rename-input');
         },
@@ -225,6 +254,7 @@ describe.each(['light', 'dark'] as const)('accessibility (%s)', (colorScheme) =>
       ],
     ]);
     expect(summary(found)).toEqual(clean(found));
+    expect(await documentLanguage(opened)).toEqual(EXPECTED_DOCUMENT[language]);
     await opened.context.close();
   });
 });
