@@ -100,6 +100,37 @@ async function check(page: Page, testId: string, screen: string): Promise<string
   return [...faults, ...outside.map((control) => `${screen}: control ${control} outside the window`)];
 }
 
+/**
+ * History's axis labels: each drawn at `least` px or more, inside its chart, and clear of the others of its
+ * chart. Runs in the page.
+ */
+function axisLabelFaults(least: number): string[] {
+  const faults: string[] = [];
+  document.querySelectorAll('[data-testid^="history-chart-"] svg').forEach((svg) => {
+    const chart = svg.getBoundingClientRect();
+    const labels = [...svg.querySelectorAll('text')].map((label) => ({
+      text: label.textContent ?? '',
+      box: label.getBoundingClientRect(),
+      size: parseFloat(getComputedStyle(label).fontSize),
+    }));
+    labels.forEach(({ text, box, size }, i) => {
+      if (size < least) faults.push(`axis label "${text}" drawn at ${size} px`);
+      if (box.left < chart.left - 1 || box.right > chart.right + 1 || box.bottom > chart.bottom + 1)
+        faults.push(`axis label "${text}" outside its chart`);
+      labels.slice(i + 1).forEach((other) => {
+        const apart =
+          box.right <= other.box.left ||
+          other.box.right <= box.left ||
+          box.bottom <= other.box.top ||
+          other.box.bottom <= box.top;
+        if (!apart) faults.push(`axis labels "${text}" and "${other.text}" overlap`);
+      });
+    });
+    if (labels.length < 4) faults.push(`only ${labels.length} axis labels`);
+  });
+  return faults;
+}
+
 async function titleFontSize(page: Page): Promise<number> {
   return page.evaluate(() => {
     const title = document.querySelector('[data-testid="home-title"]');
@@ -148,6 +179,9 @@ describe('large text and zoom', () => {
       await waitForTestId(page, 'route-History', 15000);
       await waitForTestId(page, 'history-range-24h', 15000);
       faults.push(...(await check(page, 'route-History', 'History')));
+      // The charts' axis labels follow the setting too (0.46 of a unit), and keep apart.
+      await waitForTestId(page, 'history-chart-volts', 15000);
+      faults.push(...(await page.evaluate(axisLabelFaults, 0.46 * 23 * scale - 1)));
 
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);

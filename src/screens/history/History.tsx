@@ -7,11 +7,11 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { scaledStyles, type Colours, type ThemeScale, useTheme } from '../../ui/theme';
 import { useScale } from '../../ui/scale';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
-import { Text } from '../../ui/Text';
+import { Text, useShownTextScale } from '../../ui/Text';
 import { Title } from '../../ui/Title';
 import { useScreen } from '../../ui/useScreen';
 import { temperatureDomain, voltageDomain, zonesWithReadings, type RangeKey } from './chartData';
-import { plotBox } from './chartLayout';
+import { axisLabels, plotBox } from './chartLayout';
 import { timeFormats } from './format';
 import { HistoryActions } from './HistoryActions';
 import { StorageUsedLine } from './StorageUsedLine';
@@ -28,7 +28,6 @@ const CARD_PADDING_UNITS = 0.45;
 const useChartSizes = scaledStyles(({ u }: ThemeScale) => ({
   zoneHeight: u(7.2),
   voltsHeight: u(5),
-  insets: { left: u(1.9), right: u(0.4), top: u(0.4), bottom: u(1) },
   cardPadding: u(CARD_PADDING_UNITS),
 }));
 
@@ -65,7 +64,9 @@ export function History() {
   const { colours } = useTheme();
   const styles = useStyles();
   const sizes = useChartSizes();
-  const { u } = useScale();
+  const { u, rem } = useScale();
+  const textScale = useShownTextScale();
+  const labels = useMemo(() => axisLabels(rem, textScale), [rem, textScale]);
   const text = useText();
   const [range, setRange] = useState<RangeKey>('24h');
   const [width, setWidth] = useState(0);
@@ -74,8 +75,14 @@ export function History() {
     [],
   );
   const chartWidth = Math.max(0, width - 2 * sizes.cardPadding);
-  const box = useMemo(() => plotBox(chartWidth, sizes.zoneHeight, sizes.insets), [chartWidth, sizes]);
-  const voltsBox = useMemo(() => plotBox(chartWidth, sizes.voltsHeight, sizes.insets), [chartWidth, sizes]);
+  const box = useMemo(
+    () => plotBox(chartWidth, sizes.zoneHeight, labels.insets),
+    [chartWidth, sizes, labels],
+  );
+  const voltsBox = useMemo(
+    () => plotBox(chartWidth, sizes.voltsHeight, labels.insets),
+    [chartWidth, sizes, labels],
+  );
 
   const { fridgeId, fridgeName, record } = useHistoryFridge();
   const { hasHistory, series } = useHistorySeries(fridgeId, range, record, Math.round(box.width));
@@ -144,6 +151,7 @@ export function History() {
                       width={chartWidth}
                       height={sizes.zoneHeight}
                       box={box}
+                      labels={labels}
                       series={series}
                       domain={chart.domain}
                       allowed={chart.allowed}
@@ -163,6 +171,7 @@ export function History() {
                     width={chartWidth}
                     height={sizes.voltsHeight}
                     box={voltsBox}
+                    labels={labels}
                     series={series}
                     domain={voltageDomain(series)}
                     formats={formats}

@@ -5,7 +5,6 @@ import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-
 
 import type { Range, Zone } from '../../device/zoneRange';
 import type { TemperatureUnit } from '../../history/sample';
-import { u } from '../../ui/scale';
 import {
   bucketAt,
   readingRuns,
@@ -18,9 +17,10 @@ import {
   type ChartSeries,
   type ReadingPoint,
 } from './chartData';
-import type { PlotBox } from './chartLayout';
+import type { AxisLabels, PlotBox } from './chartLayout';
 import { CHART_TOUCH_STYLE } from './chartTouch';
-import { linearScale, timeTicks, valueAxis, type Scale } from './scales';
+import { linearScale, valueAxis, type Scale } from './scales';
+import { timeLabels } from './timeLabels';
 import { temperatureText, voltsText, type TimeFormats } from './format';
 import type { Colours } from '../../ui/theme';
 import type { ChartCursor } from './useChartCursor';
@@ -29,16 +29,16 @@ type X = Scale;
 type Y = Scale;
 
 const FONT = 'sans-serif';
-const LABEL_SIZE = Math.round(u(0.46));
 const LINE_WIDTH = 2;
-/** About one time label per this many layout units of plot width. */
-const TICK_SPACING = u(2.6);
+/** The most value labels an axis carries, where its height has room for them. */
+const MOST_VALUE_TICKS = 4;
 
 interface FrameProps {
   testID: string;
   width: number;
   height: number;
   box: PlotBox;
+  labels: AxisLabels;
   series: ChartSeries;
   domain: Range;
   /** Whole-degree ticks for temperatures, tenths of a volt for the battery. */
@@ -55,23 +55,34 @@ interface FrameProps {
 
 /** Axes, grid, labels, cursor and the touch layer that every history chart shares. */
 function ChartFrame(props: FrameProps) {
-  const { testID, width, height, box, series, domain, wholeTicks, label, formats, colours, cursor } = props;
+  const { testID, width, height, box, labels, series, domain, wholeTicks, label, formats, colours, cursor } =
+    props;
+  const labelSize = labels.size;
   const x = useMemo(
     () => linearScale([series.start, series.end], [box.left, box.left + box.width]),
     [series.start, series.end, box.left, box.width],
   );
   // The axis reaches out to round ticks past everything drawn, so both of its ends carry a label.
-  const axis = useMemo(() => valueAxis(domain[0], domain[1], 4, wholeTicks), [domain, wholeTicks]);
+  const valueTicks = Math.max(1, Math.min(MOST_VALUE_TICKS, Math.floor(box.height / labels.valueSpacing)));
+  const axis = useMemo(
+    () => valueAxis(domain[0], domain[1], valueTicks, wholeTicks),
+    [domain, valueTicks, wholeTicks],
+  );
   const y = useMemo(
     () => linearScale(axis.domain, [box.top + box.height, box.top]),
     [axis, box.top, box.height],
   );
   const yTicks = axis.ticks;
-  const { ticks: xTicks, stepMs: tickStep } = timeTicks(
-    series.start,
-    series.end,
-    Math.max(2, Math.floor(box.width / TICK_SPACING)),
-  );
+  const xLabels = timeLabels({
+    start: series.start,
+    end: series.end,
+    x,
+    width,
+    plotWidth: box.width,
+    size: labelSize,
+    spacing: labels.timeSpacing,
+    format: formats.tick,
+  });
   const at = cursor.time === null ? null : bucketAt(series, cursor.time);
   const cursorX = at ? x((at.start + at.end) / 2) : null;
   const bottom = box.top + box.height;
@@ -90,9 +101,9 @@ function ChartFrame(props: FrameProps) {
               strokeWidth={1}
             />
             <SvgText
-              x={box.left - u(0.2)}
-              y={y(tick) + LABEL_SIZE * 0.35}
-              fontSize={LABEL_SIZE}
+              x={box.left - labels.gap}
+              y={y(tick) + labelSize * 0.35}
+              fontSize={labelSize}
               fontFamily={FONT}
               fill={colours.textMuted}
               textAnchor="end"
@@ -101,26 +112,19 @@ function ChartFrame(props: FrameProps) {
             </SvgText>
           </G>
         ))}
-        {xTicks.map((tick) => {
-          const text = formats.tick(tick, tickStep);
-          const at = x(tick);
-          // Labels near either end of the axis lean inwards rather than be cut at the chart's edge.
-          const half = (text.length * LABEL_SIZE * 0.56) / 2;
-          const anchor = at + half > width ? 'end' : at - half < 0 ? 'start' : 'middle';
-          return (
-            <SvgText
-              key={`x${tick}`}
-              x={anchor === 'end' ? width : anchor === 'start' ? 0 : at}
-              y={bottom + LABEL_SIZE * 1.4}
-              fontSize={LABEL_SIZE}
-              fontFamily={FONT}
-              fill={colours.textMuted}
-              textAnchor={anchor}
-            >
-              {text}
-            </SvgText>
-          );
-        })}
+        {xLabels.map(({ tick, text, x: labelX, anchor }) => (
+          <SvgText
+            key={`x${tick}`}
+            x={labelX}
+            y={bottom + labelSize * 1.4}
+            fontSize={labelSize}
+            fontFamily={FONT}
+            fill={colours.textMuted}
+            textAnchor={anchor}
+          >
+            {text}
+          </SvgText>
+        ))}
         <Line x1={box.left} x2={box.left + box.width} y1={bottom} y2={bottom} stroke={colours.textMuted} />
         {props.draw(x, y)}
         {cursorX !== null && at ? (
@@ -176,6 +180,7 @@ interface ZoneChartProps {
   width: number;
   height: number;
   box: PlotBox;
+  labels: AxisLabels;
   series: ChartSeries;
   domain: Range;
   allowed: Range | null;
@@ -295,6 +300,7 @@ interface VoltageChartProps {
   width: number;
   height: number;
   box: PlotBox;
+  labels: AxisLabels;
   series: ChartSeries;
   domain: Range;
   formats: TimeFormats;
