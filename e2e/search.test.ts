@@ -47,9 +47,7 @@ describe.each(['light', 'dark'] as const)('search on the virtual fleet (%s)', (c
     await expect(page.getByText('Add Fridge').first().isVisible()).resolves.toBe(true);
     expect(await page.evaluate(() => globalThis.quillmarTest!.getUser().mode)).toBe(colorScheme);
 
-    const started = Date.now();
     await startScan(page);
-    expect(Date.now() - started).toBeLessThan(4000);
     // Give the fleet a little longer to be heard in full.
     await page.waitForTimeout(1500);
     const names = await cardNames(page);

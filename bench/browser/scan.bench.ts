@@ -37,8 +37,15 @@ it.each([6, 60])('scanning with %i fridges in range', async (fridges) => {
   await waitForTestId(page, 'search-scan-button');
   expect(await page.evaluate(() => window.fridgeSim!.fridges().length)).toBe(fridges);
   const cdp = await performanceSession(page);
+  const pressed = Date.now();
   await byTestId(page, 'search-scan-button').click();
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="search-card-"][data-testid$="-name"]').length >= 3,
+    undefined,
+    { timeout: SETTLE_MS },
+  );
+  const firstCards = Date.now() - pressed;
+  await page.waitForTimeout(Math.max(0, SETTLE_MS - firstCards));
 
   const before = { times: await mainThreadTimes(cdp), commits: await commitsSoFar(page) };
   await page.waitForTimeout(WINDOW_MS);
@@ -46,6 +53,7 @@ it.each([6, 60])('scanning with %i fridges in range', async (fridges) => {
   const cards = await page.locator('[data-testid^="search-card-"][data-testid$="-name"]').count();
   const perSecond = (value: number) => value / (WINDOW_MS / 1000);
 
+  figure(`Search, ${fridges} fridges: from the scan press to three cards`, firstCards, 'ms', 0);
   figure(`Search, ${fridges} fridges: cards listed`, cards, '', 0);
   figure(
     `Search, ${fridges} fridges: script time per second of scanning`,
