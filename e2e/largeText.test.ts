@@ -207,6 +207,23 @@ function fontSizeOf({ screen, text }: DrawnText): number {
 const drawnFontSize = (page: Page, screen: string, text: string) =>
   page.evaluate(fontSizeOf, { screen, text });
 
+/** Waits until the text is drawn at `wanted` px. */
+async function waitForFontSize(page: Page, drawn: DrawnText, wanted: number): Promise<void> {
+  await page.waitForFunction(
+    (args) => {
+      const root = document.querySelector(`[data-testid="${args.drawn.screen}"]`);
+      const found = [...(root?.querySelectorAll('[dir="auto"]') ?? [])].find(
+        (el) => el.textContent?.trim() === args.drawn.text,
+      );
+      return (
+        found !== undefined && Math.abs(parseFloat(getComputedStyle(found).fontSize) - args.wanted) < 0.1
+      );
+    },
+    { drawn, wanted },
+    { timeout: 5000 },
+  );
+}
+
 describe('large text and zoom beyond Home', () => {
   it.each(SHAPES)(
     'with $label ($viewport.width × $viewport.height) the fridge list, Alerts, privacy, Advanced, Search and Tips hide nothing',
@@ -302,18 +319,17 @@ describe('large text and zoom beyond Home', () => {
     expect(before).toBeCloseTo(0.6 * 23, 1);
     await page.setViewportSize({ width: 430, height: 932 });
     await page.waitForFunction(() => window.innerWidth === 430);
-    // The screen draws again in the new unit, without being opened again.
-    await page.waitForFunction(
-      ({ drawn, wanted }) => {
-        const root = document.querySelector(`[data-testid="${drawn.screen}"]`);
-        const found = [...(root?.querySelectorAll('[dir="auto"]') ?? [])].find(
-          (el) => el.textContent?.trim() === drawn.text,
-        );
-        return found !== undefined && Math.abs(parseFloat(getComputedStyle(found).fontSize) - wanted) < 0.1;
-      },
-      { drawn: { screen: 'route-FridgeHome', text: 'Search more fridges' }, wanted: 0.6 * 27 },
-      { timeout: 5000 },
-    );
+    // The screen draws again in the new unit, without being opened again; so does a dialog.
+    await waitForFontSize(page, { screen: 'route-FridgeHome', text: 'Search more fridges' }, 0.6 * 27);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await byTestId(page, 'route-FridgeHome').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    const warning =
+      'Warning! All the data will be restored to factory settings. Do you still want to reset them?';
+    await waitForFontSize(page, { screen: 'set-reset', text: warning }, 0.6 * 27);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await waitForFontSize(page, { screen: 'set-reset', text: warning }, 0.6 * 23);
     await context.close();
   });
 });

@@ -5,10 +5,10 @@ import type { TemperatureUnit } from '../../history/sample';
 import { useText } from '../../state/hooks';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
-import { dialogStyles } from '../../ui/dialog/dialogStyles';
+import { useDialogStyles } from '../../ui/dialog/dialogStyles';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { font, space, type Colours, useTheme } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { scaledStyles, type Colours, type ThemeScale, useTheme } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import { useDeleteHistory } from './useDeleteHistory';
 import { useExport, type HistoryExport } from './useExport';
@@ -26,6 +26,7 @@ export interface HistoryActionsProps {
 export function HistoryActions({ fridgeId, fridgeName, unit }: HistoryActionsProps) {
   const text = useText();
   const { colours } = useTheme();
+  const styles = useStyles();
   const hasHistory = useHasHistory(fridgeId);
   const exporting = useExport(fridgeId, fridgeName, unit);
   const deletion = useDeleteHistory(fridgeId);
@@ -75,6 +76,8 @@ function ActionButton(props: {
   onPress(): void;
 }) {
   const { testID, icon, label, colour, colours, disabled, onPress } = props;
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -114,6 +117,8 @@ function ExportDialog({
   colours: Colours;
 }) {
   const text = useText();
+  const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   return (
     <DialogFrame
       visible={exporting.dialogOpen}
@@ -179,39 +184,41 @@ function ExportDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  // A window too narrow for both buttons side by side (a zoomed page) stacks them.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  button: {
-    flexGrow: 1,
-    flexBasis: u(5),
-    minHeight: u(1.9),
-    borderRadius: u(0.95),
-    borderWidth: StyleSheet.hairlineWidth,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-  },
-  buttonLabel: { fontSize: font.body, fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
-  disabled: { opacity: 0.4 },
-  fridgeName: { fontWeight: 'bold', marginBottom: space.sm },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginTop: space.sm },
-  choice: {
-    width: u(3.2),
-    height: u(1.6),
-    borderRadius: u(0.4),
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceText: { fontSize: font.heading, fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    // A window too narrow for both buttons side by side (a zoomed page) stacks them.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: space.md,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.md,
+    },
+    button: {
+      flexGrow: 1,
+      flexBasis: u(5),
+      minHeight: u(1.9),
+      borderRadius: u(0.95),
+      borderWidth: StyleSheet.hairlineWidth,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.xs,
+      paddingHorizontal: space.md,
+      paddingVertical: space.xs,
+    },
+    buttonLabel: { fontSize: font.body, fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
+    disabled: { opacity: 0.4 },
+    fridgeName: { fontWeight: 'bold', marginBottom: space.sm },
+    choices: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginTop: space.sm },
+    choice: {
+      minWidth: u(3.2),
+      minHeight: u(1.6),
+      borderRadius: u(0.4),
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    choiceText: { fontSize: font.heading, fontWeight: 'bold' },
+  }),
+);

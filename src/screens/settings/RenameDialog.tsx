@@ -2,11 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { useText } from '../../state/hooks';
 import { FRIDGE_NAME_MAX } from '../../state/storedBounds';
-import { u } from '../../ui/scale';
 import { Text, TextInput } from '../../ui/Text';
 import { DialogButton, DialogFrame } from '../../ui/dialog/DialogFrame';
-import { dialogStyles } from '../../ui/dialog/dialogStyles';
-import { font, space, useTheme } from '../../ui/theme';
+import { useDialogStyles } from '../../ui/dialog/dialogStyles';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 
 interface RenameDialogProps {
   visible: boolean;
@@ -28,6 +27,8 @@ const claimTouch = () => true;
 export function RenameDialog(props: RenameDialogProps) {
   const { visible, title, text, refusal, onChangeText, cancelLabel, okLabel, onCancel, onConfirm } = props;
   const { colours } = useTheme();
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   const getText = useText();
   return (
     <DialogFrame
@@ -91,13 +92,15 @@ export function RenameDialog(props: RenameDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    height: u(1.8),
-    borderRadius: u(0.3),
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: space.md,
-    fontSize: font.lead,
-  },
-  refusal: { marginTop: space.xs, fontSize: font.small },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    input: {
+      minHeight: u(1.8),
+      borderRadius: u(0.3),
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingHorizontal: space.md,
+      fontSize: font.lead,
+    },
+    refusal: { marginTop: space.xs, fontSize: font.small },
+  }),
+);

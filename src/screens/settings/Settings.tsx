@@ -12,7 +12,7 @@ import { SettingsCard, SettingsRow } from '../../ui/SettingsRows';
 import { Title } from '../../ui/Title';
 import { useLanguagePicker } from '../../ui/useLanguagePicker';
 import { useLink } from '../../ui/appServices';
-import { space, useTheme } from '../../ui/theme';
+import { scaledStyles, useTheme, type ThemeScale } from '../../ui/theme';
 import { useScreen } from '../../ui/useScreen';
 import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
 import { AdvancedCard } from './AdvancedCard';
@@ -33,6 +33,7 @@ export function Settings() {
   const { navigation, open, back } = useScreen('Set');
   const api = useLink();
   const { colours } = useTheme();
+  const styles = useStyles();
   const nowFridge = useUser('nowFridge');
   const hasInfo = useUser('hasInfo');
   const flag = useUser('flag');
@@ -169,7 +170,9 @@ export function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  page: { paddingBottom: space.xxxl },
-});
+const useStyles = scaledStyles(({ space }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    page: { paddingBottom: space.xxxl },
+  }),
+);

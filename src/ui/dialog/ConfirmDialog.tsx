@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../icons';
 import { StyleSheet } from 'react-native';
 
-import { u } from '../scale';
+import { useScale } from '../scale';
 import { Text } from '../Text';
-import { space, useTheme } from '../theme';
+import { scaledStyles, useTheme, type ThemeScale } from '../theme';
 import { DialogButton, DialogFrame } from './DialogFrame';
-import { dialogStyles } from './dialogStyles';
+import { useDialogStyles } from './dialogStyles';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -24,6 +24,9 @@ interface ConfirmDialogProps {
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, text, cancelLabel, okLabel, onCancel, onConfirm, testID } = props;
   const { colours } = useTheme();
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
+  const { u } = useScale();
   return (
     <DialogFrame
       visible={visible}
@@ -60,4 +63,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({ okText: { marginStart: space.xxs } });
+const useStyles = scaledStyles(({ space }: ThemeScale) =>
+  StyleSheet.create({ okText: { marginStart: space.xxs } }),
+);

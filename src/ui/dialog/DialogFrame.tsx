@@ -4,7 +4,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 import { Overlay } from '../Overlay';
 import { Text } from '../Text';
 import { useTheme } from '../theme';
-import { dialogStyles } from './dialogStyles';
+import { useDialogStyles } from './dialogStyles';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -28,6 +28,7 @@ interface DialogFrameProps {
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, title, onCancel, backdropTestID, panelTestID, withKeyboard, children, buttons } = props;
   const { colours } = useTheme();
+  const dialogStyles = useDialogStyles();
   const panelStyle = [
     dialogStyles.panel,
     { backgroundColor: colours.surfaceRaised, borderColor: colours.raisedEdge },
@@ -76,6 +77,7 @@ export function DialogButton({
   borderColor: string;
   children: ReactNode;
 }) {
+  const dialogStyles = useDialogStyles();
   return (
     <Pressable
       testID={testID}
