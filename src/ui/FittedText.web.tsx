@@ -4,6 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet } from 'react-native';
 
 import { fittedFontSize } from './fitting';
+import { onFontsArrive } from './fontsArrive.web';
+import { measureLine } from './lineMeasure.web';
 import type { FittedTextComponent } from './FittedText.types';
 import { Text, useShownTextScale } from './Text';
 
@@ -31,40 +33,19 @@ export const FittedText = (({
     const element = node.current;
     if (!element) return;
     // Measured as one unbroken line at the label's own size, clamped to the room it is given: then the box
-    // is the room and the scroll width the line, whatever size and wrapping the label shows now. The
-    // styles go back before anything is painted.
-    const shown = element.style;
-    const saved = [shown.fontSize, shown.whiteSpace, shown.overflow, shown.minWidth] as const;
-    shown.fontSize = `${baseSize}px`;
-    shown.whiteSpace = 'nowrap';
-    shown.overflow = 'hidden';
-    shown.minWidth = '0px';
-    const oneLine = element.scrollWidth;
-    const room = element.clientWidth;
-    [shown.fontSize, shown.whiteSpace, shown.overflow, shown.minWidth] = saved;
-    if (room === 0) return;
-    const next = fittedFontSize(baseSize, oneLine, room, minScale, wrapScale);
-    setFit((last) => (last.size === next.size && last.wrap === next.wrap ? last : next));
+    // is the room and the scroll width the line, whatever size and wrapping the label shows now.
+    measureLine(element, baseSize, ({ oneLine, room }) => {
+      if (room === 0) return;
+      const next = fittedFontSize(baseSize, oneLine, room, minScale, wrapScale);
+      setFit((last) => (last.size === next.size && last.wrap === next.wrap ? last : next));
+    });
   }, [baseSize, minScale, wrapScale]);
 
-  // A new text or size is measured before it is painted.
+  // A new text or size is measured before it is painted (with the other labels drawn with it).
   useLayoutEffect(measure, [measure, children]);
 
   // A font that arrives late changes the text's width but not its box, so no layout event tells of it.
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    let live = true;
-    const again = () => {
-      if (live) measure();
-    };
-    fonts.addEventListener('loadingdone', again);
-    void fonts.ready.then(again);
-    return () => {
-      live = false;
-      fonts.removeEventListener('loadingdone', again);
-    };
-  }, [measure]);
+  useEffect(() => onFontsArrive(measure), [measure]);
 
   return (
     <Text
