@@ -9,6 +9,7 @@ import {
   waitForTestId,
   type AppPage,
 } from './harness';
+import { catalogues, type MessageKey } from '../src/i18n/catalogues';
 
 // axe-core run inside the app's frame on every screen and dialog, in both schemes. Any critical or serious
 // finding fails, colour contrast included; the failure lists each screen with its rules and the elements.
@@ -100,9 +101,12 @@ async function walk(
   return found;
 }
 
-async function tap(page: Page, testId: string, shows?: string) {
-  await waitForTestId(page, testId);
-  await byTestId(page, testId).click();
+/** The control of this role and name (or start of name, for a row that adds its value), then what it opens. */
+async function press(page: Page, role: 'button' | 'link', name: string | RegExp, shows?: string) {
+  await page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .first()
+    .click();
   if (shows) await waitForTestId(page, shows);
 }
 
@@ -138,6 +142,10 @@ const LOOKS = [
 ] as const;
 
 describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
+  const text = (key: MessageKey) => catalogues[language][key];
+  /** A row's name: its label, then its value. */
+  const row = (key: MessageKey) => new RegExp(`^${text(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
   it('has no serious finding on Search, its dialogs, Tips and the bind overlay', async () => {
     const opened = await openAppPage(browser, {
       colorScheme,
@@ -145,22 +153,24 @@ describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
       beforeLoad: (fresh) => seedStoredRecord(fresh, { language }),
     });
     const found = await walk(opened, [
-      ['Search', (page) => waitForTestId(page, 'search-scan-button', 20000)],
-      ['Language picker', (page) => tap(page, 'search-language-button', 'search-language')],
+      ['Search', (page) => waitForTestId(page, 'route-Search', 20000)],
+      ['Language picker', (page) => press(page, 'button', text('setLanguage'), 'search-language')],
       [
         'Bind overlay',
         async (page) => {
           await tapBeside(page, 'search-language-backdrop');
           await gone(page, 'search-language');
-          await tap(page, 'search-scan-button', 'search-card-0');
-          await tap(page, 'search-card-0', 'search-bind-overlay');
+          await press(page, 'button', text('search'), 'search-card-0');
+          // The nearest fridge, whichever it is: the first card of the row.
+          await byTestId(page, 'search-card-row').getByRole('button').first().click();
+          await waitForTestId(page, 'search-bind-overlay');
         },
       ],
       [
         'Tips',
         async (page) => {
           await opened.shell.reload();
-          await tap(page, 'search-tips-link', 'route-Tips');
+          await press(page, 'link', text('tips2'), 'route-Tips');
         },
       ],
     ]);
@@ -182,9 +192,22 @@ describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
         }),
     });
     const back = async (page: Page, from: string) => {
-      await page.locator(`[data-testid="${from}"] [data-testid="title-back"]`).click();
+      await page
+        .locator(`[data-testid="${from}"]`)
+        .getByRole('button', { name: text('goBack') })
+        .click();
       await page.locator(`[data-testid="${from}"]`).waitFor({ state: 'detached' });
     };
+    const drawerEntry = async (page: Page, key: MessageKey, shows: string) => {
+      const drawer = page.getByRole('dialog', { name: text('myFridge') });
+      await drawer.getByRole('button', { name: text(key), exact: true }).click();
+      await waitForTestId(page, shows);
+    };
+    const inDialog = async (page: Page, dialog: MessageKey, button: MessageKey) =>
+      page
+        .getByRole('dialog', { name: text(dialog) })
+        .getByRole('button', { name: text(button) })
+        .click();
     const found = await walk(opened, [
       [
         'Home, two zones',
@@ -193,22 +216,22 @@ describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
           await byTestId(page, 'home-opening-spinner').waitFor({ state: 'detached', timeout: 5000 });
         },
       ],
-      ['Drawer', (page) => tap(page, 'home-menu-button', 'drawer-history')],
-      ['History', (page) => tap(page, 'drawer-history', 'route-History')],
+      ['Drawer', (page) => press(page, 'button', text('myFridge'), 'drawer-history')],
+      ['History', (page) => drawerEntry(page, 'history', 'route-History')],
       [
         'Settings',
         async (page) => {
           await back(page, 'route-History');
-          await tap(page, 'home-settings-button', 'route-Set');
+          await press(page, 'button', text('set'), 'route-Set');
         },
       ],
-      ['Temperature picker', (page) => tap(page, 'set-row-max', 'set-value')],
+      ['Temperature picker', (page) => press(page, 'button', row('paramTempMax'), 'set-value')],
       [
         'Language picker in Settings',
         async (page) => {
           await tapBeside(page, 'set-value-backdrop');
           await gone(page, 'set-value');
-          await tap(page, 'set-row-language', 'set-language');
+          await press(page, 'button', row('setLanguage'), 'set-language');
         },
       ],
       [
@@ -216,31 +239,37 @@ describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
         async (page) => {
           await tapBeside(page, 'set-language-backdrop');
           await gone(page, 'set-language');
-          await tap(page, 'set-row-rename', 'set-rename-input');
+          await press(page, 'button', row('rename'), 'set-rename-input');
         },
       ],
       [
         'Reset',
         async (page) => {
-          await tap(page, 'set-rename-cancel');
+          await inDialog(page, 'rename', 'btnCancel');
           await gone(page, 'set-rename-input');
-          await tap(page, 'set-row-reset', 'set-reset');
+          await press(page, 'button', text('reset'), 'set-reset');
         },
       ],
       [
         'Advanced warning',
         async (page) => {
-          await tap(page, 'set-reset-cancel');
+          await inDialog(page, 'reset', 'btnCancel');
           await gone(page, 'set-reset');
-          await tap(page, 'set-advanced', 'set-advanced-confirm');
+          await press(page, 'button', row('advance'), 'set-advanced-confirm');
         },
       ],
-      ['Advanced', (page) => tap(page, 'set-advanced-confirm-ok', 'route-AdSet')],
+      [
+        'Advanced',
+        async (page) => {
+          await inDialog(page, 'advance', 'btnOK');
+          await waitForTestId(page, 'route-AdSet');
+        },
+      ],
       [
         'Alerts',
         async (page) => {
           await back(page, 'route-AdSet');
-          await tap(page, 'set-row-alerts', 'route-Alerts');
+          await press(page, 'button', text('alerts'), 'route-Alerts');
         },
       ],
       [
@@ -248,8 +277,8 @@ describe.each(LOOKS)('accessibility (%s, %s)', (language, colorScheme) => {
         async (page) => {
           await back(page, 'route-Alerts');
           await back(page, 'route-Set');
-          await tap(page, 'home-menu-button', 'drawer-my-fridge');
-          await tap(page, 'drawer-my-fridge', 'route-FridgeHome');
+          await press(page, 'button', text('myFridge'), 'drawer-my-fridge');
+          await drawerEntry(page, 'myFridge', 'route-FridgeHome');
         },
       ],
     ]);

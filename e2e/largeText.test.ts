@@ -158,24 +158,25 @@ describe('large text and zoom', () => {
       const faults: string[] = [];
       faults.push(...(await check(page, 'route-Home', 'Home')));
 
-      await byTestId(page, 'home-settings-button').click();
+      await page.getByRole('button', { name: 'Setting', exact: true }).click();
       await waitForTestId(page, 'route-Set', 15000);
       faults.push(...(await check(page, 'route-Set', 'Settings')));
       // A picker and a dialog of Settings, opened over it.
-      await byTestId(page, 'set-row-max').click();
+      await page.getByRole('button', { name: /^Max Temperature/ }).click();
       await waitForTestId(page, 'set-value', 10000);
       faults.push(...(await check(page, 'set-value', 'the value picker')));
       await byTestId(page, 'set-value-backdrop').click({ position: { x: 2, y: 2 } });
       await byTestId(page, 'set-value').waitFor({ state: 'detached', timeout: 10000 });
-      await byTestId(page, 'set-row-reset').click();
+      await page.getByRole('button', { name: 'Reset', exact: true }).click();
       await waitForTestId(page, 'set-reset', 10000);
       faults.push(...(await check(page, 'set-reset', 'the reset dialog')));
-      await byTestId(page, 'set-reset-cancel').click();
+      await page.getByRole('dialog', { name: 'Reset' }).getByRole('button', { name: 'Cancel' }).click();
       await byTestId(page, 'set-reset').waitFor({ state: 'detached', timeout: 10000 });
-      await page.locator('[data-testid="route-Set"] [data-testid="title-back"]').first().click();
+      await page.locator('[data-testid="route-Set"]').getByRole('button', { name: 'Back' }).click();
       await byTestId(page, 'route-Set').waitFor({ state: 'detached', timeout: 15000 });
 
-      await byTestId(page, 'home-gauge-button').click();
+      // The gauge, named by its reading, opens History.
+      await page.getByRole('button', { name: /^Target / }).click();
       await waitForTestId(page, 'route-History', 15000);
       await waitForTestId(page, 'history-range-24h', 15000);
       faults.push(...(await check(page, 'route-History', 'History')));

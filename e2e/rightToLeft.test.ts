@@ -8,6 +8,7 @@ import {
   waitForTestId,
   type AppPage,
 } from './harness';
+import { langAR } from '../src/i18n/catalogues/langAR';
 
 // Arabic lays the whole app out from the right, and a left-to-right language picked again puts everything
 // back, with no reload. The fridge's zones keep their physical order in both.
@@ -73,7 +74,7 @@ it('Arabic mirrors Home, the drawer and the title bar; English restores them', a
   await valueBecomes(before + 1);
 
   // The drawer slides in from the right edge and closes towards it.
-  await byTestId(page, 'home-menu-button').click();
+  await page.getByRole('button', { name: langAR.myFridge, exact: true }).click();
   await page.waitForTimeout(300);
   const drawer = await boxOf('sliding-panel');
   expect(drawer.x + drawer.width).toBeCloseTo(390, 0);
@@ -88,16 +89,16 @@ it('Arabic mirrors Home, the drawer and the title bar; English restores them', a
   expect(shift).toBeGreaterThanOrEqual(drawer.width - 1);
 
   // Settings: the back control on the right; picking English turns the app round at once.
-  await byTestId(page, 'home-settings-button').click();
+  await page.getByRole('button', { name: langAR.set, exact: true }).click();
   await waitForTestId(page, 'title-back');
   expect(await centreX('title-back')).toBeGreaterThan(middle);
-  await byTestId(page, 'set-row-language').click();
-  await byTestId(page, 'set-language-row-en').click();
+  await page.getByRole('button', { name: new RegExp(`^${langAR.setLanguage}`) }).click();
+  await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.waitForFunction(() => document.documentElement.dir === 'ltr');
   expect(await documentDirection()).toEqual(['ltr', 'en']);
   expect(await centreX('title-back')).toBeLessThan(middle);
 
-  await byTestId(page, 'title-back').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForTestId(page, 'home-menu-button');
   expect(await centreX('home-menu-button')).toBeLessThan(middle);
   expect(await centreX('home-tab-0')).toBeLessThan(await centreX('home-tab-1'));
