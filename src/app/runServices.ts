@@ -1,4 +1,5 @@
 import { linkEngine } from '../link/instance';
+import { fleetView } from '../link/watch/instance';
 import { notifier } from '../platform/notifications';
 import { notificationSettings } from '../platform/notificationSettings';
 import { requestBluetoothPermissions } from '../platform/permissions';
@@ -30,6 +31,7 @@ export function runServices(): AppServices {
     now: runClock.now,
     alerts: runAlertBoard(),
     notifications: notificationAccess(notifier, notificationSettings),
+    fleet: fleetView,
   };
   return services;
 }

@@ -105,6 +105,23 @@ describe('stored lists of fridges', () => {
   });
 });
 
+describe('the setting to watch the other paired fridges', () => {
+  it.each([
+    ['a record stored before the setting existed', undefined, true, []],
+    ['a stored choice to watch them', true, true, []],
+    ['a stored choice not to', false, false, []],
+    ['a value that is no choice', 'no', true, ['watchOthers']],
+  ])('%s: %p gives %p', (_case, stored, watchOthers, rejected) => {
+    const record = stored === undefined ? { showDemo: true } : { showDemo: true, watchOthers: stored };
+    const result = restoreUser(record);
+    expect([result.state.watchOthers, result.state.showDemo, result.rejected]).toEqual([
+      watchOthers,
+      true,
+      rejected,
+    ]);
+  });
+});
+
 describe('stored alert settings', () => {
   const CAMPER = 'AA:01';
   const GARAGE = 'AA:02';

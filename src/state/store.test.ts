@@ -57,6 +57,7 @@ describe('setters', () => {
     nowMax: [-15, 5],
     showDemo: true,
     alerts: { A: defaultAlertSettings() },
+    watchOthers: false,
   };
   const setterFor = (field: string) =>
     `set${field[0].toUpperCase()}${field.slice(1)}` as keyof typeof userActions;

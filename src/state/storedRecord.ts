@@ -125,6 +125,8 @@ export const userRecordSchema = v.object({
   showDemo: FLAG,
   /** The owner's alerts, by fridge id; a fridge without an entry has every alert off. */
   alerts: alertBookSchema,
+  /** Keep read-only links to the paired fridges other than the current one (history and alerts for them). */
+  watchOthers: FLAG,
 });
 
 export type UserState = v.InferOutput<typeof userRecordSchema>;

@@ -31,6 +31,7 @@ export function initialUserState(): UserState {
     nowMax: [-20, -4],
     showDemo: false,
     alerts: {},
+    watchOthers: true,
   };
 }
 
@@ -58,6 +59,7 @@ const SETTERS = {
   setNowMax: 'nowMax',
   setShowDemo: 'showDemo',
   setAlerts: 'alerts',
+  setWatchOthers: 'watchOthers',
 } as const satisfies Record<string, keyof UserState>;
 
 type Setters = typeof SETTERS;

@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AlertBoard } from '../alerts/alertBoard';
 import type { HistoryStore } from '../history/historyStore';
 import type { LinkApi } from '../link/api';
 import type { LinkEngine } from '../link/engine';
 import type { LaunchEngine } from '../link/launch';
+import type { FleetSnapshot, FleetWatch } from '../link/watch/watchTypes';
 import type { RequestBluetoothPermissions } from '../platform/permissions.types';
 import type { NotificationAccess } from './notificationAccess';
 
@@ -46,6 +47,8 @@ export interface AppServices {
   /** The alerts that hold now, which the run's alert runner keeps. */
   alerts: AlertBoard;
   notifications: NotificationAccess;
+  /** Every paired fridge: the current one and those watched over links of their own. */
+  fleet: FleetWatch;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);
@@ -79,4 +82,10 @@ export function useBluetoothOff(): boolean {
 
 export function useLaunchEngine(): LaunchEngine {
   return useAppServices().launchEngine;
+}
+
+/** Every paired fridge as it stands now (current, watched, out of reach, not watched and why); redraws on change. */
+export function useFleetWatch(): FleetSnapshot {
+  const { fleet } = useAppServices();
+  return useSyncExternalStore(fleet.subscribe, fleet.snapshot, fleet.snapshot);
 }

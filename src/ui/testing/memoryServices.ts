@@ -2,6 +2,7 @@ import { AlertBoard } from '../../alerts/alertBoard';
 import { HistoryStore } from '../../history/historyStore';
 import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import type { LaunchEngine } from '../../link/launch';
+import { FleetView } from '../../link/watch/fleetView';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
 import type { NotificationSettings } from '../../platform/notificationSettings.types';
 import type { AppServices, BluetoothWatch, SearchRadio } from '../appServices';
@@ -50,7 +51,7 @@ function fakeLaunchEngine(): jest.Mocked<LaunchEngine> {
 
 /**
  * The root's services for a test: fake link operations and radio functions, an empty history in memory, no
- * alerts, the real clock.
+ * alerts, the real clock, a fleet view that the test publishes to (`(services.fleet as FleetView).publish`).
  */
 export function memoryServices(
   notifier: MemoryNotifier = new MemoryNotifier(),
@@ -66,5 +67,6 @@ export function memoryServices(
     now,
     alerts: new AlertBoard(),
     notifications: notificationAccess(notifier, notificationSettings),
+    fleet: new FleetView(),
   };
 }
