@@ -12,10 +12,11 @@ jest.mock('../screens', () => {
   const { Text } = jest.requireActual('react-native');
   return { screenForRoute: (name: string) => () => <Text testID={`route-${name}`}>{name}</Text> };
 });
-// So do the history recording and the alerts that the registered root starts (their own tests are beside
-// them).
+// So do the history recording, the alerts and the watching of other fridges that the registered root
+// starts (their own tests are beside them).
 jest.mock('./history/runHistory', () => ({ useHistoryRecording: () => undefined }));
 jest.mock('./alerts/runAlerts', () => ({ useAlertRunning: () => undefined }));
+jest.mock('./watch/runWatch', () => ({ useFleetWatching: () => undefined }));
 jest.mock('./runServices', () => ({ runServices: () => undefined }));
 
 const services = memoryServices();

@@ -24,6 +24,7 @@ import { useWindowCharge } from './charge/useWindowCharge';
 import { useHistoryRecording } from './history/runHistory';
 import { runServices } from './runServices';
 import { useStorageNotices } from './storage/useStorageNotices';
+import { useFleetWatching } from './watch/runWatch';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { persistor, store, type AppStore } from '../state/store';
@@ -140,6 +141,7 @@ function InCharge() {
   useEffect(persistInCharge, []);
   useHistoryRecording();
   useAlertRunning();
+  useFleetWatching();
   useEffect(() => followLanguageDirection({ follow: followLanguageInLayout, tell: showToast }), []);
   return <AppRoot appStore={store} appPersistor={persistor} services={runServices()} />;
 }

@@ -1,5 +1,4 @@
 import { linkEngine } from '../link/instance';
-import { fleetView } from '../link/watch/instance';
 import { notifier } from '../platform/notifications';
 import { notificationSettings } from '../platform/notificationSettings';
 import { requestBluetoothPermissions } from '../platform/permissions';
@@ -8,6 +7,7 @@ import { notificationAccess } from '../ui/notificationAccess';
 import { runAlertBoard } from './alerts/runAlerts';
 import { runClock } from './clock/runClock';
 import { runHistory } from './history/runHistory';
+import { runFleetWatcher } from './watch/runWatch';
 
 let services: AppServices | null = null;
 
@@ -31,7 +31,7 @@ export function runServices(): AppServices {
     now: runClock.now,
     alerts: runAlertBoard(),
     notifications: notificationAccess(notifier, notificationSettings),
-    fleet: fleetView,
+    fleet: runFleetWatcher().view,
   };
   return services;
 }

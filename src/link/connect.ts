@@ -44,6 +44,8 @@ export interface ConnectHost {
   /** Removes `waiter` if it is the one installed; tells whether it was. */
   removeBindWaiter(waiter: BindWaiter): boolean;
   writeFrame(frame: number[]): Promise<void>;
+  /** Takes over an open side link to `id` (a watched fridge's); false when there is none. */
+  takeOpenLink(id: string): boolean;
 }
 
 const entryOf = (fridge: FridgeEntry, isBound: boolean): FridgeEntry => ({
@@ -87,6 +89,8 @@ export async function runConnect(
   scope: AttemptScope = new AttemptScope(),
 ): Promise<number> {
   try {
+    const handedOver = takeOverSideLink(host, id, scope);
+    if (handedOver !== null) return await handedOver;
     const record = await connectRadio(host, id, scope);
     if (record.isBound) return await connectPaired(host, record, scope);
     return await bind(host, record, scope);
@@ -99,6 +103,27 @@ export async function runConnect(
   } finally {
     scope.close();
   }
+}
+
+/**
+ * A paired fridge whose watched link stands: the engine goes on over it, with its services known and its
+ * notifications running, so nothing waits for the radio. Null when there is no such link to take.
+ */
+function takeOverSideLink(host: ConnectHost, id: string, scope: AttemptScope): Promise<number> | null {
+  const user = host.store.getState().user;
+  const record = recordForConnection(user, id) ?? user.fridgeCache.find((entry) => entry.id === id) ?? null;
+  if (!record?.isBound || !host.takeOpenLink(id)) return null;
+  log(`link: ${id} taken over from its watched link`);
+  host.adoptConnection(entryOf(record, true), () => {
+    log(`link: ${id} dropped before the connect completed`);
+    scope.fail(new Error(LINK_REASONS.linkLost));
+  });
+  host.store.dispatch(userActions.setIsConnect(LINK_PHASE.connecting));
+  host.store.dispatch(userActions.setHasInfo(entryOf(record, true)));
+  host.linkBound(id);
+  // The watched link never asked for a larger MTU; commands may need one. Nothing waits for it.
+  requestMtu(host, id);
+  return Promise.resolve(1);
 }
 
 /** The radio connection and the service retrieval, each within its time limit. */
@@ -210,9 +235,13 @@ function takeBindAnswer(host: ConnectHost, fridge: FridgeEntry, datum: BindDatum
 
 async function afterMtuPause(host: ConnectHost, id: string, scope: AttemptScope, result: number) {
   await scope.pause(MTU_PAUSE_MS);
+  requestMtu(host, id);
+  return result;
+}
+
+function requestMtu(host: ConnectHost, id: string): void {
   host.radio.requestMTU(id, MTU).then(
     (mtu) => log(`link: MTU ${mtu} for ${id}`),
     (error: unknown) => log(`link: MTU request failed for ${id}: ${errorText(error)}`),
   );
-  return result;
 }

@@ -50,6 +50,19 @@ const PUBLISH_PERIOD_MS = 1000;
 const SCAN_SECONDS = 30;
 const LOST_LINK_DELAY_MS = 300;
 
+/**
+ * Links to other fridges that the engine does not own but may take over: the watcher's read-only links.
+ */
+export interface SideLinks {
+  /**
+   * Gives up the side link to `id`; true when it was open (services retrieved, notifications running), so
+   * the engine goes on over it without a connect of its own. False leaves nothing to take over.
+   */
+  handOver(id: string): boolean;
+  /** Whether a side link to `id` is open or being made: events of `id` are then no concern of the engine. */
+  holds(id: string): boolean;
+}
+
 export interface LinkEngineOptions {
   radio: Radio;
   store: LinkStore;
@@ -86,6 +99,8 @@ export interface LinkEngine {
   /** A launch screen closes: the poll stops and its subscriptions go; connection and scan stay. */
   closeLaunch(subscriptions?: Unsubscribe): void;
   startRadio(): Promise<void>;
+  /** Settles once a start of the radio has succeeded (a launch screen starts it). */
+  whenRadioStarted(): Promise<void>;
   /** Stops every timer of the engine and removes its subscriptions (end of a test or benchmark). */
   dispose(): void;
   /**
@@ -98,6 +113,14 @@ export interface LinkEngine {
    * of a bind that never succeeded ends unheard.
    */
   watchLinkEnds(listener: LinkEndedListener): Unsubscribe;
+  /** The side links whose open links a connect takes over; the result detaches them. */
+  attachSideLinks(side: SideLinks): Unsubscribe;
+  /** Whether the engine uses the radio's link to `id`: connected, connecting or letting it go. */
+  holds(id: string): boolean;
+  /** Whether a connect of the engine's is under way. */
+  connecting(): boolean;
+  /** Told (at once, in the engine's turn) whenever what `holds` answers may have changed. */
+  watchHeld(listener: () => void): Unsubscribe;
 }
 
 const fail = (text: string): Promise<never> => Promise.reject(new Error(text));
@@ -137,6 +160,16 @@ class Link implements LinkEngine, ConnectHost {
 
   private subscriptions: SubscriptionSet | null = null;
 
+  private radioStarted: () => void = () => undefined;
+  private readonly started = new Promise<void>((resolve) => {
+    this.radioStarted = resolve;
+  });
+
+  private side: SideLinks | null = null;
+  /** Fridges whose disconnect has been asked and not yet answered by the radio. */
+  private readonly lettingGo = new Set<string>();
+  private readonly heldListeners = new Set<{ listener: () => void }>();
+
   private readonly events = new LinkEvents();
   /** The latest link, and how its end has been reported: a lost link may still be closed after. */
   private latestLink: { id: string; bound: boolean; ended: LinkEndReason | null } | null = null;
@@ -170,7 +203,13 @@ class Link implements LinkEngine, ConnectHost {
   // Radio start and the Search screen's radio functions.
 
   startRadio(): Promise<void> {
-    return this.radio.start({ showAlert: true });
+    const starting = this.radio.start({ showAlert: true });
+    starting.then(this.radioStarted, () => undefined);
+    return starting;
+  }
+
+  whenRadioStarted(): Promise<void> {
+    return this.started;
   }
 
   stopSearch(): Promise<void> {
@@ -266,6 +305,43 @@ class Link implements LinkEngine, ConnectHost {
     return this.events.onLinkEnded(listener);
   }
 
+  attachSideLinks(side: SideLinks): Unsubscribe {
+    this.side = side;
+    return () => {
+      if (this.side === side) this.side = null;
+    };
+  }
+
+  holds(id: string): boolean {
+    return this.connected?.id === id || this.attempt.target === id || this.lettingGo.has(id);
+  }
+
+  connecting(): boolean {
+    return this.attempt.target !== null;
+  }
+
+  watchHeld(listener: () => void): Unsubscribe {
+    const entry = { listener };
+    this.heldListeners.add(entry);
+    return () => {
+      this.heldListeners.delete(entry);
+    };
+  }
+
+  private heldChanged(): void {
+    for (const { listener } of [...this.heldListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log(`link: a listener of the links held failed: ${errorText(error)}`);
+      }
+    }
+  }
+
+  takeOpenLink(id: string): boolean {
+    return this.side?.handOver(id) ?? false;
+  }
+
   closeLaunch(subscriptions?: Unsubscribe): void {
     this.stopReadTimer();
     subscriptions?.();
@@ -321,9 +397,13 @@ class Link implements LinkEngine, ConnectHost {
       return fail(LINK_REASONS.connectInProgress);
     }
     const { run, scope } = this.attempt.begin(id);
+    this.heldChanged();
     const attempt = runConnect(this, id, scope);
     // An attempt given up by a disconnect ends after a newer one may have begun.
-    const over = () => this.attempt.end(run);
+    const over = () => {
+      this.attempt.end(run);
+      this.heldChanged();
+    };
     attempt.then(over, over);
     return attempt;
   }
@@ -339,6 +419,7 @@ class Link implements LinkEngine, ConnectHost {
     this.unconfirmed.clear();
     this.buffer.clear();
     this.disconnects.forget();
+    this.heldChanged();
   }
 
   dropLateConnection(id: string): void {
@@ -509,6 +590,8 @@ class Link implements LinkEngine, ConnectHost {
       !sameUuid(event.service, FRIDGE_SERVICE) ||
       !sameUuid(event.characteristic, FRIDGE_NOTIFY_CHARACTERISTIC)
     ) {
+      // A watched fridge's answers are its side link's to read.
+      if (this.side?.holds(event.peripheralId)) return;
       log(`link: ignored a notification of ${event.peripheralId} on ${event.characteristic}`);
       return;
     }
@@ -595,11 +678,15 @@ class Link implements LinkEngine, ConnectHost {
     this.unconfirmed.clear();
     this.stopReadTimer();
     this.disconnects.asked(id, expectEvent);
+    this.lettingGo.add(id);
     try {
       await this.radio.disconnect(id);
       this.buffer.clear();
     } catch (error) {
       log(`link: disconnect of ${id} failed: ${errorText(error)}`);
+    } finally {
+      this.lettingGo.delete(id);
+      this.heldChanged();
     }
   }
 
@@ -609,7 +696,7 @@ class Link implements LinkEngine, ConnectHost {
         log(`link: disconnected ${id} as asked`);
         return;
       case 'foreign':
-        log(`link: ignored the disconnect of ${id}, not our fridge`);
+        if (!this.side?.holds(id)) log(`link: ignored the disconnect of ${id}, not our fridge`);
         return;
       case 'repeated':
         log(`link: repeated disconnect event of ${id} ignored`);

@@ -4,6 +4,7 @@ import { Platform, type EventSubscription } from 'react-native';
 import BleManager, { BleScanMode, type Peripheral } from 'react-native-ble-manager';
 
 import { RadioListeners } from './listeners';
+import { PHONE_CONNECTION_LIMIT } from './phoneLimits';
 import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
@@ -161,6 +162,8 @@ export function createPhoneRadio({ os = Platform.OS }: PhoneRadioOptions = {}): 
     // A phone connects to a radio address it knows, whether it saw the device in this run or not.
     reachesKnownDevices: true,
     recallDevice: async (peripheralId) => ({ id: peripheralId, name: null }),
+    reachesDevice: () => true,
+    connectionLimit: PHONE_CONNECTION_LIMIT,
 
     connect(peripheralId) {
       mtuByPeripheral.delete(peripheralId);

@@ -8,6 +8,7 @@ import { getSimulator, type Fleet } from '../sim';
 import { sameUuid } from '../sim/gatt';
 import type { SimPeripheral } from '../sim/peripheral';
 import { RadioListeners } from './listeners';
+import { PHONE_CONNECTION_LIMIT } from './phoneLimits';
 import type {
   CharacteristicValueEvent,
   DiscoveredPeripheral,
@@ -175,12 +176,22 @@ export class SimulatorRadio implements Radio {
     return { id: peripheralId, name: null };
   }
 
+  reachesDevice(): boolean {
+    return true;
+  }
+
+  // As many links as an Android phone's stack holds, so the fleet meets the limit where a phone would.
+  readonly connectionLimit = PHONE_CONNECTION_LIMIT;
+
   async connect(peripheralId: string): Promise<void> {
     this.assertAlive();
     if (!this.adapterOn) throw new Error('Bluetooth is off');
     if (this.links.has(peripheralId)) return;
     const waiting = this.pending.get(peripheralId);
     if (waiting !== undefined) return waiting.promise;
+    if (this.links.size + this.pending.size >= this.connectionLimit) {
+      throw new Error(`cannot connect to ${peripheralId}: ${this.connectionLimit} links are open already`);
+    }
     let resolve!: () => void;
     let reject!: (error: Error) => void;
     const promise = new Promise<void>((res, rej) => {

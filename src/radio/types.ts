@@ -93,6 +93,13 @@ export interface Radio {
     peripheralId: string,
     isThatDevice: (picked: PickedDevice) => boolean,
   ): Promise<PickedDevice | null>;
+  /**
+   * Whether `connect` may reach `peripheralId` in this run without the user picking it first: always where
+   * known devices are reached by id, and in a browser that forgets them, only a device picked in this visit.
+   */
+  reachesDevice(peripheralId: string): boolean;
+  /** How many links the radio holds at once; a connect beyond them fails (or worse, on some phones). */
+  readonly connectionLimit: number;
   connect(peripheralId: string): Promise<void>;
   retrieveServices(peripheralId: string): Promise<void>;
   startNotification(peripheralId: string, service: string, characteristic: string): Promise<void>;

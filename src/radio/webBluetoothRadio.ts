@@ -115,6 +115,12 @@ function deviceOperations(
     // Browsers that keep a page's devices between visits offer getDevices; the others forget them.
     reachesKnownDevices: typeof bluetooth?.getDevices === 'function',
 
+    reachesDevice: (peripheralId) =>
+      known.get(peripheralId) !== undefined || typeof bluetooth?.getDevices === 'function',
+
+    // Browsers name no limit of their own; the adapter's shows as a failed connect.
+    connectionLimit: Number.POSITIVE_INFINITY,
+
     async recallDevice(peripheralId, isThatDevice) {
       if (!bluetooth) throw unavailable(NOT_AVAILABLE);
       const link = known.get(peripheralId);

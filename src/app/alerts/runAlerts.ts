@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import { AlertBoard } from '../../alerts/alertBoard';
-import { linkEngine } from '../../link/instance';
 import { notifier } from '../../platform/notifications';
 import { store } from '../../state/store';
 import { runClock } from '../clock/runClock';
 import { startAlertRunner } from './alertRunner';
+import { runEveryLink } from '../watch/runWatch';
 
 let board: AlertBoard | null = null;
 
@@ -15,10 +15,11 @@ export function runAlertBoard(): AlertBoard {
   return board;
 }
 
-/** The root's alerts: from its mount to its unmount, the run's link engine is judged against them. */
+/** The root's alerts: from its mount to its unmount, every fridge the run hears is judged against them. */
 export function useAlertRunning(): void {
   useEffect(
-    () => startAlertRunner({ engine: linkEngine, store, clock: runClock, board: runAlertBoard(), notifier }),
+    () =>
+      startAlertRunner({ engine: runEveryLink(), store, clock: runClock, board: runAlertBoard(), notifier }),
     [],
   );
 }

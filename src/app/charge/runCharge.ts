@@ -26,6 +26,9 @@ windowCharge.onRelease(async () => {
   history.suspend();
   const api = linkEngine.buildApi();
   api.stopReadTimer();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as the engine, for the same reason
+  const { stopFleetWatching } = require('../watch/runWatch') as typeof import('../watch/runWatch');
+  stopFleetWatching();
   await Promise.all([linkEngine.stopSearch(), api.deviceDisconnect()]);
   linkEngine.dispose();
   // What was staged before the pause is this window's own, and lands before the other window reads.

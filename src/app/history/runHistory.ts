@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 
 import { openHistoryDatabase } from '../../history/historyDatabase';
 import { HistoryStore } from '../../history/historyStore';
-import { linkEngine } from '../../link/instance';
 import { persistor } from '../../state/store';
 import { runClock } from '../clock/runClock';
 import { afterLaunchPaint } from './afterLaunchPaint';
 import { startHistoryRecorder } from './historyRecorder';
 import { giveRoomToRecord } from './roomForRecord';
+import { runEveryLink } from '../watch/runWatch';
 
 let history: HistoryStore | null = null;
 let begin: () => void = () => undefined;
@@ -32,8 +32,14 @@ export function runHistory(): HistoryStore {
   return history;
 }
 
-/** The root's recording: from its mount to its unmount, the run's link engine feeds the run's history. */
+/**
+ * The root's recording: from its mount to its unmount, every fridge the run hears (the current one and the
+ * watched ones) feeds the run's history.
+ */
 export function useHistoryRecording(): void {
   useEffect(() => afterLaunchPaint(persistor, begin), []);
-  useEffect(() => startHistoryRecorder({ engine: linkEngine, history: runHistory(), clock: runClock }), []);
+  useEffect(
+    () => startHistoryRecorder({ engine: runEveryLink(), history: runHistory(), clock: runClock }),
+    [],
+  );
 }

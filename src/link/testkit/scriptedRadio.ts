@@ -128,6 +128,12 @@ export class ScriptedRadio implements Radio {
     this.record('recallDevice', id);
     return this.onRecallDevice(id, isThatDevice);
   }
+  /** The devices reached without a pick; every one unless a test says otherwise. */
+  reaches: (id: string) => boolean = () => true;
+  reachesDevice(id: string): boolean {
+    return this.reaches(id);
+  }
+  connectionLimit = 7;
   connect(id: string): Promise<void> {
     this.record('connect', id);
     return this.onConnectCall(id);

@@ -1,0 +1,253 @@
+import { FridgeData } from '../../device/fridgeData';
+import { checkShowInfo } from '../../device/modelRules';
+import { hasFridgeRecord, LINK_PHASE, type UserState } from '../../state/userState';
+import type { Radio, Unsubscribe } from '../../radio/types';
+import type { LinkEngine, SideLinks } from '../engine';
+import {
+  LinkEvents,
+  type LinkEndReason,
+  type LinkEndedListener,
+  type StateAnswerListener,
+} from '../linkEvents';
+import { FleetView } from './fleetView';
+import { planWatch, type PlannedFridge } from './watchPlan';
+import { WatchedLink, type WatchRhythm } from './watchedLink';
+import {
+  DEFAULT_WATCH_LIMIT,
+  type FleetFridge,
+  type FleetFridgeState,
+  type FleetSnapshot,
+} from './watchTypes';
+
+/**
+ * A query every 15 s: a fridge's zones move by a fraction of a degree a minute, and an alert holds for
+ * minutes before it fires, so four answers a minute fill each minute of history and keep alerts on time,
+ * at a fifth of the current fridge's idle traffic. Drops are tried again after 5 s, then ever more slowly,
+ * never less often than once a minute.
+ */
+export const WATCH_RHYTHM: WatchRhythm = { queryEveryMs: 15000, retryFirstMs: 5000, retryMaxMs: 60000 };
+
+export interface FleetWatcherOptions {
+  radio: Radio;
+  store: { getState(): { user: UserState }; subscribe(listener: () => void): Unsubscribe };
+  engine: Pick<LinkEngine, 'attachSideLinks' | 'holds' | 'connecting' | 'watchHeld' | 'watchStateAnswers'>;
+  /** ms on the app's clock, for when each fridge was heard. */
+  now: () => number;
+  view?: FleetView;
+  rhythm?: WatchRhythm;
+  limit?: number;
+}
+
+interface Heard {
+  readings: Readonly<FridgeData>;
+  at: number;
+}
+
+/**
+ * Keeps a read-only link to every paired fridge other than the current one, up to the limit, and publishes
+ * where each paired fridge stands. The answers and link ends of the watched fridges reach their listeners
+ * as the engine's own reach theirs. The current fridge is the engine's alone: the watcher waits while the
+ * engine holds a fridge or connects, and hands an open link over when the engine connects to its fridge.
+ */
+export class FleetWatcher implements SideLinks {
+  readonly view: FleetView;
+  private readonly radio: Radio;
+  private readonly store: FleetWatcherOptions['store'];
+  private readonly engine: FleetWatcherOptions['engine'];
+  private readonly now: () => number;
+  private readonly rhythm: WatchRhythm;
+  private readonly limit: number;
+
+  private readonly links = new Map<string, WatchedLink>();
+  private readonly heard = new Map<string, Heard>();
+  private readonly events = new LinkEvents();
+  private plan: PlannedFridge[] = [];
+  private reconcileQueued = false;
+  private lastGate = { query: true, tryNew: true };
+  private stops: Unsubscribe[] = [];
+
+  constructor(options: FleetWatcherOptions) {
+    this.radio = options.radio;
+    this.store = options.store;
+    this.engine = options.engine;
+    this.now = options.now;
+    this.view = options.view ?? new FleetView();
+    this.rhythm = options.rhythm ?? WATCH_RHYTHM;
+    this.limit = options.limit ?? DEFAULT_WATCH_LIMIT;
+  }
+
+  /** Starts watching; the result stops it all and lets every watched link go. */
+  start(): Unsubscribe {
+    this.stop();
+    this.stops = [
+      this.engine.attachSideLinks(this),
+      this.store.subscribe(() => this.queueReconcile()),
+      this.engine.watchHeld(() => this.queueReconcile()),
+      this.engine.watchStateAnswers((id) => this.currentAnswered(id)),
+      this.radio.onValueUpdate((event) => this.links.get(event.peripheralId)?.onValue(event)),
+      this.radio.onDisconnect(({ peripheralId }) => this.links.get(peripheralId)?.onDisconnect()),
+    ];
+    this.reconcile();
+    return () => this.stop();
+  }
+
+  watchStateAnswers(listener: StateAnswerListener): Unsubscribe {
+    return this.events.onStateAnswer(listener);
+  }
+
+  watchLinkEnds(listener: LinkEndedListener): Unsubscribe {
+    return this.events.onLinkEnded(listener);
+  }
+
+  handOver(id: string): boolean {
+    const link = this.links.get(id);
+    if (!link) return false;
+    this.links.delete(id);
+    const open = link.handOver();
+    this.queueReconcile();
+    return open;
+  }
+
+  holds(id: string): boolean {
+    return this.links.has(id);
+  }
+
+  private stop(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    for (const link of this.links.values()) link.close();
+    this.links.clear();
+  }
+
+  // Reconciling runs after the turn that changed something: a store change or the engine's may come in
+  // the middle of the engine's own steps, which must not see links come and go under them.
+  private queueReconcile(): void {
+    if (this.reconcileQueued) return;
+    this.reconcileQueued = true;
+    void Promise.resolve().then(() => {
+      this.reconcileQueued = false;
+      if (this.stops.length > 0) this.reconcile();
+    });
+  }
+
+  private reconcile(): void {
+    const { user } = this.store.getState();
+    this.plan = planWatch({
+      paired: user.fridgeCache,
+      currentId: user.hasInfo?.id ?? null,
+      watchOthers: user.watchOthers,
+      limit: this.limit,
+      radioLinks: this.radio.connectionLimit,
+      reaches: (id) => this.radio.reachesDevice(id),
+    });
+    const wanted = new Set(this.plan.filter((fridge) => fridge.plan === 'watch').map((fridge) => fridge.id));
+    for (const [id, link] of [...this.links]) {
+      if (wanted.has(id)) continue;
+      this.links.delete(id);
+      link.close();
+    }
+    const gate = this.gate(user);
+    if (gate.query !== this.lastGate.query || gate.tryNew !== this.lastGate.tryNew) {
+      this.lastGate = gate;
+      for (const link of this.links.values()) link.gateChanged();
+    }
+    // The fridge the engine connects to or lets go of stays its own until it is done with it.
+    for (const id of wanted) {
+      if (!this.links.has(id) && !this.engine.holds(id)) this.links.set(id, this.watchedLink(id));
+    }
+    this.publish();
+  }
+
+  /** Queries wait while a scan or a bind needs the radio; new tries also while the engine connects. */
+  private gate(user: UserState): { query: boolean; tryNew: boolean } {
+    const query = !user.isSearch && user.isConnect !== LINK_PHASE.binding;
+    return { query, tryNew: query && !this.engine.connecting() };
+  }
+
+  private watchedLink(id: string): WatchedLink {
+    return new WatchedLink(
+      id,
+      {
+        radio: this.radio,
+        now: this.now,
+        answered: (fridgeId, record) => this.watchedAnswered(fridgeId, record),
+        ended: (fridgeId, reason) => this.watchedEnded(fridgeId, reason),
+        changed: () => this.publish(),
+        mayQuery: () => this.lastGate.query,
+        mayTry: () => this.lastGate.tryNew,
+      },
+      this.rhythm,
+    );
+  }
+
+  private watchedAnswered(id: string, record: FridgeData): void {
+    this.heard.set(id, { readings: checkShowInfo(new FridgeData(record)), at: this.now() });
+    this.events.stateAnswer(id, record);
+    this.publish();
+  }
+
+  private watchedEnded(id: string, reason: LinkEndReason): void {
+    this.events.linkEnded(id, reason);
+  }
+
+  /** The engine's fridge answered: its readings are the record's, already completed by the model rules. */
+  private currentAnswered(id: string): void {
+    const { nowFridge } = this.store.getState().user;
+    if (!hasFridgeRecord(nowFridge)) return;
+    this.heard.set(id, { readings: nowFridge, at: this.now() });
+    this.publish();
+  }
+
+  private publish(): void {
+    const { user } = this.store.getState();
+    const before = this.view.snapshot();
+    const fridges = this.plan.map((planned, at): FleetFridge => {
+      const heard = this.heard.get(planned.id) ?? null;
+      const fridge: FleetFridge = {
+        id: planned.id,
+        name: planned.name,
+        state: this.stateOf(planned, heard),
+        readings: heard?.readings ?? null,
+        lastHeardAt: heard?.at ?? null,
+      };
+      const same = before.fridges[at];
+      return same && sameFridge(same, fridge) ? same : fridge;
+    });
+    const unchanged =
+      before.watchOthers === user.watchOthers &&
+      before.limit === this.limit &&
+      before.fridges.length === fridges.length &&
+      fridges.every((fridge, at) => fridge === before.fridges[at]);
+    if (unchanged) return;
+    const next: FleetSnapshot = { fridges, watchOthers: user.watchOthers, limit: this.limit };
+    this.view.publish(next);
+  }
+
+  private stateOf(planned: PlannedFridge, heard: Heard | null): FleetFridgeState {
+    if (planned.plan === 'current') return { kind: 'current' };
+    if (planned.plan === 'notWatched') return { kind: 'notWatched', reason: planned.reason };
+    const link = this.links.get(planned.id);
+    if (!link) return { kind: 'connecting' };
+    if (link.phase === 'down')
+      return { kind: 'outOfReach', since: heard?.at ?? link.downSince ?? this.now() };
+    if (!this.lastGate.query) return { kind: 'paused' };
+    return link.phase === 'open' && link.heard ? { kind: 'watching' } : { kind: 'connecting' };
+  }
+}
+
+function sameFridge(a: FleetFridge, b: FleetFridge): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.readings === b.readings &&
+    a.lastHeardAt === b.lastHeardAt &&
+    sameState(a.state, b.state)
+  );
+}
+
+function sameState(a: FleetFridgeState, b: FleetFridgeState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'outOfReach' && b.kind === 'outOfReach') return a.since === b.since;
+  if (a.kind === 'notWatched' && b.kind === 'notWatched') return a.reason === b.reason;
+  return true;
+}
