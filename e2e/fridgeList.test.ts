@@ -93,8 +93,15 @@ describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
     await waitForHomeWith(page, PAIRED.id);
     await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(PAIRED.name);
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
-    expect(fleet.find((fridge) => fridge.id === CURRENT.id)?.connected).toBe(false);
     expect(fleet.find((fridge) => fridge.id === PAIRED.id)?.connected).toBe(true);
+    // The fridge let go is a watched one now, on a link of its own.
+    await page.waitForFunction(
+      (id) =>
+        globalThis.quillmarTest!.getFleet().fridges.find((fridge) => fridge.id === id)?.state.kind ===
+        'watching',
+      CURRENT.id,
+      { timeout: 10000 },
+    );
     expect(pageErrors).toEqual([]);
     await context.close();
   });
@@ -198,7 +205,11 @@ describe('fridge list', () => {
       .waitFor({ timeout: 25000 });
     await waitForHomeWith(page, CURRENT.id);
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
-    expect(fleet.filter((fridge) => fridge.connected).map((fridge) => fridge.id)).toEqual([CURRENT.id]);
+    // The fridge it had, and the other paired fridge, which is watched; the unconfirmed one is let go.
+    expect(fleet.filter((fridge) => fridge.connected).map((fridge) => fridge.id)).toEqual([
+      CURRENT.id,
+      PAIRED.id,
+    ]);
     expect((await user(page)).fridgeCache.map((entry) => entry.id)).toEqual([CURRENT.id, PAIRED.id]);
     expect(await storedCurrentFridge(page)).toEqual(CURRENT);
     await context.close();
@@ -214,8 +225,14 @@ describe('fridge list', () => {
     const state = await user(page);
     expect(state.hasInfo).toBeNull();
     expect(state.autoSearch).toBe(false);
+    // No fridge is the current one: those paired are only watched, and the fridge let go is one of them.
+    const kinds = await page.evaluate(() =>
+      globalThis.quillmarTest!.getFleet().fridges.map((fridge) => fridge.state.kind),
+    );
+    expect(kinds).toHaveLength(2);
+    expect(kinds).not.toContain('current');
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
-    expect(fleet.every((fridge) => !fridge.connected)).toBe(true);
+    expect(fleet.find((fridge) => fridge.id === UNPAIRED.id)?.connected).toBe(false);
     await context.close();
   });
 });

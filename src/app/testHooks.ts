@@ -1,3 +1,4 @@
+import type { FleetSnapshot } from '../link/watch/watchTypes';
 import { store } from '../state/store';
 import { userActions } from '../state/userState';
 
@@ -8,6 +9,8 @@ declare global {
         getUser: () => ReturnType<typeof store.getState>['user'];
         actions: typeof userActions;
         dispatch: typeof store.dispatch;
+        /** Where each paired fridge stands: current, watched, out of reach, not watched. */
+        getFleet: () => FleetSnapshot;
       }
     | undefined;
 }
@@ -19,5 +22,11 @@ export function installTestHooks(search: string): void {
     getUser: () => store.getState().user,
     actions: userActions,
     dispatch: store.dispatch,
+    getFleet: () => {
+      // Loaded at first use: the hooks are installed before the radio is made.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- reached only by browser tests
+      const { runFleetWatcher } = require('./watch/runWatch') as typeof import('./watch/runWatch');
+      return runFleetWatcher().view.snapshot();
+    },
   };
 }

@@ -160,6 +160,28 @@ describe('connecting', () => {
     ]);
   });
 
+  it("holds links to several fridges at once, each answering on its own, up to a phone's number", async () => {
+    const ids = Array.from({ length: 8 }, (_, n) => `F0:0D:00:00:01:0${n}`);
+    for (const id of ids) fleet.addFridge({ id, name: `QD-${id.slice(-2)}`, model: 1, rssi: -60 });
+    for (const id of ids.slice(0, 7)) await connected(id);
+    expect(radio.connectionLimit).toBe(7);
+    const eighth = await settle(radio.connect(ids[7]));
+    expect(eighth).toMatchObject({
+      state: 'rejected',
+      error: { message: expect.stringContaining('7 links') },
+    });
+
+    await settle(radio.write(ids[2], SERVICE, WRITE, QUERY));
+    await settle(radio.write(ids[5], SERVICE, WRITE, QUERY));
+    await jest.advanceTimersByTimeAsync(500);
+    const from = new Set(values.map((value) => value.peripheralId));
+    expect([...from].sort()).toEqual([ids[2], ids[5]]);
+
+    // A link let go makes room for another.
+    await settle(radio.disconnect(ids[0]));
+    expect((await settle(radio.connect(ids[7]))).state).toBe('resolved');
+  });
+
   it('refuses a device without the fridge service', async () => {
     const scale = 'A4:C1:38:00:00:07';
     await settle(radio.connect(scale));

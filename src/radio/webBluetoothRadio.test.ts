@@ -420,10 +420,19 @@ describe('picking a fridge of an earlier visit again, where the browser forgets 
     expect(bluetooth.requestDevice).toHaveBeenCalledTimes(2);
   });
 
+  it('reaches by id only the devices picked in this visit, so only those can be watched', async () => {
+    expect([fresh.reachesDevice('dev-1'), fresh.reachesDevice('dev-7')]).toEqual([false, false]);
+    const recalled = fresh.recallDevice('dev-1', () => true);
+    bluetooth.pick(fridge);
+    await recalled;
+    expect([fresh.reachesDevice('dev-1'), fresh.reachesDevice('dev-7')]).toEqual([true, false]);
+  });
+
   it('needs no pick where the browser keeps the devices it was allowed', async () => {
     const keepingBluetooth = new FakeBluetooth();
     const keeping = createWebBluetoothRadio(keepingBluetooth);
     expect(keeping.reachesKnownDevices).toBe(true);
+    expect(keeping.reachesDevice('dev-1')).toBe(true);
     await expect(keeping.recallDevice('dev-1', () => false)).resolves.toEqual({ id: 'dev-1', name: null });
     expect(keepingBluetooth.requestDevice).not.toHaveBeenCalled();
   });

@@ -228,6 +228,26 @@ describe('three paired fridges in reach besides the current one', () => {
   });
 });
 
+it('the fleet view stays the same object until something it shows changes', async () => {
+  run = new Run([CAMPER, FREEZER]);
+  await run.start();
+  await until(MINUTE_MS);
+  const told: number[] = [];
+  run.watcher.view.subscribe(() => told.push(Date.now()));
+  const before = run.watcher.view.snapshot();
+  run.store.dispatch(userActions.setFlag(true));
+  run.store.dispatch(userActions.setFlag(false));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(run.watcher.view.snapshot()).toBe(before);
+  expect(told).toEqual([]);
+  // A watched answer gives its fridge a new entry, and a new snapshot.
+  await jest.advanceTimersByTimeAsync(WATCH_RHYTHM.queryEveryMs);
+  const after = run.watcher.view.snapshot();
+  expect(after).not.toBe(before);
+  expect(after.fridges[1]).not.toBe(before.fridges[1]);
+  expect(told.length).toBeGreaterThan(0);
+});
+
 it('a watched fridge that drops is out of reach, leaves a gap, is tried ever more gently and comes back', async () => {
   run = new Run([CAMPER, FREEZER]);
   await run.start();

@@ -35,7 +35,7 @@ export interface WatchedLinkHost {
   now(): number;
   /** A state answer as decoded (before the model rules), as the engine gives its own. */
   answered(id: string, record: FridgeData): void;
-  /** The link that had carried notifications ended; `closed` when the watcher let it go. */
+  /** A link that had carried an answer ended; `closed` when the watcher let it go. */
   ended(id: string, reason: LinkEndReason): void;
   /** Something a screen shows of this link changed. */
   changed(): void;
@@ -95,11 +95,11 @@ export class WatchedLink {
 
   /** The watcher lets the fridge go: the link is closed, and ends as closed if it stood. */
   close(): void {
-    const wasOpen = this.phase === 'open';
-    const wasTrying = this.phase === 'connecting';
+    const linked = this.phase === 'open' || this.phase === 'connecting';
+    const heard = this.phase === 'open' && this.heard;
     this.finish();
-    if (wasOpen || wasTrying) this.disconnect();
-    if (wasOpen) this.host.ended(this.id, 'closed');
+    if (linked) this.disconnect();
+    if (heard) this.host.ended(this.id, 'closed');
   }
 
   /**
@@ -225,10 +225,14 @@ export class WatchedLink {
       });
   }
 
-  /** An open link is gone without the watcher asking. */
+  /**
+   * An open link is gone without the watcher asking. Only a link that carried an answer ends for history and
+   * alerts: they never heard of one that did not, and a fridge that keeps failing at once ends only once.
+   */
   private lost(): void {
+    const heard = this.heard;
     this.finish();
-    this.host.ended(this.id, 'lost');
+    if (heard) this.host.ended(this.id, 'lost');
     this.down();
   }
 
