@@ -9,6 +9,7 @@ import {
   openAppPage,
   seedCurrentFridge,
   seedHeldStill,
+  seedStoredRecord,
   waitForTestId,
 } from '../../e2e/harness';
 import type { FridgeSimControl } from '../../src/sim/control';
@@ -16,6 +17,12 @@ import { figure } from '../report';
 import { commitsSoFar, countCommits, drawsSoFar, mainThreadTimes, median, performanceSession } from './page';
 
 const STORED = { id: 'F0:0D:00:00:00:01', name: 'Galley', isBound: true };
+/** Three more paired fridges of the virtual fleet, which the app watches beside the current one. */
+const WATCHED = ['02', '03', '04'].map((n) => ({
+  id: `F0:0D:00:00:00:${n}`,
+  name: `Fridge ${n}`,
+  isBound: true,
+}));
 const MINUTE_MS = 60_000;
 const STILL_MS = 20_000;
 const DRIFT_MS = 1_000;
@@ -104,15 +111,36 @@ const setDrifting = (page: Page, drifting: boolean) =>
     globalThis.benchDrifting = on;
   }, drifting);
 
-it('a minute of drifting readings on Home', async () => {
+// The current fridge alone, and beside three watched ones: what watching adds to Home's cost of an answer.
+it.each([
+  ['Home', [] as typeof WATCHED],
+  ['Home, three fridges watched', WATCHED],
+])('a minute of drifting readings on %s', async (label, watched) => {
   const { page, context } = await openAppPage(browser, {
     query: 'panel=off&testHooks=1',
     beforeLoad: async (fresh) => {
       await countCommits(fresh);
       await seedHeldStill(fresh, STORED);
+      // The record as seedHeldStill stores it, with the watched fridges paired too (it replaces that one).
+      if (watched.length > 0)
+        await seedStoredRecord(fresh, {
+          hasInfo: STORED,
+          fridgeCache: [STORED, ...watched],
+          language: '',
+          mode: 'light',
+        });
     },
   });
   await openHome(page);
+  if (watched.length > 0) {
+    await page.waitForFunction(
+      (count) =>
+        globalThis.quillmarTest!.getFleet().fridges.filter((fridge) => fridge.state.kind === 'watching')
+          .length === count,
+      watched.length,
+      { timeout: 30000 },
+    );
+  }
   await countChangedAnswers(page);
   // Faster than the fridge is asked for its state, so that every answer in the stretch has changed.
   await driftReadings(page, STORED.id, DRIFT_MS);
@@ -135,21 +163,21 @@ it('a minute of drifting readings on Home', async () => {
   const answers = (await answersSoFar(page)) - answersBefore;
   expect(answers).toBeGreaterThan(0);
 
-  figure('Home: changed state answers in a minute', answers, '', 0);
+  figure(`${label}: changed state answers in a minute`, answers, '', 0);
   figure(
-    'Home: script time per changed answer',
+    `${label}: script time per changed answer`,
     (after.times.scriptMs - before.times.scriptMs) / answers,
     'ms',
   );
   figure(
-    'Home: main-thread task time per changed answer',
+    `${label}: main-thread task time per changed answer`,
     (after.times.taskMs - before.times.taskMs) / answers,
     'ms',
   );
-  figure('Home: React commits per changed answer', (after.commits - before.commits) / answers, '');
-  figure('Home: script time per minute with the readings still', stillPerMinute, 'ms');
+  figure(`${label}: React commits per changed answer`, (after.commits - before.commits) / answers, '');
+  figure(`${label}: script time per minute with the readings still`, stillPerMinute, 'ms');
   figure(
-    'Home: script time per changed answer, the still minute taken out',
+    `${label}: script time per changed answer, the still minute taken out`,
     (after.times.scriptMs - before.times.scriptMs - stillPerMinute) / answers,
     'ms',
   );
@@ -163,7 +191,7 @@ it('a minute of drifting readings on Home', async () => {
   await page.waitForTimeout(DRAW_COUNT_MS);
   const drawAnswers = (await answersSoFar(page)) - drawAnswersBefore;
   figure(
-    'Home: components drawn per changed answer',
+    `${label}: components drawn per changed answer`,
     ((await drawsSoFar(page)) - drawsBefore) / Math.max(1, drawAnswers),
     '',
     0,

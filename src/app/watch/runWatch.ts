@@ -3,29 +3,14 @@ import { useEffect } from 'react';
 import { getRadio } from '../../radio';
 import { linkEngine } from '../../link/instance';
 import { everyLink } from '../../link/watch/everyLink';
-import { FleetWatcher, WATCH_RHYTHM } from '../../link/watch/fleetWatcher';
-import type { WatchRhythm } from '../../link/watch/watchedLink';
+import { FleetWatcher } from '../../link/watch/fleetWatcher';
 import { errorText, log } from '../../log';
 import { store } from '../../state/store';
 import { RUN_CLOCK_FACTOR, runClock } from '../clock/runClock';
+import { watchRhythmFor } from './watchRhythm';
 
 /** The launch's reconnect to the current fridge goes first: watching starts this long after the radio. */
 const FIRST_TRY_DELAY_MS = 1000;
-/** The current fridge's idle rhythm: a fast clock never makes a watched fridge asked more often. */
-const FASTEST_QUERY_MS = 2800;
-
-/**
- * The rhythm on the app's clock: a test that runs the clock fast sees watched fridges answer about as
- * often, in the app's minutes, as they do at real speed, within what the radio should carry.
- */
-export function watchRhythmFor(factor: number): WatchRhythm {
-  const scaled = (ms: number, floor: number) => Math.max(floor, Math.round(ms / factor));
-  return {
-    queryEveryMs: scaled(WATCH_RHYTHM.queryEveryMs, FASTEST_QUERY_MS),
-    retryFirstMs: scaled(WATCH_RHYTHM.retryFirstMs, 1000),
-    retryMaxMs: scaled(WATCH_RHYTHM.retryMaxMs, 5000),
-  };
-}
 
 let watcher: FleetWatcher | null = null;
 
