@@ -14,7 +14,6 @@ import { switchLogOff } from '../src/log';
 import { createLinkEngine } from '../src/link/engine';
 import { stateAnswer } from '../src/link/testkit/answers';
 import { connectPaired, createHarness, FRIDGE } from '../src/link/testkit/harness';
-import { everyLink } from '../src/link/watch/everyLink';
 import { FleetWatcher } from '../src/link/watch/fleetWatcher';
 import { MemoryNotifier } from '../src/platform/testkit/memoryNotifier';
 import { SimulatorRadio } from '../src/radio/simulatorRadio';
@@ -153,7 +152,7 @@ it('script time of an answer: a watched fridge, and the current one with and wit
     'µs',
   );
 
-  const news = everyLink(h.engine, watcher);
+  const news = watcher.everyFridge();
   const history = new HistoryStore({ database: new MemoryHistoryDatabase(), now: Date.now });
   const stopHistory = startHistoryRecorder({ engine: news, history, clock: systemClock });
   const stopAlerts = startAlertRunner({

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { getRadio } from '../../radio';
 import { linkEngine } from '../../link/instance';
-import { everyLink } from '../../link/watch/everyLink';
 import { FleetWatcher } from '../../link/watch/fleetWatcher';
 import { errorText, log } from '../../log';
 import { store } from '../../state/store';
@@ -28,7 +27,7 @@ export function runFleetWatcher(): FleetWatcher {
 
 /** Every fridge the run hears, the current one and the watched ones, for history and alerts. */
 export function runEveryLink() {
-  return everyLink(linkEngine, runFleetWatcher());
+  return runFleetWatcher().everyFridge();
 }
 
 let stopWatching: (() => void) | null = null;

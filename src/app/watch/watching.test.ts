@@ -11,7 +11,6 @@ import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { createLinkEngine, type LinkEngine } from '../../link/engine';
 import type { LinkApi } from '../../link/api';
 import { hexOf, QUERY_HEX } from '../../link/testkit/answers';
-import { everyLink } from '../../link/watch/everyLink';
 import { FleetWatcher, WATCH_RHYTHM } from '../../link/watch/fleetWatcher';
 import type { FleetFridge, FleetFridgeState } from '../../link/watch/watchTypes';
 import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
@@ -97,7 +96,7 @@ class Run {
   }
 
   async start(current: FridgeEntry | null = CAMPER): Promise<void> {
-    const news = everyLink(this.engine, this.watcher);
+    const news = this.watcher.everyFridge();
     this.stops.push(
       this.engine.subscribe(),
       startHistoryRecorder({ engine: news, history: this.history, clock: systemClock }),
@@ -421,4 +420,53 @@ it('a door left open on a watched fridge fires its alert while another fridge is
     [FREEZER.id, 'leftAbove'],
   ]);
   expect(run.notifier.shown.map((notice) => notice.title)).toEqual([FREEZER.name]);
+});
+
+describe('the fridge let go by a switch, to its alerts', () => {
+  const doorAlert = () => {
+    const settings = defaultAlertSettings();
+    settings.left.above = { enabled: true, unit: 0, limit: 8, minutes: 2 };
+    settings.linkLost = { enabled: true, minutes: 1 };
+    return settings;
+  };
+
+  beforeEach(async () => {
+    run = new Run([CAMPER, FREEZER]);
+    run.store.dispatch(userActions.setAlerts({ [CAMPER.id]: doorAlert() }));
+    await run.start();
+    run.fleet.script(CAMPER.id, [{ kind: 'doorOpen', ceiling: 14, perMinute: 10 }]);
+    await until(6 * MINUTE_MS);
+    expect(run.board.active().map((alert) => [alert.fridgeId, alert.alert])).toEqual([
+      [CAMPER.id, 'leftAbove'],
+    ]);
+  });
+
+  const held = () => run.board.active().map((alert) => [alert.fridgeId, alert.alert, alert.key]);
+
+  it('watched from then on, keeps its alert as it was, with no second notice', async () => {
+    const before = held();
+    await run.switchTo(FREEZER);
+    await until(10 * MINUTE_MS);
+    expect(run.state(CAMPER)).toEqual({ kind: 'watching' });
+    expect(held()).toEqual(before);
+    expect(run.notifier.shown).toHaveLength(1);
+    // Its history has no gap at the switch.
+    expect(run.minutesOf(CAMPER)).toEqual(range(0, 10));
+  });
+
+  it('out of reach at once, has its link told lost', async () => {
+    await run.switchTo(FREEZER);
+    run.fleet.get(CAMPER.id)!.setInRange(false);
+    await until(10 * MINUTE_MS);
+    expect(run.state(CAMPER).kind).toBe('outOfReach');
+    expect(run.board.active().map((alert) => alert.alert)).toContain('linkLost');
+  });
+
+  it('not to be watched (the setting off), has its alerts end as a fridge left alone', async () => {
+    run.store.dispatch(userActions.setWatchOthers(false));
+    await run.switchTo(FREEZER);
+    await until(7 * MINUTE_MS);
+    expect(run.state(CAMPER)).toEqual({ kind: 'notWatched', reason: 'setting' });
+    expect(run.board.active()).toEqual([]);
+  });
 });

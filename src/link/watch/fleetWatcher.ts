@@ -9,6 +9,7 @@ import {
   type LinkEndedListener,
   type StateAnswerListener,
 } from '../linkEvents';
+import { everyLink } from './everyLink';
 import { FleetView } from './fleetView';
 import { planWatch, type PlannedFridge } from './watchPlan';
 import { WatchedLink, type WatchRhythm } from './watchedLink';
@@ -30,7 +31,10 @@ export const WATCH_RHYTHM: WatchRhythm = { queryEveryMs: 15000, retryFirstMs: 50
 export interface FleetWatcherOptions {
   radio: Radio;
   store: { getState(): { user: UserState }; subscribe(listener: () => void): Unsubscribe };
-  engine: Pick<LinkEngine, 'attachSideLinks' | 'holds' | 'connecting' | 'watchHeld' | 'watchStateAnswers'>;
+  engine: Pick<
+    LinkEngine,
+    'attachSideLinks' | 'holds' | 'connecting' | 'watchHeld' | 'watchStateAnswers' | 'watchLinkEnds'
+  >;
   /** ms on the app's clock, for when each fridge was heard. */
   now: () => number;
   view?: FleetView;
@@ -61,6 +65,11 @@ export class FleetWatcher implements SideLinks {
   private readonly links = new Map<string, WatchedLink>();
   private readonly heard = new Map<string, Heard>();
   private readonly events = new LinkEvents();
+  /**
+   * Fridges whose link the engine closed while they stay paired and watched: history and alerts are not
+   * told of that close, since the fridge is not left alone; its watched link carries on and owes the end.
+   */
+  private readonly carriedOn = new Set<string>();
   private plan: PlannedFridge[] = [];
   private reconcileQueued = false;
   private lastGate = { query: true, tryNew: true };
@@ -91,12 +100,30 @@ export class FleetWatcher implements SideLinks {
     return () => this.stop();
   }
 
+  /** The watched fridges' answers only. */
   watchStateAnswers(listener: StateAnswerListener): Unsubscribe {
     return this.events.onStateAnswer(listener);
   }
 
+  /** The watched fridges' link ends only. */
   watchLinkEnds(listener: LinkEndedListener): Unsubscribe {
     return this.events.onLinkEnded(listener);
+  }
+
+  /**
+   * The answers and link ends of every fridge the app hears, the current one's over the engine and the
+   * watched ones' over their links, through one interface, so history and alerts take them alike. The
+   * engine's close of a fridge that goes on being watched is left out (see `carriedOn`).
+   */
+  everyFridge(): Pick<LinkEngine, 'watchStateAnswers' | 'watchLinkEnds'> {
+    const engine = {
+      watchStateAnswers: (listener: StateAnswerListener) => this.engine.watchStateAnswers(listener),
+      watchLinkEnds: (listener: LinkEndedListener) =>
+        this.engine.watchLinkEnds((id, reason) => {
+          if (!this.carriesOn(id, reason)) listener(id, reason);
+        }),
+    };
+    return everyLink(engine, this);
   }
 
   handOver(id: string): boolean {
@@ -112,11 +139,26 @@ export class FleetWatcher implements SideLinks {
     return this.links.has(id);
   }
 
+  /** Whether the engine's end of `id` is left out, as the fridge stays watched. Asked once per listener. */
+  private carriesOn(id: string, reason: LinkEndReason): boolean {
+    if (reason !== 'closed' || this.stops.length === 0) return false;
+    if (this.carriedOn.has(id)) return true;
+    const { user } = this.store.getState();
+    const paired = user.fridgeCache.some((entry) => entry.id === id && entry.isBound);
+    if (!paired || !user.watchOthers) return false;
+    this.carriedOn.add(id);
+    // Whether it is watched in the end is the next reconcile's to settle.
+    this.queueReconcile();
+    return true;
+  }
+
   private stop(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
     for (const link of this.links.values()) link.close();
     this.links.clear();
+    for (const id of this.carriedOn) this.events.linkEnded(id, 'closed');
+    this.carriedOn.clear();
   }
 
   // Reconciling runs after the turn that changed something: a store change or the engine's may come in
@@ -146,6 +188,7 @@ export class FleetWatcher implements SideLinks {
       this.links.delete(id);
       link.close();
     }
+    this.settleCarriedOn(wanted);
     const gate = this.gate(user);
     if (gate.query !== this.lastGate.query || gate.tryNew !== this.lastGate.tryNew) {
       this.lastGate = gate;
@@ -153,7 +196,8 @@ export class FleetWatcher implements SideLinks {
     }
     // The fridge the engine connects to or lets go of stays its own until it is done with it.
     for (const id of wanted) {
-      if (!this.links.has(id) && !this.engine.holds(id)) this.links.set(id, this.watchedLink(id));
+      if (this.links.has(id) || this.engine.holds(id)) continue;
+      this.links.set(id, this.watchedLink(id, this.carriedOn.delete(id)));
     }
     this.publish();
   }
@@ -164,7 +208,20 @@ export class FleetWatcher implements SideLinks {
     return { query, tryNew: query && !this.engine.connecting() };
   }
 
-  private watchedLink(id: string): WatchedLink {
+  /**
+   * A fridge whose close was left out and that is not to be watched after all: current again, its link is
+   * the engine's once more and nothing ended; left unwatched, history and alerts now hear of the close.
+   */
+  private settleCarriedOn(wanted: ReadonlySet<string>): void {
+    const currentId = this.store.getState().user.hasInfo?.id;
+    for (const id of [...this.carriedOn]) {
+      if (wanted.has(id)) continue;
+      this.carriedOn.delete(id);
+      if (id !== currentId) this.events.linkEnded(id, 'closed');
+    }
+  }
+
+  private watchedLink(id: string, carriesOn: boolean): WatchedLink {
     return new WatchedLink(
       id,
       {
@@ -177,6 +234,7 @@ export class FleetWatcher implements SideLinks {
         mayTry: () => this.lastGate.tryNew,
       },
       this.rhythm,
+      carriesOn,
     );
   }
 

@@ -13,7 +13,7 @@ let ends: LinkEndReason[];
 let gate: { query: boolean; tryNew: boolean };
 let link: WatchedLink | null;
 
-function watch(): WatchedLink {
+function watch(carriesOn = false): WatchedLink {
   link = new WatchedLink(
     ID,
     {
@@ -26,6 +26,7 @@ function watch(): WatchedLink {
       mayTry: () => gate.tryNew,
     },
     RHYTHM,
+    carriesOn,
   );
   const watched = link;
   // The watcher hands each link the events of its fridge.
@@ -213,5 +214,27 @@ describe('letting go', () => {
     connecting.resolve();
     await jest.advanceTimersByTimeAsync(60000);
     expect(radio.calls.map((call) => call.name)).toEqual(['connect']);
+  });
+});
+
+describe('carrying on the link of a fridge that was current a moment ago', () => {
+  it.each([
+    [
+      'its first try fails: lost, once',
+      () => (radio.onConnectCall = () => Promise.reject(new Error('133'))),
+      ['lost'],
+    ],
+    ['it is let go before it answers: closed', () => undefined, ['closed']],
+  ])('%s', async (_case, arrange, expected) => {
+    radio.afterWrite = null;
+    arrange();
+    watch(true);
+    await jest.advanceTimersByTimeAsync(100);
+    if (expected[0] === 'closed') {
+      link?.close();
+      link = null;
+    }
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(ends).toEqual(expected);
   });
 });

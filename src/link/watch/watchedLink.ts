@@ -63,6 +63,11 @@ export class WatchedLink {
 
   /** An answer has come over the present link. */
   heard = false;
+  /**
+   * History and alerts take the fridge as linked and are owed the end of its link: once it answered, or
+   * from the start when its link carries on the engine's (the fridge was current a moment ago).
+   */
+  private endOwed: boolean;
 
   private attempt = 0;
   private retryMs: number;
@@ -78,7 +83,9 @@ export class WatchedLink {
     readonly id: string,
     private readonly host: WatchedLinkHost,
     private readonly rhythm: WatchRhythm,
+    carriesOn = false,
   ) {
+    this.endOwed = carriesOn;
     this.retryMs = rhythm.retryFirstMs;
     this.gateChanged();
   }
@@ -96,10 +103,9 @@ export class WatchedLink {
   /** The watcher lets the fridge go: the link is closed, and ends as closed if it stood. */
   close(): void {
     const linked = this.phase === 'open' || this.phase === 'connecting';
-    const heard = this.phase === 'open' && this.heard;
     this.finish();
     if (linked) this.disconnect();
-    if (heard) this.host.ended(this.id, 'closed');
+    this.endIfOwed('closed');
   }
 
   /**
@@ -142,6 +148,7 @@ export class WatchedLink {
     this.retryMs = this.rhythm.retryFirstMs;
     this.downSince = null;
     this.heard = true;
+    this.endOwed = true;
     this.host.answered(this.id, answer.data);
   }
 
@@ -175,6 +182,7 @@ export class WatchedLink {
       log(`watch: ${id} not reached: ${errorText(error)}`);
       // A connect the radio keeps trying would complete behind our back; the link is let go in any case.
       this.disconnect();
+      this.endIfOwed('lost');
       this.down();
       return;
     }
@@ -225,15 +233,21 @@ export class WatchedLink {
       });
   }
 
-  /**
-   * An open link is gone without the watcher asking. Only a link that carried an answer ends for history and
-   * alerts: they never heard of one that did not, and a fridge that keeps failing at once ends only once.
-   */
+  /** An open link is gone without the watcher asking. */
   private lost(): void {
-    const heard = this.heard;
     this.finish();
-    if (heard) this.host.ended(this.id, 'lost');
+    this.endIfOwed('lost');
     this.down();
+  }
+
+  /**
+   * Only a link history and alerts took as standing ends for them: they never heard of one that did not
+   * answer, and a fridge that keeps failing at once ends only once.
+   */
+  private endIfOwed(reason: LinkEndReason): void {
+    if (!this.endOwed) return;
+    this.endOwed = false;
+    this.host.ended(this.id, reason);
   }
 
   /** No link: the next try comes after the present wait, which then doubles. */
