@@ -17,7 +17,13 @@ import { MemoryNotifier } from '../../platform/testkit/memoryNotifier';
 import { SimulatorRadio } from '../../radio/simulatorRadio';
 import { Fleet, type DeviceDefinition } from '../../sim';
 import { defaultAlertSettings } from '../../state/alertSettings';
-import { initialUserState, userActions, userReducer, type FridgeEntry } from '../../state/userState';
+import {
+  initialUserState,
+  LINK_PHASE,
+  userActions,
+  userReducer,
+  type FridgeEntry,
+} from '../../state/userState';
 import { startAlertRunner } from '../alerts/alertRunner';
 import { systemClock } from '../clock/clock';
 import { startHistoryRecorder } from '../history/historyRecorder';
@@ -460,6 +466,15 @@ describe('the fridge let go by a switch, to its alerts', () => {
     await until(10 * MINUTE_MS);
     expect(run.state(CAMPER).kind).toBe('outOfReach');
     expect(run.board.active().map((alert) => alert.alert)).toContain('linkLost');
+  });
+
+  it('lost before the owner switched away, has its alerts end as a fridge left alone', async () => {
+    run.fleet.get(CAMPER.id)!.setInRange(false);
+    await until(6 * MINUTE_MS + 20 * SECOND);
+    expect(run.store.getState().user.isConnect).toBe(LINK_PHASE.lost);
+    await run.switchTo(FREEZER);
+    await jest.advanceTimersByTimeAsync(SECOND);
+    expect(run.board.active()).toEqual([]);
   });
 
   it('not to be watched (the setting off), has its alerts end as a fridge left alone', async () => {

@@ -70,6 +70,8 @@ export class FleetWatcher implements SideLinks {
    * told of that close, since the fridge is not left alone; its watched link carries on and owes the end.
    */
   private readonly carriedOn = new Set<string>();
+  /** Fridges whose engine link was lost and has not answered since: a close of theirs is a real end. */
+  private readonly lostByEngine = new Set<string>();
   private plan: PlannedFridge[] = [];
   private reconcileQueued = false;
   private lastGate = { query: true, tryNew: true };
@@ -93,6 +95,9 @@ export class FleetWatcher implements SideLinks {
       this.store.subscribe(() => this.queueReconcile()),
       this.engine.watchHeld(() => this.queueReconcile()),
       this.engine.watchStateAnswers((id) => this.currentAnswered(id)),
+      this.engine.watchLinkEnds((id, reason) => {
+        if (reason === 'lost') this.lostByEngine.add(id);
+      }),
       this.radio.onValueUpdate((event) => this.links.get(event.peripheralId)?.onValue(event)),
       this.radio.onDisconnect(({ peripheralId }) => this.links.get(peripheralId)?.onDisconnect()),
     ];
@@ -139,10 +144,14 @@ export class FleetWatcher implements SideLinks {
     return this.links.has(id);
   }
 
-  /** Whether the engine's end of `id` is left out, as the fridge stays watched. Asked once per listener. */
+  /**
+   * Whether the engine's end of `id` is left out, as the fridge stays watched; asked once per listener. A
+   * fridge whose link was lost before the owner let it go has no link to carry on: its close is an end.
+   */
   private carriesOn(id: string, reason: LinkEndReason): boolean {
     if (reason !== 'closed' || this.stops.length === 0) return false;
     if (this.carriedOn.has(id)) return true;
+    if (this.lostByEngine.has(id)) return false;
     const { user } = this.store.getState();
     const paired = user.fridgeCache.some((entry) => entry.id === id && entry.isBound);
     if (!paired || !user.watchOthers) return false;
@@ -250,6 +259,7 @@ export class FleetWatcher implements SideLinks {
 
   /** The engine's fridge answered: its readings are the record's, already completed by the model rules. */
   private currentAnswered(id: string): void {
+    this.lostByEngine.delete(id);
     const { nowFridge } = this.store.getState().user;
     if (!hasFridgeRecord(nowFridge)) return;
     this.heard.set(id, { readings: nowFridge, at: this.now() });
