@@ -10,15 +10,11 @@ import {
   type StateAnswerListener,
 } from '../linkEvents';
 import { everyLink } from './everyLink';
+import { composeSnapshot, type Heard } from './fleetSnapshot';
 import { FleetView } from './fleetView';
 import { planWatch, type PlannedFridge } from './watchPlan';
 import { WatchedLink, type WatchRhythm } from './watchedLink';
-import {
-  DEFAULT_WATCH_LIMIT,
-  type FleetFridge,
-  type FleetFridgeState,
-  type FleetSnapshot,
-} from './watchTypes';
+import { DEFAULT_WATCH_LIMIT, type FleetFridgeState } from './watchTypes';
 
 /**
  * A query every 15 s: a fridge's zones move by a fraction of a degree a minute, and an alert holds for
@@ -40,11 +36,6 @@ export interface FleetWatcherOptions {
   view?: FleetView;
   rhythm?: WatchRhythm;
   limit?: number;
-}
-
-interface Heard {
-  readings: Readonly<FridgeData>;
-  at: number;
 }
 
 /**
@@ -268,26 +259,13 @@ export class FleetWatcher implements SideLinks {
 
   private publish(): void {
     const { user } = this.store.getState();
-    const before = this.view.snapshot();
-    const fridges = this.plan.map((planned, at): FleetFridge => {
-      const heard = this.heard.get(planned.id) ?? null;
-      const fridge: FleetFridge = {
-        id: planned.id,
-        name: planned.name,
-        state: this.stateOf(planned, heard),
-        readings: heard?.readings ?? null,
-        lastHeardAt: heard?.at ?? null,
-      };
-      const same = before.fridges[at];
-      return same && sameFridge(same, fridge) ? same : fridge;
+    const next = composeSnapshot(this.view.snapshot(), {
+      plan: this.plan,
+      watchOthers: user.watchOthers,
+      limit: this.limit,
+      heardOf: (id) => this.heard.get(id) ?? null,
+      stateOf: (planned) => this.stateOf(planned, this.heard.get(planned.id) ?? null),
     });
-    const unchanged =
-      before.watchOthers === user.watchOthers &&
-      before.limit === this.limit &&
-      before.fridges.length === fridges.length &&
-      fridges.every((fridge, at) => fridge === before.fridges[at]);
-    if (unchanged) return;
-    const next: FleetSnapshot = { fridges, watchOthers: user.watchOthers, limit: this.limit };
     this.view.publish(next);
   }
 
@@ -301,21 +279,4 @@ export class FleetWatcher implements SideLinks {
     if (!this.lastGate.query) return { kind: 'paused' };
     return link.phase === 'open' && link.heard ? { kind: 'watching' } : { kind: 'connecting' };
   }
-}
-
-function sameFridge(a: FleetFridge, b: FleetFridge): boolean {
-  return (
-    a.id === b.id &&
-    a.name === b.name &&
-    a.readings === b.readings &&
-    a.lastHeardAt === b.lastHeardAt &&
-    sameState(a.state, b.state)
-  );
-}
-
-function sameState(a: FleetFridgeState, b: FleetFridgeState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind === 'outOfReach' && b.kind === 'outOfReach') return a.since === b.since;
-  if (a.kind === 'notWatched' && b.kind === 'notWatched') return a.reason === b.reason;
-  return true;
 }
