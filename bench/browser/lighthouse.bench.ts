@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { baseUrl } from '../../e2e/harness';
-import { figure } from '../report';
+import { figure, limited } from '../report';
 import { median } from './page';
 
 const LIGHTHOUSE = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'lighthouse');
@@ -62,6 +62,7 @@ function audit(url: string, preset: 'mobile' | 'desktop', name: string): Promise
 
 // One audit's figures swing with the machine's load: each figure is the median of a few runs.
 const RUNS = 3;
+const MOBILE_BLOCKING_GOAL_MS = 300;
 
 const MEASURED = [
   ['total blocking time', 'total-blocking-time'],
@@ -104,7 +105,11 @@ describe.each(AUDITS)('Lighthouse, $label', ({ label, query }) => {
         const value = report.audits[id]?.numericValue;
         return value === undefined ? [] : [value];
       });
-      if (values.length > 0) figure(`${name}, ${what}`, median(values), 'ms', 0);
+      if (values.length === 0) continue;
+      // The phone's blocking time in the app's own document has a goal; the rest are figures.
+      if (id === 'total-blocking-time' && preset === 'mobile' && query === 'shell=off')
+        limited(`${name}, ${what}`, median(values), 'ms', MOBILE_BLOCKING_GOAL_MS, { enforced: false });
+      else figure(`${name}, ${what}`, median(values), 'ms', 0);
     }
   });
 });

@@ -9,10 +9,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openAppPage, PHONE_VIEWPORT, waitForTestId } from '../../e2e/harness';
-import { figure } from '../report';
+import { figure, limited } from '../report';
 import { median } from './page';
 
 const LOADS = 10;
+const FIRST_LOAD_GOAL_KB = 354;
+/** What the page around the app may compile of its own: its layout rule, the fleet panel, the worker. */
+const PAGE_SCRIPT_BUDGET_KB = 300;
 const DIST = path.join(__dirname, '..', '..', 'dist');
 
 declare global {
@@ -65,7 +68,8 @@ it('web build sizes', () => {
   const onDemand = scripts.filter((file) => !firstLoad.has(file));
   const later = weigh(onDemand);
   figure('web bundle, first load, raw', first.raw / 1000, 'KB', 0);
-  figure('web bundle, first load, gzip', first.gzip / 1000, 'KB', 0);
+  // The first visit's script against its goal: 1.2 times a skeleton app of the same stack (295 KB).
+  limited('web bundle, first load, gzip', first.gzip / 1000, 'KB', FIRST_LOAD_GOAL_KB, { enforced: false });
   figure('web bundle, parts loaded on demand', onDemand.length, '', 0);
   figure('web bundle, parts loaded on demand, gzip', later.gzip / 1000, 'KB', 0);
   for (const file of onDemand)
@@ -231,7 +235,10 @@ it.each(WINDOWS)('cold loads$label', async ({ label, viewport, query, cpuSlowdow
   figure(`Search usable, slowest of 10 cold loads${label}`, Math.max(...searchUsable), 'ms', 0);
   figure(`total blocking time, median of 10 cold loads${label}`, median(blocking), 'ms', 0);
   figure(`script fetched at first visit, compressed${label}`, scriptFetched / 1000, 'KB', 0);
-  if (frameOpened.length > 0) figure(`script the page itself compiles${label}`, pageScript / 1000, 'KB', 0);
+  if (frameOpened.length > 0)
+    limited(`script the page itself compiles${label}`, pageScript / 1000, 'KB', PAGE_SCRIPT_BUDGET_KB, {
+      enforced: true,
+    });
   if (label === '') {
     figure('fonts fetched at first start', fontCount, '', 0);
     figure('fonts fetched at first start, size', fontBytes / 1000, 'KB', 0);
