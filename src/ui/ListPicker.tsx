@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { Overlay } from './Overlay';
-import { u } from './scale';
+import { useScale } from './scale';
 import { FittedText } from './FittedText';
 import { Text } from './Text';
-import { font, space, type Colours, useTheme } from './theme';
+import { scaledStyles, type Colours, type ThemeScale, useTheme } from './theme';
 
 export interface ListPickerRow<T> {
   key: string;
@@ -29,13 +29,12 @@ export interface ListPickerProps<T> {
   markedIndex?: number;
 }
 
-// Rows have one fixed height (the separator is drawn inside the row), so every row's offset is known
-// without drawing it.
-const LIST_ROW_HEIGHT = u(2);
-const PANEL_MAX_HEIGHT = u(12);
-const TITLE_HEIGHT = u(2);
-const LIST_MAX_HEIGHT = PANEL_MAX_HEIGHT - TITLE_HEIGHT;
-const ROWS_IN_VIEW = Math.floor(LIST_MAX_HEIGHT / LIST_ROW_HEIGHT);
+// Rows have one fixed height in the window's unit (the separator is drawn inside the row), so every row's
+// offset is known without drawing it.
+const ROW_UNITS = 2;
+const PANEL_MAX_UNITS = 12;
+const TITLE_UNITS = 2;
+const ROWS_IN_VIEW = Math.floor((PANEL_MAX_UNITS - TITLE_UNITS) / ROW_UNITS);
 
 /**
  * What the list does when it first reports its visible rows: leave it where it is when the preselected row
@@ -62,16 +61,11 @@ export function openingTopIndex(preselectedIndex: number, rowCount: number, rows
   return Math.max(0, Math.min(preselected, rowCount - rowsInView));
 }
 
-const rowLayout = (_: unknown, index: number) => ({
-  length: LIST_ROW_HEIGHT,
-  offset: LIST_ROW_HEIGHT * index,
-  index,
-});
-
 /** A modal list of choices; a tap on a row picks it, a tap anywhere else closes without a change. */
 export function ListPicker<T>(props: ListPickerProps<T>) {
   const { visible, title, onClose, testID } = props;
   const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <Overlay
       visible={visible}
@@ -104,6 +98,13 @@ function PickerList<T>({
   colours,
 }: ListPickerProps<T> & { colours: Colours }) {
   const listRef = useRef<FlatList<ListPickerRow<T>>>(null);
+  const styles = useStyles();
+  const { u } = useScale();
+  const rowHeight = u(ROW_UNITS);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
   const positioned = useRef(false);
   const lastIndex = rows.length - 1;
   // Only an index of an existing row can be jumped to.
@@ -162,7 +163,7 @@ function PickerList<T>({
         </Pressable>
       );
     },
-    [lastIndex, markedIndex, onPick, colours, testID],
+    [lastIndex, markedIndex, onPick, colours, testID, styles, u],
   );
 
   return (
@@ -177,7 +178,7 @@ function PickerList<T>({
       initialScrollIndex={initialIndex}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={({ index }) =>
-        listRef.current?.scrollToOffset({ offset: index * LIST_ROW_HEIGHT, animated: false })
+        listRef.current?.scrollToOffset({ offset: index * rowHeight, animated: false })
       }
       showsVerticalScrollIndicator
       persistentScrollbar
@@ -185,32 +186,34 @@ function PickerList<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    width: u(12),
-    // A window narrower than the panel (a zoomed page) keeps a margin at each side.
-    maxWidth: '94%',
-    // The list caps the height: a cap on the panel too would take its border lines off the list and cut
-    // the last row in view.
-    borderRadius: u(0.6),
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-  },
-  titleBox: {
-    minHeight: TITLE_HEIGHT,
-    paddingHorizontal: space.lg,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
-  list: { maxHeight: LIST_MAX_HEIGHT, flexGrow: 0 },
-  row: {
-    height: LIST_ROW_HEIGHT,
-    paddingHorizontal: space.xxl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  rowText: { fontSize: font.lead, flexShrink: 1 },
-  markedText: { fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    panel: {
+      width: u(12),
+      // A window narrower than the panel (a zoomed page) keeps a margin at each side.
+      maxWidth: '94%',
+      // The list caps the height: a cap on the panel too would take its border lines off the list and cut
+      // the last row in view.
+      borderRadius: u(0.6),
+      borderWidth: StyleSheet.hairlineWidth,
+      overflow: 'hidden',
+    },
+    titleBox: {
+      minHeight: u(TITLE_UNITS),
+      paddingHorizontal: space.lg,
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    title: { fontSize: font.heading, fontWeight: 'bold', textAlign: 'center' },
+    list: { maxHeight: u(PANEL_MAX_UNITS - TITLE_UNITS), flexGrow: 0 },
+    row: {
+      height: u(ROW_UNITS),
+      paddingHorizontal: space.xxl,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    rowText: { fontSize: font.lead, flexShrink: 1 },
+    markedText: { fontWeight: 'bold' },
+  }),
+);
