@@ -231,4 +231,17 @@ export const LangIT: Catalogue = {
   targetTemperature: 'Temperatura impostata',
   fridgeName: 'Nome del frigorifero',
   tipsPage: 'Pagina {n} di {count}',
+  watchOthersHeading: 'Altri frigoriferi',
+  watchOthers: 'Sorveglia gli altri frigoriferi',
+  watchOthersHint:
+    "Mentre l'app è aperta, gli altri frigoriferi associati a portata registrano la cronologia e danno i loro avvisi. L'app li legge soltanto e non cambia nulla su di essi.",
+  alertSwitchTo: 'Passa a {name}',
+  fridgeHistoryOf: 'Cronologia di {name}',
+  fleetOutOfReachSince: 'Non a portata dalle {time}',
+  fleetConnecting: 'Ricerca in corso…',
+  fleetPaused: 'In pausa durante la ricerca',
+  fleetNotWatchedSetting: 'Non sorvegliato: disattivato in Avvisi',
+  fleetNotWatchedLimit: 'Non sorvegliato: ne sono già sorvegliati altri {count}',
+  fleetNotWatchedPickOnce: 'Non sorvegliato: sceglilo una volta in questo browser',
+  fleetNotWatchedPhone: 'Non sorvegliato: il telefono non regge altri collegamenti',
 };

@@ -226,6 +226,19 @@ export const en = {
   targetTemperature: 'Target temperature',
   fridgeName: 'Fridge name',
   tipsPage: 'Page {n} of {count}',
+  watchOthersHeading: 'Other fridges',
+  watchOthers: 'Watch other fridges',
+  watchOthersHint:
+    'While the app is open, your other paired fridges in reach record their history and raise their alerts. The app only reads them and changes nothing on them.',
+  alertSwitchTo: 'Switch to {name}',
+  fridgeHistoryOf: 'History of {name}',
+  fleetOutOfReachSince: 'Not in reach since {time}',
+  fleetConnecting: 'Looking for it…',
+  fleetPaused: 'Paused while searching',
+  fleetNotWatchedSetting: 'Not watched: turned off in Alerts',
+  fleetNotWatchedLimit: 'Not watched: {count} others are watched already',
+  fleetNotWatchedPickOnce: 'Not watched: pick it once in this browser',
+  fleetNotWatchedPhone: 'Not watched: the phone holds no more links',
 };
 
 export type Catalogue = { readonly [K in keyof typeof en]: string };

@@ -222,4 +222,17 @@ export const langAR: Catalogue = {
   targetTemperature: 'درجة الحرارة المطلوبة',
   fridgeName: 'اسم الثلاجة',
   tipsPage: 'الصفحة {n} من {count}',
+  watchOthersHeading: 'ثلاجات أخرى',
+  watchOthers: 'مراقبة الثلاجات الأخرى',
+  watchOthersHint:
+    'ما دام التطبيق مفتوحًا، تسجّل ثلاجاتك المقترنة الأخرى القريبة سجلها وتطلق تنبيهاتها. يقرؤها التطبيق فقط ولا يغيّر فيها شيئًا.',
+  alertSwitchTo: 'الانتقال إلى {name}',
+  fridgeHistoryOf: 'سجل {name}',
+  fleetOutOfReachSince: 'خارج النطاق منذ {time}',
+  fleetConnecting: 'جارٍ البحث عنها…',
+  fleetPaused: 'متوقفة مؤقتًا أثناء البحث',
+  fleetNotWatchedSetting: 'غير مراقبة: المراقبة متوقفة في التنبيهات',
+  fleetNotWatchedLimit: 'غير مراقبة: تُراقَب {count} أخرى بالفعل',
+  fleetNotWatchedPickOnce: 'غير مراقبة: اخترها مرة واحدة في هذا المتصفح',
+  fleetNotWatchedPhone: 'غير مراقبة: لا يتسع الهاتف لاتصالات أخرى',
 };

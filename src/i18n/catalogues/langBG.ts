@@ -222,4 +222,17 @@ export const langBG: Catalogue = {
   targetTemperature: 'লক্ষ্য তাপমাত্রা',
   fridgeName: 'ফ্রিজের নাম',
   tipsPage: 'পৃষ্ঠা {n} / {count}',
+  watchOthersHeading: 'অন্যান্য ফ্রিজ',
+  watchOthers: 'অন্যান্য ফ্রিজ নজরে রাখুন',
+  watchOthersHint:
+    'অ্যাপ খোলা থাকলে নাগালের মধ্যে থাকা আপনার অন্যান্য যুক্ত ফ্রিজ তাদের ইতিহাস রেকর্ড করে এবং সতর্কতা দেয়। অ্যাপ শুধু সেগুলো পড়ে, কিছুই বদলায় না।',
+  alertSwitchTo: '{name}-এ যান',
+  fridgeHistoryOf: '{name}-এর ইতিহাস',
+  fleetOutOfReachSince: '{time} থেকে নাগালের বাইরে',
+  fleetConnecting: 'খোঁজা হচ্ছে…',
+  fleetPaused: 'খোঁজার সময় বিরতি',
+  fleetNotWatchedSetting: 'নজরে নেই: সতর্কতায় বন্ধ করা',
+  fleetNotWatchedLimit: 'নজরে নেই: আরও {count}টি আগে থেকেই নজরে আছে',
+  fleetNotWatchedPickOnce: 'নজরে নেই: এই ব্রাউজারে একবার বেছে নিন',
+  fleetNotWatchedPhone: 'নজরে নেই: ফোনে আর কোনো সংযোগের জায়গা নেই',
 };

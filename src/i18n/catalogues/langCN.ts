@@ -213,4 +213,17 @@ export const langCN: Catalogue = {
   targetTemperature: '目标温度',
   fridgeName: '冰箱名称',
   tipsPage: '第 {n} 页，共 {count} 页',
+  watchOthersHeading: '其他冰箱',
+  watchOthers: '监视其他冰箱',
+  watchOthersHint:
+    '应用打开时，范围内您已配对的其他冰箱会记录历史并发出提醒。应用只读取它们，不会更改任何设置。',
+  alertSwitchTo: '切换到{name}',
+  fridgeHistoryOf: '{name}的历史',
+  fleetOutOfReachSince: '自{time}起不在范围内',
+  fleetConnecting: '正在查找…',
+  fleetPaused: '搜索期间暂停',
+  fleetNotWatchedSetting: '未监视：已在提醒中关闭',
+  fleetNotWatchedLimit: '未监视：已在监视另外{count}台',
+  fleetNotWatchedPickOnce: '未监视：请在此浏览器中选择一次',
+  fleetNotWatchedPhone: '未监视：手机无法再保持更多连接',
 };

@@ -224,4 +224,17 @@ export const langCS: Catalogue = {
   targetTemperature: 'Cílová teplota',
   fridgeName: 'Název lednice',
   tipsPage: 'Strana {n} z {count}',
+  watchOthersHeading: 'Další chladničky',
+  watchOthers: 'Hlídat další chladničky',
+  watchOthersHint:
+    'Dokud je aplikace otevřená, vaše další spárované chladničky v dosahu zaznamenávají historii a hlásí upozornění. Aplikace je jen čte a nic na nich nemění.',
+  alertSwitchTo: 'Přepnout na {name}',
+  fridgeHistoryOf: 'Historie: {name}',
+  fleetOutOfReachSince: 'Mimo dosah od {time}',
+  fleetConnecting: 'Hledám…',
+  fleetPaused: 'Pozastaveno během hledání',
+  fleetNotWatchedSetting: 'Nehlídáno: vypnuto v Upozorněních',
+  fleetNotWatchedLimit: 'Nehlídáno: už se hlídá {count} dalších',
+  fleetNotWatchedPickOnce: 'Nehlídáno: vyberte ji jednou v tomto prohlížeči',
+  fleetNotWatchedPhone: 'Nehlídáno: telefon neudrží další spojení',
 };

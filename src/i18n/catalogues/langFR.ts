@@ -232,4 +232,17 @@ export const langFR: Catalogue = {
   targetTemperature: 'Température de consigne',
   fridgeName: 'Nom du réfrigérateur',
   tipsPage: 'Page {n} sur {count}',
+  watchOthersHeading: 'Autres réfrigérateurs',
+  watchOthers: 'Surveiller les autres réfrigérateurs',
+  watchOthersHint:
+    "Tant que l'app est ouverte, vos autres réfrigérateurs appairés à portée enregistrent leur historique et donnent leurs alertes. L'app ne fait que les lire et n'y change rien.",
+  alertSwitchTo: 'Passer à {name}',
+  fridgeHistoryOf: 'Historique de {name}',
+  fleetOutOfReachSince: 'Hors de portée depuis {time}',
+  fleetConnecting: 'Recherche…',
+  fleetPaused: 'En pause pendant la recherche',
+  fleetNotWatchedSetting: 'Non surveillé : désactivé dans Alertes',
+  fleetNotWatchedLimit: 'Non surveillé : {count} autres sont déjà surveillés',
+  fleetNotWatchedPickOnce: 'Non surveillé : choisissez-le une fois dans ce navigateur',
+  fleetNotWatchedPhone: 'Non surveillé : le téléphone ne tient pas plus de liaisons',
 };

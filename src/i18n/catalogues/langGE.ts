@@ -233,4 +233,17 @@ export const langGE: Catalogue = {
   targetTemperature: 'Zieltemperatur',
   fridgeName: 'Name des Kühlschranks',
   tipsPage: 'Seite {n} von {count}',
+  watchOthersHeading: 'Andere Kühlboxen',
+  watchOthers: 'Andere Kühlboxen beobachten',
+  watchOthersHint:
+    'Solange die App offen ist, zeichnen Ihre anderen gekoppelten Kühlboxen in Reichweite ihren Verlauf auf und melden ihre Warnungen. Die App liest sie nur und ändert nichts an ihnen.',
+  alertSwitchTo: 'Zu {name} wechseln',
+  fridgeHistoryOf: 'Verlauf von {name}',
+  fleetOutOfReachSince: 'Außer Reichweite seit {time}',
+  fleetConnecting: 'Wird gesucht…',
+  fleetPaused: 'Pausiert während der Suche',
+  fleetNotWatchedSetting: 'Nicht beobachtet: in Warnungen ausgeschaltet',
+  fleetNotWatchedLimit: 'Nicht beobachtet: {count} andere werden schon beobachtet',
+  fleetNotWatchedPickOnce: 'Nicht beobachtet: einmal in diesem Browser auswählen',
+  fleetNotWatchedPhone: 'Nicht beobachtet: das Telefon hält keine weiteren Verbindungen',
 };

@@ -221,4 +221,17 @@ export const langHI: Catalogue = {
   targetTemperature: 'लक्ष्य तापमान',
   fridgeName: 'फ्रिज का नाम',
   tipsPage: 'पृष्ठ {n} / {count}',
+  watchOthersHeading: 'अन्य फ्रिज',
+  watchOthers: 'अन्य फ्रिज पर नज़र रखें',
+  watchOthersHint:
+    'ऐप खुला रहने तक पहुँच में आपके अन्य जोड़े गए फ्रिज अपना इतिहास दर्ज करते हैं और अलर्ट देते हैं। ऐप उन्हें केवल पढ़ता है, उनमें कुछ नहीं बदलता।',
+  alertSwitchTo: '{name} पर जाएँ',
+  fridgeHistoryOf: '{name} का इतिहास',
+  fleetOutOfReachSince: '{time} से पहुँच से बाहर',
+  fleetConnecting: 'खोजा जा रहा है…',
+  fleetPaused: 'खोज के दौरान रुका हुआ',
+  fleetNotWatchedSetting: 'नज़र नहीं: अलर्ट में बंद है',
+  fleetNotWatchedLimit: 'नज़र नहीं: पहले से {count} अन्य पर नज़र है',
+  fleetNotWatchedPickOnce: 'नज़र नहीं: इस ब्राउज़र में इसे एक बार चुनें',
+  fleetNotWatchedPhone: 'नज़र नहीं: फ़ोन और कनेक्शन नहीं रख सकता',
 };

@@ -225,4 +225,17 @@ export const langJP: Catalogue = {
   targetTemperature: '設定温度',
   fridgeName: '冷蔵庫の名前',
   tipsPage: '{count} ページ中 {n} ページ',
+  watchOthersHeading: 'ほかの冷蔵庫',
+  watchOthers: 'ほかの冷蔵庫を見守る',
+  watchOthersHint:
+    'アプリを開いている間、範囲内にあるペアリング済みのほかの冷蔵庫も履歴を記録し、アラートを出します。アプリは読み取るだけで、何も変更しません。',
+  alertSwitchTo: '{name}に切り替え',
+  fridgeHistoryOf: '{name}の履歴',
+  fleetOutOfReachSince: '{time}から範囲外',
+  fleetConnecting: '探しています…',
+  fleetPaused: '検索中は一時停止',
+  fleetNotWatchedSetting: '見守りなし：アラートでオフ',
+  fleetNotWatchedLimit: '見守りなし：すでにほかの{count}台を見守り中',
+  fleetNotWatchedPickOnce: '見守りなし：このブラウザで一度選んでください',
+  fleetNotWatchedPhone: '見守りなし：スマートフォンはこれ以上接続できません',
 };

@@ -222,4 +222,17 @@ export const langKO: Catalogue = {
   targetTemperature: '목표 온도',
   fridgeName: '냉장고 이름',
   tipsPage: '{count}쪽 중 {n}쪽',
+  watchOthersHeading: '다른 냉장고',
+  watchOthers: '다른 냉장고 지켜보기',
+  watchOthersHint:
+    '앱이 열려 있는 동안 범위 안의 다른 페어링된 냉장고도 기록을 남기고 알림을 보냅니다. 앱은 읽기만 하고 아무것도 바꾸지 않습니다.',
+  alertSwitchTo: '{name}(으)로 전환',
+  fridgeHistoryOf: '{name} 기록',
+  fleetOutOfReachSince: '{time}부터 범위 밖',
+  fleetConnecting: '찾는 중…',
+  fleetPaused: '검색 중 일시 중지',
+  fleetNotWatchedSetting: '지켜보지 않음: 알림에서 꺼짐',
+  fleetNotWatchedLimit: '지켜보지 않음: 이미 다른 {count}대를 지켜보는 중',
+  fleetNotWatchedPickOnce: '지켜보지 않음: 이 브라우저에서 한 번 선택하세요',
+  fleetNotWatchedPhone: '지켜보지 않음: 휴대폰이 더 이상 연결을 유지할 수 없음',
 };

@@ -227,4 +227,17 @@ export const langLT: Catalogue = {
   targetTemperature: 'Tikslinė temperatūra',
   fridgeName: 'Šaldytuvo pavadinimas',
   tipsPage: '{n} puslapis iš {count}',
+  watchOthersHeading: 'Kiti šaldytuvai',
+  watchOthers: 'Stebėti kitus šaldytuvus',
+  watchOthersHint:
+    'Kol programėlė atidaryta, kiti jūsų susieti šaldytuvai ryšio zonoje įrašo istoriją ir siunčia įspėjimus. Programėlė juos tik skaito ir nieko juose nekeičia.',
+  alertSwitchTo: 'Perjungti į {name}',
+  fridgeHistoryOf: '{name} istorija',
+  fleetOutOfReachSince: 'Už ryšio zonos nuo {time}',
+  fleetConnecting: 'Ieškoma…',
+  fleetPaused: 'Pristabdyta paieškos metu',
+  fleetNotWatchedSetting: 'Nestebimas: išjungta Įspėjimuose',
+  fleetNotWatchedLimit: 'Nestebimas: jau stebimi {count} kiti',
+  fleetNotWatchedPickOnce: 'Nestebimas: vieną kartą pasirinkite jį šioje naršyklėje',
+  fleetNotWatchedPhone: 'Nestebimas: telefonas nebeišlaiko daugiau ryšių',
 };

@@ -228,4 +228,17 @@ export const langPL: Catalogue = {
   targetTemperature: 'Temperatura docelowa',
   fridgeName: 'Nazwa lodówki',
   tipsPage: 'Strona {n} z {count}',
+  watchOthersHeading: 'Inne lodówki',
+  watchOthers: 'Obserwuj inne lodówki',
+  watchOthersHint:
+    'Gdy aplikacja jest otwarta, Twoje inne sparowane lodówki w zasięgu zapisują historię i zgłaszają alerty. Aplikacja tylko je odczytuje i niczego w nich nie zmienia.',
+  alertSwitchTo: 'Przełącz na {name}',
+  fridgeHistoryOf: 'Historia: {name}',
+  fleetOutOfReachSince: 'Poza zasięgiem od {time}',
+  fleetConnecting: 'Szukam…',
+  fleetPaused: 'Wstrzymane podczas wyszukiwania',
+  fleetNotWatchedSetting: 'Nieobserwowana: wyłączone w Alertach',
+  fleetNotWatchedLimit: 'Nieobserwowana: obserwowane są już {count} inne',
+  fleetNotWatchedPickOnce: 'Nieobserwowana: wybierz ją raz w tej przeglądarce',
+  fleetNotWatchedPhone: 'Nieobserwowana: telefon nie utrzyma więcej połączeń',
 };

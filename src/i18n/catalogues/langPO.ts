@@ -229,4 +229,17 @@ export const langPO: Catalogue = {
   targetTemperature: 'Temperatura alvo',
   fridgeName: 'Nome da geladeira',
   tipsPage: 'Página {n} de {count}',
+  watchOthersHeading: 'Outros frigoríficos',
+  watchOthers: 'Vigiar outros frigoríficos',
+  watchOthersHint:
+    'Enquanto a app está aberta, os seus outros frigoríficos emparelhados ao alcance registam o histórico e dão os seus alertas. A app apenas os lê e não altera nada neles.',
+  alertSwitchTo: 'Mudar para {name}',
+  fridgeHistoryOf: 'Histórico de {name}',
+  fleetOutOfReachSince: 'Fora de alcance desde {time}',
+  fleetConnecting: 'A procurar…',
+  fleetPaused: 'Em pausa durante a pesquisa',
+  fleetNotWatchedSetting: 'Não vigiado: desligado em Alertas',
+  fleetNotWatchedLimit: 'Não vigiado: já são vigiados outros {count}',
+  fleetNotWatchedPickOnce: 'Não vigiado: escolha-o uma vez neste navegador',
+  fleetNotWatchedPhone: 'Não vigiado: o telefone não mantém mais ligações',
 };

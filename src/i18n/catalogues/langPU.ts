@@ -220,4 +220,17 @@ export const langPU: Catalogue = {
   targetTemperature: 'ਟੀਚਾ ਤਾਪਮਾਨ',
   fridgeName: 'ਫ਼ਰਿੱਜ ਦਾ ਨਾਮ',
   tipsPage: 'ਸਫ਼ਾ {n} / {count}',
+  watchOthersHeading: 'ਹੋਰ ਫ਼ਰਿੱਜ',
+  watchOthers: 'ਹੋਰ ਫ਼ਰਿੱਜਾਂ ’ਤੇ ਨਜ਼ਰ ਰੱਖੋ',
+  watchOthersHint:
+    'ਜਦੋਂ ਤੱਕ ਐਪ ਖੁੱਲ੍ਹੀ ਹੈ, ਪਹੁੰਚ ਵਿੱਚ ਤੁਹਾਡੇ ਹੋਰ ਜੋੜੇ ਫ਼ਰਿੱਜ ਆਪਣਾ ਇਤਿਹਾਸ ਦਰਜ ਕਰਦੇ ਹਨ ਅਤੇ ਚਿਤਾਵਨੀਆਂ ਦਿੰਦੇ ਹਨ। ਐਪ ਸਿਰਫ਼ ਉਹਨਾਂ ਨੂੰ ਪੜ੍ਹਦੀ ਹੈ, ਕੁਝ ਨਹੀਂ ਬਦਲਦੀ।',
+  alertSwitchTo: '{name} ’ਤੇ ਜਾਓ',
+  fridgeHistoryOf: '{name} ਦਾ ਇਤਿਹਾਸ',
+  fleetOutOfReachSince: '{time} ਤੋਂ ਪਹੁੰਚ ਤੋਂ ਬਾਹਰ',
+  fleetConnecting: 'ਲੱਭਿਆ ਜਾ ਰਿਹਾ ਹੈ…',
+  fleetPaused: 'ਖੋਜ ਦੌਰਾਨ ਰੁਕਿਆ',
+  fleetNotWatchedSetting: 'ਨਜ਼ਰ ਨਹੀਂ: ਚਿਤਾਵਨੀਆਂ ਵਿੱਚ ਬੰਦ',
+  fleetNotWatchedLimit: 'ਨਜ਼ਰ ਨਹੀਂ: ਪਹਿਲਾਂ ਹੀ {count} ਹੋਰਾਂ ’ਤੇ ਨਜ਼ਰ ਹੈ',
+  fleetNotWatchedPickOnce: 'ਨਜ਼ਰ ਨਹੀਂ: ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਇਸਨੂੰ ਇੱਕ ਵਾਰ ਚੁਣੋ',
+  fleetNotWatchedPhone: 'ਨਜ਼ਰ ਨਹੀਂ: ਫ਼ੋਨ ਹੋਰ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਰੱਖ ਸਕਦਾ',
 };

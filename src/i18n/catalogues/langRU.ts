@@ -228,4 +228,17 @@ export const langRU: Catalogue = {
   targetTemperature: 'Целевая температура',
   fridgeName: 'Название холодильника',
   tipsPage: 'Страница {n} из {count}',
+  watchOthersHeading: 'Другие холодильники',
+  watchOthers: 'Следить за другими холодильниками',
+  watchOthersHint:
+    'Пока приложение открыто, другие ваши сопряжённые холодильники в зоне досягаемости записывают историю и подают оповещения. Приложение только читает их и ничего в них не меняет.',
+  alertSwitchTo: 'Переключиться на {name}',
+  fridgeHistoryOf: 'История: {name}',
+  fleetOutOfReachSince: 'Вне досягаемости с {time}',
+  fleetConnecting: 'Поиск…',
+  fleetPaused: 'Приостановлено на время поиска',
+  fleetNotWatchedSetting: 'Без наблюдения: выключено в оповещениях',
+  fleetNotWatchedLimit: 'Без наблюдения: уже отслеживаются другие ({count})',
+  fleetNotWatchedPickOnce: 'Без наблюдения: выберите его один раз в этом браузере',
+  fleetNotWatchedPhone: 'Без наблюдения: телефон не держит больше соединений',
 };

@@ -231,4 +231,17 @@ export const langSP: Catalogue = {
   targetTemperature: 'Temperatura objetivo',
   fridgeName: 'Nombre del frigorífico',
   tipsPage: 'Página {n} de {count}',
+  watchOthersHeading: 'Otras neveras',
+  watchOthers: 'Vigilar otras neveras',
+  watchOthersHint:
+    'Mientras la app está abierta, tus otras neveras emparejadas al alcance registran su historial y dan sus alertas. La app solo las lee y no cambia nada en ellas.',
+  alertSwitchTo: 'Cambiar a {name}',
+  fridgeHistoryOf: 'Historial de {name}',
+  fleetOutOfReachSince: 'Fuera de alcance desde las {time}',
+  fleetConnecting: 'Buscando…',
+  fleetPaused: 'En pausa durante la búsqueda',
+  fleetNotWatchedSetting: 'Sin vigilar: desactivado en Alertas',
+  fleetNotWatchedLimit: 'Sin vigilar: ya se vigilan otras {count}',
+  fleetNotWatchedPickOnce: 'Sin vigilar: elígela una vez en este navegador',
+  fleetNotWatchedPhone: 'Sin vigilar: el teléfono no mantiene más conexiones',
 };

@@ -214,4 +214,17 @@ export const langTW: Catalogue = {
   targetTemperature: '目標溫度',
   fridgeName: '冰箱名稱',
   tipsPage: '第 {n} 頁，共 {count} 頁',
+  watchOthersHeading: '其他冰箱',
+  watchOthers: '監看其他冰箱',
+  watchOthersHint:
+    '應用程式開啟時，範圍內您已配對的其他冰箱會記錄歷史並發出提醒。應用程式只讀取它們，不會變更任何設定。',
+  alertSwitchTo: '切換到{name}',
+  fridgeHistoryOf: '{name}的歷史',
+  fleetOutOfReachSince: '自{time}起不在範圍內',
+  fleetConnecting: '正在尋找…',
+  fleetPaused: '搜尋期間暫停',
+  fleetNotWatchedSetting: '未監看：已在提醒中關閉',
+  fleetNotWatchedLimit: '未監看：已在監看另外{count}台',
+  fleetNotWatchedPickOnce: '未監看：請在此瀏覽器中選擇一次',
+  fleetNotWatchedPhone: '未監看：手機無法再保持更多連線',
 };

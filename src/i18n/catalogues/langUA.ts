@@ -226,4 +226,17 @@ export const langUA: Catalogue = {
   targetTemperature: 'Цільова температура',
   fridgeName: 'Назва холодильника',
   tipsPage: 'Сторінка {n} з {count}',
+  watchOthersHeading: 'Інші холодильники',
+  watchOthers: 'Стежити за іншими холодильниками',
+  watchOthersHint:
+    'Поки застосунок відкритий, інші ваші сполучені холодильники в зоні досяжності записують історію та подають сповіщення. Застосунок лише читає їх і нічого в них не змінює.',
+  alertSwitchTo: 'Перейти до {name}',
+  fridgeHistoryOf: 'Історія: {name}',
+  fleetOutOfReachSince: 'Поза зоною досяжності з {time}',
+  fleetConnecting: 'Пошук…',
+  fleetPaused: 'Призупинено на час пошуку',
+  fleetNotWatchedSetting: 'Без стеження: вимкнено в сповіщеннях',
+  fleetNotWatchedLimit: 'Без стеження: вже відстежуються інші ({count})',
+  fleetNotWatchedPickOnce: 'Без стеження: виберіть його один раз у цьому браузері',
+  fleetNotWatchedPhone: 'Без стеження: телефон не тримає більше з’єднань',
 };

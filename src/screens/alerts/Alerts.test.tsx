@@ -174,4 +174,23 @@ describe('the alerts screen', () => {
     expect(screen.getByTestId('alerts-no-fridge')).toBeTruthy();
     expect(screen.queryByTestId('alerts-battery')).toBeNull();
   });
+
+  it.each([
+    ['with a current fridge', CURRENT],
+    ['without one', null],
+  ])(
+    'watching the other fridges is on by default and its row turns it off and on, %s',
+    async (_case, hasInfo) => {
+      const notifier = new MemoryNotifier('undetermined', 'granted');
+      const { user } = await renderAlerts(notifier, { hasInfo });
+      const row = () => screen.getByRole('switch', { name: 'Watch other fridges' });
+      expect(row().props.value).toBe(true);
+      await act(async () => fireEvent(row(), 'valueChange', false));
+      expect([user().watchOthers, row().props.value]).toEqual([false, false]);
+      await act(async () => fireEvent.press(screen.getByTestId('alerts-watch-others-label')));
+      expect([user().watchOthers, row().props.value]).toEqual([true, true]);
+      // Watching sets off no alert of its own, so it is no time to ask for notifications.
+      expect(notifier.requests).toBe(0);
+    },
+  );
 });

@@ -25,6 +25,7 @@ import { useAlertPicker, type AlertPicker } from './useAlertPicker';
 import { useAlertSettings } from './useAlertSettings';
 import { useAlertSwitch } from './useAlertSwitch';
 import { useNotificationPermission } from './useNotificationPermission';
+import { useWatchOthers, type WatchOthers } from './useWatchOthers';
 import { NotificationsOffNote } from './NotificationsOffNote';
 import { useAppServices } from '../../ui/appServices';
 
@@ -47,6 +48,7 @@ export function Alerts() {
   const services = useAppServices();
   const toggle = useAlertSwitch(alerts, notifications);
   const picker = useAlertPicker(alerts, unit, getText);
+  const watchOthers = useWatchOthers();
   const { settings } = alerts;
 
   const zones: [ZoneKey, MessageKey][] = fridge?.showSwitch
@@ -147,9 +149,30 @@ export function Alerts() {
             </SettingsCard>
           </>
         )}
+        <WatchOthersCard watch={watchOthers} />
       </ScrollView>
       <AlertValuePicker picker={picker} />
     </View>
+  );
+}
+
+/** Whether the other paired fridges are watched too: it holds for all of them, with or without a current one. */
+function WatchOthersCard({ watch }: { watch: WatchOthers }) {
+  const { colours } = useTheme();
+  const styles = useStyles();
+  return (
+    <SettingsCard testID="alerts-card-watch" heading={getText('watchOthersHeading')}>
+      <SettingsSwitchRow
+        first
+        testID="alerts-watch-others"
+        label={getText('watchOthers')}
+        value={watch.on}
+        onChange={watch.change}
+      />
+      <Text testID="alerts-watch-others-hint" style={[styles.cardHint, { color: colours.textMuted }]}>
+        {getText('watchOthersHint')}
+      </Text>
+    </SettingsCard>
   );
 }
 
@@ -184,5 +207,6 @@ const useStyles = scaledStyles(({ space, font }: ThemeScale) =>
     screen: { flex: 1 },
     page: { paddingBottom: space.xxxl },
     hint: { fontSize: font.body, textAlign: 'center', marginTop: space.giant, paddingHorizontal: space.xxl },
+    cardHint: { fontSize: font.small, paddingBottom: space.sm },
   }),
 );
