@@ -6,14 +6,15 @@ import {
   type StackActionHelpers,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { OpenedRoute, RootStackParamList } from './routes';
 
 /** What `goTo` needs of a screen's `navigation`: every stack screen's navigation object has it. */
 export type PushNavigation = Pick<StackActionHelpers<RootStackParamList>, 'push'>;
 
 /** Opens the route on top of the stack, even when that route is open already. */
-export function goTo(navigation: PushNavigation, route: RouteName): void {
-  navigation.push(route);
+export function goTo(navigation: PushNavigation, route: OpenedRoute): void {
+  if (typeof route === 'string') navigation.push(route);
+  else navigation.push(route.name, route.params);
 }
 
 /** What `openOverLaunch` needs of the launch screen's `navigation`. */
@@ -23,7 +24,7 @@ export type StackNavigation = Pick<NavigationProp<RootStackParamList>, 'dispatch
  * Opens `routes` (bottom first) over the launch screen in one step: the launch screen stays beneath as it
  * is, and the top one is the screen shown.
  */
-export function openOverLaunch(navigation: StackNavigation, routes: readonly RouteName[]): void {
+export function openOverLaunch(navigation: StackNavigation, routes: readonly OpenedRoute[]): void {
   const launch = navigation.getState().routes[0];
   if (!launch || routes.length === 0) return;
   navigation.dispatch(CommonActions.reset(stackOver([launch], routes)));
@@ -34,10 +35,13 @@ export function openOverLaunch(navigation: StackNavigation, routes: readonly Rou
  * the top one shown.
  */
 export function stackOver(
-  kept: readonly { key: string; name: string }[],
-  opened: readonly RouteName[],
+  kept: readonly { key: string; name: string; params?: object }[],
+  opened: readonly OpenedRoute[],
 ): PartialState<NavigationState> {
-  // The routes carry no parameters and no state of their own: the key is what keeps a screen.
-  const routes = [...kept.map(({ key, name }) => ({ key, name })), ...opened.map((name) => ({ name }))];
+  // The routes carry no state of their own and plain parameters at most: the key is what keeps a screen.
+  const routes = [
+    ...kept.map(({ key, name, params }) => (params === undefined ? { key, name } : { key, name, params })),
+    ...opened.map((route) => (typeof route === 'string' ? { name: route } : { ...route })),
+  ];
   return { index: routes.length - 1, routes };
 }

@@ -6,11 +6,11 @@ import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { useEffect, useState } from 'react';
 
 import { errorText, log } from '../../log';
-import { ADDRESS, routeAtAddress } from '../../navigation/addresses';
+import { addressOfRoute, routeAtAddress } from '../../navigation/addresses';
 import { stackOver } from '../../navigation/goTo';
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../../navigation/routes';
+import type { OpenedRoute, RootStackParamList, RouteName } from '../../navigation/routes';
 import { runsInFrame } from '../framedApp';
-import { planArrival, planHistory, type HistoryStep } from './historyPlan';
+import { planArrival, planHistory, type HistoryStep, type ScreenAddress } from './historyPlan';
 import type { UseAddressSync } from './addressSync.types';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -20,29 +20,42 @@ const ENTRY_KEY = 'quillmarScreens';
 /** How long a `history.go` of our own may take before the browser is taken to have refused it. */
 const TRAVERSE_LIMIT_MS = 1000;
 
-const isRoute = (name: unknown): name is RouteName =>
-  typeof name === 'string' && (ROUTE_ORDER as readonly string[]).includes(name);
+/** The screen an address of an entry names; null for the start and for what the app does not know. */
+const routeOfScreen = (address: unknown): OpenedRoute | null =>
+  typeof address === 'string' ? routeAtAddress(address).route : null;
 
 /** The screens an entry stands for; null for an entry that is not one of the app's. */
-function entryScreens(state: unknown): RouteName[] | null {
+function entryScreens(state: unknown): ScreenAddress[] | null {
   if (typeof state !== 'object' || state === null || !(ENTRY_KEY in state)) return null;
   const screens: unknown = (state as Record<string, unknown>)[ENTRY_KEY];
-  if (Array.isArray(screens) && screens.length > 0 && screens.every(isRoute)) return screens;
+  if (Array.isArray(screens) && screens.length > 0 && screens.every((screen) => routeOfScreen(screen))) {
+    return screens as ScreenAddress[];
+  }
   log(`addresses: a history entry holds screens the app does not know: ${JSON.stringify(screens)}`);
   return null;
 }
 
-/** The screens above the launch screen, bottom first. */
-function shownScreens(navigation: Navigation): RouteName[] {
-  const state = navigation.isReady() ? navigation.getRootState() : undefined;
-  if (!state) return [];
-  const names = state.routes.slice(0, state.index + 1).map((route) => route.name as RouteName);
-  return names[0] === 'Login' ? names.slice(1) : names;
+/** A route of the stack as it was opened: a fridge's history with its fridge. */
+function openedRoute({ name, params }: { name: string; params?: object }): OpenedRoute {
+  if (name === 'History' && params && 'fridgeId' in params && typeof params.fridgeId === 'string') {
+    return { name, params: { fridgeId: params.fridgeId } };
+  }
+  return name as RouteName;
 }
 
-function addressOf(screens: readonly RouteName[]): string {
-  const top = screens[screens.length - 1] ?? 'Login';
-  return `${ADDRESS[top]}${window.location.search}`;
+/** The routes above the launch screen, bottom first. */
+function shownRoutes(navigation: Navigation): OpenedRoute[] {
+  const state = navigation.isReady() ? navigation.getRootState() : undefined;
+  if (!state) return [];
+  const routes = state.routes.slice(0, state.index + 1).map(openedRoute);
+  return routes[0] === 'Login' ? routes.slice(1) : routes;
+}
+
+/** The screens above the launch screen, bottom first, by their addresses. */
+const shownScreens = (navigation: Navigation): ScreenAddress[] => shownRoutes(navigation).map(addressOfRoute);
+
+function addressOf(screens: readonly ScreenAddress[]): string {
+  return `${screens[screens.length - 1] ?? '/'}${window.location.search}`;
 }
 
 /** The page around the app's frame takes the frame's address and title; a page of another origin cannot. */
@@ -62,7 +75,7 @@ function showOnPage(address: string, title: string): void {
 
 class AddressSync {
   /** The screens the current entry stands for; empty while the app's first entry is not taken over. */
-  private mirrored: RouteName[] = [];
+  private mirrored: ScreenAddress[] = [];
   private running = false;
   private again = false;
   private arrived: (() => void) | null = null;
@@ -95,7 +108,8 @@ class AddressSync {
 
   private showTitle(): void {
     const shown = shownScreens(this.navigation);
-    const title = this.titleFor(shown[shown.length - 1] ?? null);
+    const top = shownRoutes(this.navigation).at(-1);
+    const title = this.titleFor(top === undefined ? null : typeof top === 'string' ? top : top.name);
     document.title = title;
     showOnPage(
       shown.length > 0 ? addressOf(shown) : window.location.pathname + window.location.search,
@@ -178,13 +192,12 @@ class AddressSync {
   }
 
   /** Closes the screens above the first `keep` and opens the rest of `stack` over them, in one step. */
-  private show(keep: number, stack: readonly RouteName[]): void {
+  private show(keep: number, stack: readonly ScreenAddress[]): void {
     const state = this.navigation.getRootState();
     if (!state) return;
     const base = state.routes[0]?.name === 'Login' ? 1 : 0;
-    this.navigation.dispatch(
-      CommonActions.reset(stackOver(state.routes.slice(0, base + keep), stack.slice(keep))),
-    );
+    const opened = stack.slice(keep).flatMap((address) => routeOfScreen(address) ?? []);
+    this.navigation.dispatch(CommonActions.reset(stackOver(state.routes.slice(0, base + keep), opened)));
   }
 }
 

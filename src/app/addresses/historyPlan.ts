@@ -3,16 +3,19 @@
 // that Back closes the top screen as its own back control would, and Forward opens it again. The launch
 // screen itself has no entry: the first screen it opens takes over the entry the app was started in, and
 // the start screen (Home or Search) is the first entry, from which Back leaves the app as on a phone.
-// Pure: the browser's part is in addressSync.web.ts.
-import type { RouteName } from '../../navigation/routes';
+// Pure: the browser's part is in addressSync.web.ts. A screen is named by its address, which tells one
+// fridge's history from another's.
+
+/** A screen of the stack as the history holds it: its address. */
+export type ScreenAddress = string;
 
 /** One change to the browser's history, done in order; `go` waits for the browser to arrive. */
 export type HistoryStep =
   | { kind: 'go'; delta: number }
-  | { kind: 'replace'; stack: RouteName[] }
-  | { kind: 'push'; stack: RouteName[] };
+  | { kind: 'replace'; stack: ScreenAddress[] }
+  | { kind: 'push'; stack: ScreenAddress[] };
 
-function sharedStart(a: readonly RouteName[], b: readonly RouteName[]): number {
+function sharedStart(a: readonly ScreenAddress[], b: readonly ScreenAddress[]): number {
   let shared = 0;
   while (shared < a.length && shared < b.length && a[shared] === b[shared]) shared += 1;
   return shared;
@@ -23,7 +26,10 @@ function sharedStart(a: readonly RouteName[], b: readonly RouteName[]): number {
  * was started in, not yet taken over) to entries for `shown`, the screens now above the launch screen.
  * While the launch screen is on top (`shown` empty) the history stays as it is.
  */
-export function planHistory(mirrored: readonly RouteName[], shown: readonly RouteName[]): HistoryStep[] {
+export function planHistory(
+  mirrored: readonly ScreenAddress[],
+  shown: readonly ScreenAddress[],
+): HistoryStep[] {
   if (shown.length === 0) return [];
   const steps: HistoryStep[] = [];
   let kept = sharedStart(mirrored, shown);
@@ -44,7 +50,7 @@ export function planHistory(mirrored: readonly RouteName[], shown: readonly Rout
 /** What the app does when the browser has moved to an entry (Back or Forward). */
 export type Arrival =
   /** Show `stack`: close the screens above the first `keep` and open the rest of `stack` over them. */
-  | { kind: 'show'; keep: number; stack: RouteName[] }
+  | { kind: 'show'; keep: number; stack: ScreenAddress[] }
   /** The entry cannot be shown (another start screen): the browser goes back where it was. */
   | { kind: 'return'; delta: number }
   /** An entry of the same depth that cannot be shown: it is written over with what the app shows. */
@@ -57,7 +63,7 @@ export type Arrival =
  * `shown` too). A stack with another start screen is one of an earlier launch: the app cannot go back
  * to it without starting over, so the browser returns to where it was.
  */
-export function planArrival(shown: readonly RouteName[], entry: readonly RouteName[]): Arrival {
+export function planArrival(shown: readonly ScreenAddress[], entry: readonly ScreenAddress[]): Arrival {
   if (shown.length === 0) return { kind: 'stay' };
   const kept = sharedStart(shown, entry);
   if (kept === 0) {

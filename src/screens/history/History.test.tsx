@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FridgeData, UNIT_C, UNIT_F, type FridgeFields } from '../../device/fridgeData';
 import { HistoryStore } from '../../history/historyStore';
+import type { FleetView } from '../../link/watch/fleetView';
+import type { FleetFridge } from '../../link/watch/watchTypes';
 import { MINUTE_MS } from '../../history/sample';
 import { MemoryHistoryDatabase } from '../../history/testkit/memoryDatabase';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
@@ -12,6 +14,7 @@ import { renderScreen } from '../../ui/testing/renderScreen';
 import { History } from './History';
 
 const FRIDGE = { id: 'F0:0D:00:00:00:02', name: 'R7-7B02', isBound: true };
+const CELLAR = { id: 'F0:0D:00:00:00:03', name: 'Cellar', isBound: true };
 // Noon local time, so that the hours on the axis read the same in every time zone.
 const T0 = new Date(2026, 11, 10, 12, 0).getTime();
 const COLUMN_WIDTH = 360;
@@ -29,10 +32,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** One answer in each of `minutes` minutes from `fromMinute` (minutes since T0), closed as it ends. */
-function record(fromMinute: number, minutes: number, fields: (minute: number) => FridgeFields) {
+function record(
+  fromMinute: number,
+  minutes: number,
+  fields: (minute: number) => FridgeFields,
+  fridgeId = FRIDGE.id,
+) {
   for (let m = fromMinute; m < fromMinute + minutes; m++) {
     clock = T0 + m * MINUTE_MS + 5_000;
-    history.record(FRIDGE.id, Object.assign(new FridgeData(), { unit: UNIT_C, ...fields(m) }));
+    history.record(fridgeId, Object.assign(new FridgeData(), { unit: UNIT_C, ...fields(m) }));
   }
   clock = T0 + (fromMinute + minutes) * MINUTE_MS;
   history.closeEndedMinutes();
@@ -47,11 +55,17 @@ const twoZones = (m: number): FridgeFields => ({
   batVolDec: 4,
 });
 
-async function draw(record: FridgeData | null = fridgeRecord({ model: 0, tempMin: -20, tempMax: 10 })) {
+async function draw(
+  record: FridgeData | null = fridgeRecord({ model: 0, tempMin: -20, tempMax: 10 }),
+  { fridgeId, fleet = [] }: { fridgeId?: string; fleet?: FleetFridge[] } = {},
+) {
+  const services = { ...memoryServices(undefined, () => clock), history };
+  (services.fleet as FleetView).publish({ fridges: fleet, watchOthers: true, limit: 3 });
   const view = renderScreen('History', History, {
-    seed: { hasInfo: FRIDGE, ...(record ? { nowFridge: record } : {}) },
-    below: ['Home'],
-    services: { ...memoryServices(undefined, () => clock), history },
+    seed: { hasInfo: FRIDGE, fridgeCache: [FRIDGE, CELLAR], ...(record ? { nowFridge: record } : {}) },
+    below: fridgeId ? ['Home', 'FridgeHome'] : ['Home'],
+    params: fridgeId ? { fridgeId } : undefined,
+    services,
   });
   await act(() => history.ready);
   layOut();
@@ -215,6 +229,45 @@ describe('History', () => {
     await draw();
     await act(() => Promise.resolve());
     expect(screen.getByTestId('history-storage-used')).toHaveTextContent(`Storage used: ${bytes} B`);
+  });
+
+  describe('of another paired fridge than the current one', () => {
+    const watched = (readings: FridgeData | null): FleetFridge => ({
+      id: CELLAR.id,
+      name: CELLAR.name,
+      state: readings ? { kind: 'watching' } : { kind: 'outOfReach', since: T0 },
+      readings,
+      lastHeardAt: readings ? T0 : null,
+    });
+
+    it('shows its name and its own history, in the unit and limits it last reported', async () => {
+      record(0, 30, twoZones, CELLAR.id);
+      clock = T0 + 360 * MINUTE_MS - 1;
+      await draw(fridgeRecord({ model: 1, unit: UNIT_C }), {
+        fridgeId: CELLAR.id,
+        fleet: [watched(fridgeRecord({ model: 0, unit: UNIT_F, tempMin: -4, tempMax: 50 }))],
+      });
+      expect(screen.getByTestId('history-fridge-name')).toHaveTextContent('Cellar');
+      expect(screen.getByTestId('history-chart-zone-1')).toBeTruthy();
+      expect(screen.getByTestId('history-chart-zone-0-allowed')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('history-range-6h'));
+      touch('history-chart-zone-1-touch', xOfMinute(10.5));
+      expect(screen.getByTestId('history-readout-zone-1')).toHaveTextContent(/39℉/);
+    });
+
+    it('shows its history without limits while nothing of it was heard in this run', async () => {
+      record(0, 30, twoZones, CELLAR.id);
+      await draw(undefined, { fridgeId: CELLAR.id, fleet: [watched(null)] });
+      expect(screen.getByTestId('history-fridge-name')).toHaveTextContent('Cellar');
+      expect(screen.getByTestId('history-chart-zone-0')).toBeTruthy();
+      expect(screen.queryByTestId('history-chart-zone-0-allowed')).toBeNull();
+    });
+
+    it("leaves the current fridge's history out", async () => {
+      record(0, 30, twoZones);
+      await draw(undefined, { fridgeId: CELLAR.id, fleet: [watched(null)] });
+      expect(screen.getByTestId('history-empty')).toBeTruthy();
+    });
   });
 
   it('goes back to the screen beneath from its title bar', async () => {

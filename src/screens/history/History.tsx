@@ -55,7 +55,7 @@ function ChartCard({
 }
 
 /**
- * The connected fridge's history: a chart per zone of its temperature against its target and the range its
+ * A fridge's history (the current one's, or the one it was opened for): a chart per zone of its temperature against its target and the range its
  * targets may take, its battery voltage beneath, over the last 6 hours to 30 days, with the values at any
  * moment under a finger or the mouse.
  */
@@ -113,6 +113,16 @@ export function History() {
     <View testID="route-History" role="main" style={[styles.screen, { backgroundColor: colours.surface }]}>
       <ScreenStatusBar />
       <Title title={text('history')} showLeft goBack={back} />
+      {/* History can be any paired fridge's, so the screen says whose it is. */}
+      {fridgeName !== '' ? (
+        <Text
+          testID="history-fridge-name"
+          numberOfLines={1}
+          style={[styles.fridgeName, { color: colours.accentText }]}
+        >
+          {fridgeName}
+        </Text>
+      ) : null}
       {!hasHistory ? (
         <View testID="history-empty" style={styles.empty}>
           <MaterialCommunityIcons
@@ -200,7 +210,14 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
   StyleSheet.create({
     screen: { flex: 1 },
     scroll: { flex: 1 },
-    content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxxl },
+    content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xxxl },
+    fridgeName: {
+      fontSize: font.body,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      paddingHorizontal: space.lg,
+      paddingTop: space.md,
+    },
     // On a wide window the charts keep a readable width in the middle of the screen.
     column: { width: '100%', maxWidth: u(22), alignSelf: 'center' },
     card: { marginTop: space.md, borderRadius: u(0.5), padding: u(CARD_PADDING_UNITS), paddingTop: space.xs },

@@ -23,6 +23,8 @@ export interface ScreenSetup {
   others?: RouteName[];
   /** The root's services; by default `memoryServices()`. Their link is always the fake `api` returned. */
   services?: AppServices;
+  /** The parameters the screen is opened with. */
+  params?: object;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -45,13 +47,13 @@ function standInFor(name: RouteName): ComponentType {
  * `navigationRef`, so `resetToLogin` and route checks work on it.
  */
 export function renderScreen(route: RouteName, component: ComponentType, setup: ScreenSetup = {}) {
-  const { seed = {}, below = [], others = [] } = setup;
+  const { seed = {}, below = [], others = [], params } = setup;
   const api: FakeApi = fakeApi();
   const services = { ...(setup.services ?? memoryServices()), link: api };
   const store = createStore(combineReducers({ user: userReducer }), {
     user: { ...initialUserState(), ...seed },
   });
-  const stackRoutes = [...below, route].map((name) => ({ name }));
+  const stackRoutes = [...below.map((name) => ({ name })), { name: route, params }];
   const view = render(
     <Provider store={store}>
       <RootSiblingParent>
