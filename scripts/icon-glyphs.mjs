@@ -54,7 +54,11 @@ const ICONS = {
     'chevron-right',
     'link',
     'link-off',
+    'pause-circle-outline',
+    'search',
+    'sensors',
     'translate',
+    'visibility-off',
     'warning-amber',
   ],
 };

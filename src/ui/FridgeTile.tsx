@@ -15,6 +15,8 @@ export interface FridgeTileProps {
   disabled: boolean;
   /** For a list with a current entry: whether this is it, for screen readers. */
   selected?: boolean;
+  /** What a screen reader says for the tile; the fridge's name unless the tile shows more of it. */
+  label?: string;
   /** The screen's size, padding and shadow of the tile. */
   style: StyleProp<ViewStyle>;
   nameStyle: StyleProp<TextStyle>;
@@ -32,7 +34,7 @@ export function FridgeTile(props: FridgeTileProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={fridge.name}
+      accessibilityLabel={props.label ?? fridge.name}
       accessibilityState={selected === undefined ? undefined : { disabled, selected }}
       disabled={disabled}
       onPress={() => onPress(fridge)}

@@ -13,6 +13,12 @@ export function fillText(template: string, values: Readonly<Record<string, strin
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** A moment as the owner's clock on the wall shows it: local hours and minutes, "07:05". */
+export function clockText(ms: number): string {
+  const moment = new Date(ms);
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+}
+
 /** The reading as the fridge's own panel would put it: its unit, volts to a tenth, the fault as "F3". */
 export function readingText(reading: AlertReading): string {
   switch (reading.kind) {
@@ -22,10 +28,8 @@ export function readingText(reading: AlertReading): string {
       return figureInSentence(`${reading.volts.toFixed(1)} V`);
     case 'warning':
       return `F${reading.code.toString(16).toUpperCase()}`;
-    case 'link': {
-      const lost = new Date(reading.lostSince);
-      return `${twoDigits(lost.getHours())}:${twoDigits(lost.getMinutes())}`;
-    }
+    case 'link':
+      return clockText(reading.lostSince);
   }
 }
 

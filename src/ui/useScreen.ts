@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 
 import { goTo } from '../navigation/goTo';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { OpenedRoute, RootStackParamList, RouteName } from '../navigation/routes';
 import { useLanguageInForce } from '../state/hooks';
 import { addBackHandler } from './backButton';
 import { goBack } from './goBack';
@@ -17,7 +17,7 @@ export interface ScreenOptions {
 export interface Screen<R extends RouteName> {
   navigation: StackNavigationProp<RootStackParamList, R>;
   /** Opens another screen on top. */
-  open(to: RouteName): void;
+  open(to: OpenedRoute): void;
   /** Back to the screen beneath, when there is one. */
   back(): void;
 }
@@ -44,7 +44,7 @@ export function useScreen<R extends RouteName>(route: R, options: ScreenOptions 
   return useMemo(
     () => ({
       navigation,
-      open: (to: RouteName) => goTo(navigation, to),
+      open: (to: OpenedRoute) => goTo(navigation, to),
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },

@@ -1,77 +1,107 @@
-import { MaterialIcons } from '../../ui/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoundFridge } from '../../state/userState';
 import { useText } from '../../state/hooks';
+import { fillText } from '../../ui/alertText';
 import { useScale } from '../../ui/scale';
-import { scaledStyles, type ThemeScale, type Colours } from '../../ui/theme';
+import { scaledStyles, useTheme, type Colours, type ThemeScale } from '../../ui/theme';
 import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
+import { touchReach } from '../../ui/touchTarget';
+import { entryLabel, type EntryStatus } from './entryStatus';
 
 interface FridgeEntryCardProps {
   index: number;
   fridge: FoundFridge;
   current: boolean;
-  /** The link to the current fridge is lost and Home beneath is reconnecting. */
-  linkLost: boolean;
+  status: EntryStatus;
   disabled: boolean;
   colours: Colours;
   onPress(fridge: FoundFridge): void;
+  /** A paired fridge's history, opened without switching to it; none for a fridge never paired. */
+  onHistory: ((fridge: FoundFridge) => void) | null;
 }
 
-/** One found fridge: its picture, its name, and whether it is the fridge the app is connected to. */
+const toneColour = (tone: EntryStatus['tone'], colours: Colours): string =>
+  tone === 'current' ? colours.accentText : tone === 'live' ? colours.text : colours.textMuted;
+
+/**
+ * One found fridge: its picture, its name, and where it stands: the fridge the app is connected to, one
+ * heard live over a link of its own, one out of reach or not watched; with the alert that holds for it.
+ */
 export function FridgeEntryCard({
   index,
   fridge,
   current,
-  linkLost,
+  status,
   disabled,
   colours,
   onPress,
+  onHistory,
 }: FridgeEntryCardProps) {
   const text = useText();
-  const linked = current && !linkLost;
-  const statusColour = current ? colours.accentText : colours.textMuted;
   const styles = useStyles();
   const { u } = useScale();
+  const { space } = useTheme();
+  const statusIcon = Math.round(u(0.62));
+  const historyIcon = Math.round(u(0.8));
+  const statusColour = toneColour(status.tone, colours);
+  const id = `fridgeList-entry-${index}`;
   return (
-    <FridgeTile
-      testID={`fridgeList-entry-${index}`}
-      fridge={fridge}
-      nameColour={current ? colours.accentText : colours.text}
-      pictureWidth={u(4.4)}
-      disabled={disabled}
-      selected={current}
-      style={styles.card}
-      nameStyle={styles.name}
-      onPress={onPress}
-    >
-      <View style={styles.status}>
-        <MaterialIcons
-          testID={`fridgeList-entry-${index}-icon`}
-          name={linked ? 'link' : 'link-off'}
-          size={Math.round(u(0.62))}
-          color={statusColour}
-        />
-        <FittedText
-          testID={`fridgeList-entry-${index}-status`}
-          style={[styles.statusText, { color: statusColour }]}
+    <View>
+      <FridgeTile
+        testID={id}
+        fridge={fridge}
+        label={entryLabel(fridge.name, status)}
+        nameColour={current ? colours.accentText : colours.text}
+        pictureWidth={u(4.4)}
+        disabled={disabled}
+        selected={current}
+        style={styles.card}
+        nameStyle={styles.name}
+        onPress={onPress}
+      >
+        <View style={styles.status}>
+          <MaterialIcons testID={`${id}-icon`} name={status.icon} size={statusIcon} color={statusColour} />
+          <FittedText testID={`${id}-status`} style={[styles.statusText, { color: statusColour }]}>
+            {status.status}
+          </FittedText>
+        </View>
+        {status.readings !== null ? (
+          <FittedText testID={`${id}-readings`} style={[styles.line, { color: colours.textMuted }]}>
+            {status.readings}
+          </FittedText>
+        ) : null}
+        {status.alert !== null ? (
+          <View style={styles.status}>
+            <MaterialIcons name="warning-amber" size={statusIcon} color={colours.dangerText} />
+            <FittedText
+              testID={`${id}-alert`}
+              style={[styles.statusText, styles.alertText, { color: colours.dangerText }]}
+            >
+              {status.alert}
+            </FittedText>
+          </View>
+        ) : null}
+      </FridgeTile>
+      {/* Beside the tile rather than in it: a button inside a button is none to a screen reader. */}
+      {onHistory ? (
+        <Pressable
+          testID={`${id}-history`}
+          accessibilityRole="button"
+          accessibilityLabel={fillText(text('fridgeHistoryOf'), { name: fridge.name })}
+          disabled={disabled}
+          hitSlop={touchReach(historyIcon + 2 * space.xs)}
+          onPress={() => onHistory(fridge)}
+          style={({ pressed }) => [styles.history, pressed && styles.pressed]}
         >
-          {text(currentStatusKey(current, linkLost))}
-        </FittedText>
-      </View>
-    </FridgeTile>
+          <MaterialCommunityIcons name="chart-line" size={historyIcon} color={colours.accentText} />
+        </Pressable>
+      ) : null}
+    </View>
   );
-}
-
-/** What an entry's status line says: the current fridge is connected, or being reconnected after a loss. */
-export function currentStatusKey(
-  current: boolean,
-  linkLost: boolean,
-): 'connect' | 'connecting' | 'noConnect' {
-  if (!current) return 'noConnect';
-  return linkLost ? 'connecting' : 'connect';
 }
 
 interface SearchMoreCardProps {
@@ -116,6 +146,9 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
     name: { fontSize: font.body, fontWeight: 'bold' },
     status: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, maxWidth: '100%' },
     statusText: { fontSize: font.caption, marginStart: space.xxxs, flexShrink: 1 },
+    alertText: { fontWeight: 'bold' },
+    line: { fontSize: font.caption, marginTop: space.xxxs, maxWidth: '100%' },
+    history: { position: 'absolute', top: space.xs, end: space.xs, padding: space.xs, borderRadius: u(0.6) },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',

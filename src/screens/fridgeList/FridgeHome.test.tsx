@@ -11,7 +11,11 @@ import {
   LINK_PHASE,
 } from '../../state/userState';
 import { LINK_API_ORDER } from '../../link/api';
+import type { FleetView } from '../../link/watch/fleetView';
+import type { FleetFridge } from '../../link/watch/watchTypes';
 import type { FakeApi } from '../../ui/testing/fakeApi';
+import { fridgeRecord } from '../../ui/testing/fridgeRecord';
+import { memoryServices } from '../../ui/testing/memoryServices';
 import { renderScreen } from '../../ui/testing/renderScreen';
 import { THEMES } from '../../ui/theme';
 import { FridgeHome } from './FridgeHome';
@@ -30,10 +34,14 @@ const FLEET = [PAIRED, CURRENT, UNPAIRED];
 /** The flattened style of a text (or view) as drawn now. */
 const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-async function renderList(seed: Partial<UserState> = {}) {
+async function renderList(seed: Partial<UserState> = {}, fleet: FleetFridge[] = []) {
+  const services = memoryServices();
+  (services.fleet as FleetView).publish({ fridges: fleet, watchOthers: true, limit: 3 });
   const view = renderScreen('FridgeHome', FridgeHome, {
-    seed: { hasInfo: CURRENT, fridgeArr: FLEET, ...seed },
+    seed: { hasInfo: CURRENT, fridgeArr: FLEET, fridgeCache: [CURRENT, PAIRED], ...seed },
     below: ['Login', 'Home'],
+    others: ['History'],
+    services,
   });
   // The stack finishes opening its card on the next frame; let it, before the test starts its own timers.
   await act(() => jest.advanceTimersByTime(50));
@@ -312,6 +320,82 @@ describe('switching to another fridge', () => {
     expect(api.deviceDisconnect).toHaveBeenCalledTimes(1);
     expect(routes()).toEqual(['Login', 'Home']);
     expect(user().isConnect).toBe(LINK_PHASE.connecting);
+  });
+});
+
+describe('the paired fridges as the app watches them', () => {
+  const GARAGE_READINGS = fridgeRecord({
+    model: 0,
+    leftCurrent: -16,
+    rightCurrent: 4,
+    batVolInt: 12,
+    batVolDec: 4,
+  });
+  const watchedGarage = (state: FleetFridge['state'] = { kind: 'watching' }): FleetFridge => ({
+    id: PAIRED.id,
+    name: PAIRED.name,
+    state,
+    readings: GARAGE_READINGS,
+    lastHeardAt: 0,
+  });
+
+  it('show what each reads live as the view changes, and the alert that holds for it', async () => {
+    const { services } = await renderList({}, [watchedGarage()]);
+    expect(textOf('fridgeList-entry-0-status')).toBe('-16℃ · 4℃ · 12.4 V');
+    expect(entry(0).props.accessibilityLabel).toBe('Garage Freezer, -16℃ · 4℃ · 12.4 V');
+    act(() =>
+      services.alerts.take(
+        {
+          type: 'fired',
+          alert: 'leftAbove',
+          fridgeId: PAIRED.id,
+          at: 1000,
+          reading: { kind: 'temperature', value: -2, unit: 0 },
+        },
+        true,
+      ),
+    );
+    expect(textOf('fridgeList-entry-0-alert')).toBe('Left zone · Too warm: -2℃');
+    const since = new Date(2026, 11, 10, 21, 40).getTime();
+    act(() =>
+      (services.fleet as FleetView).publish({
+        fridges: [watchedGarage({ kind: 'outOfReach', since })],
+        watchOthers: true,
+        limit: 3,
+      }),
+    );
+    expect(textOf('fridgeList-entry-0-status')).toBe('Not in reach since 21:40');
+    expect(screen.queryByTestId('fridgeList-entry-0-readings')).toBeNull();
+  });
+
+  it("open a paired fridge's history without switching to it; an unpaired one has none to open", async () => {
+    const { api, routes, user } = await renderList({}, [watchedGarage()]);
+    expect(screen.queryByTestId('fridgeList-entry-2-history')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'History of Garage Freezer' }));
+    await advance(50);
+    expect(routes()).toEqual(['Login', 'Home', 'FridgeHome', 'History']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ fridgeId: PAIRED.id });
+    expect(user().hasInfo).toEqual(CURRENT);
+    expect(api.deviceConnect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a watched fridge comes up on Home at once', { kind: 'watching' } as const, 0],
+    [
+      'one out of reach takes the pause of a new connection',
+      { kind: 'outOfReach', since: 0 } as const,
+      SWITCH_DELAY_MS,
+    ],
+  ])('a switch to %s', async (_case, state, pause) => {
+    const { api, routes } = await renderList({}, [watchedGarage(state)]);
+    fireEvent.press(entry(0));
+    await settle();
+    expect(api.deviceConnect).toHaveBeenCalledWith(PAIRED.id);
+    if (pause > 0) {
+      expect(routes()).toEqual(['Login', 'Home', 'FridgeHome']);
+      await advance(pause);
+    }
+    expect(routes()).toEqual(['Login', 'Home']);
   });
 });
 

@@ -15,15 +15,20 @@ import { Title } from '../../ui/Title';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
-import { currentStatusKey, FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
+import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
+import { useEntryStatuses } from './useEntryStatuses';
 import { useFridgeSwitch } from './useFridgeSwitch';
 
 // Entries are identified by their place in the list, as the list shows them.
 const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);
 
-/** The found fridges, the one the app is connected to marked; switch to another or search for more. */
+/**
+ * The found fridges and where each stands: the one the app is connected to, the paired ones it watches with
+ * their readings and alerts, those out of reach or not watched; switch to another, open a paired fridge's
+ * history, or search for more.
+ */
 export function FridgeHome() {
-  const { back: backToHome } = useScreen('FridgeHome');
+  const { back: backToHome, open } = useScreen('FridgeHome');
   const api = useLink();
   const dispatch = useAppDispatch();
   const { colours } = useTheme();
@@ -33,10 +38,13 @@ export function FridgeHome() {
   // so that their names are not cut.
   const columns = useWindowDimensions().width >= TWO_COLUMNS_UNITS * rem ? 2 : 1;
   const fridgeArr = useUser('fridgeArr');
+  const fridgeCache = useUser('fridgeCache');
   const hasInfo = useUser('hasInfo');
   const linkLost = useUser('isConnect') === LINK_PHASE.lost;
 
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
+  const currentId = hasInfo?.id ?? null;
+  const { statuses, fleetOf } = useEntryStatuses(fridgeArr, currentId, linkLost);
 
   // A bind or connect phase left behind ends here. A lost link stays lost: this list is then the way on
   // from Home's lost-link overlay, and Home beneath must go on reconnecting should the owner come back.
@@ -45,13 +53,21 @@ export function FridgeHome() {
     dispatch(userActions.setIsConnect(phaseAfterConnect(store.getState().user.isConnect)));
   }, [dispatch, store]);
 
-  const currentId = hasInfo?.id;
   const onEntryPress = useCallback(
     (fridge: FoundFridge) => {
-      if (fridge.id === currentId) showToast(getText(currentStatusKey(true, linkLost)));
-      else switchTo(fridge);
+      if (fridge.id === currentId) showToast(getText(linkLost ? 'connecting' : 'connect'));
+      // A fridge watched over a link of its own becomes the current one over that link, with nothing to wait for.
+      else switchTo(fridge, { overOpenLink: fleetOf(fridge.id)?.state.kind === 'watching' });
     },
-    [currentId, linkLost, switchTo],
+    [currentId, linkLost, switchTo, fleetOf],
+  );
+  const openHistory = useCallback(
+    (fridge: FoundFridge) => open({ name: 'History', params: { fridgeId: fridge.id } }),
+    [open],
+  );
+  const paired = useCallback(
+    (fridge: FoundFridge) => fridge.isBound || fridgeCache.some((entry) => entry.id === fridge.id),
+    [fridgeCache],
   );
 
   const renderEntry = ({ item, index }: ListRenderItemInfo<FoundFridge>) => (
@@ -60,10 +76,11 @@ export function FridgeHome() {
         index={index}
         fridge={item}
         current={item.id === currentId}
-        linkLost={linkLost}
+        status={statuses[index]!}
         disabled={switching}
         colours={colours}
         onPress={onEntryPress}
+        onHistory={paired(item) ? openHistory : null}
       />
     </View>
   );
@@ -80,8 +97,8 @@ export function FridgeHome() {
         // A list cannot change its column count in place; it is drawn anew for the other count.
         key={columns}
         numColumns={columns}
-        // A new draw of every entry when the current fridge, the mark or the scheme changes.
-        extraData={[currentId, switching, colours]}
+        // A new draw of every entry when the current fridge, the mark, the scheme or what the entries say changes.
+        extraData={[currentId, switching, colours, statuses, paired]}
         style={styles.grid}
         contentContainerStyle={styles.gridContent}
         ListFooterComponent={

@@ -17,10 +17,18 @@ import { runSwitch } from './switchAttempt';
 /** How long the overlay stays after a switch has ended, before the screen moves on. */
 export const SWITCH_DELAY_MS = 1000;
 
+export interface SwitchOptions {
+  /**
+   * The fridge's link is open already (the app watches it): the switch takes it over, and Home shows the
+   * fridge at once rather than after the pause a new connection gets.
+   */
+  overOpenLink?: boolean;
+}
+
 export interface FridgeSwitch {
   /** A switch is under way: the entries take no taps. */
   switching: boolean;
-  switchTo(entry: FoundFridge): void;
+  switchTo(entry: FoundFridge, options?: SwitchOptions): void;
   searchMore(): void;
 }
 
@@ -63,7 +71,7 @@ export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwi
   );
 
   const switchTo = useCallback(
-    (entry: FoundFridge) => {
+    (entry: FoundFridge, { overOpenLink = false }: SwitchOptions = {}) => {
       if (underWay.current || leaving.current) return;
       underWay.current = true;
       setSwitching(true);
@@ -75,7 +83,10 @@ export function useFridgeSwitch(api: LinkApi, backToHome: () => void): FridgeSwi
       runSwitch(api, { getState: store.getState, dispatch }, entry, () => alive.current).then(
         (outcome) => {
           if (outcome === 'abandoned' || !alive.current) return;
-          if (outcome === 'switched') afterPause(() => onHome(true));
+          if (outcome === 'switched' && overOpenLink) {
+            endSwitch();
+            onHome(true);
+          } else if (outcome === 'switched') afterPause(() => onHome(true));
           else if (outcome === 'returned') {
             showToast(getText('switchBack').replace('{name}', entry.name));
             afterPause(() => onHome(true));
