@@ -19,7 +19,7 @@ import {
 } from '../state/userState';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetToLogin } from '../navigation/navigationRef';
-import { useFridgeSwitch } from '../screens/fridgeList/useFridgeSwitch';
+import { useFridgeSwitch } from '../ui/fridgeSwitch/useFridgeSwitch';
 import { useReconnectCheck } from '../screens/home/useReconnectCheck';
 import { Search } from '../screens/search/Search';
 import { AppServicesProvider } from '../ui/appServices';

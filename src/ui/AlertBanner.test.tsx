@@ -25,11 +25,11 @@ const warm = (at: number, value = 12): AlertEvent => ({
 const readingShown = () =>
   (screen.getByTestId('alert-banner-reading').props.children as string).replace(/[\u2066-\u2069]/g, '');
 
-function renderBanner() {
+function renderBanner(onOpenFridge?: (fridgeId: string) => void) {
   const board = new AlertBoard();
   const view = renderWithStore(
     <AppServicesProvider services={{ ...memoryServices(), alerts: board }}>
-      <AlertBanner />
+      <AlertBanner onOpenFridge={onOpenFridge} />
     </AppServicesProvider>,
   );
   act(() => {
@@ -99,6 +99,43 @@ describe('the alert banner', () => {
     expect(screen.getByTestId('alert-banner-reading').props.children).toBe(
       'باردة أكثر من اللازم: \u2066-30℃\u2069',
     );
+  });
+
+  const lowBattery = (fridgeId: string): AlertEvent => ({
+    type: 'fired',
+    alert: 'batteryLow',
+    fridgeId,
+    at: 2000,
+    reading: { kind: 'voltage', volts: 10.8 },
+  });
+
+  it.each([
+    [
+      "another fridge's alert leads to that fridge",
+      GARAGE.id,
+      true,
+      'Switch to Garage chest: Battery low: 10.8 V',
+    ],
+    ["the current fridge's alert is about the screen beneath", CAMPER.id, true, null],
+    ['without a way to switch the banner only tells', GARAGE.id, false, null],
+  ])('%s', (_case, fridgeId, canSwitch, buttonName) => {
+    const onOpen = jest.fn();
+    const { take } = renderBanner(canSwitch ? onOpen : undefined);
+    take(lowBattery(fridgeId));
+    expect(screen.getByTestId('alert-banner-fridge').props.children).toBe(
+      fridgeId === CAMPER.id ? 'Camper' : 'Garage chest',
+    );
+    const button = screen.queryByTestId('alert-banner-open');
+    expect(button?.props.accessibilityLabel ?? null).toBe(buttonName);
+    if (button) {
+      fireEvent.press(screen.getByRole('button', { name: buttonName! }));
+      expect(onOpen).toHaveBeenCalledWith(fridgeId);
+    }
+    // Putting it away is no switch.
+    const switches = onOpen.mock.calls.length;
+    fireEvent.press(screen.getByTestId('alert-banner-dismiss'));
+    expect(onOpen).toHaveBeenCalledTimes(switches);
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
   it('has a colour for each scheme', () => {

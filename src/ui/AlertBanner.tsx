@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useText, useUser } from '../state/hooks';
-import { alertMessage, fridgeNameOf } from './alertText';
+import { alertMessage, fillText, fridgeNameOf } from './alertText';
 import { useAppServices } from './appServices';
 import { FittedText } from './FittedText';
 import { MaterialIcons } from './icons';
@@ -11,11 +11,19 @@ import { useScale } from './scale';
 import { Text } from './Text';
 import { useTheme, scaledStyles, type ThemeScale } from './theme';
 
+export interface AlertBannerProps {
+  /**
+   * Makes the fridge of an alert current, for a banner shown over another fridge's screen: the banner then
+   * leads to the fridge it names. Without it the banner only tells.
+   */
+  onOpenFridge?: (fridgeId: string) => void;
+}
+
 /**
  * The newest alert that holds and that the owner has not put away: the fridge's name and what it read.
  * Nothing while none holds; a put-away alert comes back only with its next episode.
  */
-export function AlertBanner() {
+export function AlertBanner({ onOpenFridge }: AlertBannerProps = {}) {
   const { alerts } = useAppServices();
   const active = useSyncExternalStore(alerts.subscribe, alerts.active, alerts.active);
   const hasInfo = useUser('hasInfo');
@@ -29,6 +37,23 @@ export function AlertBanner() {
   const newest = shown[shown.length - 1];
   if (!newest) return null;
   const more = shown.length - 1;
+  const name = fridgeNameOf(newest.fridgeId, hasInfo, paired);
+  const message = alertMessage(newest, text);
+  // The current fridge's alert is about the screen beneath; another fridge's leads to that fridge.
+  const leadsAway = onOpenFridge !== undefined && newest.fridgeId !== hasInfo?.id;
+  const texts = (
+    <>
+      <FittedText testID="alert-banner-fridge" style={[styles.title, { color: colours.onDangerSurface }]}>
+        {name}
+      </FittedText>
+      <FittedText
+        testID="alert-banner-reading"
+        style={[styles.message, { color: colours.onDangerSurfaceMuted }]}
+      >
+        {message}
+      </FittedText>
+    </>
+  );
 
   return (
     <View
@@ -38,17 +63,24 @@ export function AlertBanner() {
       style={[styles.banner, { backgroundColor: colours.dangerSurface, borderColor: colours.dangerBorder }]}
     >
       <MaterialIcons name="warning-amber" size={u(1)} color={colours.dangerIcon} />
-      <View style={styles.texts}>
-        <FittedText testID="alert-banner-fridge" style={[styles.title, { color: colours.onDangerSurface }]}>
-          {fridgeNameOf(newest.fridgeId, hasInfo, paired)}
-        </FittedText>
-        <FittedText
-          testID="alert-banner-reading"
-          style={[styles.message, { color: colours.onDangerSurfaceMuted }]}
+      {leadsAway ? (
+        <Pressable
+          testID="alert-banner-open"
+          accessibilityRole="button"
+          accessibilityLabel={`${fillText(text('alertSwitchTo'), { name })}: ${message}`}
+          onPress={() => onOpenFridge(newest.fridgeId)}
+          style={({ pressed }) => [
+            styles.texts,
+            styles.lead,
+            pressed && { backgroundColor: colours.dangerSurfacePressed },
+          ]}
         >
-          {alertMessage(newest, text)}
-        </FittedText>
-      </View>
+          <View style={styles.leadTexts}>{texts}</View>
+          <MaterialIcons name="chevron-right" size={u(0.8)} color={colours.onDangerSurfaceMuted} />
+        </Pressable>
+      ) : (
+        <View style={styles.texts}>{texts}</View>
+      )}
       {more > 0 ? (
         <Text testID="alert-banner-more" style={[styles.more, { color: colours.onDangerSurfaceMuted }]}>
           {`+${more}`}
@@ -89,6 +121,8 @@ const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
       borderWidth: StyleSheet.hairlineWidth,
     },
     texts: { flex: 1, minWidth: 0, marginHorizontal: space.sm },
+    lead: { flexDirection: 'row', alignItems: 'center', borderRadius: u(0.3), paddingVertical: space.xxxs },
+    leadTexts: { flex: 1, minWidth: 0 },
     title: { fontSize: font.body, fontWeight: 'bold' },
     message: { fontSize: font.small, marginTop: space.xxxs },
     more: { fontSize: font.caption, fontWeight: 'bold', marginEnd: space.xxs },

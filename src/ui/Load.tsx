@@ -57,7 +57,12 @@ const WAY_ON_AFTER_MS = 10000;
  * overlay also offers a way on: another fridge from the list, or a new search. Only the screen on top shows
  * it, so the fridge list opened from here is not covered by the overlay of a screen beneath.
  */
-export const LostLinkOverlay = memo(function LostLinkOverlay() {
+export const LostLinkOverlay = memo(function LostLinkOverlay({
+  onOpenFridge,
+}: {
+  /** Where the alert banner above the overlay leads for another fridge's alert (see `AlertBanner`). */
+  onOpenFridge?: (fridgeId: string) => void;
+}) {
   const api = useLink();
   const text = useText();
   const dispatch = useAppDispatch();
@@ -99,7 +104,7 @@ export const LostLinkOverlay = memo(function LostLinkOverlay() {
 
   // With Bluetooth off no fridge can answer: that is said at once, with how to switch it back on.
   // An alert that holds stays readable above the overlay: a lost link is when it matters most.
-  const banner = <AlertBanner />;
+  const banner = <AlertBanner onOpenFridge={onOpenFridge} />;
   if (!wayOn && !bluetoothOff) return <Load flag={lost && focused} text={text('connecting')} top={banner} />;
   return (
     <Overlay

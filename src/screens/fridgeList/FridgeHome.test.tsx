@@ -19,7 +19,7 @@ import { memoryServices } from '../../ui/testing/memoryServices';
 import { renderScreen } from '../../ui/testing/renderScreen';
 import { THEMES } from '../../ui/theme';
 import { FridgeHome } from './FridgeHome';
-import { SWITCH_DELAY_MS } from './useFridgeSwitch';
+import { SWITCH_DELAY_MS } from '../../ui/fridgeSwitch/useFridgeSwitch';
 
 const CURRENT: FoundFridge = { id: 'AA:01', name: 'Cabin Cooler', isBound: true, rssi: -50 };
 const PAIRED: FoundFridge = { id: 'AA:02', name: 'Garage Freezer', isBound: true, rssi: -58 };

@@ -17,7 +17,7 @@ import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { useEntryStatuses } from './useEntryStatuses';
-import { useFridgeSwitch } from './useFridgeSwitch';
+import { useFridgeSwitch } from '../../ui/fridgeSwitch/useFridgeSwitch';
 
 // Entries are identified by their place in the list, as the list shows them.
 const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);

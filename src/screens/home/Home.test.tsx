@@ -748,6 +748,56 @@ describe('lost link', () => {
     expect(top().getByTestId('alert-banner-fridge')).toHaveTextContent(CURRENT.name);
   });
 
+  describe("another fridge's alert banner", () => {
+    const GARAGE = { id: 'AA:02', name: 'Garage chest', isBound: true };
+    const garageTooWarm = (alerts: AlertBoard) =>
+      act(() => {
+        alerts.take(
+          {
+            type: 'fired',
+            alert: 'leftAbove',
+            fridgeId: GARAGE.id,
+            at: 0,
+            reading: { kind: 'temperature', value: 14, unit: 0 },
+          },
+          false,
+        );
+      });
+
+    it.each([
+      ['while the link stands', LINK_PHASE.idle],
+      ['from above the lost-link overlay', LINK_PHASE.lost],
+    ])('switches Home to the fridge it names, %s', async (_case, phase) => {
+      const alerts = new AlertBoard();
+      const { api, dispatch, user, store } = await renderHome(
+        fridge(),
+        { fridgeCache: [CURRENT, GARAGE], fridgeArr: [{ ...CURRENT }, { ...GARAGE, rssi: -60 }] },
+        { ...memoryServices(), alerts },
+      );
+      let connected: (result: number) => void = () => undefined;
+      api.deviceConnect.mockImplementation(() => new Promise<number>((resolve) => (connected = resolve)));
+      await dispatch(userActions.setIsConnect(phase));
+      garageTooWarm(alerts);
+
+      // While the link is lost, the banner the owner meets is the one above the overlay.
+      const where = phase === LINK_PHASE.lost ? within(screen.getByTestId('load-top')) : screen;
+      fireEvent.press(where.getByRole('button', { name: /Switch to Garage chest/ }));
+      expect(api.deviceConnect).toHaveBeenCalledWith(GARAGE.id);
+      expect(screen.getByTestId('home-connecting-overlay')).toBeTruthy();
+      await act(async () => connected(1));
+      expect(user().hasInfo).toEqual(GARAGE);
+      await advance(1000);
+      expect(screen.queryByTestId('home-connecting-overlay')).toBeNull();
+      expect(user().isConnect).toBe(LINK_PHASE.idle);
+      expect(routes()).toEqual(['Login', 'Home']);
+      // Home starts over from the new fridge's targets, as after a switch on the fridge list.
+      expect(oneShotsOf(store).take('fridgeChanged')).toBe(false);
+      // Its own alert now: the banner tells and no longer leads away.
+      expect(screen.queryByTestId('alert-banner-open')).toBeNull();
+      expect(screen.getByTestId('alert-banner-fridge', drawn)).toHaveTextContent('Garage chest');
+    });
+  });
+
   it('a loss that ends and comes back waits anew before it offers the way on', async () => {
     const { api, dispatch } = await renderHome(fridge());
     api.deviceConnect.mockImplementation(() => new Promise<number>(() => undefined));

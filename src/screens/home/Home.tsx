@@ -6,6 +6,7 @@ import { FridgeData } from '../../device/fridgeData';
 import { AlertBanner } from '../../ui/AlertBanner';
 import { exitApp } from '../../ui/exitApp';
 import { LostLinkOverlay } from '../../ui/Load';
+import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useTheme, scaledStyles, type ThemeScale } from '../../ui/theme';
 import { ScreenStatusBar } from '../../ui/ScreenStatusBar';
 import { SlidingPanel, type SlidingPanelHandle } from '../../ui/SlidingPanel';
@@ -20,6 +21,7 @@ import { StatusHeader } from './StatusHeader';
 import { SwitchRows } from './SwitchRows';
 import { controlsFor } from './switches';
 import { SliderCard, ZoneTabs } from './TemperaturePanel';
+import { useBannerSwitch } from './useBannerSwitch';
 import { useHomeLifecycle, useResize } from './useHomeLifecycle';
 import { useReconnectCheck } from './useReconnectCheck';
 import { useSwitchActions } from './useSwitchActions';
@@ -57,6 +59,7 @@ export function Home() {
 
   const actions = useSwitchActions(api, store, raiseBusy, temperature.isWarmView);
   const resize = useResize(api, store);
+  const bannerSwitch = useBannerSwitch(api);
 
   const drawer = useRef<SlidingPanelHandle>(null);
   // The drawer is as tall as the screen's own view: in a browser the window (or the app's column) can be
@@ -145,7 +148,7 @@ export function Home() {
           onHistory={openHistory}
           onPower={actions.power}
         />
-        <AlertBanner />
+        <AlertBanner onOpenFridge={bannerSwitch.openFridge} />
 
         <View
           testID="home-card"
@@ -195,7 +198,9 @@ export function Home() {
         </View>
       </ScrollView>
 
-      <LostLinkOverlay />
+      <LostLinkOverlay onOpenFridge={bannerSwitch.openFridge} />
+      {/* Only a switch of Home's own draws these: Home's reconnect has the lost-link overlay. */}
+      {bannerSwitch.switching ? <LinkPhaseOverlays testIDPrefix="home" /> : null}
       <NoticeDialog
         testID="home-warning-dialog"
         visible={warnings.warningOpen}

@@ -9,8 +9,8 @@ import type { LinkApi } from '../../link/api';
 import { phaseAfterConnect } from '../../link/linkPhase';
 import type { RootState } from '../../state/store';
 import { errorText, log } from '../../log';
-import { useTimeout } from '../../ui/useTimeout';
-import { showToast } from '../../ui/toast';
+import { useTimeout } from '../useTimeout';
+import { showToast } from '../toast';
 import { getText } from '../../i18n';
 import { runSwitch } from './switchAttempt';
 
