@@ -38,7 +38,7 @@ async function renderList(seed: Partial<UserState> = {}, fleet: FleetFridge[] = 
   const services = memoryServices();
   (services.fleet as FleetView).publish({ fridges: fleet, watchOthers: true, limit: 3 });
   const view = renderScreen('FridgeHome', FridgeHome, {
-    seed: { hasInfo: CURRENT, fridgeArr: FLEET, fridgeCache: [CURRENT, PAIRED], ...seed },
+    seed: { hasInfo: CURRENT, fridgeArr: FLEET, ...seed },
     below: ['Login', 'Home'],
     others: ['History'],
     services,
@@ -339,8 +339,10 @@ describe('the paired fridges as the app watches them', () => {
     lastHeardAt: 0,
   });
 
+  const paired = { fridgeCache: [CURRENT, PAIRED] };
+
   it('show what each reads live as the view changes, and the alert that holds for it', async () => {
-    const { services } = await renderList({}, [watchedGarage()]);
+    const { services } = await renderList(paired, [watchedGarage()]);
     expect(textOf('fridgeList-entry-0-status')).toBe('-16℃ · 4℃ · 12.4 V');
     expect(entry(0).props.accessibilityLabel).toBe('Garage Freezer, -16℃ · 4℃ · 12.4 V');
     act(() =>
@@ -368,8 +370,20 @@ describe('the paired fridges as the app watches them', () => {
     expect(screen.queryByTestId('fridgeList-entry-0-readings')).toBeNull();
   });
 
+  it('each have an entry, also those the latest scan did not find, after the found ones', async () => {
+    await renderList({ fridgeArr: [UNPAIRED], fridgeCache: [CURRENT, PAIRED] }, [watchedGarage()]);
+    expect([0, 1, 2].map((index) => textOf(`fridgeList-entry-${index}-name`))).toEqual([
+      UNPAIRED.name,
+      CURRENT.name,
+      PAIRED.name,
+    ]);
+    expect(textOf('fridgeList-entry-1-status')).toBe('Connected');
+    expect(textOf('fridgeList-entry-2-status')).toBe('-16℃ · 4℃ · 12.4 V');
+    expect(screen.getByRole('button', { name: 'History of Garage Freezer' })).toBeTruthy();
+  });
+
   it("open a paired fridge's history without switching to it; an unpaired one has none to open", async () => {
-    const { api, routes, user } = await renderList({}, [watchedGarage()]);
+    const { api, routes, user } = await renderList(paired, [watchedGarage()]);
     expect(screen.queryByTestId('fridgeList-entry-2-history')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'History of Garage Freezer' }));
     await advance(50);
@@ -387,7 +401,7 @@ describe('the paired fridges as the app watches them', () => {
       SWITCH_DELAY_MS,
     ],
   ])('a switch to %s', async (_case, state, pause) => {
-    const { api, routes } = await renderList({}, [watchedGarage(state)]);
+    const { api, routes } = await renderList(paired, [watchedGarage(state)]);
     fireEvent.press(entry(0));
     await settle();
     expect(api.deviceConnect).toHaveBeenCalledWith(PAIRED.id);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { Title } from '../../ui/Title';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useLink } from '../../ui/appServices';
 import { useScreen } from '../../ui/useScreen';
+import { listedFridges } from './entryStatus';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { useEntryStatuses } from './useEntryStatuses';
 import { useFridgeSwitch } from '../../ui/fridgeSwitch/useFridgeSwitch';
@@ -39,12 +40,13 @@ export function FridgeHome() {
   const columns = useWindowDimensions().width >= TWO_COLUMNS_UNITS * rem ? 2 : 1;
   const fridgeArr = useUser('fridgeArr');
   const fridgeCache = useUser('fridgeCache');
+  const fridges = useMemo(() => listedFridges(fridgeArr, fridgeCache), [fridgeArr, fridgeCache]);
   const hasInfo = useUser('hasInfo');
   const linkLost = useUser('isConnect') === LINK_PHASE.lost;
 
   const { switching, switchTo, searchMore } = useFridgeSwitch(api, backToHome);
   const currentId = hasInfo?.id ?? null;
-  const { statuses, fleetOf } = useEntryStatuses(fridgeArr, currentId, linkLost);
+  const { statuses, fleetOf } = useEntryStatuses(fridges, currentId, linkLost);
 
   // A bind or connect phase left behind ends here. A lost link stays lost: this list is then the way on
   // from Home's lost-link overlay, and Home beneath must go on reconnecting should the owner come back.
@@ -91,7 +93,7 @@ export function FridgeHome() {
       <Title title={getText('myFridge')} showLeft goBack={backToHome} />
       <FlatList
         testID="fridgeList-grid"
-        data={fridgeArr}
+        data={fridges}
         renderItem={renderEntry}
         keyExtractor={keyOfEntry}
         // A list cannot change its column count in place; it is drawn anew for the other count.

@@ -3,7 +3,14 @@ import { EMPTY_DEGREE, UNIT_C, UNIT_F, type FridgeFields } from '../../device/fr
 import { applyLanguage, getText } from '../../i18n';
 import type { FleetFridge, FleetFridgeState } from '../../link/watch/watchTypes';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
-import { entryLabel, entryStatus, readingsText, type EntryFacts, type EntryStatus } from './entryStatus';
+import {
+  entryLabel,
+  entryStatus,
+  listedFridges,
+  readingsText,
+  type EntryFacts,
+  type EntryStatus,
+} from './entryStatus';
 
 const CELLAR = 'F0:0D:00:00:00:03';
 // Local time, so the clock on the wall reads the same in every time zone.
@@ -153,5 +160,33 @@ describe('what an entry of the fridge list says', () => {
     const alerts = [tooWarm(CELLAR, 12, 1000)];
     const status = entryStatus(facts({ fleet: fleetEntry({ kind: 'watching' }), alerts }), getText);
     expect(entryLabel('Cellar', status)).toBe('Cellar, -16℃ · 4℃ · 12.4 V, Too warm: 12℃');
+  });
+});
+
+describe('the fridges the list shows', () => {
+  const found = (id: string, isBound: boolean) => ({ id, name: id, isBound, rssi: -50 });
+  const paired = (id: string) => ({ id, name: id, isBound: true });
+
+  it.each([
+    [
+      'the found list as it is when it holds every paired fridge',
+      [found('A', true), found('B', false)],
+      [paired('A')],
+      ['A', 'B'],
+    ],
+    [
+      'paired fridges the scan missed after the found ones, in their order',
+      [found('B', false)],
+      [paired('C'), paired('A')],
+      ['B', 'C', 'A'],
+    ],
+    ['only the paired fridges without a scan', [], [paired('A')], ['A']],
+  ])('%s', (_case, fridgeArr, fridgeCache, ids) => {
+    expect(listedFridges(fridgeArr, fridgeCache).map((fridge) => fridge.id)).toEqual(ids);
+  });
+
+  it('keeps the found list itself when nothing is missing, so the list is not drawn again for nothing', () => {
+    const fridgeArr = [found('A', true)];
+    expect(listedFridges(fridgeArr, [paired('A')])).toBe(fridgeArr);
   });
 });

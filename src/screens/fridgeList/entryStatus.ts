@@ -7,6 +7,7 @@ import { EMPTY_DEGREE, unitSign, type FridgeData } from '../../device/fridgeData
 import type { MessageKey } from '../../i18n';
 import { figureInSentence } from '../../i18n/bidi';
 import type { FleetFridge, NotWatchedReason } from '../../link/watch/watchTypes';
+import type { FoundFridge, FridgeEntry } from '../../state/userState';
 import { alertMessage, clockText, fillText } from '../../ui/alertText';
 
 type TextOf = (key: MessageKey) => string;
@@ -44,6 +45,22 @@ const NOT_WATCHED: Record<NotWatchedReason, MessageKey> = {
   pickOnce: 'fleetNotWatchedPickOnce',
   phoneLimit: 'fleetNotWatchedPhone',
 };
+
+/**
+ * The fridges the list shows: those of the latest scan in their order, then every paired fridge the scan
+ * did not list (a watched fridge keeps its link and is not found by a scan), so that each paired fridge
+ * has its entry.
+ */
+export function listedFridges(
+  found: readonly FoundFridge[],
+  paired: readonly FridgeEntry[],
+): readonly FoundFridge[] {
+  const listed = new Set(found.map((fridge) => fridge.id));
+  const missing = paired.filter((fridge) => !listed.has(fridge.id));
+  return missing.length === 0
+    ? found
+    : [...found, ...missing.map(({ id, name, isBound }) => ({ id, name, isBound }))];
+}
 
 /** "-16℃ · 4℃ · 12.4 V": each zone that reports a temperature, then the battery. */
 export function readingsText(record: Readonly<FridgeData>): string {
