@@ -32,21 +32,23 @@ afterAll(async () => {
 const user = (page: Page) => page.evaluate(() => globalThis.quillmarTest!.getUser());
 
 /** A previous run's record: the current fridge, one more paired fridge, and the list of the last scan. */
-function seedRecord(page: Page) {
+function seedRecord(page: Page, watchOthers: boolean) {
   return seedStoredRecord(page, {
     hasInfo: CURRENT,
     fridgeCache: [CURRENT, PAIRED],
     fridgeArr: [{ ...CURRENT, rssi: -52 }, { ...PAIRED, rssi: -47 }, UNPAIRED],
     language: 'en',
     showDemo: false,
+    watchOthers,
   });
 }
 
-async function openFridgeList(colorScheme: 'light' | 'dark' = 'light') {
+/** The list over Home; with `watchOthers` off the other paired fridge has no link until a switch makes one. */
+async function openFridgeList(colorScheme: 'light' | 'dark' = 'light', { watchOthers = true } = {}) {
   const opened = await openAppPage(browser, {
     colorScheme,
     query: 'panel=off&testHooks=1',
-    beforeLoad: seedRecord,
+    beforeLoad: (page) => seedRecord(page, watchOthers),
   });
   const { page } = opened;
   await waitForTestId(page, 'route-Home', 20000);
@@ -83,13 +85,22 @@ async function waitForHomeWith(page: Page, id: string, timeout = 20000) {
 }
 
 describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
-  it('marks the current fridge and switches to another paired fridge', async () => {
+  it('marks the current fridge, shows the watched one live and switches to it over its link', async () => {
     const { page, context, pageErrors } = await openFridgeList(colorScheme);
-    expect(await statuses(page)).toEqual(['Connected', 'Not connected', 'Not connected']);
+    // The other paired fridge reads its zones and battery once its own link has answered.
+    await page.waitForFunction(
+      () =>
+        /℃ · .* V$/.test(
+          document.querySelector('[data-testid="fridgeList-entry-1-status"]')?.textContent ?? '',
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    const [current, , unpaired] = await statuses(page);
+    expect([current, unpaired]).toEqual(['Connected', 'Not connected']);
     await expect(byTestId(page, 'fridgeList-entry-2-name').innerText()).resolves.toBe(UNPAIRED.name);
 
     await byTestId(page, 'fridgeList-entry-1').click();
-    await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
     await waitForHomeWith(page, PAIRED.id);
     await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(PAIRED.name);
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
@@ -107,13 +118,28 @@ describe.each(['light', 'dark'] as const)('fridge list (%s)', (colorScheme) => {
   });
 });
 
+describe('fridge list without watching', () => {
+  it('says why the other paired fridge is not watched, and switches to it over a new connection', async () => {
+    const { page, context, pageErrors } = await openFridgeList('light', { watchOthers: false });
+    expect(await statuses(page)).toEqual(['Connected', 'Not watched: turned off in Alerts', 'Not connected']);
+    await byTestId(page, 'fridgeList-entry-1').click();
+    await waitForTestId(page, 'fridgeList-connecting-overlay', 5000);
+    await waitForHomeWith(page, PAIRED.id);
+    const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
+    expect(fleet.filter((fridge) => fridge.connected).map((fridge) => fridge.id)).toEqual([PAIRED.id]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 // The new link drops in the pause before the list closes: its loss is reported inside the pause at 100 ms,
 // after it at 800 ms. Either way Home must open on the lost link and get it back. The fridge stays out of
 // reach until Home has shown the loss: Home reconnects beneath the list too, and a fridge that came straight
-// back could be connected again before the list had closed, with no loss left for Home to show.
+// back could be connected again before the list had closed, with no loss left for Home to show. Watching is
+// off, so that the switch makes a new connection rather than taking over a watched link.
 describe.each([100, 800])('a link that drops %i ms after a switch connected', (delay) => {
   it('shows "Connecting..." on Home, then reconnects and follows the fridge again', async () => {
-    const { page, context, pageErrors } = await openFridgeList();
+    const { page, context, pageErrors } = await openFridgeList('light', { watchOthers: false });
     // The fridge's side: it counts the first query of the new link, and `delay` ms later the link drops
     // and the fridge goes out of range.
     await page.evaluate(
