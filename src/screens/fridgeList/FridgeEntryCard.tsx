@@ -50,7 +50,7 @@ export function FridgeEntryCard({
   const statusColour = toneColour(status.tone, colours);
   const id = `fridgeList-entry-${index}`;
   return (
-    <View>
+    <View style={styles.entry}>
       <FridgeTile
         testID={id}
         fridge={fridge}
@@ -133,7 +133,10 @@ export function SearchMoreCard({ colours, onPress }: SearchMoreCardProps) {
 
 const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
   StyleSheet.create({
+    // Entries side by side keep one height, however many lines each has.
+    entry: { flex: 1 },
     card: {
+      flexGrow: 1,
       paddingTop: space.xl,
       paddingBottom: space.lg,
       paddingHorizontal: space.md,
