@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, waitForTestId } from './harness';
+import { byTestId, confirmBindOnPanel, launchBrowser, waitForTestId } from './harness';
 import { bindByClicks, openFastFleet } from './historyKit';
 
 // Two fridges bound by clicks on the virtual fleet with a fast clock; the second is current, the first is
@@ -50,7 +50,7 @@ describe('watching a paired fridge while another is current', () => {
     const { page, shell, context, pageErrors } = app;
 
     // The galley first, with an alert for its zone above 2 ℃ for a minute.
-    await bindByClicks(app, GALLEY.id, GALLEY.name);
+    await bindByClicks(app, GALLEY.name);
     await byTestId(page, 'home-settings-button').click();
     await byTestId(page, 'set-row-alerts').click();
     await waitForTestId(page, 'route-Alerts');
@@ -68,10 +68,9 @@ describe('watching a paired fridge while another is current', () => {
     await openFridgeList(page);
     await byTestId(page, 'fridgeList-search-more').click();
     await waitForTestId(page, 'route-Search', 10000);
-    const card = page.locator('[data-testid^="search-card-"][data-testid$="-name"]', { hasText: CABIN.name });
-    await card.first().click({ timeout: 10000 });
+    await page.getByRole('button', { name: CABIN.name, exact: true }).click({ timeout: 10000 });
     await waitForTestId(page, 'search-bind-overlay');
-    await panelKey(shell, CABIN.id, 'Settings').click();
+    await confirmBindOnPanel(shell.locator('[data-testid="sim-panel-column"]'), CABIN.name);
     await waitForTestId(page, 'route-Home', 8000);
     await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(CABIN.name);
 
