@@ -14,11 +14,11 @@ import { showToast } from '../../ui/toast';
 import { Title } from '../../ui/Title';
 import { LinkPhaseOverlays } from '../../ui/LinkPhaseOverlays';
 import { useLink } from '../../ui/appServices';
+import { useFridgeSwitch } from '../../ui/fridgeSwitch/useFridgeSwitch';
 import { useScreen } from '../../ui/useScreen';
 import { listedFridges } from './entryStatus';
 import { FridgeEntryCard, SearchMoreCard } from './FridgeEntryCard';
 import { useEntryStatuses } from './useEntryStatuses';
-import { useFridgeSwitch } from '../../ui/fridgeSwitch/useFridgeSwitch';
 
 // Entries are identified by their place in the list, as the list shows them.
 const keyOfEntry = (_fridge: FoundFridge, index: number) => String(index);

@@ -33,7 +33,8 @@ export interface FridgeSwitch {
 }
 
 /**
- * Switching the app to another found fridge, and giving up the current one for a new search. A switch
+ * Switching the app to another fridge (from the fridge list, or from Home's banner of another fridge's
+ * alert), and giving up the current one for a new search. A switch
  * that does not come off goes back to the fridge the owner had; only with none to go back to does it end
  * on a fresh launch screen, which then opens Search.
  */
