@@ -114,6 +114,43 @@ describe('addresses and history', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("another fridge's History has its own address: a reload shows the same fridge's, Back leads to the list", async () => {
+    const cellar = { id: 'F0:0D:00:00:00:02', name: 'Cellar', isBound: true };
+    opened = await openAppPage(browser, {
+      query: 'panel=off',
+      beforeLoad: (page) =>
+        seedStoredRecord(page, {
+          hasInfo: STORED,
+          fridgeCache: [STORED, cellar],
+          language: 'en',
+          mode: 'light',
+        }),
+    });
+    const app = opened;
+    await showsScreen(app, 'Home', '/home', 'Galley · quillmar');
+    await byTestId(app.page, 'home-menu-button').click();
+    await byTestId(app.page, 'drawer-my-fridge').click();
+    await showsScreen(app, 'FridgeHome', '/fridges', 'My Fridge · quillmar');
+    await app.page.getByRole('button', { name: 'History of Cellar' }).click();
+    const address = '/history/F0%3A0D%3A00%3A00%3A00%3A02';
+    await showsScreen(app, 'History', address, 'History · quillmar');
+    await expect(byTestId(app.page, 'history-fridge-name').innerText()).resolves.toBe('Cellar');
+
+    await app.shell.reload();
+    await showsScreen(app, 'History', address, 'History · quillmar');
+    await expect(byTestId(app.page, 'history-fridge-name').innerText()).resolves.toBe('Cellar');
+    await app.shell.goBack();
+    await showsScreen(app, 'FridgeHome', '/fridges', 'My Fridge · quillmar');
+    // Forward opens the same fridge's History again, not the current fridge's.
+    await app.shell.goForward();
+    await showsScreen(app, 'History', address, 'History · quillmar');
+    await expect(byTestId(app.page, 'history-fridge-name').innerText()).resolves.toBe('Cellar');
+    await app.shell.goBack();
+    await app.shell.goBack();
+    await showsScreen(app, 'Home', '/home', 'Galley · quillmar');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a pasted address opens its screen over the screens beneath it, named in the language in force', async () => {
     opened = await openAppPage(browser, {
       beforeLoad: (page) =>
