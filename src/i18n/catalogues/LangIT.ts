@@ -242,6 +242,6 @@ export const LangIT: Catalogue = {
   fleetPaused: 'In pausa durante la ricerca',
   fleetNotWatchedSetting: 'Non sorvegliato: disattivato in Avvisi',
   fleetNotWatchedLimit: 'Non sorvegliato: ne sono già sorvegliati altri {count}',
-  fleetNotWatchedPickOnce: 'Non sorvegliato: sceglilo una volta in questo browser',
+  fleetNotWatchedPickOnce: 'Non sorvegliato: sceglilo una volta in una ricerca in questo browser',
   fleetNotWatchedPhone: 'Non sorvegliato: il telefono non regge altri collegamenti',
 };

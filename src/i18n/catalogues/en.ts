@@ -237,7 +237,7 @@ export const en = {
   fleetPaused: 'Paused while searching',
   fleetNotWatchedSetting: 'Not watched: turned off in Alerts',
   fleetNotWatchedLimit: 'Not watched: {count} others are watched already',
-  fleetNotWatchedPickOnce: 'Not watched: pick it once in this browser',
+  fleetNotWatchedPickOnce: 'Not watched: pick it once in a search in this browser',
   fleetNotWatchedPhone: 'Not watched: the phone holds no more links',
 };
 

@@ -233,6 +233,6 @@ export const langAR: Catalogue = {
   fleetPaused: 'متوقفة مؤقتًا أثناء البحث',
   fleetNotWatchedSetting: 'غير مراقبة: المراقبة متوقفة في التنبيهات',
   fleetNotWatchedLimit: 'غير مراقبة: تُراقَب {count} أخرى بالفعل',
-  fleetNotWatchedPickOnce: 'غير مراقبة: اخترها مرة واحدة في هذا المتصفح',
+  fleetNotWatchedPickOnce: 'غير مراقبة: اخترها مرة واحدة في بحث على هذا المتصفح',
   fleetNotWatchedPhone: 'غير مراقبة: لا يتسع الهاتف لاتصالات أخرى',
 };

@@ -233,6 +233,6 @@ export const langBG: Catalogue = {
   fleetPaused: 'খোঁজার সময় বিরতি',
   fleetNotWatchedSetting: 'নজরে নেই: সতর্কতায় বন্ধ করা',
   fleetNotWatchedLimit: 'নজরে নেই: আরও {count}টি আগে থেকেই নজরে আছে',
-  fleetNotWatchedPickOnce: 'নজরে নেই: এই ব্রাউজারে একবার বেছে নিন',
+  fleetNotWatchedPickOnce: 'নজরে নেই: এই ব্রাউজারে একটি খোঁজে একবার বেছে নিন',
   fleetNotWatchedPhone: 'নজরে নেই: ফোনে আর কোনো সংযোগের জায়গা নেই',
 };

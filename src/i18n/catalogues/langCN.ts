@@ -224,6 +224,6 @@ export const langCN: Catalogue = {
   fleetPaused: '搜索期间暂停',
   fleetNotWatchedSetting: '未监视：已在提醒中关闭',
   fleetNotWatchedLimit: '未监视：已在监视另外{count}台',
-  fleetNotWatchedPickOnce: '未监视：请在此浏览器中选择一次',
+  fleetNotWatchedPickOnce: '未监视：请在此浏览器中搜索并选择一次',
   fleetNotWatchedPhone: '未监视：手机无法再保持更多连接',
 };

@@ -235,6 +235,6 @@ export const langCS: Catalogue = {
   fleetPaused: 'Pozastaveno během hledání',
   fleetNotWatchedSetting: 'Nehlídáno: vypnuto v Upozorněních',
   fleetNotWatchedLimit: 'Nehlídáno: už se hlídá {count} dalších',
-  fleetNotWatchedPickOnce: 'Nehlídáno: vyberte ji jednou v tomto prohlížeči',
+  fleetNotWatchedPickOnce: 'Nehlídáno: vyberte ji jednou při hledání v tomto prohlížeči',
   fleetNotWatchedPhone: 'Nehlídáno: telefon neudrží další spojení',
 };

@@ -243,6 +243,6 @@ export const langFR: Catalogue = {
   fleetPaused: 'En pause pendant la recherche',
   fleetNotWatchedSetting: 'Non surveillé : désactivé dans Alertes',
   fleetNotWatchedLimit: 'Non surveillé : {count} autres sont déjà surveillés',
-  fleetNotWatchedPickOnce: 'Non surveillé : choisissez-le une fois dans ce navigateur',
+  fleetNotWatchedPickOnce: 'Non surveillé : choisissez-le une fois lors d’une recherche dans ce navigateur',
   fleetNotWatchedPhone: 'Non surveillé : le téléphone ne tient pas plus de liaisons',
 };

@@ -244,6 +244,6 @@ export const langGE: Catalogue = {
   fleetPaused: 'Pausiert während der Suche',
   fleetNotWatchedSetting: 'Nicht beobachtet: in Warnungen ausgeschaltet',
   fleetNotWatchedLimit: 'Nicht beobachtet: {count} andere werden schon beobachtet',
-  fleetNotWatchedPickOnce: 'Nicht beobachtet: einmal in diesem Browser auswählen',
+  fleetNotWatchedPickOnce: 'Nicht beobachtet: einmal bei einer Suche in diesem Browser auswählen',
   fleetNotWatchedPhone: 'Nicht beobachtet: das Telefon hält keine weiteren Verbindungen',
 };

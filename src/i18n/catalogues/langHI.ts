@@ -232,6 +232,6 @@ export const langHI: Catalogue = {
   fleetPaused: 'खोज के दौरान रुका हुआ',
   fleetNotWatchedSetting: 'नज़र नहीं: अलर्ट में बंद है',
   fleetNotWatchedLimit: 'नज़र नहीं: पहले से {count} अन्य पर नज़र है',
-  fleetNotWatchedPickOnce: 'नज़र नहीं: इस ब्राउज़र में इसे एक बार चुनें',
+  fleetNotWatchedPickOnce: 'नज़र नहीं: इस ब्राउज़र में खोज करके इसे एक बार चुनें',
   fleetNotWatchedPhone: 'नज़र नहीं: फ़ोन और कनेक्शन नहीं रख सकता',
 };

@@ -236,6 +236,6 @@ export const langJP: Catalogue = {
   fleetPaused: '検索中は一時停止',
   fleetNotWatchedSetting: '見守りなし：アラートでオフ',
   fleetNotWatchedLimit: '見守りなし：すでにほかの{count}台を見守り中',
-  fleetNotWatchedPickOnce: '見守りなし：このブラウザで一度選んでください',
+  fleetNotWatchedPickOnce: '見守りなし：このブラウザの検索で一度選んでください',
   fleetNotWatchedPhone: '見守りなし：スマートフォンはこれ以上接続できません',
 };

@@ -233,6 +233,6 @@ export const langKO: Catalogue = {
   fleetPaused: '검색 중 일시 중지',
   fleetNotWatchedSetting: '지켜보지 않음: 알림에서 꺼짐',
   fleetNotWatchedLimit: '지켜보지 않음: 이미 다른 {count}대를 지켜보는 중',
-  fleetNotWatchedPickOnce: '지켜보지 않음: 이 브라우저에서 한 번 선택하세요',
+  fleetNotWatchedPickOnce: '지켜보지 않음: 이 브라우저의 검색에서 한 번 선택하세요',
   fleetNotWatchedPhone: '지켜보지 않음: 휴대폰이 더 이상 연결을 유지할 수 없음',
 };

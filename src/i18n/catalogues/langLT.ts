@@ -238,6 +238,6 @@ export const langLT: Catalogue = {
   fleetPaused: 'Pristabdyta paieškos metu',
   fleetNotWatchedSetting: 'Nestebimas: išjungta Įspėjimuose',
   fleetNotWatchedLimit: 'Nestebimas: jau stebimi {count} kiti',
-  fleetNotWatchedPickOnce: 'Nestebimas: vieną kartą pasirinkite jį šioje naršyklėje',
+  fleetNotWatchedPickOnce: 'Nestebimas: vieną kartą pasirinkite jį paieškoje šioje naršyklėje',
   fleetNotWatchedPhone: 'Nestebimas: telefonas nebeišlaiko daugiau ryšių',
 };

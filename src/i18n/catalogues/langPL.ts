@@ -239,6 +239,6 @@ export const langPL: Catalogue = {
   fleetPaused: 'Wstrzymane podczas wyszukiwania',
   fleetNotWatchedSetting: 'Nieobserwowana: wyłączone w Alertach',
   fleetNotWatchedLimit: 'Nieobserwowana: obserwowane są już {count} inne',
-  fleetNotWatchedPickOnce: 'Nieobserwowana: wybierz ją raz w tej przeglądarce',
+  fleetNotWatchedPickOnce: 'Nieobserwowana: wybierz ją raz podczas wyszukiwania w tej przeglądarce',
   fleetNotWatchedPhone: 'Nieobserwowana: telefon nie utrzyma więcej połączeń',
 };

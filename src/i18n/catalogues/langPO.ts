@@ -240,6 +240,6 @@ export const langPO: Catalogue = {
   fleetPaused: 'Em pausa durante a pesquisa',
   fleetNotWatchedSetting: 'Não vigiado: desligado em Alertas',
   fleetNotWatchedLimit: 'Não vigiado: já são vigiados outros {count}',
-  fleetNotWatchedPickOnce: 'Não vigiado: escolha-o uma vez neste navegador',
+  fleetNotWatchedPickOnce: 'Não vigiado: escolha-o uma vez numa pesquisa neste navegador',
   fleetNotWatchedPhone: 'Não vigiado: o telefone não mantém mais ligações',
 };

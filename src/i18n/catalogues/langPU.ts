@@ -231,6 +231,6 @@ export const langPU: Catalogue = {
   fleetPaused: 'ਖੋਜ ਦੌਰਾਨ ਰੁਕਿਆ',
   fleetNotWatchedSetting: 'ਨਜ਼ਰ ਨਹੀਂ: ਚਿਤਾਵਨੀਆਂ ਵਿੱਚ ਬੰਦ',
   fleetNotWatchedLimit: 'ਨਜ਼ਰ ਨਹੀਂ: ਪਹਿਲਾਂ ਹੀ {count} ਹੋਰਾਂ ’ਤੇ ਨਜ਼ਰ ਹੈ',
-  fleetNotWatchedPickOnce: 'ਨਜ਼ਰ ਨਹੀਂ: ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਇਸਨੂੰ ਇੱਕ ਵਾਰ ਚੁਣੋ',
+  fleetNotWatchedPickOnce: 'ਨਜ਼ਰ ਨਹੀਂ: ਇਸ ਬ੍ਰਾਊਜ਼ਰ ਵਿੱਚ ਖੋਜ ਕਰਕੇ ਇਸਨੂੰ ਇੱਕ ਵਾਰ ਚੁਣੋ',
   fleetNotWatchedPhone: 'ਨਜ਼ਰ ਨਹੀਂ: ਫ਼ੋਨ ਹੋਰ ਕਨੈਕਸ਼ਨ ਨਹੀਂ ਰੱਖ ਸਕਦਾ',
 };

@@ -239,6 +239,6 @@ export const langRU: Catalogue = {
   fleetPaused: 'Приостановлено на время поиска',
   fleetNotWatchedSetting: 'Без наблюдения: выключено в оповещениях',
   fleetNotWatchedLimit: 'Без наблюдения: уже отслеживаются другие ({count})',
-  fleetNotWatchedPickOnce: 'Без наблюдения: выберите его один раз в этом браузере',
+  fleetNotWatchedPickOnce: 'Без наблюдения: выберите его один раз при поиске в этом браузере',
   fleetNotWatchedPhone: 'Без наблюдения: телефон не держит больше соединений',
 };

@@ -242,6 +242,6 @@ export const langSP: Catalogue = {
   fleetPaused: 'En pausa durante la búsqueda',
   fleetNotWatchedSetting: 'Sin vigilar: desactivado en Alertas',
   fleetNotWatchedLimit: 'Sin vigilar: ya se vigilan otras {count}',
-  fleetNotWatchedPickOnce: 'Sin vigilar: elígela una vez en este navegador',
+  fleetNotWatchedPickOnce: 'Sin vigilar: elígela una vez en una búsqueda en este navegador',
   fleetNotWatchedPhone: 'Sin vigilar: el teléfono no mantiene más conexiones',
 };

@@ -225,6 +225,6 @@ export const langTW: Catalogue = {
   fleetPaused: '搜尋期間暫停',
   fleetNotWatchedSetting: '未監看：已在提醒中關閉',
   fleetNotWatchedLimit: '未監看：已在監看另外{count}台',
-  fleetNotWatchedPickOnce: '未監看：請在此瀏覽器中選擇一次',
+  fleetNotWatchedPickOnce: '未監看：請在此瀏覽器中搜尋並選擇一次',
   fleetNotWatchedPhone: '未監看：手機無法再保持更多連線',
 };

@@ -237,6 +237,6 @@ export const langUA: Catalogue = {
   fleetPaused: 'Призупинено на час пошуку',
   fleetNotWatchedSetting: 'Без стеження: вимкнено в сповіщеннях',
   fleetNotWatchedLimit: 'Без стеження: вже відстежуються інші ({count})',
-  fleetNotWatchedPickOnce: 'Без стеження: виберіть його один раз у цьому браузері',
+  fleetNotWatchedPickOnce: 'Без стеження: виберіть його один раз під час пошуку в цьому браузері',
   fleetNotWatchedPhone: 'Без стеження: телефон не тримає більше з’єднань',
 };

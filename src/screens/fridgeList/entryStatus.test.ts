@@ -110,7 +110,7 @@ describe('what an entry of the fridge list says', () => {
     [
       'a fridge this browser has not been let reach',
       { fleet: fleetEntry({ kind: 'notWatched', reason: 'pickOnce' }, null) },
-      ['quiet', 'visibility-off', 'Not watched: pick it once in this browser', null, null],
+      ['quiet', 'visibility-off', 'Not watched: pick it once in a search in this browser', null, null],
     ],
     [
       "a fridge past the phone's links",
