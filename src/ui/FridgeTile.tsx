@@ -15,8 +15,11 @@ export interface FridgeTileProps {
   disabled: boolean;
   /** For a list with a current entry: whether this is it, for screen readers. */
   selected?: boolean;
-  /** What a screen reader says for the tile; the fridge's name unless the tile shows more of it. */
-  label?: string;
+  /**
+   * The tile's texts name it (a tile that shows more than the name: what a screen reader says then is what
+   * is shown); else the fridge's name alone.
+   */
+  namedByContent?: boolean;
   /** The screen's size, padding and shadow of the tile. */
   style: StyleProp<ViewStyle>;
   nameStyle: StyleProp<TextStyle>;
@@ -34,7 +37,7 @@ export function FridgeTile(props: FridgeTileProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label ?? fridge.name}
+      accessibilityLabel={props.namedByContent ? undefined : fridge.name}
       accessibilityState={selected === undefined ? undefined : { disabled, selected }}
       disabled={disabled}
       onPress={() => onPress(fridge)}

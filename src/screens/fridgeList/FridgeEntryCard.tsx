@@ -10,7 +10,7 @@ import { FittedText } from '../../ui/FittedText';
 import { Text } from '../../ui/Text';
 import { FridgeTile } from '../../ui/FridgeTile';
 import { touchReach } from '../../ui/touchTarget';
-import { entryLabel, type EntryStatus } from './entryStatus';
+import type { EntryStatus } from './entryStatus';
 
 interface FridgeEntryCardProps {
   index: number;
@@ -54,7 +54,7 @@ export function FridgeEntryCard({
       <FridgeTile
         testID={id}
         fridge={fridge}
-        label={entryLabel(fridge.name, status)}
+        namedByContent
         nameColour={current ? colours.accentText : colours.text}
         pictureWidth={u(4.4)}
         disabled={disabled}

@@ -344,7 +344,9 @@ describe('the paired fridges as the app watches them', () => {
   it('show what each reads live as the view changes, and the alert that holds for it', async () => {
     const { services } = await renderList(paired, [watchedGarage()]);
     expect(textOf('fridgeList-entry-0-status')).toBe('-16℃ · 4℃ · 12.4 V');
-    expect(entry(0).props.accessibilityLabel).toBe('Garage Freezer, -16℃ · 4℃ · 12.4 V');
+    // No label of its own: a screen reader says what the entry shows, the readings with the name.
+    expect(entry(0).props.accessibilityLabel ?? null).toBeNull();
+    expect(within(entry(0)).getByText('-16℃ · 4℃ · 12.4 V')).toBeTruthy();
     act(() =>
       services.alerts.take(
         {

@@ -3,14 +3,7 @@ import { EMPTY_DEGREE, UNIT_C, UNIT_F, type FridgeFields } from '../../device/fr
 import { applyLanguage, getText } from '../../i18n';
 import type { FleetFridge, FleetFridgeState } from '../../link/watch/watchTypes';
 import { fridgeRecord } from '../../ui/testing/fridgeRecord';
-import {
-  entryLabel,
-  entryStatus,
-  listedFridges,
-  readingsText,
-  type EntryFacts,
-  type EntryStatus,
-} from './entryStatus';
+import { entryStatus, listedFridges, readingsText, type EntryFacts, type EntryStatus } from './entryStatus';
 
 const CELLAR = 'F0:0D:00:00:00:03';
 // Local time, so the clock on the wall reads the same in every time zone.
@@ -154,12 +147,6 @@ describe('what an entry of the fridge list says', () => {
     );
     const status = entryStatus(facts({ fleet: fleetEntry({ kind: 'outOfReach', since: AT_0705 }) }), getText);
     expect(status.status).toBe('خارج النطاق منذ 07:05');
-  });
-
-  it('gives a screen reader the name and every line the entry shows', () => {
-    const alerts = [tooWarm(CELLAR, 12, 1000)];
-    const status = entryStatus(facts({ fleet: fleetEntry({ kind: 'watching' }), alerts }), getText);
-    expect(entryLabel('Cellar', status)).toBe('Cellar, -16℃ · 4℃ · 12.4 V, Too warm: 12℃');
   });
 });
 

@@ -110,8 +110,3 @@ export function entryStatus(
       return quiet('link-off', text('noConnect'));
   }
 }
-
-/** What a screen reader says for an entry: its name, then what the entry shows of it. */
-export function entryLabel(name: string, { status, readings, alert }: EntryStatus): string {
-  return [name, status, readings, alert].filter((part) => part !== null && part !== '').join(', ');
-}
