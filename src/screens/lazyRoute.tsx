@@ -5,8 +5,7 @@ import type { MessageKey } from '../i18n';
 import { errorText, log } from '../log';
 import type { RouteName } from '../navigation/routes';
 import { useText } from '../state/hooks';
-import { font, space, useTheme } from '../ui/theme';
-import { u } from '../ui/scale';
+import { scaledStyles, useTheme, type ThemeScale } from '../ui/theme';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
@@ -32,6 +31,7 @@ export function lazyRoute(route: RouteName, load: () => Promise<ComponentType>, 
   function Loading() {
     const ground = useHeadingFocus();
     const { colours } = useTheme();
+    const styles = useStyles();
     const text = useText();
     return (
       <View
@@ -48,6 +48,7 @@ export function lazyRoute(route: RouteName, load: () => Promise<ComponentType>, 
   function Unavailable() {
     const { back } = useScreen(route);
     const { colours } = useTheme();
+    const styles = useStyles();
     const text = useText();
     return (
       <View
@@ -90,8 +91,10 @@ export function lazyRoute(route: RouteName, load: () => Promise<ComponentType>, 
   return LazyRoute;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
-  message: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+    message: { fontSize: font.lead, lineHeight: u(0.95), textAlign: 'center' },
+  }),
+);

@@ -84,7 +84,7 @@ const loadUnit = windowUnit();
 
 /**
  * The unit for the window as it was when the app's code loaded. Parts drawn with it keep their size when the
- * window changes later; the screens an owner meets most take `useScale()` instead and follow the window.
+ * window changes later, so the screens take `useScale()` (or `scaledStyles`) instead and follow the window.
  */
 export function resize_rem(): number {
   return loadUnit;

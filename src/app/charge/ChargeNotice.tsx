@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { applyPhoneLanguage, getText } from '../../i18n';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { THEMES, font, space } from '../../ui/theme';
-import { u } from '../../ui/scale';
+import { THEMES, scaledStyles, type ThemeScale } from '../../ui/theme';
+import { useScale } from '../../ui/scale';
 import { Text } from '../../ui/Text';
 import type { WindowCharge } from './windowCharge.types';
 
@@ -17,6 +17,8 @@ export function ChargeNotice({ charge }: { charge: WindowCharge }) {
   // scheme it is.
   const { colours } = THEMES[useColorScheme() === 'dark' ? 'dark' : 'light'];
   const lost = charge.lost();
+  const styles = useStyles();
+  const { u } = useScale();
   // A window that never had charge has not read the stored record: it speaks the browser's language.
   useState(() => (lost ? undefined : void applyPhoneLanguage('')));
   return (
@@ -40,15 +42,17 @@ export function ChargeNotice({ charge }: { charge: WindowCharge }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
-  title: { fontSize: font.headline, fontWeight: 'bold', textAlign: 'center', marginTop: space.xl },
-  body: { fontSize: font.body, lineHeight: u(0.95), textAlign: 'center', marginTop: space.md },
-  button: {
-    marginTop: space.xxxl,
-    borderRadius: u(1),
-    paddingVertical: space.sm,
-    paddingHorizontal: space.xxxl,
-  },
-  buttonText: { fontSize: font.title, fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ u, space, font }: ThemeScale) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.huge },
+    title: { fontSize: font.headline, fontWeight: 'bold', textAlign: 'center', marginTop: space.xl },
+    body: { fontSize: font.body, lineHeight: u(0.95), textAlign: 'center', marginTop: space.md },
+    button: {
+      marginTop: space.xxxl,
+      borderRadius: u(1),
+      paddingVertical: space.sm,
+      paddingHorizontal: space.xxxl,
+    },
+    buttonText: { fontSize: font.title, fontWeight: 'bold' },
+  }),
+);
