@@ -32,11 +32,12 @@ afterAll(async () => {
 const user = (page: Page) => page.evaluate(() => globalThis.quillmarTest!.getUser());
 
 /** A previous run's record: the current fridge, one more paired fridge, and the list of the last scan. */
-function seedRecord(page: Page, watchOthers: boolean) {
+function seedRecord(page: Page, watchOthers: boolean, pairedFound: boolean) {
+  const found = [{ ...CURRENT, rssi: -52 }, ...(pairedFound ? [{ ...PAIRED, rssi: -47 }] : []), UNPAIRED];
   return seedStoredRecord(page, {
     hasInfo: CURRENT,
     fridgeCache: [CURRENT, PAIRED],
-    fridgeArr: [{ ...CURRENT, rssi: -52 }, { ...PAIRED, rssi: -47 }, UNPAIRED],
+    fridgeArr: found,
     language: 'en',
     showDemo: false,
     watchOthers,
@@ -44,11 +45,14 @@ function seedRecord(page: Page, watchOthers: boolean) {
 }
 
 /** The list over Home; with `watchOthers` off the other paired fridge has no link until a switch makes one. */
-async function openFridgeList(colorScheme: 'light' | 'dark' = 'light', { watchOthers = true } = {}) {
+async function openFridgeList(
+  colorScheme: 'light' | 'dark' = 'light',
+  { watchOthers = true, pairedFound = true } = {},
+) {
   const opened = await openAppPage(browser, {
     colorScheme,
     query: 'panel=off&testHooks=1',
-    beforeLoad: (page) => seedRecord(page, watchOthers),
+    beforeLoad: (page) => seedRecord(page, watchOthers, pairedFound),
   });
   const { page } = opened;
   await waitForTestId(page, 'route-Home', 20000);
@@ -127,6 +131,19 @@ describe('fridge list without watching', () => {
     await waitForHomeWith(page, PAIRED.id);
     const fleet = await page.evaluate(() => window.fridgeSim!.fridges());
     expect(fleet.filter((fridge) => fridge.connected).map((fridge) => fridge.id)).toEqual([PAIRED.id]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a paired fridge the last scan missed is still switched to, by its address', async () => {
+    const { page, context, pageErrors } = await openFridgeList('light', {
+      watchOthers: false,
+      pairedFound: false,
+    });
+    await page.getByRole('button', { name: new RegExp(`^${PAIRED.name}`) }).click();
+    await waitForHomeWith(page, PAIRED.id);
+    await expect(byTestId(page, 'home-title').innerText()).resolves.toContain(PAIRED.name);
+    expect((await user(page)).hasInfo).toEqual(PAIRED_ENTRY);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

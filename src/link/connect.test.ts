@@ -58,6 +58,18 @@ describe('paired fridge', () => {
     expect(h.radio.written).toEqual([]);
   });
 
+  it('a paired fridge the last scan missed is reached by its address as paired, with no bind', async () => {
+    const paired = { id: 'C4:00:00:00:00:09', name: 'Trailer', isBound: true };
+    h.store.dispatch(userActions.setHasInfo(FRIDGE));
+    h.store.dispatch(userActions.setFridgeCache([FRIDGE, paired]));
+    const outcome = track(h.api.deviceConnect(paired.id));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(outcome).toEqual({ result: 1 });
+    expect(h.user().hasInfo).toEqual(paired);
+    expect(h.user().fridgeArr).toEqual([OTHER, UNPAIRED]);
+    expect(written()).toEqual([]);
+  });
+
   it('completes with 0 when notifications do not start, the fridge staying connected', async () => {
     h.store.dispatch(userActions.setHasInfo(FRIDGE));
     h.radio.onStartNotification = () => Promise.reject(new Error('notify refused'));

@@ -55,13 +55,17 @@ const entryOf = (fridge: FridgeEntry, isBound: boolean): FridgeEntry => ({
 });
 
 /**
- * The record a connection uses: the current fridge when it is this one, else the found entry. A current
- * fridge with another address is not taken, or a bind would store this fridge under that fridge's name.
+ * The record a connection uses: the current fridge when it is this one, else the found entry, else its
+ * paired entry (a paired fridge the last scan missed is still reached by its address, as at launch). A
+ * current fridge with another address is not taken, or a bind would store this fridge under that
+ * fridge's name.
  */
 function recordForConnection(user: UserState, id: string): FridgeEntry | null {
   if (user.hasInfo && user.hasInfo.id === id) return entryOf(user.hasInfo, user.hasInfo.isBound);
   const found = user.fridgeArr.find((entry) => entry.id === id);
-  return found ? entryOf(found, found.isBound) : null;
+  if (found) return entryOf(found, found.isBound);
+  const paired = user.fridgeCache.find((entry) => entry.id === id);
+  return paired ? entryOf(paired, true) : null;
 }
 
 function withBoundEntry(list: readonly FoundFridge[], entry: FridgeEntry): FoundFridge[] | null {
@@ -111,7 +115,7 @@ export async function runConnect(
  */
 function takeOverSideLink(host: ConnectHost, id: string, scope: AttemptScope): Promise<number> | null {
   const user = host.store.getState().user;
-  const record = recordForConnection(user, id) ?? user.fridgeCache.find((entry) => entry.id === id) ?? null;
+  const record = recordForConnection(user, id);
   if (!record?.isBound || !host.takeOpenLink(id)) return null;
   log(`link: ${id} taken over from its watched link`);
   host.adoptConnection(entryOf(record, true), () => {
