@@ -11,13 +11,11 @@ import { errorText, log } from '../log';
 import { FRIDGE_NOTIFY_CHARACTERISTIC, FRIDGE_SERVICE, type Radio } from '../radio/types';
 import { LINK_REASONS, type LinkStore } from './api';
 import { AttemptScope } from './attemptScope';
+import { MTU, MTU_PAUSE_MS } from './mtu';
 
 const CONNECT_LIMIT_MS = 10000;
 const SERVICES_LIMIT_MS = 10000;
 const BIND_LIMIT_MS = 15000;
-/** Some phones drop an MTU request made right after notifications start; the pause gives them time. */
-const MTU_PAUSE_MS = 400;
-const MTU = 512;
 
 /** The datum of a bind answer (the bind result) or of a state answer (the record). */
 export type BindDatum = number | FridgeData;

@@ -10,13 +10,11 @@ import {
 } from '../../radio/types';
 import { sameUuid } from '../../radio/uuid';
 import type { LinkEndReason } from '../linkEvents';
+import { MTU, MTU_PAUSE_MS } from '../mtu';
 import { ReceiveBuffer } from '../reassembly';
 
 /** The steps of making a link, each within this limit (the engine's own connect allows as long). */
 const STEP_LIMIT_MS = 10000;
-/** Some phones drop an MTU request made right after notifications start. */
-const MTU_PAUSE_MS = 400;
-const MTU = 512;
 /** Answers missed in a row before a link that still stands is taken for dead and made anew. */
 const SILENT_QUERIES = 3;
 
